@@ -1,0 +1,128 @@
+import { longitudes, norm180, norm360, type Longitudes } from './astro';
+
+export type ElementKind = 'tithi' | 'karana' | 'nakshatra' | 'yoga' | 'rashi' | 'sunRashi';
+
+interface KindSpec {
+  /** width of one element in degrees */
+  segmentDeg: number;
+  count: number;
+  /** mean rate of the angle, degrees per day */
+  meanRateDegPerDay: number;
+  angle(l: Longitudes): number;
+}
+
+// Mean motions: Moon 13.176358°/d, Sun 0.985647°/d (Meeus ch. 47 / 25 mean longitudes).
+const MOON_RATE = 13.176358;
+const SUN_RATE = 0.985647;
+
+export const KINDS: Record<ElementKind, KindSpec> = {
+  // tithi = floor(((Moon − Sun) mod 360) / 12°) + 1
+  tithi: { segmentDeg: 12, count: 30, meanRateDegPerDay: MOON_RATE - SUN_RATE, angle: (l) => norm360(l.moonDeg - l.sunDeg) },
+  // karana = floor(((Moon − Sun) mod 360) / 6°) + 1
+  karana: { segmentDeg: 6, count: 60, meanRateDegPerDay: MOON_RATE - SUN_RATE, angle: (l) => norm360(l.moonDeg - l.sunDeg) },
+  // nakshatra = floor(sidereal Moon / 13°20′) + 1
+  nakshatra: { segmentDeg: 40 / 3, count: 27, meanRateDegPerDay: MOON_RATE, angle: (l) => norm360(l.moonDeg - l.ayanamsaDeg) },
+  // yoga = floor(((sidereal Sun + sidereal Moon) mod 360) / 13°20′) + 1
+  yoga: {
+    segmentDeg: 40 / 3,
+    count: 27,
+    meanRateDegPerDay: MOON_RATE + SUN_RATE,
+    angle: (l) => norm360(l.sunDeg + l.moonDeg - 2 * l.ayanamsaDeg),
+  },
+  // rashi = floor(sidereal Moon / 30°) + 1
+  rashi: { segmentDeg: 30, count: 12, meanRateDegPerDay: MOON_RATE, angle: (l) => norm360(l.moonDeg - l.ayanamsaDeg) },
+  // the Sun's sidereal rashi; its boundaries are the sankrantis
+  sunRashi: { segmentDeg: 30, count: 12, meanRateDegPerDay: SUN_RATE, angle: (l) => norm360(l.sunDeg - l.ayanamsaDeg) },
+};
+
+export function elementAt(kind: ElementKind, l: Longitudes): number {
+  const spec = KINDS[kind];
+  return Math.min(spec.count, Math.floor(spec.angle(l) / spec.segmentDeg) + 1);
+}
+
+/** Longitudes by instant, shared by the searches of one computation. */
+export class Ephemeris {
+  private readonly cache = new Map<number, Longitudes>();
+  evaluations = 0;
+
+  at(utcMs: number): Longitudes {
+    const key = Math.round(utcMs);
+    let l = this.cache.get(key);
+    if (!l) {
+      l = longitudes(key);
+      this.evaluations++;
+      if (this.cache.size > 4096) this.cache.clear();
+      this.cache.set(key, l);
+    }
+    return l;
+  }
+
+  /** Known boundaries per kind, so neighbouring days do not search the same one twice. */
+  private readonly found = new Map<string, number[]>();
+
+  /**
+   * Instant when `kind`'s angle reaches `targetDeg`, nearest to the estimate from the mean
+   * motion. The first guess comes from the mean rate; then secant steps on the angle, which
+   * is smooth and monotonic, close in on the root (3–5 evaluations to 10 ms).
+   */
+  crossing(kind: ElementKind, targetDeg: number, guessUtcMs: number): number {
+    const key = `${kind}:${Math.round(norm360(targetDeg) * 1000)}`;
+    const known = this.found.get(key);
+    if (known) {
+      for (const t of known) if (Math.abs(t - guessUtcMs) < 3 * 86_400_000) return t;
+    }
+    const spec = KINDS[kind];
+    const f = (t: number) => norm180(spec.angle(this.at(t)) - targetDeg);
+    let rate = spec.meanRateDegPerDay / 86_400_000; // deg per ms
+    let t0 = guessUtcMs;
+    let f0 = f(t0);
+    let t1 = t0 - f0 / rate;
+    for (let i = 0; i < 30; i++) {
+      const f1 = f(t1);
+      if (Math.abs(f1) < 1e-9) break;
+      if (f1 !== f0 && t1 !== t0) {
+        const r = (f1 - f0) / (t1 - t0);
+        // a secant slope far from the physical range means the points straddled a wrap
+        if (r > rate * 0.3 && r < rate * 3) rate = r;
+      }
+      const t2 = t1 - f1 / rate;
+      t0 = t1;
+      f0 = f1;
+      t1 = t2;
+      if (Math.abs(t1 - t0) < 5) break;
+    }
+    const list = known ?? [];
+    list.push(t1);
+    if (!known) this.found.set(key, list);
+    return t1;
+  }
+
+  /** Start and end of the element of `kind` in force at `utcMs`. */
+  span(kind: ElementKind, utcMs: number): { number: number; startUtcMs: number; endUtcMs: number } {
+    const spec = KINDS[kind];
+    const a = spec.angle(this.at(utcMs));
+    const n = Math.min(spec.count, Math.floor(a / spec.segmentDeg) + 1);
+    const startDeg = (n - 1) * spec.segmentDeg;
+    const endDeg = n * spec.segmentDeg;
+    const msPerDeg = 86_400_000 / spec.meanRateDegPerDay;
+    const start = this.crossing(kind, startDeg, utcMs - (a - startDeg) * msPerDeg);
+    const end = this.crossing(kind, endDeg % 360, utcMs + (endDeg - a) * msPerDeg);
+    return { number: n, startUtcMs: start, endUtcMs: end };
+  }
+
+  /** Every element of `kind` in force between two instants, in order. */
+  spans(kind: ElementKind, fromUtcMs: number, toUtcMs: number) {
+    const spec = KINDS[kind];
+    const out = [this.span(kind, fromUtcMs)];
+    const msPerDeg = 86_400_000 / spec.meanRateDegPerDay;
+    for (;;) {
+      const last = out[out.length - 1];
+      if (last.endUtcMs >= toUtcMs) break;
+      const n = (last.number % spec.count) + 1;
+      const endDeg = (n * spec.segmentDeg) % 360;
+      const end = this.crossing(kind, endDeg, last.endUtcMs + spec.segmentDeg * msPerDeg);
+      out.push({ number: n, startUtcMs: last.endUtcMs, endUtcMs: end });
+    }
+    return out;
+  }
+}

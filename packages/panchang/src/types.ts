@@ -1,0 +1,104 @@
+/** A place on Earth: degrees north/east, and the IANA zone its clocks follow. */
+export interface Place {
+  latitudeDeg: number;
+  longitudeDeg: number;
+  timeZone: string;
+}
+
+export type Lang = 'eng' | 'hin';
+
+/** A name in plain English transliteration and in Devanagari. */
+export interface Named {
+  eng: string;
+  hin: string;
+}
+
+/** An element (tithi, nakshatra, yoga, karana, rashi) with its span. Instants in UTC ms. */
+export interface ElementSpan {
+  number: number;
+  name: Named;
+  startUtcMs: number;
+  endUtcMs: number;
+}
+
+export type Paksha = 'shukla' | 'krishna';
+
+export interface TithiSpan extends ElementSpan {
+  paksha: Paksha;
+  pakshaName: Named;
+  /** 1..15 within the paksha. */
+  tithiInPaksha: number;
+}
+
+export interface LunarMonthInfo {
+  amanta: Named;
+  /**
+   * Purnimanta name. In a day's panchang it is the name in force at that sunrise; for a whole
+   * new-moon-to-new-moon month it is the name its krishna half carries (the shukla half always
+   * carries the amanta name).
+   */
+  purnimanta: Named;
+  adhika: boolean;
+  /** The month holds two sankrantis, so the following month name is skipped this year. */
+  kshaya?: boolean;
+  /** Amanta month number, 1 = Chaitra .. 12 = Phalguna. */
+  monthNumber: number;
+  /** new moon to new moon */
+  startUtcMs: number;
+  endUtcMs: number;
+  vikramSamvat: number;
+  shakaSamvat: number;
+}
+
+export interface DayPanchang {
+  /** civil date at the place, 'yyyy-MM-dd' */
+  date: string;
+  /** 0 = Sunday */
+  weekday: number;
+  vara: Named;
+  sunriseUtcMs: number;
+  sunsetUtcMs: number;
+  /** the sunrise that closes this panchang day */
+  nextSunriseUtcMs: number;
+  moonriseUtcMs: number | null;
+  moonsetUtcMs: number | null;
+  tithi: TithiSpan;
+  /** every tithi in force between this sunrise and the next (kshaya ones included) */
+  tithis: TithiSpan[];
+  nakshatra: ElementSpan;
+  nakshatras: ElementSpan[];
+  yoga: ElementSpan;
+  yogas: ElementSpan[];
+  karana: ElementSpan;
+  karanas: ElementSpan[];
+  /** chandra rashi; startUtcMs = when the Moon entered it */
+  rashi: ElementSpan;
+  /** the month in force at sunrise */
+  lunarMonth: LunarMonthInfo;
+}
+
+export interface Sankranti {
+  /** sidereal rashi entered, 1 = Mesha .. 12 = Meena */
+  rashi: number;
+  name: Named;
+  utcMs: number;
+}
+
+export interface EclipseContact {
+  name: string;
+  utcMs: number;
+}
+
+export interface Eclipse {
+  body: 'solar' | 'lunar';
+  kind: 'total' | 'partial' | 'annular' | 'hybrid' | 'penumbral';
+  peakUtcMs: number;
+  magnitude: number;
+  /** P1, U1, U2, U3, U4, P4 (lunar) / local C1..C4 (solar) */
+  contacts: EclipseContact[];
+  visibleAtPlace: boolean;
+  /** visible span at the place, if any */
+  localStartUtcMs: number | null;
+  localEndUtcMs: number | null;
+  title: Named;
+}
