@@ -1,0 +1,494 @@
+// The panchang calendar's records and state transitions, kept free of React so
+// the reply reading and the day selection can be tested on their own.
+import { getDateFormat, getDateInFormat } from '../../../common/date_helper';
+import { toDateText, toText, toTimeText } from '../../../common/reply_values';
+
+export const dayKeyPattern = 'MMM dd, yyyy';
+
+export type LanguageIndex = 0 | 1;
+
+export class MonthModel {
+  title: string;
+  monthNumber: string;
+
+  constructor(title: string, monthNumber: string) {
+    this.title = title;
+    this.monthNumber = monthNumber;
+  }
+}
+
+type JsonObject = Record<string, unknown>;
+
+function asObject(value: unknown, what: string): JsonObject {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+    throw new Error(`${what} is not an object`);
+  }
+  return value as JsonObject;
+}
+
+// Dates and times must be JSON strings or absent; any other type makes the
+// reply unreadable rather than silently turning into "".
+function readDate(obj: JsonObject, key: string): string {
+  const value = obj[key];
+  if (value !== undefined && value !== null && typeof value !== 'string') {
+    throw new Error(`"${key}" is not a date text`);
+  }
+  return toDateText(value);
+}
+
+function readTime(obj: JsonObject, key: string): string {
+  const value = obj[key];
+  if (value !== undefined && value !== null && typeof value !== 'string') {
+    throw new Error(`"${key}" is not a time text`);
+  }
+  return toTimeText(value);
+}
+
+export class PanchangModel {
+  date = '';
+  sunriseTime = '';
+  sunsetTime = '';
+  tithiTime = '';
+  nakshatraTime = '';
+  yogTime = '';
+  karanTime = '';
+  chandraRashiTime = '';
+  description = '';
+  tithiName = '';
+  nakshatraName = '';
+  yogName = '';
+  karanName = '';
+  chandraRashiName = '';
+  day = '';
+  month = '';
+  pakash = '';
+  tithi = '';
+  monthName = '';
+
+  static fromJson(value: unknown): PanchangModel {
+    const obj = asObject(value, 'a panchang day');
+    const m = new PanchangModel();
+    m.date = readDate(obj, 'date');
+    m.sunriseTime = readTime(obj, 'sunriseTime');
+    m.sunsetTime = readTime(obj, 'sunsetTime');
+    m.tithiTime = readTime(obj, 'tithiTime');
+    m.nakshatraTime = readTime(obj, 'nakshatraTime');
+    m.yogTime = readTime(obj, 'yogTime');
+    m.karanTime = readTime(obj, 'karanTime');
+    m.chandraRashiTime = readTime(obj, 'chandraRashiTime');
+    m.description = toText(obj.description);
+    m.tithiName = toText(obj.tithiName);
+    m.nakshatraName = toText(obj.nakshatraName);
+    m.yogName = toText(obj.yogName);
+    m.karanName = toText(obj.karanName);
+    m.chandraRashiName = toText(obj.chandraRashiName);
+    m.day = toText(obj.day);
+    m.month = toText(obj.month);
+    m.pakash = toText(obj.pakash);
+    m.tithi = toText(obj.tithi);
+    m.monthName = toText(obj.monthName);
+    return m;
+  }
+}
+
+export class FestivalModel {
+  id = '';
+  name = '';
+  description = '';
+  image = '';
+  date = '';
+  holiday = '';
+
+  static fromJson(value: unknown): FestivalModel {
+    const obj = asObject(value, 'a festival');
+    const m = new FestivalModel();
+    m.id = toText(obj.id);
+    m.name = toText(obj.name);
+    m.description = toText(obj.description);
+    m.image = toText(obj.image);
+    m.date = readDate(obj, 'date');
+    m.holiday = toText(obj.holiday);
+    return m;
+  }
+}
+
+export type CountKey =
+  | 'vivahCount'
+  | 'vaahanCount'
+  | 'puranaGharCount'
+  | 'neenvCount'
+  | 'vyapaarCount'
+  | 'nayaGharCount';
+
+export interface MuhuratKind {
+  replyKey: string;
+  english: string;
+  hindi: string;
+  counter: CountKey;
+  cardPosition: number;
+  detailTitle: string;
+  muhuratType: number;
+}
+
+/** In the order the month reply is read. */
+export const muhuratKinds: readonly MuhuratKind[] = [
+  { replyKey: 'vivahmuhurat', english: 'Vivah', hindi: 'विवाह', counter: 'vivahCount', cardPosition: 2, detailTitle: "Vivah Muhurat's", muhuratType: 1 },
+  { replyKey: 'vahnadimuhurat', english: 'Vaahan', hindi: 'वाहन', counter: 'vaahanCount', cardPosition: 1, detailTitle: "Vaahan Muhurat's", muhuratType: 6 },
+  { replyKey: 'puranamuhurat', english: 'Purana Ghar', hindi: 'पुराना घर', counter: 'puranaGharCount', cardPosition: 3, detailTitle: "Purana Ghar Muhurat's", muhuratType: 4 },
+  { replyKey: 'dukhanMuhurat', english: 'Vyapaar', hindi: 'व्यापार', counter: 'vyapaarCount', cardPosition: 4, detailTitle: "Vyapaar Muhurat's", muhuratType: 5 },
+  { replyKey: 'ninva', english: 'Neenv', hindi: 'नीव', counter: 'neenvCount', cardPosition: 5, detailTitle: "Neenv Muhurat's", muhuratType: 3 },
+  { replyKey: 'nayagar', english: 'Naya Ghar', hindi: 'नया घर', counter: 'nayaGharCount', cardPosition: 6, detailTitle: "Naya Ghar Muhurat's", muhuratType: 2 },
+];
+
+const kindsByCardPosition = [...muhuratKinds].sort((a, b) => a.cardPosition - b.cardPosition);
+
+export class MuhuratDetailModel {
+  id = '';
+  date = '';
+  pakash = '';
+  tithi = '';
+  day = '';
+  kindEnglish = '';
+  kindHindi = '';
+
+  static fromJson(value: unknown, kind: MuhuratKind): MuhuratDetailModel {
+    const obj = asObject(value, 'a muhurat date');
+    const m = new MuhuratDetailModel();
+    m.id = toText(obj.id);
+    m.date = readDate(obj, 'date');
+    m.pakash = toText(obj.pakash);
+    m.tithi = toText(obj.tithi);
+    m.day = toText(obj.day);
+    m.kindEnglish = kind.english;
+    m.kindHindi = kind.hindi;
+    return m;
+  }
+}
+
+export class GrahanModel {
+  title: string;
+  line2: string;
+  line3: string;
+
+  constructor(title: string, line2: string, line3: string) {
+    this.title = title;
+    this.line2 = line2;
+    this.line3 = line3;
+  }
+
+  /** A description of exactly three "||"-separated parts, otherwise null. */
+  static fromJson(value: unknown): GrahanModel | null {
+    const obj = asObject(value, 'a grahan entry');
+    const parts = toText(obj.description).split('||');
+    if (parts.length !== 3) return null;
+    return new GrahanModel(parts[0], parts[1], parts[2]);
+  }
+}
+
+export type MuhuratCounts = Record<CountKey, number>;
+
+export const zeroCounts: MuhuratCounts = Object.freeze({
+  vivahCount: 0,
+  vaahanCount: 0,
+  puranaGharCount: 0,
+  neenvCount: 0,
+  vyapaarCount: 0,
+  nayaGharCount: 0,
+});
+
+export interface CalendarState {
+  languageIndex: LanguageIndex;
+  selectedDate: Date;
+  monthList: MonthModel[];
+  yearList: string[];
+  selectedMonth: MonthModel | null;
+  selectedMonthNumber: number;
+  selectedYear: string;
+  selectedYearNumber: number;
+  festivalList: FestivalModel[];
+  monthMuhuratList: MuhuratDetailModel[];
+  monthPanchangList: PanchangModel[];
+  dayPanchangList: PanchangModel[];
+  grahanList: GrahanModel[];
+  /** Marked dates as "yyyy-MM-dd", at most one per date, in reply order. */
+  holidayMarks: string[];
+  counts: MuhuratCounts;
+}
+
+export function initialCalendarState(now: Date): CalendarState {
+  return {
+    languageIndex: 0,
+    selectedDate: now,
+    monthList: [],
+    yearList: [],
+    selectedMonth: null,
+    selectedMonthNumber: 0,
+    selectedYear: '',
+    selectedYearNumber: 0,
+    festivalList: [],
+    monthMuhuratList: [],
+    monthPanchangList: [],
+    dayPanchangList: [],
+    grahanList: [],
+    holidayMarks: [],
+    counts: zeroCounts,
+  };
+}
+
+/** Entering the calendar: today selected, no month or year picked; the month's lists stay. */
+export function calendarReset(state: CalendarState, now: Date): CalendarState {
+  return {
+    ...state,
+    selectedDate: now,
+    selectedMonth: null,
+    selectedMonthNumber: 0,
+    selectedYear: '',
+    selectedYearNumber: 0,
+  };
+}
+
+function parseDecimalInteger(text: string): number {
+  if (!/^\s*[+-]?\d+\s*$/.test(text)) throw new Error(`"${text}" is not a decimal integer`);
+  return Number.parseInt(text, 10);
+}
+
+/**
+ * Reads the month-year reply's `data` into the pickers and preselects the month
+ * and year of `selectedDate`. Throws on an unreadable reply; `draft` then holds
+ * what was read before the fault, as the screen keeps it.
+ */
+export function readMonthYear(data: unknown, draft: CalendarState): void {
+  const obj = asObject(data, 'data');
+  const months = obj.month;
+  const years = obj.year;
+  if (!Array.isArray(months)) throw new Error('data.month is not a list');
+  if (!Array.isArray(years)) throw new Error('data.year is not a list');
+  draft.monthList = [];
+  draft.yearList = [];
+  const currentMonth = draft.selectedDate.getMonth() + 1;
+  const currentYear = draft.selectedDate.getFullYear();
+  months.forEach((element, i) => {
+    const entry = new MonthModel(toText(element), String(i + 1));
+    if (i + 1 === currentMonth) {
+      draft.selectedMonth = entry;
+      draft.selectedMonthNumber = i + 1;
+    }
+    draft.monthList.push(entry);
+  });
+  for (const element of years) {
+    if (typeof element !== 'string') throw new Error('a year is not a text');
+    const year = parseDecimalInteger(element);
+    if (year === currentYear) {
+      draft.selectedYear = String(year);
+      draft.selectedYearNumber = year;
+    }
+    draft.yearList.push(String(year));
+  }
+}
+
+/** The month data request for the current selection, or null while no month is picked. */
+export function monthDataPath(state: CalendarState): string | null {
+  if (state.selectedMonth === null) return null;
+  const lang = state.languageIndex === 1 ? 'hin' : 'eng';
+  return (
+    'festivals/month_year?month=' +
+    encodeURIComponent(state.selectedMonth.monthNumber) +
+    '&year=' +
+    encodeURIComponent(state.selectedYear) +
+    '&lang=' +
+    lang
+  );
+}
+
+/**
+ * What a month data reply must answer to be applied. Requests are never
+ * cancelled, so a reply for an earlier pick can arrive after a later one; only
+ * the reply for the selection on screen may fill the view.
+ */
+export function selectionKey(state: CalendarState): string {
+  return [state.selectedMonth?.monthNumber ?? '', state.selectedYear, state.languageIndex].join('|');
+}
+
+const monthDataKeys = [
+  ...muhuratKinds.map((k) => k.replyKey),
+  'festivalVrat',
+  'panchang',
+  'grahanVivran',
+];
+
+function listOrStop(obj: JsonObject, key: string): unknown[] | null {
+  const value = obj[key];
+  return Array.isArray(value) ? value : null;
+}
+
+/** "yyyy-MM-dd" keys of the holiday festivals, one per date; unparsable dates mark nothing. */
+export function buildHolidayMarks(festivals: readonly FestivalModel[]): string[] {
+  const marks: string[] = [];
+  const seen = new Set<string>();
+  for (const festival of festivals) {
+    if (festival.holiday !== '1') continue;
+    const key = getDateFormat(festival.date, dayKeyPattern, 'yyyy-MM-dd');
+    if (key === '' || seen.has(key)) continue;
+    seen.add(key);
+    marks.push(key);
+  }
+  return marks;
+}
+
+/**
+ * Reads a month data reply's `data` into `draft`, list by list in a fixed
+ * order. A value of the wrong type stops before anything changes; an absent
+ * list stops when its turn comes, leaving the lists read so far replaced and
+ * the later ones as they were. Returns true when every list was read, which is
+ * when the day's data may be picked out again. Element faults throw with the
+ * lists read so far kept in `draft`.
+ */
+export function readMonthData(data: unknown, draft: CalendarState): boolean {
+  const obj = asObject(data, 'data');
+  for (const key of monthDataKeys) {
+    const value = obj[key];
+    if (value !== undefined && value !== null && !Array.isArray(value)) {
+      throw new Error(`data.${key} is not a list`);
+    }
+  }
+
+  draft.monthMuhuratList = [];
+  for (const kind of muhuratKinds) {
+    const list = listOrStop(obj, kind.replyKey);
+    if (list === null) return false;
+    for (const element of list) draft.monthMuhuratList.push(MuhuratDetailModel.fromJson(element, kind));
+  }
+
+  const festivals = listOrStop(obj, 'festivalVrat');
+  if (festivals === null) return false;
+  draft.festivalList = [];
+  for (const element of festivals) draft.festivalList.push(FestivalModel.fromJson(element));
+
+  const panchang = listOrStop(obj, 'panchang');
+  if (panchang === null) return false;
+  draft.monthPanchangList = [];
+  for (const element of panchang) draft.monthPanchangList.push(PanchangModel.fromJson(element));
+
+  draft.holidayMarks = buildHolidayMarks(draft.festivalList);
+
+  const grahan = listOrStop(obj, 'grahanVivran');
+  if (grahan === null) return false;
+  draft.grahanList = [];
+  for (const element of grahan) {
+    const entry = GrahanModel.fromJson(element);
+    if (entry !== null) draft.grahanList.push(entry);
+  }
+  return true;
+}
+
+export interface ReplyOutcome {
+  state: CalendarState;
+  /** True when the whole reply was read. */
+  complete: boolean;
+  error: Error | null;
+}
+
+/** Runs a reader on a copy of `state`, keeping what it read even when it stops on a fault. */
+export function applyReader(
+  state: CalendarState,
+  reader: (draft: CalendarState) => boolean | void,
+): ReplyOutcome {
+  const draft: CalendarState = { ...state };
+  try {
+    const complete = reader(draft) !== false;
+    return { state: draft, complete, error: null };
+  } catch (e) {
+    return { state: draft, complete: false, error: e instanceof Error ? e : new Error(String(e)) };
+  }
+}
+
+/** Picks the selected day's panchang and muhurat counts out of the month's lists. */
+export function setDateWiseData(state: CalendarState): CalendarState {
+  const key = getDateInFormat(dayKeyPattern, state.selectedDate);
+  const counts: MuhuratCounts = { ...zeroCounts };
+  for (const muhurat of state.monthMuhuratList) {
+    if (muhurat.date !== key) continue;
+    const kind = muhuratKinds.find((k) => k.english === muhurat.kindEnglish);
+    if (kind) counts[kind.counter] += 1;
+  }
+  const dayPanchangList = state.monthPanchangList.filter((p) => p.date === key);
+  return { ...state, counts, dayPanchangList };
+}
+
+/** The day tap: only the selected day changes, and its data is picked out again. */
+export function selectDay(state: CalendarState, day: Date): CalendarState {
+  return setDateWiseData({ ...state, selectedDate: day });
+}
+
+function daysInMonth(year: number, monthIndex: number): number {
+  return new Date(year, monthIndex + 1, 0).getDate();
+}
+
+/**
+ * The selected date moved to another month or year. A day the target month
+ * lacks becomes its last day, so the grid keeps showing the picked month.
+ */
+export function moveSelectedDate(date: Date, year: number, monthIndex: number): Date {
+  const moved = new Date(date.getTime());
+  // Set the day to 1 first so that setFullYear never rolls over on the way.
+  moved.setDate(1);
+  moved.setFullYear(year, monthIndex, 1);
+  moved.setDate(Math.min(date.getDate(), daysInMonth(moved.getFullYear(), moved.getMonth())));
+  return moved;
+}
+
+export function pickMonth(state: CalendarState, month: MonthModel): CalendarState {
+  const monthNumber = Number.parseInt(month.monthNumber, 10);
+  return {
+    ...state,
+    selectedMonth: month,
+    selectedMonthNumber: monthNumber,
+    selectedDate: moveSelectedDate(state.selectedDate, state.selectedDate.getFullYear(), monthNumber - 1),
+  };
+}
+
+export function pickYear(state: CalendarState, year: string): CalendarState {
+  const yearNumber = Number.parseInt(year, 10);
+  return {
+    ...state,
+    selectedYear: year,
+    selectedYearNumber: yearNumber,
+    selectedDate: moveSelectedDate(state.selectedDate, yearNumber, state.selectedDate.getMonth()),
+  };
+}
+
+/** Kinds with at least one date on the selected day, in card order. */
+export function muhuratCards(counts: MuhuratCounts): MuhuratKind[] {
+  return kindsByCardPosition.filter((k) => counts[k.counter] > 0);
+}
+
+const englishMonths = [
+  'January', 'February', 'March', 'April', 'May', 'June',
+  'July', 'August', 'September', 'October', 'November', 'December',
+];
+const hindiMonths = [
+  'जनवरी', 'फरवरी', 'मार्च', 'अप्रैल', 'मई', 'जून',
+  'जुलाई', 'अगस्त', 'सितंबर', 'अक्टूबर', 'नवंबर', 'दिसंबर',
+];
+
+export function getMonthFromIndex(monthNumber: number, languageIndex: LanguageIndex): string {
+  if (!Number.isInteger(monthNumber) || monthNumber < 1 || monthNumber > 12) return '';
+  return (languageIndex === 1 ? hindiMonths : englishMonths)[monthNumber - 1];
+}
+
+/** The year whose eclipses are listed: the picked one, or the current year while none is picked. */
+export function grahanYear(state: CalendarState, now: Date): number {
+  return state.selectedYearNumber !== 0 ? state.selectedYearNumber : now.getFullYear();
+}
+
+export function grahanHeading(languageIndex: LanguageIndex, year: number): string {
+  return languageIndex === 1
+    ? `ग्रहन विवरन (${year}) वर्ष के लिए`
+    : `Grahan Vivaran for the Year (${year})`;
+}
+
+/** "yyyy-MM-dd" of a local date, the key form of the month grid. */
+export function gridDateKey(date: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}

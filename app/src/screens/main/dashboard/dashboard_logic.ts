@@ -1,0 +1,99 @@
+// Screen switching and the update check of the dashboard, without React.
+
+export const homeTitle = 'Tarivela';
+
+export interface ScreenChoice {
+  index: number;
+  title: string;
+  /** Entering the calendar moves it back to today and asks for the months again. */
+  resetsCalendar: boolean;
+}
+
+export interface DrawerEntry {
+  label: string;
+  /** null for "Log Out", which switches no screen. */
+  choice: ScreenChoice | null;
+}
+
+function choice(index: number, title: string): ScreenChoice {
+  return { index, title, resetsCalendar: index === 4 };
+}
+
+export const drawerEntries: readonly DrawerEntry[] = [
+  { label: 'Home', choice: choice(0, homeTitle) },
+  { label: 'Tips', choice: choice(2, 'Tips') },
+  { label: 'Muhurat', choice: choice(3, 'Muhurat') },
+  { label: 'Panchang Calendar', choice: choice(4, 'Panchang Calendar') },
+  { label: 'Rashifal', choice: choice(5, 'Rashifal') },
+  { label: 'Chalisa', choice: choice(6, 'Chalisa') },
+  { label: 'Aarti', choice: choice(7, 'Aarti') },
+  { label: 'Festival / Vrat', choice: choice(8, 'Festival / Vrat') },
+  { label: 'Pooja', choice: choice(9, 'Pooja') },
+  { label: 'Notifications', choice: choice(10, 'Notifications') },
+  { label: 'Profile', choice: choice(11, 'Profile') },
+  { label: 'Contact Us', choice: choice(12, 'Contact Us') },
+  { label: 'Log Out', choice: null },
+];
+
+// Names the home screen's slides and tiles may pass. "home" and "contact us"
+// are deliberately absent: those screens are reached only from the drawer.
+const screensByName: ReadonlyMap<string, ScreenChoice> = new Map([
+  ['tips', choice(2, 'Tips')],
+  ['muhurat', choice(3, 'Muhurat')],
+  ['panchang calendar', choice(4, 'Panchang Calendar')],
+  ['calendar', choice(4, 'Panchang Calendar')],
+  ['rashifal', choice(5, 'Rashifal')],
+  ['chalisa', choice(6, 'Chalisa')],
+  ['aarti', choice(7, 'Aarti')],
+  ['festival / vrat', choice(8, 'Festival / Vrat')],
+  ['pooja', choice(9, 'Pooja')],
+  ['notifications', choice(10, 'Notifications')],
+  ['profile', choice(11, 'Profile')],
+]);
+
+/** The screen a name switches to (compared whole, after lower-casing), or null. */
+export function screenForName(name: string): ScreenChoice | null {
+  return screensByName.get(name.toLowerCase()) ?? null;
+}
+
+export const homeChoice: ScreenChoice = choice(0, homeTitle);
+export const notificationsChoice: ScreenChoice = choice(10, 'Notifications');
+
+/** Dotted numeric parts, or null when the text is not a plain dotted version. */
+function versionParts(text: string): number[] | null {
+  const trimmed = text.trim();
+  if (!/^\d+(\.\d+)*$/.test(trimmed)) return null;
+  return trimmed.split('.').map((part) => Number.parseInt(part, 10));
+}
+
+/**
+ * True only when the server announces a strictly newer version than the
+ * installed one. Parts compare as numbers, missing parts count as 0, so
+ * "1.2" equals "1.2.0"; a missing or unreadable version never offers an update.
+ */
+export function isNewerVersion(serverVersion: unknown, installedVersion: string | null): boolean {
+  if (typeof serverVersion !== 'string' && typeof serverVersion !== 'number') return false;
+  if (installedVersion === null) return false;
+  const server = versionParts(String(serverVersion));
+  const installed = versionParts(installedVersion);
+  if (server === null || installed === null) return false;
+  const length = Math.max(server.length, installed.length);
+  for (let i = 0; i < length; i++) {
+    const a = server[i] ?? 0;
+    const b = installed[i] ?? 0;
+    if (a !== b) return a > b;
+  }
+  return false;
+}
+
+/** The version reply's announced version, or undefined when the reply has no data object. */
+export function announcedVersion(replyText: string): unknown {
+  const reply: unknown = JSON.parse(replyText);
+  if (reply === null || typeof reply !== 'object') return undefined;
+  const data = (reply as Record<string, unknown>).data;
+  if (data === null || typeof data !== 'object' || Array.isArray(data)) return undefined;
+  return (data as Record<string, unknown>).version;
+}
+
+export const updateMessage = 'New Update is available on Play store, Would you like to Update app?';
+export const logoutMessage = 'Are you sure you want to logout?';

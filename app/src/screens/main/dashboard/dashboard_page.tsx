@@ -1,0 +1,290 @@
+import * as Application from 'expo-application';
+import Constants from 'expo-constants';
+import { Image } from 'expo-image';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+
+import { printLog, screenAwareHeight, screenAwareWidth } from '../../../app_constants';
+import { ApiCallingHelper } from '../../../common/api_calling_helper';
+import { AppBar } from '../../../common/components/app_bar';
+import { AppText } from '../../../common/components/app_text';
+import { Dialogs } from '../../../common/dialogs';
+import { navigator, useBackHandler } from '../../../common/navigation';
+import { colors } from '../../../common/theme';
+import { getUserManagementData, userManagementData, UserManagement } from '../../../common/user_management';
+import { getFirebaseToken, requestTokenIfEmpty } from '../../../main/push_token';
+import { LoginPage } from '../../auth/login/login_page';
+import { HomeDrawerPage } from '../home/home_drawer_page';
+import { AppBarPicker } from './app_bar_picker';
+import { getMonthFromIndex, grahanYear, type FestivalModel, type MonthModel, type MuhuratKind } from './calendar_data';
+import { CalendarView } from './calendar_view';
+import {
+  announcedVersion,
+  drawerEntries,
+  homeChoice,
+  homeTitle,
+  isNewerVersion,
+  logoutMessage,
+  notificationsChoice,
+  screenForName,
+  updateMessage,
+  type DrawerEntry,
+  type ScreenChoice,
+} from './dashboard_logic';
+import { openStorePage } from './store_page';
+import { useCalendar } from './use_calendar';
+
+const navigationLogo = require('../../../../assets/image/navigation_logo.png') as number;
+const menuIcon = require('../../../../assets/image/icon_menu.png') as number;
+const homeIcon = require('../../../../assets/image/icon_home.png') as number;
+const bellIcon = require('../../../../assets/image/icon_bell.png') as number;
+
+/** The installed version and package name; the web build has only the app's own config. */
+export function installedAppInfo(): { version: string | null; packageName: string } {
+  const version = Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? null;
+  const packageName = Application.applicationId ?? Constants.expoConfig?.android?.package ?? '';
+  return { version, packageName };
+}
+
+function callGetVersion(version: string | null, packageName: string): void {
+  new ApiCallingHelper().callPostApi(
+    null,
+    'version',
+    { deviceType: 'android' },
+    (replyText) => {
+      if (!isNewerVersion(announcedVersion(replyText), version)) return;
+      Dialogs.getInstance().showSuccessAlertYesNoCallBack(
+        null,
+        '',
+        updateMessage,
+        () => void openStorePage(packageName),
+        () => undefined,
+      );
+    },
+    (message) => printLog(`callGetVersion failed: ${String(message)}`),
+  );
+}
+
+function getAppVersion(): void {
+  const { version, packageName } = installedAppInfo();
+  callGetVersion(version, packageName);
+}
+
+function callLogout(): void {
+  let finished = false;
+  // Whatever the server answers, the device forgets the sign-in.
+  const finish = async () => {
+    if (finished) return;
+    finished = true;
+    await new UserManagement().clearData();
+    navigator.resetTo(<LoginPage />);
+  };
+  new ApiCallingHelper().callPostApi(
+    null,
+    'dologout',
+    { userId: userManagementData.id ?? '', deviceToken: getFirebaseToken() },
+    finish,
+    finish,
+  );
+}
+
+/** The main screen after sign-in: app bar, drawer and one body screen chosen by index. */
+export function DashBoardPage() {
+  const [screenIndex, setScreenIndex] = useState(0);
+  const [appBarTitle, setAppBarTitle] = useState(homeTitle);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [, setUserLoaded] = useState(0);
+  const [calendar, calendarActions] = useCalendar();
+  const { reset: resetCalendar } = calendarActions;
+
+  const choose = useCallback(
+    (choice: ScreenChoice) => {
+      setScreenIndex(choice.index);
+      setAppBarTitle(choice.title);
+      if (choice.resetsCalendar) resetCalendar();
+    },
+    [resetCalendar],
+  );
+
+  const setIndex = useCallback(
+    (name: string) => {
+      const choice = screenForName(name);
+      if (choice) choose(choice);
+    },
+    [choose],
+  );
+
+  const opened = useRef(false);
+  useEffect(() => {
+    // Once per dashboard, also where effects are run twice in development.
+    if (opened.current) return;
+    opened.current = true;
+    requestTokenIfEmpty();
+    getAppVersion();
+    void getUserManagementData().then(
+      () => setUserLoaded((n) => n + 1),
+      (e: unknown) => printLog(`checkUserData failed: ${String(e)}`),
+    );
+  }, []);
+
+  useBackHandler(() => {
+    if (drawerOpen) {
+      setDrawerOpen(false);
+      return true;
+    }
+    if (screenIndex === 0) return false;
+    choose(homeChoice);
+    return true;
+  });
+
+  const onDrawerEntry = (entry: DrawerEntry) => {
+    setDrawerOpen(false);
+    if (entry.choice) {
+      choose(entry.choice);
+      return;
+    }
+    Dialogs.getInstance().showSuccessAlertYesNoCallBack(null, '', logoutMessage, callLogout, () => undefined);
+  };
+
+  const getDrawer = () => (
+    <View style={styles.drawer} testID="drawer">
+      <View style={{ height: screenAwareHeight(30) }} />
+      <View style={{ height: screenAwareHeight(200) }}>
+        <Image source={navigationLogo} contentFit="fill" style={StyleSheet.absoluteFill} />
+        <AppText style={[styles.greeting, { fontSize: screenAwareHeight(20) }]}>
+          {`Welcome ${userManagementData.name ?? ''}`}
+        </AppText>
+      </View>
+      <ScrollView style={styles.drawerList}>
+        {drawerEntries.map((entry) => {
+          const current = entry.choice !== null && entry.choice.index === screenIndex;
+          return (
+            <Pressable
+              key={entry.label}
+              accessibilityRole="menuitem"
+              accessibilityState={{ selected: current }}
+              onPress={() => onDrawerEntry(entry)}
+              style={styles.drawerEntry}
+            >
+              <AppText style={{ fontSize: screenAwareHeight(20), color: current ? colors.white : colors.black }}>
+                {entry.label}
+              </AppText>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+
+  const onFestivalPress = useCallback((festival: FestivalModel) => {
+    printLog(`festival tapped: ${festival.id}`);
+  }, []);
+  const onMuhuratPress = useCallback((kind: MuhuratKind) => {
+    printLog(`muhurat tapped: ${kind.muhuratType}`);
+  }, []);
+
+  const getCalendarView = () => (
+    <CalendarView
+      languageIndex={calendar.languageIndex}
+      selectedDate={calendar.selectedDate}
+      selectedMonthNumber={calendar.selectedMonthNumber}
+      festivalList={calendar.festivalList}
+      dayPanchangList={calendar.dayPanchangList}
+      grahanList={calendar.grahanList}
+      holidayMarks={calendar.holidayMarks}
+      counts={calendar.counts}
+      grahanYear={grahanYear(calendar, new Date())}
+      onLanguage={calendarActions.onLanguage}
+      onDayPress={calendarActions.onDayPress}
+      onFestivalPress={onFestivalPress}
+      onMuhuratPress={onMuhuratPress}
+    />
+  );
+
+  const getBody = () => {
+    switch (screenIndex) {
+      case 0:
+        return <HomeDrawerPage key="home" setIndex={setIndex} />;
+      case 4:
+        return <View key="calendar" style={styles.body}>{getCalendarView()}</View>;
+      default:
+        // Screens still to come show an empty area.
+        return <View key={`screen-${screenIndex}`} style={styles.body} testID={`screen-${screenIndex}`} />;
+    }
+  };
+
+  const iconButton = (label: string, icon: number, onPress: () => void) => (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={6}
+      onPress={onPress}
+      style={[styles.iconButton, { width: screenAwareWidth(44) }]}
+    >
+      <Image source={icon} style={styles.icon} />
+    </Pressable>
+  );
+
+  const right =
+    screenIndex === 4 ? (
+      <>
+        <AppBarPicker<MonthModel>
+          label="Month"
+          entries={calendar.monthList}
+          titleOf={(m) => m.title}
+          shown={calendar.selectedMonth?.title ?? ''}
+          onPick={calendarActions.onPickMonth}
+          minWidth={screenAwareWidth(84)}
+        />
+        <AppBarPicker<string>
+          label="Year"
+          entries={calendar.yearList}
+          titleOf={(y) => y}
+          shown={calendar.selectedYear}
+          onPick={calendarActions.onPickYear}
+          minWidth={screenAwareWidth(62)}
+        />
+        {iconButton('Home', homeIcon, () => choose(homeChoice))}
+      </>
+    ) : (
+      <>
+        {iconButton('Home', homeIcon, () => choose(homeChoice))}
+        {iconButton('Notifications', bellIcon, () => choose(notificationsChoice))}
+      </>
+    );
+
+  return (
+    <Drawer
+      open={drawerOpen}
+      onOpen={() => setDrawerOpen(true)}
+      onClose={() => setDrawerOpen(false)}
+      drawerType="front"
+      drawerStyle={{ width: screenAwareWidth(200), backgroundColor: colors.saffron }}
+      renderDrawerContent={getDrawer}
+    >
+      <View style={styles.page}>
+        <AppBar
+          title={appBarTitle}
+          left={iconButton('Menu', menuIcon, () => setDrawerOpen(true))}
+          right={right}
+        />
+        {getBody()}
+      </View>
+    </Drawer>
+  );
+}
+
+// Month names in the calendar's language, for callers outside the view.
+export { getMonthFromIndex };
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.saffron },
+  body: { flex: 1 },
+  drawer: { flex: 1, backgroundColor: colors.saffron },
+  greeting: { position: 'absolute', left: 10, bottom: 10, right: 6, color: colors.black, fontWeight: 'bold' },
+  drawerList: { flex: 1 },
+  drawerEntry: { paddingVertical: 10, paddingHorizontal: 16, alignSelf: 'stretch' },
+  iconButton: { height: 40, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 24, height: 24 },
+});

@@ -1,0 +1,89 @@
+import { Image } from 'expo-image';
+import React, { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Easing } from 'react-native-reanimated';
+import { Carousel } from 'react-native-reanimated-carousel';
+
+import { colors } from '../../../common/theme';
+import { map, type SliderModel } from './home_data';
+
+const brokenPicture = require('../../../../assets/image/icon_broken_image.png') as number;
+
+export const autoplayIntervalMs = 4000;
+export const transitionMs = 800;
+// Material's standard curve: leaves quickly, settles slowly.
+const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
+
+export interface CarouselWithIndicatorProps {
+  sliderList: readonly SliderModel[];
+  onClickSlider: (name: string) => void;
+}
+
+function Slide({ slide, onPress }: { slide: SliderModel; onPress: () => void }) {
+  const [failed, setFailed] = useState(false);
+  return (
+    <Pressable accessibilityRole="imagebutton" onPress={onPress} style={styles.slide} testID="home-slide">
+      {failed ? (
+        <View style={styles.broken} testID="slide-error">
+          <Image source={brokenPicture} style={styles.brokenIcon} tintColor={colors.saffron} />
+        </View>
+      ) : (
+        <Image
+          source={{ uri: slide.image }}
+          cachePolicy="memory-disk"
+          contentFit="fill"
+          style={StyleSheet.absoluteFill}
+          onError={() => setFailed(true)}
+        />
+      )}
+    </Pressable>
+  );
+}
+
+/** The home screen's auto-playing slides, 2:1, with one dot per slide. */
+export function CarouselWithIndicator({ sliderList, onClickSlider }: CarouselWithIndicatorProps) {
+  const [currentSlide, setCurrentSlide] = useState(0);
+  const { width } = useWindowDimensions();
+  const height = width / 2;
+
+  useEffect(() => {
+    for (const slide of sliderList) {
+      if (slide.image !== '' && slide.image !== 'null') {
+        Image.prefetch(slide.image, 'memory-disk').catch(() => false);
+      }
+    }
+  }, [sliderList]);
+
+  return (
+    <View style={{ width, height }} testID="home-carousel">
+      <Carousel
+        data={sliderList as SliderModel[]}
+        style={{ width, height }}
+        loop
+        autoplay
+        autoplayInterval={autoplayIntervalMs}
+        animation={{ type: 'timing', duration: transitionMs, easing: fastOutSlowIn }}
+        onSnapToItem={setCurrentSlide}
+        renderItem={({ item }) => <Slide slide={item} onPress={() => onClickSlider(item.link)} />}
+      />
+      <View style={styles.dots} pointerEvents="none" testID="carousel-dots">
+        {map(sliderList, (i) => (
+          <View
+            key={i}
+            testID={`carousel-dot-${i}`}
+            accessibilityState={{ selected: i === currentSlide }}
+            style={[styles.dot, { backgroundColor: i === currentSlide ? colors.saffron : colors.white }]}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  slide: { flex: 1, overflow: 'hidden' },
+  broken: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.lightGrey },
+  brokenIcon: { width: 48, height: 48 },
+  dots: { position: 'absolute', bottom: 0, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },
+  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 2, marginVertical: 10 },
+});

@@ -1,0 +1,122 @@
+import { Image } from 'expo-image';
+import React, { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { printLog, screenAwareHeight } from '../../../app_constants';
+import { ApiCallingHelper } from '../../../common/api_calling_helper';
+import { AppText } from '../../../common/components/app_text';
+import { colors } from '../../../common/theme';
+import { CarouselWithIndicator } from './carousel_with_indicator';
+import { isNetworkPicture, readSliders, readTiles, type SliderModel } from './home_data';
+
+export { map } from './home_data';
+
+// Tiles name their pictures by asset path; the bundler needs each one spelt out.
+const assetPictures: Record<string, number> = {
+  'assets/image/tips_banner.jpg': require('../../../../assets/image/tips_banner.jpg') as number,
+};
+
+const tileSpacing = 0.5;
+
+export interface HomeDrawerPageProps {
+  setIndex: (name: string) => void;
+}
+
+/** The first body screen: slides and picture tiles that lead to the other screens. */
+export function HomeDrawerPage({ setIndex }: HomeDrawerPageProps) {
+  const [sliderList, setSliderList] = useState<SliderModel[]>([]);
+  const [tileList, setTileList] = useState<SliderModel[]>([]);
+
+  useEffect(() => {
+    callGetSliders(setSliderList);
+    callGetImages(setTileList);
+  }, []);
+
+  const onClickSlider = (name: string) => {
+    printLog(`onClickSlider: ${name}`);
+    setIndex(name.toLowerCase());
+  };
+
+  return (
+    <ScrollView style={styles.page} testID="home-page">
+      {sliderList.length > 0 ? <CarouselWithIndicator sliderList={sliderList} onClickSlider={onClickSlider} /> : null}
+      {tileList.length > 0 ? <TileGrid tiles={tileList} onTile={(tile) => setIndex(tile.caption)} /> : null}
+    </ScrollView>
+  );
+}
+
+function callGetSliders(update: (fn: (list: SliderModel[]) => SliderModel[]) => void): void {
+  new ApiCallingHelper().callGetApi(
+    null,
+    'sliderslist',
+    (replyText) => {
+      const added: SliderModel[] = [];
+      readSliders(replyText, added);
+      update((list) => [...list, ...added]);
+    },
+    (message) => printLog(`callGetSliders failed: ${String(message)}`),
+  );
+}
+
+function callGetImages(update: (fn: (list: SliderModel[]) => SliderModel[]) => void): void {
+  new ApiCallingHelper().callGetApi(
+    null,
+    'dashboard',
+    (replyText) => {
+      const added: SliderModel[] = [];
+      try {
+        readTiles(replyText, added);
+      } finally {
+        // Tiles read before a malformed element stay, as they would in the list.
+        if (added.length > 0) update((list) => [...list, ...added]);
+      }
+    },
+    (message) => printLog(`callGetImages failed: ${String(message)}`),
+  );
+}
+
+function TileGrid({ tiles, onTile }: { tiles: readonly SliderModel[]; onTile: (tile: SliderModel) => void }) {
+  const { width } = useWindowDimensions();
+  const side = (width - tileSpacing) / 2;
+  return (
+    <View style={styles.grid} testID="home-tiles">
+      {tiles.map((tile, i) => (
+        <Pressable
+          key={`${tile.caption}-${i}`}
+          accessibilityRole="button"
+          accessibilityLabel={tile.caption}
+          onPress={() => onTile(tile)}
+          style={{
+            width: side,
+            height: side,
+            marginLeft: i % 2 === 1 ? tileSpacing : 0,
+            marginTop: i >= 2 ? tileSpacing : 0,
+          }}
+        >
+          <Image
+            source={isNetworkPicture(tile.image) ? { uri: tile.image } : (assetPictures[tile.image] ?? null)}
+            cachePolicy="memory-disk"
+            contentFit="fill"
+            style={StyleSheet.absoluteFill}
+          />
+          <View style={styles.captionBox}>
+            <AppText style={[styles.caption, { fontSize: screenAwareHeight(18) }]}>{tile.caption}</AppText>
+          </View>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.saffron },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  captionBox: { position: 'absolute', left: 8, bottom: 6, right: 8 },
+  caption: {
+    color: colors.white,
+    fontWeight: 'bold',
+    textShadowColor: 'rgba(0, 0, 0, 0.6)',
+    textShadowRadius: 3,
+    textShadowOffset: { width: 0, height: 1 },
+  },
+});
