@@ -1,0 +1,8 @@
+import { Dialogs } from './src/common/dialogs';
+import { ProgressBar } from './src/common/progress_bar';
+
+// The overlay and the dialogs are process-wide; one test's leftovers must not leak into the next.
+afterEach(() => {
+  ProgressBar.getInstance().dismissOverlay();
+  Dialogs.getInstance().closeAll();
+});

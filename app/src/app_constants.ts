@@ -1,0 +1,53 @@
+import { Dimensions, type TextStyle } from 'react-native';
+
+import { fonts } from './common/theme';
+
+/** Width in logical pixels of the reference screen every size in the app is written for. */
+export const baseWidth = 375.0;
+/** Height in logical pixels of the reference screen. */
+export const baseHeight = 812.0;
+
+/**
+ * The caller's screen context. Sizes come from the whole screen, so nothing is read from it;
+ * it stays in the signatures so every call site reads the same as the screens it was written for.
+ */
+export type ScreenContext = unknown;
+
+/** Scales a reference width to the present screen (the whole screen, not the safe area). */
+export function screenAwareWidth(size: number, _context?: ScreenContext): number {
+  return (size * Dimensions.get('screen').width) / baseWidth;
+}
+
+/** Scales a reference height to the present screen. */
+export function screenAwareHeight(size: number, _context?: ScreenContext): number {
+  return (size * Dimensions.get('screen').height) / baseHeight;
+}
+
+/** The title style of every app bar: white Rubik, regular weight, upright. */
+export function getHeaderTextStyle(context?: ScreenContext): TextStyle {
+  return {
+    color: '#FFFFFF',
+    fontSize: screenAwareHeight(20, context),
+    fontStyle: 'normal',
+    fontFamily: fonts.rubik,
+    fontWeight: 'normal',
+  };
+}
+
+/** Writes one diagnostic line in debug builds; release builds stay silent. */
+export function printLog(value: unknown): void {
+  if (!__DEV__) return;
+  console.log(typeof value === 'string' ? value : safeText(value));
+}
+
+function safeText(value: unknown): string {
+  if (value instanceof Error) return `${value.name}: ${value.message}`;
+  if (value !== null && typeof value === 'object' && value.toString !== Object.prototype.toString) {
+    return String(value);
+  }
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}

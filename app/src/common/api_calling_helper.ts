@@ -1,0 +1,221 @@
+import NetInfo, { NetInfoStateType } from '@react-native-community/netinfo';
+import { Platform } from 'react-native';
+
+import { printLog, type ScreenContext } from '../app_constants';
+import { apiBaseUrl } from '../settings';
+import { BadReplyError, failureText, RequestTimeoutError } from './api_errors';
+import { Dialogs } from './dialogs';
+import { ProgressBar } from './progress_bar';
+import { decodeBody } from './text_decoding';
+
+export type OnSuccess = (replyText: string, message: unknown) => void | Promise<void>;
+export type OnFailure = (message: unknown) => void | Promise<void>;
+
+/** Every request gives up after this long, so the touch-blocking overlay never stays forever. */
+export const requestTimeLimitMs = 30_000;
+
+export const offlineText = 'Please check your internet connection or try again later';
+
+/** Body keys whose values never reach the log. */
+const secretKeys = new Set(['otp', 'accessToken', 'idToken', 'deviceToken']);
+
+/** The configured base URL of the content server. */
+export function getBaseUrl(): string {
+  return apiBaseUrl();
+}
+
+/** Only a path that starts with a scheme is a whole URL; everything else follows the base URL. */
+export function formUrl(path: string): string {
+  return /^https?:\/\//.test(path) ? path : getBaseUrl() + path;
+}
+
+function formEncodeComponent(text: string): string {
+  // application/x-www-form-urlencoded: space becomes "+", and !'()~ are escaped as well.
+  return encodeURIComponent(text)
+    .replace(/[!'()~]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
+    .replace(/%20/g, '+');
+}
+
+/** The form body, pairs in the caller's key order. */
+export function encodeForm(body: Record<string, string>): string {
+  return Object.keys(body)
+    .map((k) => `${formEncodeComponent(k)}=${formEncodeComponent(String(body[k]))}`)
+    .join('&');
+}
+
+/** The body as it may be logged: secrets replaced, order kept. */
+export function maskBody(body: Record<string, string>): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const k of Object.keys(body)) out[k] = secretKeys.has(k) && body[k] !== '' ? '***' : body[k];
+  return out;
+}
+
+export interface EnvelopeOutcome {
+  success: boolean;
+  message: unknown;
+}
+
+/** Reads the envelope: success exactly for `status` 1 or "1"; a reply that is no JSON object raises. */
+export function readEnvelope(replyText: string): EnvelopeOutcome {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(replyText);
+  } catch (e) {
+    throw new BadReplyError(`not JSON: ${String(e)}`);
+  }
+  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
+    throw new BadReplyError('not a JSON object');
+  }
+  const { status, message } = parsed as { status?: unknown; message?: unknown };
+  return { success: status === 1 || status === '1', message };
+}
+
+interface ReplyLike {
+  headers: { get(name: string): string | null };
+  arrayBuffer?: () => Promise<ArrayBuffer>;
+  text(): Promise<string>;
+}
+
+async function readReply(reply: ReplyLike): Promise<string> {
+  const contentType = reply.headers.get('content-type');
+  if (typeof reply.arrayBuffer !== 'function') return reply.text();
+  let bytes: ArrayBuffer;
+  try {
+    bytes = await reply.arrayBuffer();
+  } catch (e) {
+    if (e instanceof Error && e.name === 'AbortError') throw e;
+    // Some fetch implementations cannot hand out bytes; their text() decodes UTF-8 itself.
+    return reply.text();
+  }
+  try {
+    return decodeBody(new Uint8Array(bytes), contentType);
+  } catch (e) {
+    throw new BadReplyError(`undecodable body: ${String(e)}`);
+  }
+}
+
+/** Sends one request and reads the reply text, within the time limit. */
+async function send(url: string, init: RequestInit): Promise<string> {
+  const controller = typeof AbortController !== 'undefined' ? new AbortController() : null;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      reject(new RequestTimeoutError());
+      controller?.abort();
+    }, requestTimeLimitMs);
+  });
+  try {
+    // The race also covers a fetch that ignores the abort signal.
+    return await Promise.race([
+      (async () => readReply((await fetch(url, { ...init, signal: controller?.signal })) as ReplyLike))(),
+      limit,
+    ]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
+ * The one road to the content server. Requests return at once; results reach the caller only
+ * through the callbacks. Create one per request.
+ */
+export class ApiCallingHelper {
+  callGetApi(context: ScreenContext, path: string, onSuccess: OnSuccess, onFailure: OnFailure): void {
+    this.callGetApiLoader(context, path, onSuccess, onFailure, true);
+  }
+
+  callGetApiLoader(
+    context: ScreenContext,
+    path: string,
+    onSuccess: OnSuccess,
+    onFailure: OnFailure,
+    showLoader: boolean,
+  ): void {
+    void this.run(context, path, null, onSuccess, onFailure, showLoader);
+  }
+
+  callPostApi(
+    context: ScreenContext,
+    path: string,
+    body: Record<string, string>,
+    onSuccess: OnSuccess,
+    onFailure: OnFailure,
+  ): void {
+    this.callPostApiLoader(context, path, body, onSuccess, onFailure, true);
+  }
+
+  callPostApiLoader(
+    context: ScreenContext,
+    path: string,
+    body: Record<string, string>,
+    onSuccess: OnSuccess,
+    onFailure: OnFailure,
+    showLoader: boolean,
+  ): void {
+    void this.run(context, path, body, onSuccess, onFailure, showLoader);
+  }
+
+  /** True when the device has a connection: mobile data, Wi-Fi or a cable (any, on the web). */
+  async check(): Promise<boolean> {
+    try {
+      const state = await NetInfo.fetch();
+      if (Platform.OS === 'web') {
+        const browserOnline = typeof navigator === 'undefined' || navigator.onLine !== false;
+        return state.isConnected !== false && state.type !== NetInfoStateType.none && browserOnline;
+      }
+      const typeOk =
+        state.type === NetInfoStateType.wifi ||
+        state.type === NetInfoStateType.cellular ||
+        state.type === NetInfoStateType.ethernet;
+      return typeOk && state.isConnected !== false;
+    } catch (e) {
+      printLog(`connectivity check failed: ${String(e)}`);
+      return false;
+    }
+  }
+
+  private async run(
+    context: ScreenContext,
+    path: string,
+    body: Record<string, string> | null,
+    onSuccess: OnSuccess,
+    onFailure: OnFailure,
+    showLoader: boolean,
+  ): Promise<void> {
+    if (!(await this.check())) {
+      Dialogs.getInstance().showErrorAlert(context, '', offlineText);
+      return;
+    }
+    const overlay = ProgressBar.getInstance();
+    try {
+      const url = formUrl(path);
+      if (showLoader) overlay.showOverlay(context);
+      printLog(`${body ? 'POST' : 'GET'} ${url}`);
+      if (body) printLog(JSON.stringify(maskBody(body)));
+      const replyText = await send(
+        url,
+        body
+          ? {
+              method: 'POST',
+              headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
+              body: encodeForm(body),
+            }
+          : { method: 'GET' },
+      );
+      if (showLoader) overlay.dismissOverlay();
+      printLog(replyText);
+      const { success, message } = readEnvelope(replyText);
+      // Awaited, so an error inside an asynchronous callback reaches onFailure as well.
+      if (success) await onSuccess(replyText, message);
+      else await onFailure(message);
+    } catch (error) {
+      if (showLoader) overlay.dismissOverlay();
+      printLog(error);
+      try {
+        await onFailure(failureText(error));
+      } catch (again) {
+        printLog(`onFailure raised while handling a failure: ${String(again)}`);
+      }
+    }
+  }
+}

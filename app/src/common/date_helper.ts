@@ -1,0 +1,257 @@
+/**
+ * Date texts in the app follow the usual date-pattern letters with English (United States)
+ * month names. Dates are local date-times: nothing here converts between zones.
+ *
+ * Parsing is lenient, as the server's texts need: a number may have fewer digits than its
+ * letters, text after the last field is ignored, a day or month out of range rolls over, and
+ * `hh` takes 0–23 so a 24-hour time keeps its AM/PM when formatted again.
+ */
+
+const monthNames = [
+  'January', 'February', 'March', 'April', 'May', 'June',
+  'July', 'August', 'September', 'October', 'November', 'December',
+];
+const dayNames = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+
+type Token = { kind: 'field'; letter: string; count: number } | { kind: 'literal'; text: string };
+
+const fieldLetters = new Set(['y', 'M', 'd', 'h', 'H', 'm', 's', 'a', 'E']);
+
+function tokenize(pattern: string): Token[] {
+  const tokens: Token[] = [];
+  let i = 0;
+  while (i < pattern.length) {
+    const c = pattern[i];
+    if (c === "'") {
+      // '' is a quote character; otherwise everything up to the next quote is literal.
+      if (pattern[i + 1] === "'") {
+        tokens.push({ kind: 'literal', text: "'" });
+        i += 2;
+        continue;
+      }
+      let text = '';
+      i += 1;
+      while (i < pattern.length) {
+        if (pattern[i] === "'") {
+          if (pattern[i + 1] === "'") {
+            text += "'";
+            i += 2;
+            continue;
+          }
+          break;
+        }
+        text += pattern[i];
+        i += 1;
+      }
+      if (i >= pattern.length) throw new Error(`Unterminated quote in date pattern "${pattern}"`);
+      i += 1;
+      tokens.push({ kind: 'literal', text });
+    } else if (/[a-zA-Z]/.test(c)) {
+      if (!fieldLetters.has(c)) throw new Error(`Unsupported letter "${c}" in date pattern "${pattern}"`);
+      let count = 1;
+      while (pattern[i + count] === c) count += 1;
+      tokens.push({ kind: 'field', letter: c, count });
+      i += count;
+    } else {
+      tokens.push({ kind: 'literal', text: c });
+      i += 1;
+    }
+  }
+  return tokens;
+}
+
+function pad(n: number, width: number): string {
+  return String(n).padStart(width, '0');
+}
+
+function formatDate(pattern: string, date: Date): string {
+  if (!(date instanceof Date) || Number.isNaN(date.getTime())) throw new Error('Invalid date');
+  return tokenize(pattern)
+    .map((t) => {
+      if (t.kind === 'literal') return t.text;
+      const { letter, count } = t;
+      switch (letter) {
+        case 'y': {
+          const year = date.getFullYear();
+          return count === 2 ? pad(year % 100, 2) : pad(year, count);
+        }
+        case 'M': {
+          const month = date.getMonth();
+          if (count >= 4) return monthNames[month];
+          if (count === 3) return monthNames[month].slice(0, 3);
+          return pad(month + 1, count);
+        }
+        case 'd':
+          return pad(date.getDate(), count);
+        case 'h':
+          return pad(date.getHours() % 12 || 12, count);
+        case 'H':
+          return pad(date.getHours(), count);
+        case 'm':
+          return pad(date.getMinutes(), count);
+        case 's':
+          return pad(date.getSeconds(), count);
+        case 'a':
+          return date.getHours() < 12 ? 'AM' : 'PM';
+        default: {
+          const day = dayNames[date.getDay()];
+          return count >= 4 ? day : day.slice(0, 3);
+        }
+      }
+    })
+    .join('');
+}
+
+function isNumeric(t: Token | undefined): boolean {
+  return t !== undefined && t.kind === 'field' && t.letter !== 'a' && t.letter !== 'E' && !(t.letter === 'M' && t.count >= 3);
+}
+
+function matchName(text: string, at: number, names: string[]): { index: number; length: number } | null {
+  const rest = text.slice(at).toLowerCase();
+  // Longest first, so "June" is not read as "Jun" followed by a stray "e".
+  let best: { index: number; length: number } | null = null;
+  names.forEach((name, index) => {
+    for (const candidate of [name, name.slice(0, 3)]) {
+      if (rest.startsWith(candidate.toLowerCase()) && (!best || candidate.length > best.length)) {
+        best = { index, length: candidate.length };
+      }
+    }
+  });
+  return best;
+}
+
+function parseDate(text: string, pattern: string): Date {
+  const tokens = tokenize(pattern);
+  const lastField = tokens.reduce((last, t, i) => (t.kind === 'field' ? i : last), -1);
+  if (lastField < 0) throw new Error(`Date pattern "${pattern}" has no fields`);
+  let year = 1970;
+  let month = 1;
+  let day = 1;
+  let hour = 0;
+  let minute = 0;
+  let second = 0;
+  let marker: 'AM' | 'PM' | null = null;
+  let twelveHour = false;
+  let pos = 0;
+
+  for (let i = 0; i <= lastField; i += 1) {
+    const t = tokens[i];
+    if (t.kind === 'literal') {
+      if (!text.startsWith(t.text, pos)) throw new Error(`"${text}" does not match "${pattern}"`);
+      pos += t.text.length;
+      continue;
+    }
+    if (t.letter === 'a') {
+      const m = /^(am|pm)/i.exec(text.slice(pos));
+      if (!m) throw new Error(`"${text}" has no AM/PM marker where "${pattern}" expects one`);
+      marker = m[1].toUpperCase() as 'AM' | 'PM';
+      pos += 2;
+      continue;
+    }
+    if (t.letter === 'E') {
+      const found = matchName(text, pos, dayNames);
+      if (!found) throw new Error(`"${text}" has no day name where "${pattern}" expects one`);
+      pos += found.length;
+      continue;
+    }
+    if (t.letter === 'M' && t.count >= 3) {
+      const found = matchName(text, pos, monthNames);
+      if (!found) throw new Error(`"${text}" has no month name where "${pattern}" expects one`);
+      month = found.index + 1;
+      pos += found.length;
+      continue;
+    }
+    // Adjacent numeric fields ("yyyyMMdd") can only be told apart by their widths.
+    const maxDigits = isNumeric(tokens[i + 1]) ? t.count : Infinity;
+    let digits = '';
+    while (pos < text.length && digits.length < maxDigits && text[pos] >= '0' && text[pos] <= '9') {
+      digits += text[pos];
+      pos += 1;
+    }
+    if (digits === '') throw new Error(`"${text}" has no number where "${pattern}" expects one`);
+    const n = Number(digits);
+    switch (t.letter) {
+      case 'y':
+        year = t.count === 2 && digits.length === 2 ? 2000 + n : n;
+        break;
+      case 'M':
+        month = n;
+        break;
+      case 'd':
+        day = n;
+        break;
+      case 'h':
+        hour = n;
+        twelveHour = true;
+        break;
+      case 'H':
+        hour = n;
+        break;
+      case 'm':
+        minute = n;
+        break;
+      default:
+        second = n;
+    }
+  }
+
+  // hh takes 0–23: only an hour up to 12 is shifted by the marker, and without a marker the
+  // hour is read as on a 24-hour clock (the server sends "14:30:00" for "hh:mm:ss").
+  if (twelveHour && marker && hour <= 12) {
+    if (marker === 'PM' && hour < 12) hour += 12;
+    if (marker === 'AM' && hour === 12) hour = 0;
+  }
+
+  const date = new Date(2000, 0, 1, 0, 0, 0, 0);
+  // setFullYear keeps years below 100 literal, and out-of-range parts roll over.
+  date.setFullYear(year, month - 1, day);
+  date.setHours(hour, minute, second, 0);
+  if (Number.isNaN(date.getTime())) throw new Error(`"${text}" is not a date`);
+  return date;
+}
+
+function ordinalSuffix(day: number): string {
+  if (day === 1 || day === 21 || day === 31) return 'st';
+  if (day === 2 || day === 22) return 'nd';
+  if (day === 3 || day === 23) return 'rd';
+  return 'th';
+}
+
+/**
+ * "Mar 01, 2021" with "MMM dd, yyyy" gives "01st March 2021"; "" when the text does not parse.
+ */
+export function getDateInDayFormat(text: string, pattern: string): string {
+  try {
+    const date = parseDate(text, pattern);
+    return formatDate(`dd'${ordinalSuffix(date.getDate())}' MMMM yyyy`, date);
+  } catch {
+    return '';
+  }
+}
+
+/** Parses `text` with `pattern`; the present moment when it does not parse. */
+export function getDateTimeInFormat(text: string, pattern: string): Date {
+  try {
+    return parseDate(text, pattern);
+  } catch {
+    return new Date();
+  }
+}
+
+/** Formats `date` with `pattern` (note: pattern first); "" on failure. */
+export function getDateInFormat(pattern: string, date: Date): string {
+  try {
+    return formatDate(pattern, date);
+  } catch {
+    return '';
+  }
+}
+
+/** Re-formats a date text from one pattern to another; "" when it does not parse. */
+export function getDateFormat(text: string, inPattern: string, outPattern: string): string {
+  try {
+    return formatDate(outPattern, parseDate(text, inPattern));
+  } catch {
+    return '';
+  }
+}

@@ -1,0 +1,135 @@
+import {
+  createNavigationContainerRef,
+  DefaultTheme,
+  NavigationContainer,
+  StackActions,
+  useFocusEffect,
+  type NavigationState,
+  type Theme,
+} from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Platform } from 'react-native';
+
+import { addBackListener, dispatchBack } from './back_dispatch';
+import { colors } from './theme';
+
+type StackParams = { Page: { pageId: string } };
+
+// Pages are elements, which navigation state cannot hold, so the state carries an id and the
+// element waits here until its screen mounts and takes it over.
+const pending = new Map<string, React.ReactElement>();
+let nextPageId = 1;
+
+function register(element: React.ReactElement): string {
+  const id = `page-${nextPageId++}`;
+  pending.set(id, element);
+  return id;
+}
+
+export const navigationRef = createNavigationContainerRef<StackParams>();
+
+function requireReady(what: string): void {
+  if (!navigationRef.isReady()) throw new Error(`navigator.${what} was called before the screen stack was mounted`);
+}
+
+/** The one screen stack. Every screen is a page element; there are no route names. */
+export const navigator = {
+  /** Puts `element` on top of the stack. */
+  push(element: React.ReactElement): void {
+    requireReady('push');
+    navigationRef.dispatch(StackActions.push('Page', { pageId: register(element) }));
+  },
+  /** Replaces the whole stack with `element`, so back then leaves the app. */
+  resetTo(element: React.ReactElement): void {
+    requireReady('resetTo');
+    navigationRef.reset({ index: 0, routes: [{ name: 'Page', params: { pageId: register(element) } }] });
+  },
+  /** Removes the top screen; does nothing on the root screen. */
+  pop(): void {
+    if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+  },
+  canGoBack(): boolean {
+    return navigationRef.isReady() && navigationRef.canGoBack();
+  },
+};
+
+/**
+ * Intercepts the back action (Android's back, the browser's back) while the calling screen is
+ * focused. `handler` returns true when it handled or refused the back action itself.
+ */
+export function useBackHandler(handler: () => boolean): void {
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  useFocusEffect(useCallback(() => addBackListener(() => latest.current()), []));
+}
+
+const Stack = createNativeStackNavigator<StackParams>();
+
+function PageScreen({ route }: NativeStackScreenProps<StackParams, 'Page'>) {
+  const { pageId } = route.params;
+  // Taken once: the element must survive the entry's removal while the screen animates out.
+  const [element] = useState(() => pending.get(pageId) ?? null);
+  useEffect(() => {
+    pending.delete(pageId);
+  }, [pageId]);
+  return element;
+}
+
+const theme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: colors.orange, background: colors.saffron, card: colors.orange },
+};
+
+function depthOf(state: NavigationState | undefined): number {
+  return state ? state.routes.length : 1;
+}
+
+/**
+ * The browser's back button. While screens are stacked, one extra history entry sits on top;
+ * going back over it runs the focused screen's back listeners or pops, then puts it back.
+ */
+function useBrowserBack(): (state: NavigationState | undefined) => void {
+  const guarded = useRef(false);
+  const guard = useCallback(() => {
+    if (guarded.current) return;
+    window.history.pushState({ tarivelaBack: true }, '');
+    guarded.current = true;
+  }, []);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return undefined;
+    const onPopState = () => {
+      guarded.current = false;
+      if (!dispatchBack()) navigator.pop();
+      if (navigator.canGoBack()) guard();
+    };
+    window.addEventListener('popstate', onPopState);
+    return () => window.removeEventListener('popstate', onPopState);
+  }, [guard]);
+  return useCallback(
+    (state) => {
+      if (Platform.OS === 'web' && depthOf(state) > 1) guard();
+    },
+    [guard],
+  );
+}
+
+/** The navigation container with the stack, starting at `initial`. */
+export function AppNavigator({ initial }: { initial: React.ReactElement }) {
+  const [rootId] = useState(() => register(initial));
+  const onBrowserState = useBrowserBack();
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      theme={theme}
+      documentTitle={{ formatter: () => 'Tarivela' }}
+      onStateChange={onBrowserState}
+    >
+      <Stack.Navigator screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.saffron } }}>
+        <Stack.Screen name="Page" component={PageScreen} initialParams={{ pageId: rootId }} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,80 @@
+import type { TextStyle } from 'react-native';
+
+/** The app's colours. Content screens lie on saffron; orange is the primary colour. */
+export const colors = {
+  saffron: '#F2C149',
+  orange: '#F39C12',
+  red: '#F44336',
+  white: '#FFFFFF',
+  black: '#000000',
+  darkGrey: '#616161',
+  mediumGrey: '#9E9E9E',
+  lightGrey: '#E0E0E0',
+  green: '#4CAF50',
+  blue: '#007AFF',
+  transparent: 'transparent',
+  /** Dim layer behind an alert dialog. */
+  scrim: 'rgba(0, 0, 0, 0.4)',
+  /** iOS-style alert surface and its hairlines. */
+  alertSurface: 'rgba(248, 248, 248, 0.97)',
+  alertDivider: 'rgba(60, 60, 67, 0.29)',
+} as const;
+
+/** The accent colour, used by progress indicators. */
+export const accentColor = colors.orange;
+
+/**
+ * Font family names as registered with expo-font (see `fontAssets`). Rubik has no Devanagari
+ * glyphs, so Hindi text is drawn with Noto Sans Devanagari, whose metrics pair well with it.
+ */
+export const fonts = {
+  rubik: 'Rubik',
+  rubikMedium: 'Rubik-Medium',
+  rubikBold: 'Rubik-Bold',
+  devanagari: 'NotoSansDevanagari',
+  devanagariMedium: 'NotoSansDevanagari-Medium',
+  devanagariBold: 'NotoSansDevanagari-Bold',
+} as const;
+
+export type FontWeight = 'regular' | 'medium' | 'bold';
+
+const devanagariPattern = /[\u0900-\u097F\uA8E0-\uA8FF]/;
+
+/** True when the text holds at least one Devanagari character. */
+export function containsDevanagari(text: string): boolean {
+  return devanagariPattern.test(text);
+}
+
+/** The font family for `text`: the Devanagari face when the text holds Devanagari, else Rubik. */
+export function fontFamilyFor(text: string, weight: FontWeight = 'regular'): string {
+  const hindi = containsDevanagari(text);
+  switch (weight) {
+    case 'medium':
+      return hindi ? fonts.devanagariMedium : fonts.rubikMedium;
+    case 'bold':
+      return hindi ? fonts.devanagariBold : fonts.rubikBold;
+    default:
+      return hindi ? fonts.devanagari : fonts.rubik;
+  }
+}
+
+/** Maps a numeric or named style weight onto one of the three shipped weights. */
+export function weightOf(fontWeight: TextStyle['fontWeight']): FontWeight {
+  if (fontWeight === undefined || fontWeight === 'normal') return 'regular';
+  if (fontWeight === 'bold') return 'bold';
+  const n = typeof fontWeight === 'number' ? fontWeight : Number(fontWeight);
+  if (!Number.isFinite(n)) return 'regular';
+  if (n >= 600) return 'bold';
+  if (n >= 500) return 'medium';
+  return 'regular';
+}
+
+/** Text styles the screens share. Sizes are reference units; scale them where used. */
+export const textStyles = {
+  body: { fontFamily: fonts.rubik, fontSize: 14, color: colors.black },
+  title: { fontFamily: fonts.rubikMedium, fontSize: 18, color: colors.black },
+  label: { fontFamily: fonts.rubik, fontSize: 12, color: colors.darkGrey },
+  button: { fontFamily: fonts.rubikMedium, fontSize: 16, color: colors.white },
+  tabSelected: { fontFamily: fonts.rubik, fontSize: 16, color: colors.white },
+  tabUnselected: { fontFamily: fonts.rubik, fontSize: 16, color: colors.darkGrey },
+} satisfies Record<string, TextStyle>;

@@ -1,0 +1,65 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+/** The signed-in user's record. A field is null while its key is absent from the store. */
+export class User {
+  constructor(
+    public id: string | null = null,
+    public name: string | null = null,
+    public email: string | null = null,
+    public mobile: string | null = null,
+    public dob: string | null = null,
+  ) {}
+
+  /** For the debug log only. */
+  toString(): string {
+    return `User{id: ${this.id}, name: ${this.name}, email: ${this.email}, mobile: ${this.mobile}, dob: ${this.dob}}`;
+  }
+}
+
+const textKeys = ['id', 'name', 'email', 'mobile', 'dob'] as const;
+const loggedInKey = 'isLoggedIn';
+/** Every key the app stores. */
+export const storeKeys = [...textKeys, loggedInKey] as const;
+
+/** The session store on the device's key-value preferences. Create one per use. */
+export class UserManagement {
+  /** Writes the five texts, then the flag; a read after completion sees all six. */
+  async setUser(user: User): Promise<void> {
+    await AsyncStorage.multiSet([
+      ...textKeys.map((k): [string, string] => [k, user[k] ?? '']),
+      [loggedInKey, 'true'],
+    ]);
+  }
+
+  async getUser(): Promise<User> {
+    const pairs = await AsyncStorage.multiGet([...textKeys]);
+    const value = new Map(pairs);
+    return new User(
+      value.get('id') ?? null,
+      value.get('name') ?? null,
+      value.get('email') ?? null,
+      value.get('mobile') ?? null,
+      value.get('dob') ?? null,
+    );
+  }
+
+  async isLoggedIn(): Promise<boolean> {
+    return (await AsyncStorage.getItem(loggedInKey)) === 'true';
+  }
+
+  /**
+   * Removes the app's keys. Only ours: on the web the store is the origin's localStorage,
+   * which may hold other entries.
+   */
+  async clearData(): Promise<void> {
+    await AsyncStorage.multiRemove([...storeKeys]);
+  }
+}
+
+/** The process-wide copy of the signed-in user, loaded by the dashboard. */
+export let userManagementData: User = new User('', '', '', '', '');
+
+/** Loads the stored user into `userManagementData`. */
+export async function getUserManagementData(): Promise<void> {
+  userManagementData = await new UserManagement().getUser();
+}

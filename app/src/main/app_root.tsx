@@ -1,0 +1,36 @@
+import { PortalProvider } from '@gorhom/portal';
+import { StatusBar } from 'expo-status-bar';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
+
+import { DialogHost } from '../common/dialogs';
+import { AppNavigator } from '../common/navigation';
+import { ProgressOverlayHost } from '../common/progress_bar';
+import { toastConfig } from '../common/toast_view';
+
+/**
+ * The root layer: the screen stack, then above every screen the dialogs (each above the last),
+ * the toast, and on top of everything the progress overlay.
+ */
+export function AppRoot({ initial }: { initial: React.ReactElement }) {
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <PortalProvider>
+          <View style={styles.fill}>
+            <StatusBar style="light" />
+            <AppNavigator initial={initial} />
+            <DialogHost />
+            <Toast config={toastConfig} position="bottom" bottomOffset={48} />
+            <ProgressOverlayHost />
+          </View>
+        </PortalProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

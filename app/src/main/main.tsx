@@ -1,0 +1,8 @@
+import { registerRootComponent } from 'expo';
+
+import { MyApp } from './my_app';
+
+/** Starts the UI with `MyApp` as its root. */
+export function main(): void {
+  registerRootComponent(MyApp);
+}

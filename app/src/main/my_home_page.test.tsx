@@ -1,0 +1,38 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { renderWithApp } from '../../test_utils/render';
+import { MyHomePage } from './my_home_page';
+import { getFirebaseToken } from './push_token';
+
+describe('MyHomePage', () => {
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+  });
+
+  it('shows the progress indicator, then the login page when nothing is stored', async () => {
+    let answer: (value: string | null) => void = () => undefined;
+    jest
+      .spyOn(AsyncStorage, 'getItem')
+      .mockImplementationOnce(() => new Promise<string | null>((resolve) => (answer = resolve)));
+    await renderWithApp(<MyHomePage />);
+    expect(screen.getByTestId('start-progress')).toBeTruthy();
+    expect(screen.queryByTestId('start-login')).toBeNull();
+    await act(async () => answer(null));
+    expect(await screen.findByTestId('start-login')).toBeTruthy();
+    expect(screen.queryByTestId('start-progress')).toBeNull();
+  });
+
+  it('shows the dashboard straight away after a stored sign-in', async () => {
+    await AsyncStorage.setItem('isLoggedIn', 'true');
+    await renderWithApp(<MyHomePage />);
+    expect(await screen.findByTestId('start-dashboard')).toBeTruthy();
+    expect(screen.queryByTestId('start-login')).toBeNull();
+  });
+
+  it('stores the push token once it arrives', async () => {
+    await renderWithApp(<MyHomePage />);
+    await waitFor(() => expect(getFirebaseToken()).not.toBe(''));
+  });
+});

@@ -1,0 +1,98 @@
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
+
+import { printLog } from '../app_constants';
+import { colors } from '../common/theme';
+import { UserManagement } from '../common/user_management';
+import { getPushService, type PushPayload, type PushService } from '../platform/push';
+import { DashBoardPage } from '../screens/main/dashboard/dashboard_page';
+import { LoginPage } from '../screens/auth/login/login_page';
+import { requestToken } from './push_token';
+
+/** 0 = not yet known, 1 = signed in, 2 = signed out. */
+export type LoginState = 0 | 1 | 2;
+
+function payloadText(payload: PushPayload): string {
+  try {
+    return JSON.stringify(payload);
+  } catch {
+    return String(payload);
+  }
+}
+
+function iOSPermission(push: PushService): void {
+  push.onSettingsRegistered((settings) => printLog(`Settings registered: ${payloadText(settings as PushPayload)}`));
+  push
+    .requestPermission({ sound: true, alert: true, badge: true })
+    .catch((e: unknown) => printLog(`push permission request failed: ${String(e)}`));
+}
+
+/** Sets up push: permission on iOS, the token, and three handlers that only log. */
+export function fireBaseCloudMessagingListeners(push: PushService = getPushService()): void {
+  if (Platform.OS === 'ios') iOSPermission(push);
+  void requestToken();
+  try {
+    push.registerHandlers({
+      onMessage: (payload) => printLog(`on message ${payloadText(payload)}`),
+      onResume: (payload) => printLog(`on resume ${payloadText(payload)}`),
+      onLaunch: (payload) => printLog(`on launch ${payloadText(payload)}`),
+    });
+  } catch (e) {
+    // Without push the app still works; only messages are missed.
+    printLog(`push set-up failed: ${String(e)}`);
+  }
+}
+
+/** Reads the stored login flag; a store that cannot be read counts as signed out. */
+export async function getLoginState(): Promise<LoginState> {
+  try {
+    return (await new UserManagement().isLoggedIn()) ? 1 : 2;
+  } catch (e) {
+    printLog(`reading the login flag failed: ${String(e)}`);
+    return 2;
+  }
+}
+
+/** The start screen: a progress indicator until the login flag is read, then the first page. */
+export function MyHomePage() {
+  const [loginState, setLoginState] = useState<LoginState>(0);
+  const [push] = useState(getPushService);
+
+  useEffect(() => {
+    // setData: the login check and the push set-up run side by side.
+    let live = true;
+    void getLoginState().then((state) => {
+      if (live) setLoginState(state);
+    });
+    fireBaseCloudMessagingListeners(push);
+    return () => {
+      live = false;
+    };
+  }, [push]);
+
+  // The wrappers give end-to-end tests a stable handle on which start page is shown.
+  if (loginState === 1) {
+    return (
+      <View style={styles.fill} testID="start-dashboard">
+        <DashBoardPage />
+      </View>
+    );
+  }
+  if (loginState === 2) {
+    return (
+      <View style={styles.fill} testID="start-login">
+        <LoginPage />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.waiting} testID="start-progress">
+      <ActivityIndicator size="large" color={colors.orange} accessibilityLabel="Loading" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  waiting: { flex: 1, backgroundColor: colors.saffron, alignItems: 'center', justifyContent: 'center' },
+});

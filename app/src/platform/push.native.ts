@@ -1,0 +1,64 @@
+import { getApp } from '@react-native-firebase/app';
+import {
+  getInitialNotification,
+  getMessaging,
+  getToken,
+  onMessage,
+  onNotificationOpenedApp,
+  requestPermission,
+  setBackgroundMessageHandler,
+} from '@react-native-firebase/messaging';
+
+import type { PushHandlers, PushPayload, PushPermissionOptions, PushService } from './push_types';
+
+export type { PushHandlers, PushPayload, PushPermissionOptions, PushService } from './push_types';
+
+function payloadOf(message: { data?: Record<string, unknown> } | null | undefined): PushPayload {
+  return { ...(message?.data ?? {}) };
+}
+
+/** Firebase Cloud Messaging. */
+class FirebasePushService implements PushService {
+  private readonly settingsListeners = new Set<(settings: unknown) => void>();
+
+  private messaging() {
+    return getMessaging(getApp());
+  }
+
+  async requestPermission(opts: PushPermissionOptions): Promise<unknown> {
+    const status = await requestPermission(this.messaging(), opts);
+    // The messaging library has no settings-registered stream; the answer to the permission
+    // request is that event.
+    const settings = { ...opts, authorizationStatus: status };
+    for (const l of [...this.settingsListeners]) l(settings);
+    return settings;
+  }
+
+  onSettingsRegistered(cb: (settings: unknown) => void): () => void {
+    this.settingsListeners.add(cb);
+    return () => this.settingsListeners.delete(cb);
+  }
+
+  getToken(): Promise<string> {
+    return getToken(this.messaging());
+  }
+
+  registerHandlers(handlers: PushHandlers): void {
+    const messaging = this.messaging();
+    onMessage(messaging, (m) => handlers.onMessage(payloadOf(m)));
+    onNotificationOpenedApp(messaging, (m) => handlers.onResume(payloadOf(m)));
+    void getInitialNotification(messaging).then((m) => {
+      if (m) return handlers.onLaunch(payloadOf(m));
+      return undefined;
+    });
+    // Background messages are shown by the system; the app has nothing to do with them.
+    setBackgroundMessageHandler(messaging, async () => undefined);
+  }
+}
+
+let service: PushService | null = null;
+
+export function getPushService(): PushService {
+  service ??= new FirebasePushService();
+  return service;
+}

@@ -1,0 +1,31 @@
+import { Platform } from 'react-native';
+
+// EXPO_PUBLIC_* values are written into the bundle when it is built, so each must be read by
+// its full name for the bundler to find it.
+const configuredBaseUrl = process.env.EXPO_PUBLIC_API_BASE_URL;
+const configuredGraphUrl = process.env.EXPO_PUBLIC_FACEBOOK_GRAPH_URL;
+
+/** The content server a native build talks to when no base URL is configured. */
+export const defaultNativeBaseUrl = 'https://api.tarivela.app/api/v1/';
+
+function withSlash(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`;
+}
+
+function webOrigin(): string | null {
+  return Platform.OS === 'web' && typeof window !== 'undefined' && window.location ? window.location.origin : null;
+}
+
+/** The content server's base URL, ending in "api/v1/". */
+export function apiBaseUrl(): string {
+  if (configuredBaseUrl) return withSlash(configuredBaseUrl);
+  const origin = webOrigin();
+  return origin ? `${origin}/api/v1/` : defaultNativeBaseUrl;
+}
+
+/** The Graph API base URL for the Facebook profile request. */
+export function facebookGraphUrl(): string {
+  if (configuredGraphUrl) return withSlash(configuredGraphUrl);
+  const origin = webOrigin();
+  return origin ? `${origin}/dev/graph/` : 'https://graph.facebook.com/';
+}
