@@ -1,0 +1,91 @@
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
+
+import { screenAwareHeight } from '../../app_constants';
+import { AppText } from '../../common/components/app_text';
+import { colors, fonts } from '../../common/theme';
+
+/** Hint and text colour of the sign-in fields: black at 54%. */
+export const fieldGrey = 'rgba(0, 0, 0, 0.54)';
+
+/**
+ * The orange, fully rounded button of the sign-in screens. Sizes are reference units scaled by
+ * height, like everything on these screens.
+ */
+export function PillButton({ label, width, onPress }: { label: string; width: number; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.pill,
+        { width: screenAwareHeight(width), height: screenAwareHeight(50), borderRadius: screenAwareHeight(50) },
+        pressed ? styles.pressed : null,
+      ]}
+    >
+      <AppText style={[styles.pillLabel, { fontSize: screenAwareHeight(20) }]}>{label}</AppText>
+    </Pressable>
+  );
+}
+
+/** A vertical gap of `size` reference units. */
+export function Gap({ size }: { size: number }) {
+  return <View style={{ height: screenAwareHeight(size) }} />;
+}
+
+/**
+ * The scrolling body of a sign-in screen on saffron, inside the safe area, with an inner margin
+ * of 30. Screens with an app bar leave the top edge to it.
+ */
+export function SignInBody({
+  children,
+  edges,
+  align,
+  testID,
+}: {
+  children: React.ReactNode;
+  edges: Edge[];
+  align: 'center' | 'stretch';
+  testID?: string;
+}) {
+  const content: StyleProp<ViewStyle> = [
+    { padding: screenAwareHeight(30) },
+    align === 'center' ? styles.centred : null,
+  ];
+  return (
+    <SafeAreaView edges={edges} style={styles.page} testID={testID}>
+      <ScrollView contentContainerStyle={content} keyboardShouldPersistTaps="handled">
+        {children}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+/** A page with an app bar: the bar on top, the body below. */
+export function BarPage({ bar, children }: { bar: React.ReactNode; children: React.ReactNode }) {
+  return (
+    <View style={styles.page}>
+      {bar}
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.saffron },
+  centred: { alignItems: 'center' },
+  pill: {
+    backgroundColor: colors.orange,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 10,
+    shadowColor: colors.black,
+    shadowOpacity: 0.3,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 4 },
+  },
+  pressed: { opacity: 0.85 },
+  pillLabel: { color: colors.white, fontFamily: fonts.rubikMedium },
+});

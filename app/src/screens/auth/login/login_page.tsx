@@ -1,0 +1,222 @@
+import React, { useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { printLog, screenAwareHeight, screenAwareWidth } from '../../../app_constants';
+import { ApiCallingHelper } from '../../../common/api_calling_helper';
+import { AppText } from '../../../common/components/app_text';
+import { AppTextInput } from '../../../common/components/app_text_input';
+import { Dialogs } from '../../../common/dialogs';
+import { navigator } from '../../../common/navigation';
+import { colors } from '../../../common/theme';
+import { showToast } from '../../../common/toast';
+import { requestTokenIfEmpty } from '../../../main/push_token';
+import { getFacebookLogin } from '../../../platform/facebook_login';
+import { getFirebaseAuth, getGoogleSignIn } from '../../../platform/google_signin';
+import { authPictures } from '../auth_pictures';
+import { Gap, PillButton, SignInBody } from '../auth_widgets';
+import { OTPPage } from '../otp/otp_page';
+import { RegisterPage } from '../register/register_page';
+import { finishSignIn } from '../sign_in_flow';
+import { digitsOnly, mobileNoError } from '../sign_in_rules';
+import { WhatYourDOBPage } from '../what_your_dob/what_your_dob_page';
+import { parseGraphProfile, parseLoginReply, parseSocialReply, socialSignUpBody, type SocialProvider } from './login_logic';
+
+function errorName(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
+}
+
+/** The signed-out user's screen: mobile number and OTP, Google, Facebook, or registration. */
+export function LoginPage() {
+  const [mobileNo, setMobileNo] = useState('');
+
+  useEffect(() => {
+    requestTokenIfEmpty();
+    // A Facebook session left over from an earlier sign-in is ended, so the next Facebook
+    // login asks who is signing in. Nothing waits for it.
+    const facebook = getFacebookLogin();
+    facebook
+      .isSessionActive()
+      .then((active) => (active ? facebook.logOut() : undefined))
+      .catch((e: unknown) => printLog(`LoginPage: Facebook session check failed (${errorName(e)})`));
+  }, []);
+
+  const checkValidation = (): boolean => {
+    const error = mobileNoError(mobileNo);
+    if (error !== null) {
+      Dialogs.getInstance().showErrorAlert(null, '', error);
+      return false;
+    }
+    return true;
+  };
+
+  const callSendOtp = () => {
+    const sentTo = mobileNo;
+    new ApiCallingHelper().callPostApi(
+      null,
+      'dologin',
+      { mobileNo: sentTo },
+      (replyText, message) => {
+        const { id, name, email } = parseLoginReply(replyText);
+        showToast(message);
+        navigator.push(<OTPPage userId={id} mobileNo={sentTo} name={name} email={email} />);
+      },
+      (message) => Dialogs.getInstance().showErrorAlert(null, '', message),
+    );
+  };
+
+  const onClickLogin = () => {
+    if (checkValidation()) callSendOtp();
+  };
+
+  const onSocialReply = (replyText: string): Promise<void> | void => {
+    // Read before anything else, so an unreadable reply reaches the failure callback untouched.
+    const reply = parseSocialReply(replyText);
+    if (reply.dob !== null) {
+      return finishSignIn({ id: reply.id, name: reply.name, email: reply.email, mobile: reply.mobile, dob: reply.dob });
+    }
+    navigator.push(<WhatYourDOBPage userId={reply.id} name={reply.name} email={reply.email} mobile={reply.mobile} />);
+    return undefined;
+  };
+
+  const apiSocialLogin = (
+    provider: SocialProvider,
+    path: 'signupgmail' | 'signupfacebook',
+    name: unknown,
+    email: unknown,
+    accessToken: unknown,
+    idToken: string,
+  ) => {
+    let body: Record<string, string>;
+    try {
+      body = socialSignUpBody(provider, name, email, accessToken, idToken);
+    } catch (e) {
+      Dialogs.getInstance().showErrorAlert(null, '', e instanceof Error ? e.message : String(e));
+      return;
+    }
+    new ApiCallingHelper().callPostApi(null, path, body, onSocialReply, (message) =>
+      Dialogs.getInstance().showErrorAlert(null, '', message),
+    );
+  };
+
+  const apiSocialGoogleLogin = (name: unknown, email: unknown, accessToken: unknown, idToken: string) =>
+    apiSocialLogin('Google', 'signupgmail', name, email, accessToken, idToken);
+
+  const apiSocialFacebookLogin = (name: unknown, email: unknown, accessToken: unknown, idToken: string) =>
+    apiSocialLogin('Facebook', 'signupfacebook', name, email, accessToken, idToken);
+
+  const onClickGoogleLogin = async () => {
+    try {
+      const google = getGoogleSignIn();
+      const account = await google.signIn();
+      if (account === null) return;
+      const tokens = await google.getTokens();
+      const auth = getFirebaseAuth();
+      const user = await auth.signInWithCredential(auth.googleCredential(tokens.idToken, tokens.accessToken));
+      const idToken = await user.getIdToken();
+      // Signing out of Google only makes the chooser appear next time; it must not block this sign-in.
+      await google.signOut().catch((e: unknown) => printLog(`onClickGoogleLogin: sign-out failed (${errorName(e)})`));
+      apiSocialGoogleLogin(user.displayName, user.email, user.uid, idToken);
+    } catch (e) {
+      printLog(`onClickGoogleLogin: stopped (${errorName(e)})`);
+    }
+  };
+
+  const onClickFacebookLogin = async () => {
+    try {
+      const facebook = getFacebookLogin();
+      if (await facebook.isSessionActive()) await facebook.logOut();
+      const result = await facebook.logIn(['email']);
+      if (result.status === 'cancelledByUser') {
+        printLog('CancelledByUser');
+        return;
+      }
+      if (result.status !== 'loggedIn' || result.accessToken === null) {
+        printLog('Error');
+        return;
+      }
+      const accessToken = result.accessToken;
+      let profile;
+      try {
+        profile = parseGraphProfile(await facebook.requestMe(accessToken));
+      } catch (e) {
+        printLog(`onClickFacebookLogin: profile request failed (${errorName(e)})`);
+        return;
+      }
+      apiSocialFacebookLogin(profile.name, profile.email, profile.id, accessToken);
+    } catch (e) {
+      printLog(`onClickFacebookLogin: stopped (${errorName(e)})`);
+    }
+  };
+
+  return (
+    <SignInBody edges={['top', 'bottom', 'left', 'right']} align="center" testID="login-page">
+      <Gap size={50} />
+      <Image
+        source={authPictures.logo}
+        accessibilityIgnoresInvertColors
+        style={{ width: screenAwareHeight(140), height: screenAwareHeight(140) }}
+        resizeMode="contain"
+      />
+      <Gap size={40} />
+      <AppTextInput
+        accessibilityLabel="Mobile Number"
+        placeholder="Enter Mobile Number"
+        keyboardType="number-pad"
+        inputMode="numeric"
+        autoComplete="tel"
+        textContentType="telephoneNumber"
+        multiline={false}
+        value={mobileNo}
+        onChangeText={(text) => setMobileNo(digitsOnly(text))}
+        style={[styles.numberField, { fontSize: screenAwareHeight(24) }]}
+      />
+      <Gap size={60} />
+      <PillButton label="Login" width={150} onPress={onClickLogin} />
+      <Gap size={60} />
+      <View style={styles.socialRow}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Continue with Facebook"
+          onPress={() => void onClickFacebookLogin()}
+        >
+          <Image
+            source={authPictures.facebookButton}
+            style={{ width: screenAwareWidth(100), height: screenAwareHeight(60) }}
+            resizeMode="contain"
+          />
+        </Pressable>
+        <View style={{ width: screenAwareWidth(10) }} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Continue with Google"
+          onPress={() => void onClickGoogleLogin()}
+        >
+          <Image
+            source={authPictures.googleButton}
+            style={{ width: screenAwareWidth(100), height: screenAwareHeight(60) }}
+            resizeMode="contain"
+          />
+        </Pressable>
+      </View>
+      <Gap size={40} />
+      <Pressable accessibilityRole="link" onPress={() => navigator.push(<RegisterPage />)}>
+        <AppText style={[styles.registerLink, { fontSize: screenAwareHeight(18), padding: screenAwareHeight(10) }]}>
+          {"Don't have an account? Register"}
+        </AppText>
+      </Pressable>
+    </SignInBody>
+  );
+}
+
+const styles = StyleSheet.create({
+  numberField: {
+    alignSelf: 'stretch',
+    textAlign: 'center',
+    color: colors.black,
+    paddingVertical: 8,
+    borderBottomWidth: 1,
+    borderBottomColor: 'rgba(0, 0, 0, 0.42)',
+  },
+  socialRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  registerLink: { color: colors.black, textAlign: 'center' },
+});

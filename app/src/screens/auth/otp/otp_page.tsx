@@ -1,0 +1,116 @@
+import React, { useEffect, useState } from 'react';
+import { Image, StyleSheet } from 'react-native';
+
+import { screenAwareHeight } from '../../../app_constants';
+import { ApiCallingHelper } from '../../../common/api_calling_helper';
+import { AppBar } from '../../../common/components/app_bar';
+import { AppText } from '../../../common/components/app_text';
+import { AppTextInput } from '../../../common/components/app_text_input';
+import { Dialogs } from '../../../common/dialogs';
+import { navigator } from '../../../common/navigation';
+import { colors } from '../../../common/theme';
+import { showToast } from '../../../common/toast';
+import { requestTokenIfEmpty } from '../../../main/push_token';
+import { authPictures } from '../auth_pictures';
+import { BarPage, Gap, PillButton, SignInBody } from '../auth_widgets';
+import { finishSignIn } from '../sign_in_flow';
+import { digitsOnly } from '../sign_in_rules';
+import { WhatYourDOBPage } from '../what_your_dob/what_your_dob_page';
+import { parseVerifyReply, sendOtpBody, verifyOtpBody, type OtpPageValues } from './otp_logic';
+
+
+/** Asks for the OTP the server sent to `mobileNo` and completes the mobile-number sign-in. */
+export function OTPPage(props: OtpPageValues) {
+  const { userId, mobileNo } = props;
+  const [otp, setOtp] = useState('');
+
+  useEffect(() => {
+    requestTokenIfEmpty();
+  }, []);
+
+  const checkValidation = (): boolean => {
+    if (otp === '') {
+      Dialogs.getInstance().showErrorAlert(null, '', 'Enter OTP');
+      return false;
+    }
+    return true;
+  };
+
+  const callVerifyOtp = () => {
+    new ApiCallingHelper().callPostApi(
+      null,
+      'clients/verifyotp',
+      verifyOtpBody(userId, mobileNo, otp),
+      (replyText) => {
+        const user = parseVerifyReply(replyText, props);
+        if (user.dob !== null) return finishSignIn({ ...user, dob: user.dob });
+        navigator.push(<WhatYourDOBPage userId={user.id} name={user.name} email={user.email} mobile={user.mobile} />);
+        return undefined;
+      },
+      (message) => {
+        setOtp('');
+        Dialogs.getInstance().showErrorAlert(null, '', message);
+      },
+    );
+  };
+
+  const onClickSubmit = () => {
+    if (checkValidation()) callVerifyOtp();
+  };
+
+  const callResendOtp = () => {
+    new ApiCallingHelper().callPostApi(
+      null,
+      'clients/sendotp',
+      sendOtpBody(userId, mobileNo),
+      (_replyText, message) => showToast(message),
+      (message) => Dialogs.getInstance().showErrorAlert(null, '', message),
+    );
+  };
+
+  return (
+    <BarPage bar={<AppBar title="Verify OTP" onBack={() => navigator.pop()} />}>
+      <SignInBody edges={['bottom', 'left', 'right']} align="center" testID="otp-page">
+        <Gap size={30} />
+        <Image
+          source={authPictures.logo}
+          style={{ width: screenAwareHeight(140), height: screenAwareHeight(140) }}
+          resizeMode="contain"
+        />
+        <Gap size={30} />
+        <AppText style={[styles.text, { fontSize: screenAwareHeight(20) }]}>
+          We sent confirmation code to your mobile number.
+        </AppText>
+        <Gap size={30} />
+        <AppTextInput
+          accessibilityLabel="OTP"
+          placeholder="Enter OTP"
+          keyboardType="number-pad"
+          inputMode="numeric"
+          autoComplete="sms-otp"
+          textContentType="oneTimeCode"
+          multiline={false}
+          value={otp}
+          onChangeText={(text) => setOtp(digitsOnly(text))}
+          style={[styles.field, { fontSize: screenAwareHeight(24) }]}
+        />
+        <Gap size={50} />
+        <PillButton label="Submit" width={150} onPress={onClickSubmit} />
+        <Gap size={50} />
+        <PillButton label="Resend OTP" width={180} onPress={callResendOtp} />
+      </SignInBody>
+    </BarPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  text: { color: colors.black, textAlign: 'center' },
+  field: {
+    alignSelf: 'stretch',
+    textAlign: 'center',
+    color: colors.black,
+    paddingVertical: 8,
+    borderBottomWidth: 1,
+    borderBottomColor: 'rgba(0, 0, 0, 0.42)',
+  },
+});

@@ -1,0 +1,103 @@
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { screenAwareHeight } from '../../../app_constants';
+import { ApiCallingHelper } from '../../../common/api_calling_helper';
+import { AppBar } from '../../../common/components/app_bar';
+import { AppText } from '../../../common/components/app_text';
+import { AppTextInput } from '../../../common/components/app_text_input';
+import { Dialogs } from '../../../common/dialogs';
+import { navigator } from '../../../common/navigation';
+import { colors } from '../../../common/theme';
+import { showToast } from '../../../common/toast';
+import { requestTokenIfEmpty } from '../../../main/push_token';
+import { BarPage, fieldGrey, Gap, PillButton, SignInBody } from '../auth_widgets';
+import { OTPPage } from '../otp/otp_page';
+import { sendOtpBody } from '../otp/otp_logic';
+import { useRefusedBack } from '../refuse_back';
+import { digitsOnly, mobileNoError } from '../sign_in_rules';
+
+export interface WhatYourNumberPageProps {
+  userId: string;
+  name: string;
+  email: string;
+}
+
+/** Asks a newly registered user for a mobile number and has the server send an OTP to it. */
+export function WhatYourNumberPage({ userId, name, email }: WhatYourNumberPageProps) {
+  const [mobileNo, setMobileNo] = useState('');
+  // The account exists now; going back would only offer to register it again.
+  useRefusedBack();
+
+  useEffect(() => {
+    requestTokenIfEmpty();
+  }, []);
+
+  const checkValidation = (): boolean => {
+    const error = mobileNoError(mobileNo);
+    if (error !== null) {
+      Dialogs.getInstance().showErrorAlert(null, '', error);
+      return false;
+    }
+    return true;
+  };
+
+  const callSendOtp = () => {
+    const sentTo = mobileNo;
+    new ApiCallingHelper().callPostApi(
+      null,
+      'clients/sendotp',
+      sendOtpBody(userId, sentTo),
+      (_replyText, message) => {
+        showToast(message);
+        navigator.push(<OTPPage userId={userId} mobileNo={sentTo} name={name} email={email} />);
+      },
+      (message) => Dialogs.getInstance().showErrorAlert(null, '', message),
+    );
+  };
+
+  const onClickContinue = () => {
+    if (checkValidation()) callSendOtp();
+  };
+
+  return (
+    <BarPage bar={<AppBar title="Mobile Number" onBack={() => undefined} />}>
+      <SignInBody edges={['bottom', 'left', 'right']} align="stretch" testID="what-your-number-page">
+        <Gap size={30} />
+        <AppTextInput
+          accessibilityLabel="Mobile Number"
+          placeholder="Enter Mobile Number"
+          placeholderTextColor={fieldGrey}
+          keyboardType="number-pad"
+          inputMode="numeric"
+          autoComplete="tel"
+          textContentType="telephoneNumber"
+          multiline={false}
+          value={mobileNo}
+          onChangeText={(text) => setMobileNo(digitsOnly(text))}
+          style={[styles.field, { fontSize: screenAwareHeight(24) }]}
+        />
+        <Gap size={10} />
+        <AppText style={[styles.note, { fontSize: screenAwareHeight(18) }]}>
+          {"We'll send you a text verification code."}
+        </AppText>
+        <Gap size={40} />
+        <View style={styles.centre}>
+          <PillButton label="Continue" width={150} onPress={onClickContinue} />
+        </View>
+      </SignInBody>
+    </BarPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    color: fieldGrey,
+    textAlign: 'left',
+    paddingVertical: 8,
+    borderBottomWidth: 1,
+    borderBottomColor: 'rgba(0, 0, 0, 0.42)',
+  },
+  note: { color: colors.black },
+  centre: { alignItems: 'center' },
+});
