@@ -1,0 +1,129 @@
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import type { Config } from './config';
+import { openDatabase, type DatabaseHandle } from './db/database';
+import { failure } from './envelope';
+import { registerErrorHandling } from './plugins/errors';
+import { registerFormBody } from './plugins/form_body';
+import { registerWeb } from './plugins/web';
+import { accountRoutes } from './routes/accounts';
+import { adminRoutes } from './routes/admin';
+import { contentRoutes } from './routes/content';
+import { devRoutes } from './routes/dev';
+import { createAccountsService } from './services/accounts';
+import { DevIdentity, facebookVerifier, firebaseVerifier, googleKeySource, type IdentityVerifier, type Provider } from './services/identity';
+import { createCalendarService, type Engine } from './services/calendar';
+import { OtpHasher } from './services/otp';
+import { createOtpSender, OutboxOtpSender, type OtpSender } from './services/otp_sender';
+import { createPushSender, type PushSender } from './services/push_sender';
+import { importPackIfEmpty } from './content/first_start';
+
+/** Seams for tests and tools; production takes everything from the config. */
+export interface AppOverrides {
+  database?: DatabaseHandle;
+  otpSender?: OtpSender;
+  pushSender?: PushSender;
+  verifiers?: Partial<Record<Provider, IdentityVerifier>>;
+  engine?: Engine;
+  now?: () => number;
+  logger?: FastifyServerOptions['logger'];
+  /** Import the content pack into an empty database at start (default true). */
+  importContent?: boolean;
+}
+
+const SENSITIVE_QUERY = /([?&](?:access_token|idToken|token|otp)=)[^&]*/gi;
+
+export function redactUrl(url: string): string {
+  return url.replace(SENSITIVE_QUERY, '$1[redacted]');
+}
+
+export async function buildApp(config: Config, overrides: AppOverrides = {}): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: overrides.logger ?? {
+      level: config.logLevel,
+      redact: { paths: ['req.headers.authorization', 'req.headers.cookie', 'body.otp', 'body.idToken', 'body.deviceToken'], censor: '[redacted]' },
+      serializers: {
+        req: (req: { method: string; url: string; ip?: string }) => ({ method: req.method, url: redactUrl(req.url) }),
+      },
+    },
+    bodyLimit: 64 * 1024,
+    routerOptions: { ignoreTrailingSlash: true },
+    disableRequestLogging: false,
+  });
+  const now = overrides.now ?? Date.now;
+
+  const database = overrides.database ?? (await openDatabase(config.databaseUrl));
+  const ownsDatabase = overrides.database === undefined;
+  app.decorate('database', database);
+  app.addHook('onClose', async () => {
+    if (ownsDatabase) await database.close();
+  });
+
+  registerErrorHandling(app);
+  registerFormBody(app);
+
+  const devIdentity = new DevIdentity(now);
+  const otpSender = overrides.otpSender ?? createOtpSender(config.otpSender);
+  const pushSender = overrides.pushSender ?? createPushSender(config.pushSender, app.log);
+  const verifiers: Partial<Record<Provider, IdentityVerifier>> = overrides.verifiers ?? {};
+  if (!overrides.verifiers) {
+    if (config.env === 'development') {
+      verifiers.google = devIdentity.verifier('google');
+      verifiers.facebook = devIdentity.verifier('facebook');
+    }
+    if (config.firebaseProjectId) verifiers.google = firebaseVerifier(config.firebaseProjectId, googleKeySource());
+    if (config.facebookAppId && config.facebookAppSecret) verifiers.facebook = facebookVerifier(config.facebookAppId, config.facebookAppSecret);
+  }
+
+  const calendar = createCalendarService({ db: database.db, place: config.place, engine: overrides.engine, now });
+  const accounts = createAccountsService({
+    db: database.db,
+    hasher: new OtpHasher(process.env.OTP_HASH_KEY),
+    sender: otpSender,
+    verifiers,
+    today: () => calendar.today(),
+    now,
+    log: app.log,
+  });
+
+  if (overrides.importContent !== false) await importPackIfEmpty(database.db, config, app.log);
+
+  await app.register(
+    async (api) => {
+      await api.register(accountRoutes(accounts, config.appVersion));
+      await api.register(contentRoutes({ db: database.db, calendar, config }));
+      await api.register(adminRoutes({ db: database.db, adminToken: config.adminToken, push: pushSender, now }), { prefix: '/admin' });
+    },
+    { prefix: '/api/v1' },
+  );
+
+  if (config.env === 'development') {
+    await app.register(devRoutes(otpSender instanceof OutboxOtpSender ? otpSender : null, devIdentity), { prefix: '/dev' });
+  }
+
+  app.get('/healthz', async (_request, reply) => {
+    try {
+      await database.ping();
+      return { status: 1, message: 'OK', data: { database: database.dialect } };
+    } catch {
+      return reply.code(503).send(failure('The database is not reachable.'));
+    }
+  });
+
+  const web = await registerWeb(app, { webDir: config.webDir, mediaDir: config.mediaDir });
+
+  app.setNotFoundHandler(async (request, reply) => {
+    if (web.spaFallback(request, reply)) return reply;
+    const path = request.url.split('?')[0];
+    const methods = ['GET', 'POST'] as const;
+    const known = methods.some((m) => m !== request.method && app.hasRoute({ method: m, url: path }));
+    return reply.code(known ? 405 : 404).send(failure(known ? `${request.method} is not allowed here.` : 'There is no such page.'));
+  });
+
+  return app;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    database: DatabaseHandle;
+  }
+}

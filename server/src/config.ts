@@ -1,0 +1,179 @@
+import { existsSync } from 'node:fs';
+import { dirname, isAbsolute, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+/** The repository root: relative paths in settings are resolved against it, whatever the cwd. */
+export const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
+
+export type Environment = 'development' | 'production';
+
+export interface PlaceConfig {
+  latitudeDeg: number;
+  longitudeDeg: number;
+  timeZone: string;
+}
+
+export type OtpSenderConfig =
+  | { kind: 'outbox' }
+  | { kind: 'http'; url: string; token: string; senderId: string };
+
+export type PushSenderConfig = { kind: 'log' } | { kind: 'fcm'; serviceAccountFile: string };
+
+export interface Config {
+  env: Environment;
+  port: number;
+  host: string;
+  databaseUrl: string;
+  adminToken: string | null;
+  place: PlaceConfig;
+  firstYear: number;
+  lastYear: number;
+  appVersion: string;
+  otpSender: OtpSenderConfig;
+  pushSender: PushSenderConfig;
+  webDir: string;
+  mediaDir: string;
+  contentDir: string;
+  /** Origin put in front of picture paths; null = the origin the request came in on. */
+  publicUrl: string | null;
+  firebaseProjectId: string | null;
+  facebookAppId: string | null;
+  facebookAppSecret: string | null;
+  logLevel: string;
+}
+
+export class ConfigError extends Error {
+  constructor(readonly problems: string[]) {
+    super(`Invalid settings:\n  - ${problems.join('\n  - ')}`);
+    this.name = 'ConfigError';
+  }
+}
+
+type Env = Record<string, string | undefined>;
+
+function repoPath(p: string): string {
+  return isAbsolute(p) ? p : join(repoRoot, p);
+}
+
+/** Reads and checks every setting at once, so a bad deployment hears about all its mistakes in one go. */
+export function loadConfig(env: Env = process.env): Config {
+  const problems: string[] = [];
+  const text = (name: string): string | undefined => {
+    const v = env[name]?.trim();
+    return v === undefined || v === '' ? undefined : v;
+  };
+  const int = (name: string, fallback: number, min: number, max: number): number => {
+    const raw = text(name);
+    if (raw === undefined) return fallback;
+    if (!/^-?\d+$/.test(raw) || Number(raw) < min || Number(raw) > max) {
+      problems.push(`${name} must be a whole number from ${min} to ${max} (got "${raw}")`);
+      return fallback;
+    }
+    return Number(raw);
+  };
+  const num = (name: string, fallback: number, min: number, max: number): number => {
+    const raw = text(name);
+    if (raw === undefined) return fallback;
+    const v = Number(raw);
+    if (!/^-?\d+(\.\d+)?$/.test(raw) || v < min || v > max) {
+      problems.push(`${name} must be a number from ${min} to ${max} (got "${raw}")`);
+      return fallback;
+    }
+    return v;
+  };
+
+  const envName = text('TARIVELA_ENV') ?? 'production';
+  if (envName !== 'development' && envName !== 'production') {
+    problems.push(`TARIVELA_ENV must be "development" or "production" (got "${envName}")`);
+  }
+  const dev = envName === 'development';
+  const required = (name: string): string | null => {
+    const v = text(name);
+    if (v === undefined && !dev) problems.push(`${name} is required in production`);
+    return v ?? null;
+  };
+
+  const databaseUrl = text('DATABASE_URL') ?? 'sqlite:server/data/tarivela.sqlite';
+  let normalisedDb = databaseUrl;
+  if (databaseUrl.startsWith('sqlite:')) {
+    const file = databaseUrl.slice('sqlite:'.length);
+    if (file === '') problems.push('DATABASE_URL sqlite: needs a file name, e.g. sqlite:server/data/tarivela.sqlite');
+    else normalisedDb = file === ':memory:' ? databaseUrl : `sqlite:${repoPath(file)}`;
+  } else if (!/^postgres(ql)?:\/\//.test(databaseUrl)) {
+    problems.push('DATABASE_URL must start with sqlite: or postgres://');
+  }
+
+  const timeZone = text('PANCHANG_TIMEZONE') ?? 'Asia/Kolkata';
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone });
+  } catch {
+    problems.push(`PANCHANG_TIMEZONE is not a known IANA time zone (got "${timeZone}")`);
+  }
+
+  const thisYear = new Date().getUTCFullYear();
+  const firstYear = int('MONTHYEAR_FIRST_YEAR', Math.max(1900, thisYear - 1), 1900, 2100);
+  const lastYear = int('MONTHYEAR_LAST_YEAR', Math.min(2100, thisYear + 1), 1900, 2100);
+  if (firstYear > lastYear) problems.push('MONTHYEAR_FIRST_YEAR must not be after MONTHYEAR_LAST_YEAR');
+
+  const adminToken = required('ADMIN_TOKEN');
+  if (adminToken !== null && adminToken.length < 24) problems.push('ADMIN_TOKEN must be at least 24 characters');
+
+  let otpSender: OtpSenderConfig = { kind: 'outbox' };
+  const otpKind = text('OTP_SENDER') ?? (dev ? 'outbox' : 'http');
+  if (otpKind === 'outbox') {
+    // The outbox keeps codes readable over HTTP: acceptable on a developer's machine only.
+    if (!dev) problems.push('OTP_SENDER=outbox is for development only; production needs OTP_SENDER=http');
+  } else if (otpKind === 'http') {
+    const url = text('SMS_GATEWAY_URL');
+    const token = text('SMS_GATEWAY_TOKEN');
+    if (!url || !/^https?:\/\//.test(url)) problems.push('SMS_GATEWAY_URL (http or https URL) is required when OTP_SENDER=http');
+    if (!token) problems.push('SMS_GATEWAY_TOKEN is required when OTP_SENDER=http');
+    otpSender = { kind: 'http', url: url ?? '', token: token ?? '', senderId: text('SMS_SENDER_ID') ?? 'TARVLA' };
+  } else {
+    problems.push(`OTP_SENDER must be "outbox" or "http" (got "${otpKind}")`);
+  }
+
+  let pushSender: PushSenderConfig = { kind: 'log' };
+  const pushKind = text('PUSH_SENDER') ?? 'log';
+  if (pushKind === 'fcm') {
+    const file = text('FCM_SERVICE_ACCOUNT_FILE');
+    if (!file) problems.push('FCM_SERVICE_ACCOUNT_FILE is required when PUSH_SENDER=fcm');
+    else if (!existsSync(repoPath(file))) problems.push(`FCM_SERVICE_ACCOUNT_FILE does not exist: ${file}`);
+    pushSender = { kind: 'fcm', serviceAccountFile: repoPath(file ?? '') };
+  } else if (pushKind !== 'log') {
+    problems.push(`PUSH_SENDER must be "log" or "fcm" (got "${pushKind}")`);
+  }
+
+  const publicUrl = text('PUBLIC_URL') ?? null;
+  if (publicUrl !== null && !/^https?:\/\/[^/]+$/.test(publicUrl.replace(/\/$/, ''))) {
+    problems.push('PUBLIC_URL must be an origin such as https://almanac.example.com');
+  }
+
+  const config: Config = {
+    env: dev ? 'development' : 'production',
+    port: int('PORT', 8080, 0, 65535),
+    host: text('HOST') ?? (dev ? '127.0.0.1' : '0.0.0.0'),
+    databaseUrl: normalisedDb,
+    adminToken,
+    place: {
+      latitudeDeg: num('PANCHANG_LATITUDE', 28.6139, -90, 90),
+      longitudeDeg: num('PANCHANG_LONGITUDE', 77.209, -180, 180),
+      timeZone,
+    },
+    firstYear,
+    lastYear,
+    appVersion: text('APP_VERSION') ?? '1.0.0',
+    otpSender,
+    pushSender,
+    webDir: repoPath(text('WEB_DIR') ?? 'app/dist'),
+    mediaDir: repoPath(text('MEDIA_DIR') ?? 'server/data/media'),
+    contentDir: repoPath(text('CONTENT_DIR') ?? 'server/content'),
+    publicUrl: publicUrl?.replace(/\/$/, '') ?? null,
+    firebaseProjectId: required('FIREBASE_PROJECT_ID'),
+    facebookAppId: required('FACEBOOK_APP_ID'),
+    facebookAppSecret: required('FACEBOOK_APP_SECRET'),
+    logLevel: text('LOG_LEVEL') ?? 'info',
+  };
+  if (problems.length) throw new ConfigError(problems);
+  return config;
+}

@@ -1,0 +1,165 @@
+import type { Kysely, Selectable } from 'kysely';
+import type { Database, OtpChallengesTable, UsersTable } from './schema';
+
+export type User = Selectable<UsersTable>;
+export type OtpChallenge = Selectable<OtpChallengesTable>;
+type Db = Kysely<Database>;
+
+/** Unique-key violations look different in each driver; both are recognised here so callers stay portable. */
+export function isUniqueViolation(err: unknown): boolean {
+  const e = err as { code?: string; message?: string } | null;
+  return e?.code === '23505' || e?.code === 'SQLITE_CONSTRAINT_UNIQUE' || /UNIQUE constraint failed/.test(e?.message ?? '');
+}
+
+export function createUsersRepository(root: Db) {
+  return {
+    async findById(id: string, db: Db = root): Promise<User | undefined> {
+      return db.selectFrom('users').selectAll().where('id', '=', id).executeTakeFirst();
+    },
+    async findByMobile(mobile: string, db: Db = root): Promise<User | undefined> {
+      return db.selectFrom('users').selectAll().where('mobile', '=', mobile).executeTakeFirst();
+    },
+    async findByEmailKey(emailKey: string, db: Db = root): Promise<User | undefined> {
+      return db.selectFrom('users').selectAll().where('email_key', '=', emailKey).executeTakeFirst();
+    },
+    async findByProvider(provider: 'google' | 'facebook', uid: string, db: Db = root): Promise<User | undefined> {
+      const column = provider === 'google' ? 'google_uid' : 'facebook_id';
+      return db.selectFrom('users').selectAll().where(column, '=', uid).executeTakeFirst();
+    },
+    async insert(user: User, db: Db = root): Promise<void> {
+      await db.insertInto('users').values(user).execute();
+    },
+    async update(
+      id: string,
+      changes: Partial<Pick<User, 'name' | 'email' | 'email_key' | 'mobile' | 'dob' | 'google_uid' | 'facebook_id'>>,
+      db: Db = root,
+    ): Promise<void> {
+      await db.updateTable('users').set(changes).where('id', '=', id).execute();
+    },
+    async count(db: Db = root): Promise<number> {
+      const row = await db.selectFrom('users').select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow();
+      return Number(row.n);
+    },
+  };
+}
+
+export function createOtpRepository(root: Db) {
+  return {
+    async insertChallenge(challenge: OtpChallenge, db: Db = root): Promise<void> {
+      await db.insertInto('otp_challenges').values(challenge).execute();
+    },
+    async findByHandleHash(handleHash: string, db: Db = root): Promise<OtpChallenge | undefined> {
+      return db.selectFrom('otp_challenges').selectAll().where('handle_hash', '=', handleHash).executeTakeFirst();
+    },
+    /** The newest open registration challenge of a user. */
+    async findOpenRegistration(userId: string, db: Db = root): Promise<OtpChallenge | undefined> {
+      return db
+        .selectFrom('otp_challenges')
+        .selectAll()
+        .where('user_id', '=', userId)
+        .where('purpose', '=', 'register')
+        .where('consumed_at', 'is', null)
+        .orderBy('created_at', 'desc')
+        .executeTakeFirst();
+    },
+    async replaceCode(id: string, codeHash: string, expiresAt: number, db: Db = root): Promise<void> {
+      await db.updateTable('otp_challenges').set({ code_hash: codeHash, expires_at: expiresAt, attempts: 0 }).where('id', '=', id).execute();
+    },
+    /** Counts a wrong try only while the code is still open, so concurrent guesses cannot exceed the limit unseen. */
+    async addAttempt(id: string, db: Db = root): Promise<number> {
+      await db
+        .updateTable('otp_challenges')
+        .set((eb) => ({ attempts: eb('attempts', '+', 1) }))
+        .where('id', '=', id)
+        .execute();
+      const row = await db.selectFrom('otp_challenges').select('attempts').where('id', '=', id).executeTakeFirstOrThrow();
+      return Number(row.attempts);
+    },
+    /** Marks the challenge used; false when someone else used it first. */
+    async consume(id: string, now: number, db: Db = root): Promise<boolean> {
+      const res = await db
+        .updateTable('otp_challenges')
+        .set({ consumed_at: now })
+        .where('id', '=', id)
+        .where('consumed_at', 'is', null)
+        .executeTakeFirst();
+      return Number(res.numUpdatedRows) === 1;
+    },
+    async closeOpenRegistrations(userId: string, now: number, db: Db = root): Promise<void> {
+      await db
+        .updateTable('otp_challenges')
+        .set({ consumed_at: now })
+        .where('user_id', '=', userId)
+        .where('purpose', '=', 'register')
+        .where('consumed_at', 'is', null)
+        .execute();
+    },
+    async recordSend(id: string, mobile: string, sentAt: number, db: Db = root): Promise<void> {
+      await db.insertInto('otp_sends').values({ id, mobile, sent_at: sentAt }).execute();
+    },
+    async sendsSince(mobile: string, since: number, db: Db = root): Promise<number[]> {
+      const rows = await db
+        .selectFrom('otp_sends')
+        .select('sent_at')
+        .where('mobile', '=', mobile)
+        .where('sent_at', '>', since)
+        .orderBy('sent_at', 'desc')
+        .execute();
+      return rows.map((r) => Number(r.sent_at));
+    },
+    async pruneSends(before: number, db: Db = root): Promise<void> {
+      await db.deleteFrom('otp_sends').where('sent_at', '<', before).execute();
+    },
+  };
+}
+
+export function createDevicesRepository(root: Db) {
+  return {
+    async upsert(id: string, userId: string, deviceType: string, token: string, now: number, db: Db = root): Promise<void> {
+      // One token per device of the user: a new token for the same device type and token text refreshes the row.
+      await db
+        .insertInto('devices')
+        .values({ id, user_id: userId, device_type: deviceType, token, updated_at: now })
+        .onConflict((oc) => oc.columns(['user_id', 'device_type', 'token']).doUpdateSet({ updated_at: now }))
+        .execute();
+    },
+    async remove(userId: string, token: string, db: Db = root): Promise<void> {
+      await db.deleteFrom('devices').where('user_id', '=', userId).where('token', '=', token).execute();
+    },
+    async forgetToken(token: string, db: Db = root): Promise<void> {
+      await db.deleteFrom('devices').where('token', '=', token).execute();
+    },
+    async tokensOf(userId: string | null, db: Db = root): Promise<{ token: string; deviceType: string }[]> {
+      let q = db.selectFrom('devices').select(['token', 'device_type']);
+      if (userId !== null) q = q.where('user_id', '=', userId);
+      const rows = await q.execute();
+      return rows.map((r) => ({ token: r.token, deviceType: r.device_type }));
+    },
+    async listForUser(userId: string, db: Db = root) {
+      return db.selectFrom('devices').selectAll().where('user_id', '=', userId).execute();
+    },
+  };
+}
+
+export function createNotificationsRepository(root: Db) {
+  return {
+    async insert(row: { id: string; user_id: string | null; message: string; created_at: number }, db: Db = root): Promise<void> {
+      await db.insertInto('notifications').values(row).execute();
+    },
+    async listFor(userId: string, limit = 200, db: Db = root) {
+      return db
+        .selectFrom('notifications')
+        .select(['id', 'message', 'created_at'])
+        .where((eb) => eb.or([eb('user_id', '=', userId), eb('user_id', 'is', null)]))
+        .orderBy('created_at', 'desc')
+        .orderBy('id', 'desc')
+        .limit(limit)
+        .execute();
+    },
+  };
+}
+
+export type UsersRepository = ReturnType<typeof createUsersRepository>;
+export type OtpRepository = ReturnType<typeof createOtpRepository>;
+export type DevicesRepository = ReturnType<typeof createDevicesRepository>;
+export type NotificationsRepository = ReturnType<typeof createNotificationsRepository>;

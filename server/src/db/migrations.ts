@@ -1,0 +1,207 @@
+import { Kysely, Migrator, type Migration, type MigrationProvider } from 'kysely';
+
+// Only the schema builder's portable types (text, integer, bigint) are used, so one set of
+// migrations serves SQLite and PostgreSQL alike.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- migrations run against the schema as it was, not as typed today
+type AnyDb = Kysely<any>;
+
+const migrations: Record<string, Migration> = {
+  '0001_accounts': {
+    async up(db: AnyDb) {
+      await db.schema
+        .createTable('users')
+        .addColumn('id', 'text', (c) => c.primaryKey())
+        .addColumn('name', 'text', (c) => c.notNull())
+        .addColumn('email', 'text')
+        .addColumn('email_key', 'text', (c) => c.unique())
+        .addColumn('mobile', 'text', (c) => c.unique())
+        .addColumn('dob', 'text')
+        .addColumn('google_uid', 'text', (c) => c.unique())
+        .addColumn('facebook_id', 'text', (c) => c.unique())
+        .addColumn('created_at', 'bigint', (c) => c.notNull())
+        .execute();
+      await db.schema
+        .createTable('otp_challenges')
+        .addColumn('id', 'text', (c) => c.primaryKey())
+        .addColumn('handle_hash', 'text', (c) => c.unique())
+        .addColumn('user_id', 'text', (c) => c.notNull().references('users.id').onDelete('cascade'))
+        .addColumn('mobile', 'text', (c) => c.notNull())
+        .addColumn('purpose', 'text', (c) => c.notNull())
+        .addColumn('code_hash', 'text', (c) => c.notNull())
+        .addColumn('expires_at', 'bigint', (c) => c.notNull())
+        .addColumn('attempts', 'integer', (c) => c.notNull().defaultTo(0))
+        .addColumn('consumed_at', 'bigint')
+        .addColumn('created_at', 'bigint', (c) => c.notNull())
+        .execute();
+      await db.schema.createIndex('otp_challenges_user').on('otp_challenges').columns(['user_id', 'purpose']).execute();
+      await db.schema
+        .createTable('otp_sends')
+        .addColumn('id', 'text', (c) => c.primaryKey())
+        .addColumn('mobile', 'text', (c) => c.notNull())
+        .addColumn('sent_at', 'bigint', (c) => c.notNull())
+        .execute();
+      await db.schema.createIndex('otp_sends_mobile').on('otp_sends').columns(['mobile', 'sent_at']).execute();
+      await db.schema
+        .createTable('devices')
+        .addColumn('id', 'text', (c) => c.primaryKey())
+        .addColumn('user_id', 'text', (c) => c.notNull().references('users.id').onDelete('cascade'))
+        .addColumn('device_type', 'text', (c) => c.notNull())
+        .addColumn('token', 'text', (c) => c.notNull())
+        .addColumn('updated_at', 'bigint', (c) => c.notNull())
+        .addUniqueConstraint('devices_user_type_token', ['user_id', 'device_type', 'token'])
+        .execute();
+      await db.schema
+        .createTable('notifications')
+        .addColumn('id', 'text', (c) => c.primaryKey())
+        .addColumn('user_id', 'text', (c) => c.references('users.id').onDelete('cascade'))
+        .addColumn('message', 'text', (c) => c.notNull())
+        .addColumn('created_at', 'bigint', (c) => c.notNull())
+        .execute();
+      await db.schema.createIndex('notifications_user').on('notifications').columns(['user_id', 'created_at']).execute();
+    },
+  },
+  '0002_content': {
+    async up(db: AnyDb) {
+      await db.schema
+        .createTable('sliders')
+        .addColumn('id', 'text', (c) => c.primaryKey())
+        .addColumn('position', 'integer', (c) => c.notNull())
+        .addColumn('image', 'text', (c) => c.notNull())
+        .addColumn('link', 'text', (c) => c.notNull())
+        .execute();
+      await db.schema
+        .createTable('dashboard_tiles')
+        .addColumn('id', 'text', (c) => c.primaryKey())
+        .addColumn('position', 'integer', (c) => c.notNull())
+        .addColumn('title', 'text', (c) => c.notNull())
+        .addColumn('url', 'text', (c) => c.notNull())
+        .execute();
+      await db.schema
+        .createTable('rashifal')
+        .addColumn('sign', 'integer', (c) => c.notNull())
+        .addColumn('year', 'integer', (c) => c.notNull())
+        .addColumn('month', 'integer', (c) => c.notNull())
+        .addColumn('lang', 'text', (c) => c.notNull())
+        .addColumn('name', 'text', (c) => c.notNull())
+        .addColumn('sunsign', 'text', (c) => c.notNull())
+        .addColumn('description', 'text', (c) => c.notNull())
+        .addColumn('lucky_number', 'text', (c) => c.notNull())
+        .addColumn('lucky_color', 'text', (c) => c.notNull())
+        .addColumn('lucky_weekend', 'text', (c) => c.notNull())
+        .addPrimaryKeyConstraint('rashifal_pk', ['year', 'month', 'lang', 'sign'])
+        .execute();
+      await db.schema
+        .createTable('muhurats')
+        .addColumn('id', 'text', (c) => c.primaryKey())
+        .addColumn('kind', 'text', (c) => c.notNull())
+        .addColumn('lang', 'text', (c) => c.notNull())
+        .addColumn('date', 'text', (c) => c.notNull())
+        .addColumn('pakash', 'text', (c) => c.notNull())
+        .addColumn('tithi', 'text', (c) => c.notNull())
+        .addColumn('day', 'text', (c) => c.notNull())
+        .execute();
+      await db.schema.createIndex('muhurats_kind_date').on('muhurats').columns(['kind', 'lang', 'date']).execute();
+      await db.schema
+        .createTable('anbujhe')
+        .addColumn('lang', 'text', (c) => c.primaryKey())
+        .addColumn('description', 'text', (c) => c.notNull())
+        .execute();
+      await db.schema
+        .createTable('anbujhe_items')
+        .addColumn('id', 'text', (c) => c.notNull())
+        .addColumn('lang', 'text', (c) => c.notNull())
+        .addColumn('position', 'integer', (c) => c.notNull())
+        .addColumn('name', 'text', (c) => c.notNull())
+        .addPrimaryKeyConstraint('anbujhe_items_pk', ['lang', 'id'])
+        .execute();
+      await db.schema
+        .createTable('naamkaran')
+        .addColumn('id', 'text', (c) => c.notNull())
+        .addColumn('lang', 'text', (c) => c.notNull())
+        .addColumn('position', 'integer', (c) => c.notNull())
+        .addColumn('description', 'text', (c) => c.notNull())
+        .addColumn('date', 'text', (c) => c.notNull())
+        .addColumn('day', 'text', (c) => c.notNull())
+        .addColumn('nakshatra', 'text', (c) => c.notNull())
+        .addColumn('lagna', 'text', (c) => c.notNull())
+        .addPrimaryKeyConstraint('naamkaran_pk', ['lang', 'id'])
+        .execute();
+      await db.schema
+        .createTable('festivals')
+        .addColumn('id', 'text', (c) => c.notNull())
+        .addColumn('slug', 'text', (c) => c.notNull())
+        .addColumn('lang', 'text', (c) => c.notNull())
+        .addColumn('kind', 'text', (c) => c.notNull())
+        .addColumn('position', 'integer', (c) => c.notNull())
+        .addColumn('name', 'text', (c) => c.notNull())
+        .addColumn('description', 'text', (c) => c.notNull())
+        .addColumn('image', 'text', (c) => c.notNull())
+        .addColumn('holiday', 'integer', (c) => c.notNull().defaultTo(0))
+        .addPrimaryKeyConstraint('festivals_pk', ['lang', 'id'])
+        .execute();
+      await db.schema
+        .createTable('vrat_tiles')
+        .addColumn('id', 'integer', (c) => c.notNull())
+        .addColumn('lang', 'text', (c) => c.notNull())
+        .addColumn('position', 'integer', (c) => c.notNull())
+        .addColumn('name', 'text', (c) => c.notNull())
+        .addColumn('description', 'text', (c) => c.notNull())
+        .addColumn('image', 'text', (c) => c.notNull())
+        .addPrimaryKeyConstraint('vrat_tiles_pk', ['lang', 'id'])
+        .execute();
+      await db.schema
+        .createTable('vrat_tile_festivals')
+        .addColumn('tile_id', 'integer', (c) => c.notNull())
+        .addColumn('position', 'integer', (c) => c.notNull())
+        .addColumn('festival_id', 'text', (c) => c.notNull())
+        .addPrimaryKeyConstraint('vrat_tile_festivals_pk', ['tile_id', 'festival_id'])
+        .execute();
+      await db.schema
+        .createTable('festival_banner')
+        .addColumn('lang', 'text', (c) => c.primaryKey())
+        .addColumn('name', 'text', (c) => c.notNull())
+        .addColumn('image', 'text', (c) => c.notNull())
+        .execute();
+      await db.schema
+        .createTable('devotional_texts')
+        .addColumn('id', 'text', (c) => c.notNull())
+        .addColumn('kind', 'text', (c) => c.notNull())
+        .addColumn('lang', 'text', (c) => c.notNull())
+        .addColumn('position', 'integer', (c) => c.notNull())
+        .addColumn('name', 'text', (c) => c.notNull())
+        .addColumn('description', 'text', (c) => c.notNull())
+        .addColumn('image', 'text', (c) => c.notNull())
+        .addPrimaryKeyConstraint('devotional_texts_pk', ['kind', 'lang', 'id'])
+        .execute();
+      await db.schema
+        .createTable('tips')
+        .addColumn('id', 'text', (c) => c.notNull())
+        .addColumn('lang', 'text', (c) => c.notNull())
+        .addColumn('position', 'integer', (c) => c.notNull())
+        .addColumn('tip', 'text', (c) => c.notNull())
+        .addColumn('image', 'text', (c) => c.notNull())
+        .addPrimaryKeyConstraint('tips_pk', ['lang', 'id'])
+        .execute();
+      await db.schema
+        .createTable('meta')
+        .addColumn('key', 'text', (c) => c.primaryKey())
+        .addColumn('value', 'text', (c) => c.notNull())
+        .execute();
+    },
+  },
+};
+
+class InCodeMigrations implements MigrationProvider {
+  async getMigrations(): Promise<Record<string, Migration>> {
+    return migrations;
+  }
+}
+
+export async function migrateToLatest(db: AnyDb): Promise<void> {
+  const migrator = new Migrator({ db, provider: new InCodeMigrations() });
+  const { error, results } = await migrator.migrateToLatest();
+  if (error) {
+    const failed = results?.find((r) => r.status === 'Error')?.migrationName ?? 'unknown';
+    throw new Error(`Database migration ${failed} failed: ${error instanceof Error ? error.message : String(error)}`);
+  }
+}

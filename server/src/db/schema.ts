@@ -1,0 +1,189 @@
+/** Instants are stored as UTC milliseconds (bigint), dates as 'yyyy-MM-dd' text. */
+export interface UsersTable {
+  id: string;
+  name: string;
+  email: string | null;
+  /** Lower-cased e-mail: the unique key, so addresses differing only in case collide. */
+  email_key: string | null;
+  mobile: string | null;
+  dob: string | null;
+  google_uid: string | null;
+  facebook_id: string | null;
+  created_at: number;
+}
+
+export interface OtpChallengesTable {
+  id: string;
+  /** SHA-256 of the opaque login handle handed to the app; null for registration challenges. */
+  handle_hash: string | null;
+  user_id: string;
+  mobile: string;
+  purpose: 'login' | 'register';
+  code_hash: string;
+  expires_at: number;
+  attempts: number;
+  consumed_at: number | null;
+  created_at: number;
+}
+
+export interface OtpSendsTable {
+  id: string;
+  mobile: string;
+  sent_at: number;
+}
+
+export interface DevicesTable {
+  id: string;
+  user_id: string;
+  device_type: string;
+  token: string;
+  updated_at: number;
+}
+
+export interface NotificationsTable {
+  id: string;
+  /** null = sent to everyone. */
+  user_id: string | null;
+  message: string;
+  created_at: number;
+}
+
+export interface SlidersTable {
+  id: string;
+  position: number;
+  image: string;
+  link: string;
+}
+
+export interface DashboardTilesTable {
+  id: string;
+  position: number;
+  title: string;
+  url: string;
+}
+
+export interface RashifalTable {
+  sign: number;
+  year: number;
+  month: number;
+  lang: string;
+  name: string;
+  sunsign: string;
+  description: string;
+  lucky_number: string;
+  lucky_color: string;
+  lucky_weekend: string;
+}
+
+export interface MuhuratsTable {
+  id: string;
+  kind: string;
+  lang: string;
+  date: string;
+  pakash: string;
+  tithi: string;
+  day: string;
+}
+
+export interface AnbujheTable {
+  lang: string;
+  description: string;
+}
+
+export interface AnbujheItemsTable {
+  id: string;
+  lang: string;
+  position: number;
+  name: string;
+}
+
+export interface NaamkaranTable {
+  id: string;
+  lang: string;
+  position: number;
+  description: string;
+  date: string;
+  day: string;
+  nakshatra: string;
+  lagna: string;
+}
+
+export interface FestivalsTable {
+  /** The engine's festival id, which joins the text to the computed dates. */
+  id: string;
+  slug: string;
+  lang: string;
+  kind: 'festival' | 'vrat';
+  position: number;
+  name: string;
+  description: string;
+  image: string;
+  holiday: number;
+}
+
+export interface VratTilesTable {
+  id: number;
+  lang: string;
+  position: number;
+  name: string;
+  description: string;
+  image: string;
+}
+
+/** The engine festivals whose dates make up a vrat tile's date list. */
+export interface VratTileFestivalsTable {
+  tile_id: number;
+  position: number;
+  festival_id: string;
+}
+
+export interface DevotionalTextsTable {
+  id: string;
+  kind: 'aarti' | 'chalisa' | 'pooja';
+  lang: string;
+  position: number;
+  name: string;
+  description: string;
+  image: string;
+}
+
+export interface TipsTable {
+  id: string;
+  lang: string;
+  position: number;
+  tip: string;
+  image: string;
+}
+
+export interface BannerTable {
+  lang: string;
+  name: string;
+  image: string;
+}
+
+export interface MetaTable {
+  key: string;
+  value: string;
+}
+
+export interface Database {
+  users: UsersTable;
+  otp_challenges: OtpChallengesTable;
+  otp_sends: OtpSendsTable;
+  devices: DevicesTable;
+  notifications: NotificationsTable;
+  sliders: SlidersTable;
+  dashboard_tiles: DashboardTilesTable;
+  rashifal: RashifalTable;
+  muhurats: MuhuratsTable;
+  anbujhe: AnbujheTable;
+  anbujhe_items: AnbujheItemsTable;
+  naamkaran: NaamkaranTable;
+  festivals: FestivalsTable;
+  vrat_tiles: VratTilesTable;
+  vrat_tile_festivals: VratTileFestivalsTable;
+  festival_banner: BannerTable;
+  devotional_texts: DevotionalTextsTable;
+  tips: TipsTable;
+  meta: MetaTable;
+}

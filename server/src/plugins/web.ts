@@ -1,0 +1,69 @@
+import { existsSync, mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+const HASHED_ASSET = /\/_expo\/static\/|\.[0-9a-f]{8,}\.[a-z0-9]+$/i;
+
+/** Paths the single-page fallback must never swallow: they answer the envelope instead. */
+export function isServicePath(url: string): boolean {
+  return /^\/(api|dev|media|admin)(\/|$|\?)/.test(url) || url === '/healthz' || url.startsWith('/healthz?');
+}
+
+function acceptsHtml(request: FastifyRequest): boolean {
+  return (request.headers.accept ?? '').includes('text/html');
+}
+
+/**
+ * The exported web app at `/` and uploaded pictures at `/media/`. Unknown GETs that ask for HTML get
+ * index.html so deep links into the single-page app load; without a build, `/` says so in plain text.
+ */
+export async function registerWeb(app: FastifyInstance, opts: { webDir: string; mediaDir: string }): Promise<{
+  spaFallback(request: FastifyRequest, reply: FastifyReply): boolean;
+}> {
+  mkdirSync(opts.mediaDir, { recursive: true });
+  await app.register(fastifyStatic, {
+    root: opts.mediaDir,
+    prefix: '/media/',
+    decorateReply: false,
+    index: false,
+    dotfiles: 'deny',
+    maxAge: '7d',
+  });
+
+  const built = existsSync(join(opts.webDir, 'index.html'));
+  if (built) {
+    await app.register(fastifyStatic, {
+      root: opts.webDir,
+      prefix: '/',
+      wildcard: true,
+      index: ['index.html'],
+      dotfiles: 'deny',
+      cacheControl: false,
+      setHeaders(res, path) {
+        // Bundles carry a content hash in their name, so they never change; everything else is revalidated.
+        if (HASHED_ASSET.test(path)) res.setHeader('cache-control', 'public, max-age=31536000, immutable');
+        else if (path.endsWith('.html')) res.setHeader('cache-control', 'no-cache');
+        else res.setHeader('cache-control', 'public, max-age=3600');
+      },
+    });
+  } else {
+    app.get('/', async (_request, reply) => {
+      return reply
+        .code(503)
+        .type('text/plain; charset=utf-8')
+        .send('The Tarivela web app is not built yet. Run "npm start" at the repository root, or export it into app/dist. The API is at /api/v1/.');
+    });
+  }
+
+  return {
+    spaFallback(request, reply) {
+      if (!built || (request.method !== 'GET' && request.method !== 'HEAD') || isServicePath(request.url) || !acceptsHtml(request)) {
+        return false;
+      }
+      reply.header('cache-control', 'no-cache');
+      void (reply as FastifyReply & { sendFile(file: string): FastifyReply }).sendFile('index.html', opts.webDir);
+      return true;
+    },
+  };
+}

@@ -1,0 +1,238 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { Kysely } from 'kysely';
+import type { Config } from '../config';
+import { createContentRepository, type DevotionalKind, type Lang } from '../db/content_repository';
+import type { Database } from '../db/schema';
+import { ApiError, ok } from '../envelope';
+import { MONTH_NAMES, MONTHS_SHORT, WEEKDAYS, type CalendarService } from '../services/calendar';
+import { fieldsOf } from '../services/validation';
+
+/** The six muhurat kinds: stored kind, its own list path, and its key in the month reply. */
+export const MUHURAT_KINDS = [
+  { kind: 'vivah', path: 'vivahmuhurats_month_year', monthKey: 'vivahmuhurat' },
+  { kind: 'vahnadi', path: 'vahnadimuhurats_month_year', monthKey: 'vahnadimuhurat' },
+  { kind: 'purane', path: 'puranemuhurats_month_year', monthKey: 'puranamuhurat' },
+  { kind: 'dukan', path: 'dukanmuhurats_month_year', monthKey: 'dukhanMuhurat' },
+  { kind: 'ninva', path: 'ninvamuhurats_month_year', monthKey: 'ninva' },
+  { kind: 'gruharambh', path: 'gruharambhmuhurats_month_year', monthKey: 'nayagar' },
+] as const;
+
+type Query = Record<string, unknown>;
+
+function param(q: Query, key: string): string | undefined {
+  const v = q[key];
+  if (v === undefined) return undefined;
+  if (typeof v !== 'string') throw new ApiError(`The parameter ${key} is given more than once.`);
+  return v;
+}
+
+export function langParam(q: Query, fallback?: Lang): Lang {
+  const v = param(q, 'lang');
+  if (v === undefined && fallback) return fallback;
+  if (v !== 'eng' && v !== 'hin') throw new ApiError('The language must be eng or hin.');
+  return v;
+}
+
+export function monthParam(q: Query): number {
+  const v = param(q, 'month') ?? '';
+  if (!/^(0?[1-9]|1[0-2])$/.test(v)) throw new ApiError('The month must be a number from 1 to 12.');
+  return Number(v);
+}
+
+export function yearParam(q: Query): number {
+  const v = param(q, 'year') ?? '';
+  if (!/^\d{4}$/.test(v) || Number(v) < 1900 || Number(v) > 2100) throw new ApiError('The year must be from 1900 to 2100.');
+  return Number(v);
+}
+
+function monthBounds(year: number, month: number): [string, string] {
+  const from = `${year}-${String(month).padStart(2, '0')}-01`;
+  const to = month === 12 ? `${year + 1}-01-01` : `${year}-${String(month + 1).padStart(2, '0')}-01`;
+  return [from, to];
+}
+
+function addMonths(date: string, n: number): string {
+  const [y, m] = date.split('-').map(Number);
+  const total = y * 12 + (m - 1) + n;
+  return `${Math.floor(total / 12)}-${String((total % 12) + 1).padStart(2, '0')}-01`;
+}
+
+function weekdayOf(date: string): number {
+  const [y, m, d] = date.split('-').map(Number);
+  return new Date(Date.UTC(y, m - 1, d)).getUTCDay();
+}
+
+export interface ContentDeps {
+  db: Kysely<Database>;
+  calendar: CalendarService;
+  config: Pick<Config, 'firstYear' | 'lastYear' | 'publicUrl'>;
+}
+
+/** Content requests: GET with the query in the path, each answering the shape its screen reads. */
+export function contentRoutes(deps: ContentDeps) {
+  const content = createContentRepository(deps.db);
+  const { calendar } = deps;
+
+  /** Pictures are stored as pack paths ("media/…"); the app needs absolute URLs to load them. */
+  function picture(request: FastifyRequest, path: string): string {
+    if (path === '' || /^https?:\/\//.test(path)) return path;
+    const origin = deps.config.publicUrl ?? `${request.protocol}://${request.host}`;
+    return `${origin}/${path.replace(/^\/+/, '')}`;
+  }
+
+  async function muhuratList(kinds: string[], lang: Lang, year: number, month: number) {
+    const [from, to] = monthBounds(year, month);
+    return content.muhurats(kinds, lang, from, to);
+  }
+
+  return async (app: FastifyInstance) => {
+    app.get('/monthyear', async () => {
+      const year: string[] = [];
+      for (let y = deps.config.firstYear; y <= deps.config.lastYear; y++) year.push(String(y));
+      return ok({ month: MONTHS_SHORT, year });
+    });
+
+    app.get('/festivals/month_year', async (request) => {
+      const q = fieldsOf(request.query);
+      const month = monthParam(q);
+      const year = yearParam(q);
+      const lang = langParam(q);
+      const computed = calendar.month(year, month, lang);
+      const ids = [...new Set(computed.occurrences.map((o) => o.id))];
+      const texts = new Map((await content.festivalsById(ids, lang)).map((f) => [f.id, f]));
+      const muhurats = await muhuratList(MUHURAT_KINDS.map((k) => k.kind), lang, year, month);
+      const data: Record<string, unknown> = {};
+      for (const k of MUHURAT_KINDS) {
+        data[k.monthKey] = muhurats
+          .filter((m) => m.kind === k.kind)
+          .map((m) => ({ id: m.id, date: m.date, pakash: m.pakash, tithi: m.tithi, day: m.day }));
+      }
+      data.festivalVrat = computed.occurrences.map((o) => {
+        const text = texts.get(o.id);
+        return {
+          id: o.id,
+          name: text?.name ?? o.name[lang],
+          description: text?.description ?? '',
+          image: picture(request, text?.image ?? ''),
+          date: o.date,
+          holiday: (text ? text.holiday === 1 : o.holiday) ? '1' : '0',
+        };
+      });
+      data.panchang = computed.panchang;
+      data.grahanVivran = computed.grahanVivran;
+      return ok(data);
+    });
+
+    app.get('/sliderslist', async (request) => {
+      const rows = await content.sliders();
+      return ok(rows.map((s) => ({ id: s.id, image: picture(request, s.image), link: s.link })));
+    });
+
+    app.get('/dashboard', async (request) => {
+      const rows = await content.tiles();
+      return ok({ images: rows.map((t) => ({ title: t.title, url: picture(request, t.url) })) });
+    });
+
+    app.get('/sunsigns_month_year', async (request) => {
+      const q = fieldsOf(request.query);
+      const month = monthParam(q);
+      const year = yearParam(q);
+      const lang = langParam(q);
+      const rows = await content.rashifal(year, month, lang);
+      return ok(
+        rows.map((r) => ({
+          name: r.name,
+          sunsign: r.sunsign,
+          description: r.description,
+          luckyNumber: r.lucky_number,
+          luckyColor: r.lucky_color,
+          luckyWeekend: r.lucky_weekend,
+        })),
+      );
+    });
+
+    for (const k of MUHURAT_KINDS) {
+      app.get(`/${k.path}`, async (request) => {
+        const q = fieldsOf(request.query);
+        const month = monthParam(q);
+        const year = yearParam(q);
+        const rows = await muhuratList([k.kind], langParam(q, 'eng'), year, month);
+        return ok(rows.map((m) => ({ id: m.id, date: m.date, pakash: m.pakash, tithi: m.tithi, day: m.day })));
+      });
+    }
+
+    app.get('/anbujhemuhurats', async (request) => {
+      const a = await content.anbujhe(langParam(fieldsOf(request.query)));
+      return ok({ description: a.description, list: a.list.map((i) => ({ name: i.name })) });
+    });
+
+    app.get('/naamkaran', async (request) => {
+      const rows = await content.naamkaran(langParam(fieldsOf(request.query)));
+      return ok(rows.map((n) => ({ id: n.id, description: n.description, day: n.day, date: n.date, lagna: n.lagna, nakshatra: n.nakshatra })));
+    });
+
+    app.get('/vrat', async (request) => {
+      const lang = langParam(fieldsOf(request.query), 'eng');
+      const banner = await content.banner(lang);
+      const tiles = await content.vratTiles(lang);
+      return ok({
+        festival: { name: banner?.name ?? '', image: picture(request, banner?.image ?? '') },
+        vrat: tiles.map((t) => ({ id: String(t.id), name: t.name, image: picture(request, t.image) })),
+      });
+    });
+
+    app.get('/vrat_details', async (request) => {
+      const q = fieldsOf(request.query);
+      const lang = langParam(q);
+      const raw = param(q, 'vrat_id') ?? '';
+      if (!/^\d{1,9}$/.test(raw)) throw new ApiError('The vrat is not known.');
+      const tile = await content.vratTile(Number(raw), lang);
+      if (!tile) throw new ApiError('The vrat is not known.', 404);
+      // The coming twelve months, starting with the current one, so this month's dates stay visible.
+      const from = `${calendar.today().slice(0, 7)}-01`;
+      const wanted = new Set(tile.festivalIds);
+      const list = calendar
+        .occurrencesBetween(from, addMonths(from, 12))
+        .filter((o) => wanted.has(o.id))
+        .map((o) => ({
+          month: MONTH_NAMES[lang][Number(o.date.slice(5, 7)) - 1],
+          date: o.date,
+          day: WEEKDAYS[lang][weekdayOf(o.date)],
+          name: o.name[lang],
+        }));
+      return ok({ description: tile.description, list });
+    });
+
+    app.get('/festivallist', async (request) => {
+      const lang = langParam(fieldsOf(request.query));
+      const rows = await content.festivals(lang, 'festival');
+      const today = calendar.today();
+      const next = new Map<string, string>();
+      for (const o of calendar.occurrencesBetween(today, addMonths(today, 13))) if (!next.has(o.id)) next.set(o.id, o.date);
+      const list = rows.map((f) => ({
+        id: f.id,
+        name: f.name,
+        description: f.description,
+        image: picture(request, f.image),
+        date: next.get(f.id) ?? '',
+      }));
+      // Upcoming first; a festival the engine cannot date this year goes last rather than vanishing.
+      list.sort((a, b) => (a.date === b.date ? 0 : a.date === '' ? 1 : b.date === '' ? -1 : a.date < b.date ? -1 : 1));
+      return ok(list);
+    });
+
+    const devotional = (path: string, kind: DevotionalKind) =>
+      app.get(path, async (request) => {
+        const rows = await content.devotional(kind, langParam(fieldsOf(request.query)));
+        return ok(rows.map((r) => ({ id: r.id, name: r.name, description: r.description, image: picture(request, r.image) })));
+      });
+    devotional('/aartislist', 'aarti');
+    devotional('/chalisalist', 'chalisa');
+    devotional('/poojalist', 'pooja');
+
+    app.get('/tiplist', async (request) => {
+      const rows = await content.tips(langParam(fieldsOf(request.query), 'eng'));
+      return ok(rows.map((t) => ({ id: t.id, tip: t.tip, image: picture(request, t.image) })));
+    });
+  };
+}

@@ -1,0 +1,314 @@
+import { createHash, randomBytes } from 'node:crypto';
+import type { Kysely } from 'kysely';
+import {
+  createDevicesRepository,
+  createNotificationsRepository,
+  createOtpRepository,
+  createUsersRepository,
+  isUniqueViolation,
+  type User,
+} from '../db/accounts_repository';
+import type { Database } from '../db/schema';
+import { ApiError } from '../envelope';
+import type { IdentityVerifier, Provider } from './identity';
+import { checkSendAllowed, generateOtp, OTP_MAX_TRIES, OTP_TTL_MS, otpMessage, type OtpHasher } from './otp';
+import type { OtpSender } from './otp_sender';
+import {
+  deviceTypeField,
+  fieldsOf,
+  isEmail,
+  isIsoDate,
+  mobileField,
+  optionalTextField,
+  textField,
+  userIdField,
+} from './validation';
+
+export interface UserReply {
+  id: string;
+  name: string;
+  email: string;
+  mobile: string;
+  dob: string | null;
+}
+
+export interface AccountsDeps {
+  db: Kysely<Database>;
+  hasher: OtpHasher;
+  sender: OtpSender;
+  verifiers: Partial<Record<Provider, IdentityVerifier>>;
+  /** Today's civil date at the almanac's place, for the date-of-birth check. */
+  today: () => string;
+  now?: () => number;
+  log?: { warn(obj: object, msg: string): void };
+}
+
+/** 128 random bits or more, as URL-safe text: ids and handles that cannot be guessed or enumerated. */
+export function randomId(bytes = 16): string {
+  return randomBytes(bytes).toString('hex');
+}
+
+function sha256(text: string): string {
+  return createHash('sha256').update(text).digest('hex');
+}
+
+function toReply(u: User): UserReply {
+  return { id: u.id, name: u.name, email: u.email ?? '', mobile: u.mobile ?? '', dob: u.dob };
+}
+
+const UNKNOWN_USER = 'The user is not known. Please sign in again.';
+const CODE_GONE = 'This OTP is no longer valid. Please ask for a new OTP.';
+const NOT_VERIFIED = 'Your sign-in could not be verified. Please try again.';
+const LOGIN_HANDLE_LIFETIME_MS = 60 * 60_000;
+
+export function createAccountsService(deps: AccountsDeps) {
+  const { db, hasher, sender } = deps;
+  const now = deps.now ?? Date.now;
+  const users = createUsersRepository(db);
+  const otps = createOtpRepository(db);
+  const devices = createDevicesRepository(db);
+  const notifications = createNotificationsRepository(db);
+
+  async function deliver(mobile: string, challengeId: string): Promise<string> {
+    const t = now();
+    checkSendAllowed(await otps.sendsSince(mobile, t - 3600_000), t);
+    const code = generateOtp();
+    // The send is recorded before delivery so a failing gateway cannot be used to dodge the limits.
+    await otps.recordSend(randomId(), mobile, t);
+    try {
+      await sender.send(mobile, otpMessage(code));
+    } catch (err) {
+      deps.log?.warn({ err: (err as Error).message }, 'OTP delivery failed');
+      throw new ApiError('We could not send the OTP just now. Please try again in a minute.', 502);
+    }
+    return hasher.hash(challengeId, code);
+  }
+
+  async function saveDevice(userId: string, deviceType: string, token: string, executor: Kysely<Database> = db) {
+    if (token === '') return;
+    await devices.upsert(randomId(), userId, deviceType, token, now(), executor);
+  }
+
+  async function requireUser(userId: string): Promise<User> {
+    const user = await users.findById(userId);
+    if (!user) throw new ApiError(UNKNOWN_USER, 404);
+    return user;
+  }
+
+  return {
+    /** Starts a mobile sign-in: answers an opaque single-use handle, never the account itself. */
+    async login(body: unknown) {
+      const mobile = mobileField(fieldsOf(body));
+      const user = await users.findByMobile(mobile);
+      if (!user) throw new ApiError('This mobile number is not registered. Please register first.', 404);
+      const handle = randomBytes(32).toString('base64url');
+      const id = randomId();
+      const codeHash = await deliver(mobile, id);
+      const t = now();
+      await otps.insertChallenge({
+        id,
+        handle_hash: sha256(handle),
+        user_id: user.id,
+        mobile,
+        purpose: 'login',
+        code_hash: codeHash,
+        expires_at: t + OTP_TTL_MS,
+        attempts: 0,
+        consumed_at: null,
+        created_at: t,
+      });
+      return { data: { id: handle, name: '', email: '' }, message: 'OTP has been sent to your mobile number.' };
+    },
+
+    /** Sends (or re-sends) a code: for a login handle, or to bind a number to a new registration. */
+    async sendOtp(body: unknown) {
+      const f = fieldsOf(body);
+      const userId = userIdField(f);
+      const mobile = mobileField(f);
+      const challenge = await otps.findByHandleHash(sha256(userId));
+      if (challenge) {
+        if (challenge.consumed_at !== null || challenge.created_at + LOGIN_HANDLE_LIFETIME_MS <= now()) {
+          throw new ApiError('This sign-in has expired. Please log in again.', 410);
+        }
+        if (challenge.mobile !== mobile) throw new ApiError('The mobile number does not match this sign-in.');
+        await otps.replaceCode(challenge.id, await deliver(mobile, challenge.id), now() + OTP_TTL_MS);
+        return { data: {}, message: 'A new OTP has been sent to your mobile number.' };
+      }
+      const user = await requireUser(userId);
+      const owner = await users.findByMobile(mobile);
+      if (owner && owner.id !== user.id) throw new ApiError('This mobile number is already registered with another account.', 409);
+      const id = randomId();
+      const codeHash = await deliver(mobile, id);
+      const t = now();
+      await db.transaction().execute(async (trx) => {
+        await otps.closeOpenRegistrations(user.id, t, trx);
+        await otps.insertChallenge(
+          {
+            id,
+            handle_hash: null,
+            user_id: user.id,
+            mobile,
+            purpose: 'register',
+            code_hash: codeHash,
+            expires_at: t + OTP_TTL_MS,
+            attempts: 0,
+            consumed_at: null,
+            created_at: t,
+          },
+          trx,
+        );
+      });
+      return { data: {}, message: 'OTP has been sent to your mobile number.' };
+    },
+
+    async verifyOtp(body: unknown) {
+      const f = fieldsOf(body);
+      const key = userIdField(f);
+      const mobile = mobileField(f);
+      const otp = textField(f, 'otp', 'Enter OTP', 32).trim();
+      if (otp === '') throw new ApiError('Enter OTP');
+      const deviceType = deviceTypeField(f);
+      const deviceToken = optionalTextField(f, 'deviceToken', 4096).trim();
+      const challenge = (await otps.findByHandleHash(sha256(key))) ?? (await otps.findOpenRegistration(key));
+      if (!challenge || challenge.consumed_at !== null) throw new ApiError(CODE_GONE, 410);
+      if (challenge.mobile !== mobile) throw new ApiError('The mobile number does not match this OTP.');
+      if (challenge.expires_at <= now()) throw new ApiError('This OTP has expired. Please ask for a new OTP.', 410);
+      if (challenge.attempts >= OTP_MAX_TRIES) throw new ApiError('Too many wrong tries. Please ask for a new OTP.', 429);
+      if (!/^\d{6}$/.test(otp) || !hasher.matches(challenge.id, otp, challenge.code_hash)) {
+        const tries = await otps.addAttempt(challenge.id);
+        const left = OTP_MAX_TRIES - tries;
+        throw new ApiError(left > 0 ? `Wrong OTP. ${left} ${left === 1 ? 'try' : 'tries'} left.` : 'Wrong OTP. Please ask for a new OTP.');
+      }
+      const user = await db.transaction().execute(async (trx) => {
+        if (!(await otps.consume(challenge.id, now(), trx))) throw new ApiError(CODE_GONE, 410);
+        if (challenge.purpose === 'register') {
+          try {
+            await users.update(challenge.user_id, { mobile }, trx);
+          } catch (err) {
+            if (isUniqueViolation(err)) throw new ApiError('This mobile number is already registered with another account.', 409);
+            throw err;
+          }
+        }
+        await saveDevice(challenge.user_id, deviceType, deviceToken, trx);
+        const u = await users.findById(challenge.user_id, trx);
+        if (!u) throw new ApiError(UNKNOWN_USER, 404);
+        return u;
+      });
+      return { data: toReply(user), message: 'Your mobile number is verified.' };
+    },
+
+    async register(body: unknown) {
+      const f = fieldsOf(body);
+      const name = textField(f, 'name', 'Enter Name', 200).trim().replace(/\s+/g, ' ');
+      if (name === '') throw new ApiError('Enter Name');
+      const email = textField(f, 'email', 'Enter Email Address', 254).trim();
+      if (email === '') throw new ApiError('Enter Email Address');
+      if (!isEmail(email)) throw new ApiError('Enter Valid Email Address');
+      const emailKey = email.toLowerCase();
+      const id = randomId();
+      await db.transaction().execute(async (trx) => {
+        const existing = await users.findByEmailKey(emailKey, trx);
+        if (existing) {
+          // A registration that never verified a number, nor signs in socially, holds no account yet:
+          // starting over must not be blocked by it forever.
+          const abandoned = existing.mobile === null && existing.google_uid === null && existing.facebook_id === null;
+          if (!abandoned) throw new ApiError('This email address is already registered.', 409);
+          await trx.deleteFrom('users').where('id', '=', existing.id).execute();
+        }
+        try {
+          await users.insert(
+            { id, name, email, email_key: emailKey, mobile: null, dob: null, google_uid: null, facebook_id: null, created_at: now() },
+            trx,
+          );
+        } catch (err) {
+          if (isUniqueViolation(err)) throw new ApiError('This email address is already registered.', 409);
+          throw err;
+        }
+      });
+      return { data: { id, name, email }, message: 'You are registered. Please verify your mobile number.' };
+    },
+
+    async updateDob(body: unknown) {
+      const f = fieldsOf(body);
+      const userId = userIdField(f);
+      const dob = textField(f, 'dob', 'Select Date of Birth', 32).trim();
+      if (!isIsoDate(dob)) throw new ApiError('The date of birth must be a real date written yyyy-MM-dd.');
+      if (dob < '1900-01-01') throw new ApiError('The date of birth cannot be before 1900.');
+      if (dob > deps.today()) throw new ApiError('The date of birth cannot be in the future.');
+      const user = await requireUser(userId);
+      await users.update(user.id, { dob });
+      return { data: toReply({ ...user, dob }), message: 'Your date of birth is saved.' };
+    },
+
+    async socialSignup(provider: Provider, body: unknown) {
+      const f = fieldsOf(body);
+      const idToken = optionalTextField(f, 'idToken', 8192).trim();
+      const claimedUid = optionalTextField(f, 'accessToken', 256).trim();
+      optionalTextField(f, 'name', 200);
+      optionalTextField(f, 'email', 254);
+      const deviceType = deviceTypeField(f);
+      const deviceToken = optionalTextField(f, 'deviceToken', 4096).trim();
+      const verifier = deps.verifiers[provider];
+      if (idToken === '' || !verifier) throw new ApiError(NOT_VERIFIED, 401);
+      let identity;
+      try {
+        identity = await verifier.verify(idToken);
+      } catch (err) {
+        deps.log?.warn({ provider, reason: (err as Error).message }, 'identity token refused');
+        throw new ApiError(NOT_VERIFIED, 401);
+      }
+      // accessToken only names the user; it must agree with the token, never stand in for it.
+      if (claimedUid !== '' && claimedUid !== identity.uid) throw new ApiError(NOT_VERIFIED, 401);
+      const column = provider === 'google' ? 'google_uid' : 'facebook_id';
+      const user = await db.transaction().execute(async (trx) => {
+        let u = await users.findByProvider(provider, identity.uid, trx);
+        if (!u && identity.email) {
+          const byEmail = await users.findByEmailKey(identity.email.toLowerCase(), trx);
+          if (byEmail) {
+            if (!identity.emailVerified || byEmail[column] !== null) {
+              throw new ApiError('This email address is already registered. Please sign in with your mobile number.', 409);
+            }
+            await users.update(byEmail.id, { [column]: identity.uid }, trx);
+            u = { ...byEmail, [column]: identity.uid };
+          }
+        }
+        if (!u) {
+          u = {
+            id: randomId(),
+            name: identity.name.trim() || 'Tarivela user',
+            email: identity.email,
+            email_key: identity.email?.toLowerCase() ?? null,
+            mobile: null,
+            dob: null,
+            google_uid: provider === 'google' ? identity.uid : null,
+            facebook_id: provider === 'facebook' ? identity.uid : null,
+            created_at: now(),
+          };
+          await users.insert(u, trx);
+        }
+        await saveDevice(u.id, deviceType, deviceToken, trx);
+        return u;
+      });
+      return { data: toReply(user), message: 'You are signed in.' };
+    },
+
+    async logout(body: unknown) {
+      const f = fieldsOf(body);
+      const user = await requireUser(userIdField(f));
+      const token = optionalTextField(f, 'deviceToken', 4096).trim();
+      if (token !== '') await devices.remove(user.id, token);
+      return { data: {}, message: 'You are logged out.' };
+    },
+
+    async notifications(body: unknown) {
+      const user = await requireUser(userIdField(fieldsOf(body)));
+      const rows = await notifications.listFor(user.id);
+      return {
+        data: rows.map((r) => ({ id: r.id, notification: r.message, createdAt: new Date(Number(r.created_at)).toISOString() })),
+        message: 'Success',
+      };
+    },
+  };
+}
+
+export type AccountsService = ReturnType<typeof createAccountsService>;

@@ -1,0 +1,95 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { randomBytes } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import pg from 'pg';
+import { buildApp, type AppOverrides } from '../src/app';
+import { loadConfig, type Config } from '../src/config';
+import { openDatabase, type DatabaseHandle } from '../src/db/database';
+
+export interface TestDatabase {
+  url: string;
+  drop(): Promise<void>;
+}
+
+/**
+ * A fresh database for one test file: a new `t_<random>` database on the PostgreSQL server named by
+ * TEST_DATABASE_URL, or a new SQLite file in a temp folder.
+ */
+export async function createTestDatabase(): Promise<TestDatabase> {
+  const base = process.env.TEST_DATABASE_URL;
+  if (base && /^postgres(ql)?:\/\//.test(base)) {
+    const name = `t_${randomBytes(6).toString('hex')}`;
+    const admin = new pg.Client({ connectionString: base });
+    await admin.connect();
+    await admin.query(`create database ${name}`); // name is ours: hex only
+    await admin.end();
+    const url = new URL(base);
+    url.pathname = `/${name}`;
+    return {
+      url: url.toString(),
+      async drop() {
+        const c = new pg.Client({ connectionString: base });
+        await c.connect();
+        await c.query(`drop database if exists ${name} with (force)`);
+        await c.end();
+      },
+    };
+  }
+  const dir = mkdtempSync(join(tmpdir(), 'tarivela-test-'));
+  return {
+    url: `sqlite:${join(dir, 'test.sqlite')}`,
+    async drop() {
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+export function testConfig(overrides: Record<string, string> = {}): Config {
+  const dir = mkdtempSync(join(tmpdir(), 'tarivela-web-'));
+  return loadConfig({
+    TARIVELA_ENV: 'development',
+    WEB_DIR: join(dir, 'no-web-build'),
+    MEDIA_DIR: join(dir, 'media'),
+    CONTENT_DIR: join(dir, 'no-pack'),
+    ADMIN_TOKEN: 'test-admin-token-0123456789abcdef',
+    MONTHYEAR_FIRST_YEAR: '2025',
+    MONTHYEAR_LAST_YEAR: '2027',
+    LOG_LEVEL: 'silent',
+    ...overrides,
+  });
+}
+
+export interface TestApp {
+  app: FastifyInstance;
+  database: DatabaseHandle;
+  close(): Promise<void>;
+}
+
+/** The real app on a fresh, migrated database. */
+export async function createTestApp(overrides: AppOverrides = {}, env: Record<string, string> = {}): Promise<TestApp> {
+  const tdb = await createTestDatabase();
+  const database = await openDatabase(tdb.url);
+  const app = await buildApp(testConfig(env), { logger: false, ...overrides, database });
+  await app.ready();
+  return {
+    app,
+    database,
+    async close() {
+      await app.close();
+      await database.close();
+      await tdb.drop();
+    },
+  };
+}
+
+/** POSTs form fields in the given order, as the app does. */
+export function postForm(app: FastifyInstance, url: string, fields: Record<string, string>) {
+  return app.inject({
+    method: 'POST',
+    url,
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    payload: new URLSearchParams(fields).toString(),
+  });
+}
