@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest';
+import { ConfigError, loadConfig, repoRoot } from '../src/config';
+
+const prod = {
+  TARIVELA_ENV: 'production',
+  ADMIN_TOKEN: 'prod-admin-token-0123456789abcdef',
+  SMS_GATEWAY_URL: 'https://sms.example.com/send',
+  SMS_GATEWAY_TOKEN: 'gw-token',
+  FIREBASE_PROJECT_ID: 'p',
+  FACEBOOK_APP_ID: 'a',
+  FACEBOOK_APP_SECRET: 's',
+};
+
+describe('settings', () => {
+  it('has development defaults that need no secrets', () => {
+    const c = loadConfig({ TARIVELA_ENV: 'development' });
+    expect(c).toMatchObject({
+      port: 8080,
+      host: '127.0.0.1',
+      databaseUrl: `sqlite:${repoRoot}/server/data/tarivela.sqlite`,
+      place: { latitudeDeg: 28.6139, longitudeDeg: 77.209, timeZone: 'Asia/Kolkata' },
+      otpSender: { kind: 'outbox' },
+      adminToken: null,
+    });
+  });
+
+  it('starts in production with every required setting, listening on all interfaces', () => {
+    expect(loadConfig(prod)).toMatchObject({ env: 'production', host: '0.0.0.0', otpSender: { kind: 'http' } });
+  });
+
+  it.each([
+    { name: 'production without its secrets', env: { TARIVELA_ENV: 'production' }, problem: /ADMIN_TOKEN is required/ },
+    { name: 'production with the outbox sender', env: { ...prod, OTP_SENDER: 'outbox' }, problem: /development only/ },
+    { name: 'a short admin token', env: { ...prod, ADMIN_TOKEN: 'short' }, problem: /at least 24/ },
+    { name: 'a bad port', env: { TARIVELA_ENV: 'development', PORT: 'eighty' }, problem: /PORT/ },
+    { name: 'a bad latitude', env: { TARIVELA_ENV: 'development', PANCHANG_LATITUDE: '123' }, problem: /PANCHANG_LATITUDE/ },
+    { name: 'an unknown time zone', env: { TARIVELA_ENV: 'development', PANCHANG_TIMEZONE: 'Mars/Olympus' }, problem: /PANCHANG_TIMEZONE/ },
+    { name: 'a reversed year range', env: { TARIVELA_ENV: 'development', MONTHYEAR_FIRST_YEAR: '2030', MONTHYEAR_LAST_YEAR: '2020' }, problem: /MONTHYEAR/ },
+    { name: 'an unknown database', env: { TARIVELA_ENV: 'development', DATABASE_URL: 'mysql://x' }, problem: /DATABASE_URL/ },
+    { name: 'an unknown environment', env: { TARIVELA_ENV: 'staging' }, problem: /TARIVELA_ENV/ },
+  ])('refuses $name with a clear message', ({ env, problem }) => {
+    let error: unknown;
+    try {
+      loadConfig(env);
+    } catch (err) {
+      error = err;
+    }
+    expect(error).toBeInstanceOf(ConfigError);
+    expect((error as ConfigError).message).toMatch(problem);
+  });
+});
