@@ -1,4 +1,5 @@
 import * as Astronomy from 'astronomy-engine';
+import earthVsop87D from 'astronomia/data/vsop87Dearth';
 
 export const MS_PER_DAY = 86_400_000;
 const J2000_UTC_MS = Date.UTC(2000, 0, 1, 12, 0, 0);
@@ -65,6 +66,55 @@ export function meanLahiriDeg(ttCenturies: number): number {
   return LAHIRI_AT_EPOCH_DEG + (generalPrecessionArcsec(ttCenturies) - generalPrecessionArcsec(LAHIRI_EPOCH_T)) / 3600;
 }
 
+type Vsop87Term = [number, number, number];
+type Vsop87Series = Record<string, Vsop87Term[]>;
+
+/**
+ * The Earth's heliocentric longitude series of VSOP87D (Bretagnon & Francou 1988; ecliptic and
+ * equinox of date), keeping terms whose size over 1900–2100 (|τ| ≤ 0.1 millennia) is at least
+ * 1e-8 rad. The dropped terms add up to a few milliarcseconds; the shorter series that
+ * astronomy-engine evaluates is off by up to 1.5″, half a minute in a sankranti.
+ */
+const EARTH_L: readonly (readonly Vsop87Term[])[] = (() => {
+  const series = (earthVsop87D as { L: Vsop87Series }).L;
+  return Object.keys(series)
+    .sort()
+    .map((k) => series[k].filter(([a]) => a * 0.1 ** Number(k) >= 1e-8));
+})();
+const EARTH_R0: readonly Vsop87Term[] = (earthVsop87D as { R: Vsop87Series }).R['0'].filter(([a]) => a >= 1e-6);
+
+/**
+ * Apparent geocentric longitude of the Sun on the mean equinox of date (no nutation), degrees:
+ * VSOP87D Earth + 180°, the FK5 correction −0.09033″ and aberration −20.4898″/R
+ * (Meeus, Astronomical Algorithms, eqs. 32.3 and 25.10).
+ */
+export function sunMeanOfDateLongitudeDeg(ttDaysJ2000: number): number {
+  const tau = ttDaysJ2000 / 365250;
+  let lon = 0;
+  let p = 1;
+  for (const terms of EARTH_L) {
+    let sum = 0;
+    for (const [a, b, c] of terms) sum += a * Math.cos(b + c * tau);
+    lon += sum * p;
+    p *= tau;
+  }
+  let r = 0;
+  for (const [a, b, c] of EARTH_R0) r += a * Math.cos(b + c * tau);
+  return norm360((lon * 180) / Math.PI + 180 - 0.09033 / 3600 - 20.4898 / 3600 / r);
+}
+
+/**
+ * Apparent right ascension (hours) and declination (degrees) of the Sun, true equator and
+ * equinox of date; the Sun's ecliptic latitude (< 1.2″) is neglected (Meeus eqs. 13.3, 13.4).
+ */
+function sunEquatorial(ttDaysJ2000: number, time: Astronomy.AstroTime): { raHours: number; decDeg: number } {
+  const tilt = Astronomy.e_tilt(time);
+  const lambda = (sunMeanOfDateLongitudeDeg(ttDaysJ2000) + tilt.dpsi / 3600) * (Math.PI / 180);
+  const eps = tilt.tobl * (Math.PI / 180);
+  const ra = Math.atan2(Math.cos(eps) * Math.sin(lambda), Math.cos(lambda));
+  return { raHours: norm360((ra * 180) / Math.PI) / 15, decDeg: (Math.asin(Math.sin(eps) * Math.sin(lambda)) * 180) / Math.PI };
+}
+
 /** Light time Earth–Moon at mean distance (384 400 km / c), applied to the Moon's geometric place. */
 const MOON_LIGHT_TIME_DAYS = 1.2822 / 86400;
 
@@ -78,17 +128,16 @@ export interface Longitudes {
 }
 
 /**
- * Apparent longitudes: Sun from astronomy-engine's VSOP87 with light time and aberration
- * (SunPosition), Moon from its lunar theory (EclipticGeoMoon) back-dated by the light time;
+ * Apparent longitudes: Sun from VSOP87D (sunMeanOfDateLongitudeDeg), Moon from its lunar theory (EclipticGeoMoon) back-dated by the light time;
  * nutation in longitude from IAU 2000B (e_tilt). Sidereal = apparent − (mean Lahiri + Δψ).
  */
 export function longitudes(utcMs: number): Longitudes {
   const ut = utDays(utcMs);
   const tt = ut + deltaTSeconds(ut) / 86400;
   const time = Astronomy.AstroTime.FromTerrestrialTime(tt);
-  const sun = Astronomy.SunPosition(time).elon;
   const moon = Astronomy.EclipticGeoMoon(Astronomy.AstroTime.FromTerrestrialTime(tt - MOON_LIGHT_TIME_DAYS)).lon;
   const dpsiDeg = Astronomy.e_tilt(time).dpsi / 3600;
+  const sun = norm360(sunMeanOfDateLongitudeDeg(tt) + dpsiDeg);
   return { sunDeg: sun, moonDeg: moon, ayanamsaDeg: meanLahiriDeg(time.tt / 36525) + dpsiDeg };
 }
 
@@ -107,7 +156,8 @@ const DEG = Math.PI / 180;
 /**
  * Rising (direction +1) or setting (−1) of the Sun's centre through `altitudeDeg`, near the
  * instant `guessUtcMs`. Iterates the hour-angle relation cos H = (sin h − sin φ sin δ)/(cos φ cos δ)
- * (Meeus, Astronomical Algorithms ch. 15) on topocentric apparent coordinates of date; converges
+ * (Meeus, Astronomical Algorithms ch. 15) on geocentric apparent coordinates of date (the Sun's
+ * 8.8″ parallax moves the instant by well under a second); converges
  * to well under a second in three or four evaluations. Returns null when the Sun does not cross.
  */
 export function sunCrossing(
@@ -120,14 +170,15 @@ export function sunCrossing(
   const sinPhi = Math.sin(observer.latitude * DEG);
   const cosPhi = Math.cos(observer.latitude * DEG);
   for (let i = 0; i < 8; i++) {
-    const time = Astronomy.MakeTime(utDays(t));
-    const eq = Astronomy.Equator(Astronomy.Body.Sun, time, observer, true, true);
-    const dec = eq.dec * DEG;
+    const ut = utDays(t);
+    const time = Astronomy.MakeTime(ut);
+    const eq = sunEquatorial(ut + deltaTSeconds(ut) / 86400, time);
+    const dec = eq.decDeg * DEG;
     const cosH0 = (Math.sin(altitudeDeg * DEG) - sinPhi * Math.sin(dec)) / (cosPhi * Math.cos(dec));
     if (cosH0 < -1 || cosH0 > 1) return null;
     const h0Hours = Math.acos(cosH0) / DEG / 15;
     const lstHours = Astronomy.SiderealTime(time) + observer.longitude / 15;
-    const haHours = lstHours - eq.ra;
+    const haHours = lstHours - eq.raHours;
     // rising at hour angle −H0, setting at +H0
     let diff = -direction * h0Hours - haHours;
     diff = ((((diff + 12) % 24) + 24) % 24) - 12;

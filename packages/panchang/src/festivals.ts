@@ -1,4 +1,56 @@
-import type { Named, Place } from './types';
+import { MS_PER_DAY } from './astro';
+import { FESTIVAL_DATA } from './festival-data';
+import { Context } from './panchang';
+import { addDays, formatDate, type CivilDate } from './time';
+import type { LunarMonthInfo, Named, Place } from './types';
+
+/** Time of day whose tithi decides the observance day. */
+export type Kaala =
+  | 'sunrise'
+  | 'sunset'
+  | 'pratah'
+  | 'purvahna'
+  | 'madhyahna'
+  | 'aparahna'
+  | 'pradosh'
+  | 'nishita'
+  | 'arunodaya'
+  | 'moonrise';
+
+/** Which occurrences in adhika months count: skipped (default), only those, all, or the first of the year's pair. */
+export type AdhikaPolicy = 'skip' | 'only' | 'any' | 'first';
+
+export type FestivalRule =
+  | {
+      type: 'tithi';
+      /** amanta month 1 = Chaitra .. 12 = Phalguna; null = every month */
+      month: number | null;
+      /** 1..30 (16..30 krishna), or several */
+      tithi: number | readonly number[];
+      kaala: Kaala;
+      /** the tithi touches the kaala on two days: take the earlier, the later, or the larger overlap */
+      prefer: 'earlier' | 'later' | 'larger';
+      /** it touches no kaala: the day it runs in (earlier) or the day after (later); default earlier */
+      none?: 'earlier' | 'later';
+      /** least overlap with the kaala that counts, minutes */
+      minOverlapMin?: number;
+      adhika?: AdhikaPolicy;
+    }
+  | {
+      type: 'ekadashi';
+      month: number | null;
+      paksha: 'shukla' | 'krishna';
+      /** smarta (default): Dashami at sunrise rejects a day; vaishnava: Dashami at arunodaya does */
+      tradition?: 'smarta' | 'vaishnava';
+      adhika?: AdhikaPolicy;
+    }
+  /** the day the Sun enters the sidereal rashi if before sunset, else the next day */
+  | { type: 'sankranti'; rashi: number }
+  | { type: 'relative'; to: string; offsetDays: number }
+  /** the day with the nakshatra at sunrise while the Sun is in the rashi */
+  | { type: 'nakshatra'; nakshatra: number; sunRashi: number }
+  /** Phalguna Purnima in a bhadra-free pradosh */
+  | { type: 'holika'; month: number };
 
 export interface FestivalDefinition {
   /** snake_case key, e.g. 'maha_shivaratri' */
@@ -6,7 +58,7 @@ export interface FestivalDefinition {
   name: Named;
   kind: 'festival' | 'vrat';
   holiday?: boolean;
-  rule: unknown;
+  rule: FestivalRule;
 }
 
 export interface FestivalOccurrence {
@@ -19,15 +71,284 @@ export interface FestivalOccurrence {
   lunarMonth?: Named;
 }
 
-export const FESTIVAL_DEFINITIONS: readonly FestivalDefinition[] = [];
+export const FESTIVAL_DEFINITIONS: readonly FestivalDefinition[] = FESTIVAL_DATA;
 
+const MIN_MS = 60_000;
+/** 1 ghati = 24 minutes (1/60 of a day). */
+const GHATI_MS = 24 * MIN_MS;
+
+interface TithiOccurrence {
+  tithi: number;
+  startUtcMs: number;
+  endUtcMs: number;
+  month: LunarMonthInfo;
+}
+
+/** The sunrises, windows and tithis of one year at one place. */
+class YearCalendar {
+  readonly ctx: Context;
+  readonly tithis: TithiOccurrence[];
+
+  constructor(
+    readonly year: number,
+    place: Place,
+  ) {
+    this.ctx = new Context(place);
+    const from = this.ctx.clock.startOfDay({ year: year - 1, month: 11, day: 15 });
+    const to = this.ctx.clock.startOfDay({ year: year + 1, month: 2, day: 15 });
+    this.tithis = this.ctx.eph.spans('tithi', from, to).map((s) => ({
+      tithi: s.number,
+      startUtcMs: s.startUtcMs,
+      endUtcMs: s.endUtcMs,
+      month: this.ctx.lunarMonthAt((s.startUtcMs + s.endUtcMs) / 2),
+    }));
+  }
+
+  /** The civil day whose sunrise-to-sunrise span holds the instant. */
+  sunriseDay(utcMs: number): CivilDate {
+    let d = this.ctx.clock.civilDate(utcMs);
+    if (utcMs < this.ctx.sunrise(d)) d = addDays(d, -1);
+    return d;
+  }
+
+  /** The kaala window of a civil day, [start, end]; instants have start = end. */
+  window(d: CivilDate, kaala: Kaala): [number, number] | null {
+    const sr = this.ctx.sunrise(d);
+    const ss = this.ctx.sunset(d);
+    const day = ss - sr;
+    // day and night divisions as in the almanac references: fifths of daytime (pratah,
+    // sangava, madhyahna, aparahna, sayahna), 15 night muhurtas, pradosh = 6 ghatis after sunset
+    switch (kaala) {
+      case 'sunrise':
+        return [sr, sr];
+      case 'sunset':
+        return [ss, ss];
+      case 'pratah':
+        return [sr, sr + day / 5];
+      case 'purvahna':
+        return [sr, sr + (2 * day) / 5];
+      case 'madhyahna':
+        return [sr + (2 * day) / 5, sr + (3 * day) / 5];
+      case 'aparahna':
+        return [sr + (3 * day) / 5, sr + (4 * day) / 5];
+      case 'pradosh':
+        return [ss, ss + 6 * GHATI_MS];
+      case 'nishita': {
+        const night = this.ctx.sunrise(addDays(d, 1)) - ss;
+        return [ss + (7 * night) / 15, ss + (8 * night) / 15];
+      }
+      case 'arunodaya':
+        return [sr - 4 * GHATI_MS, sr];
+      case 'moonrise': {
+        const mr = this.ctx.moonEvent(d, 1);
+        return mr === null ? null : [mr, mr];
+      }
+    }
+  }
+
+  /** How long (ms) the span covers the day's kaala; an instant kaala inside the span counts as 1. */
+  overlap(d: CivilDate, kaala: Kaala, start: number, end: number): number {
+    const w = this.window(d, kaala);
+    if (!w) return 0;
+    if (w[0] === w[1]) return w[0] >= start && w[0] < end ? 1 : 0;
+    return Math.max(0, Math.min(end, w[1]) - Math.max(start, w[0]));
+  }
+
+  /** Candidate civil days around a span, in order. */
+  candidates(start: number, end: number): CivilDate[] {
+    const out: CivilDate[] = [];
+    const last = formatDate(addDays(this.sunriseDay(end), 1));
+    for (let d = addDays(this.sunriseDay(start), -1); ; d = addDays(d, 1)) {
+      out.push(d);
+      if (formatDate(d) === last) break;
+    }
+    return out;
+  }
+
+  resolveTithi(o: TithiOccurrence, rule: Extract<FestivalRule, { type: 'tithi' }>): CivilDate {
+    const min = rule.minOverlapMin ? rule.minOverlapMin * MIN_MS : 1;
+    const days = this.candidates(o.startUtcMs, o.endUtcMs);
+    const hits = days
+      .map((d) => ({ d, ms: this.overlap(d, rule.kaala, o.startUtcMs, o.endUtcMs) }))
+      .filter((h) => h.ms >= Math.min(min, h.ms === 1 ? 1 : min) && h.ms > 0);
+    if (hits.length === 1) return hits[0].d;
+    if (hits.length > 1) {
+      if (rule.prefer === 'earlier') return hits[0].d;
+      if (rule.prefer === 'later') return hits[hits.length - 1].d;
+      return hits.reduce((a, b) => (b.ms > a.ms ? b : a)).d;
+    }
+    // touches no kaala: the day it runs in, or the one after
+    const runs = this.sunriseDay(o.startUtcMs);
+    return rule.none === 'later' ? addDays(runs, 1) : runs;
+  }
+
+  /**
+   * Smarta Ekadashi: the day with Ekadashi at sunrise (the first, if two). A kshaya Ekadashi,
+   * at no sunrise, is kept the day after, unless Dwadashi is gone by the sunrise after that
+   * (then the day Ekadashi begins). Under the Vaishnava rule a day whose arunodaya (4 ghatis
+   * before sunrise) still has Dashami is dashami-viddha and the fast moves to the next day.
+   */
+  resolveEkadashi(o: TithiOccurrence, index: number, tradition: 'smarta' | 'vaishnava'): CivilDate {
+    const days = this.candidates(o.startUtcMs, o.endUtcMs).filter((d) => {
+      const sr = this.ctx.sunrise(d);
+      return sr >= o.startUtcMs && sr < o.endUtcMs;
+    });
+    let d: CivilDate;
+    if (days.length === 0) {
+      const begins = this.sunriseDay(o.startUtcMs);
+      const after = addDays(begins, 1);
+      const dwadashiEnd = this.tithis[index + 1]?.endUtcMs ?? Infinity;
+      d = dwadashiEnd <= this.ctx.sunrise(addDays(after, 1)) ? begins : after;
+      if (tradition === 'smarta') return d;
+      return after;
+    }
+    d = days[0];
+    if (tradition === 'vaishnava' && o.startUtcMs > this.ctx.sunrise(d) - 4 * GHATI_MS) return addDays(d, 1);
+    return d;
+  }
+
+  admits(o: TithiOccurrence, month: number | null, policy: AdhikaPolicy): boolean {
+    if (month !== null && o.month.monthNumber !== month) return false;
+    switch (policy) {
+      case 'any':
+        return true;
+      case 'only':
+        return o.month.adhika;
+      case 'skip':
+        return !o.month.adhika;
+      case 'first': {
+        if (o.month.adhika) return true;
+        const prev = this.ctx.lunarMonthAt(o.month.startUtcMs - MS_PER_DAY);
+        return !(prev.adhika && prev.monthNumber === o.month.monthNumber);
+      }
+    }
+  }
+
+  sankrantiDay(rashi: number): CivilDate[] {
+    const out: CivilDate[] = [];
+    const from = this.ctx.clock.startOfDay({ year: this.year - 1, month: 12, day: 1 });
+    const to = this.ctx.clock.startOfDay({ year: this.year + 1, month: 2, day: 1 });
+    for (let t = from; t < to; ) {
+      const s = this.ctx.eph.span('sunRashi', t);
+      if (s.number === rashi) {
+        const d = this.ctx.clock.civilDate(s.startUtcMs);
+        out.push(s.startUtcMs < this.ctx.sunset(d) ? d : addDays(d, 1));
+      }
+      t = s.endUtcMs + MS_PER_DAY;
+    }
+    return out;
+  }
+
+  nakshatraDays(nakshatra: number, sunRashi: number): CivilDate[] {
+    const out: CivilDate[] = [];
+    let prevHit = false;
+    for (let d: CivilDate = { year: this.year, month: 1, day: 1 }; d.year === this.year; d = addDays(d, 1)) {
+      const sr = this.ctx.sunrise(d);
+      const l = this.ctx.eph.at(sr);
+      const sid = (x: number) => (((x - l.ayanamsaDeg) % 360) + 360) % 360;
+      const hit = Math.floor(sid(l.sunDeg) / 30) + 1 === sunRashi && Math.floor(sid(l.moonDeg) / (40 / 3)) + 1 === nakshatra;
+      // a nakshatra at two sunrises: the first day
+      if (hit && !prevHit) out.push(d);
+      prevHit = hit;
+    }
+    return out;
+  }
+
+  /**
+   * Holika Dahan: Purnima in the pradosh outside bhadra (Vishti, the first half of Purnima);
+   * if neither evening qualifies, the second day when Purnima there lasts past three prahars
+   * of daytime, else the first night after bhadra ends.
+   */
+  holikaDay(o: TithiOccurrence): CivilDate {
+    const bhadraEnd = (o.startUtcMs + o.endUtcMs) / 2;
+    const d1 = this.sunriseDay(o.startUtcMs);
+    const days = [d1, addDays(d1, 1)];
+    const good = days.filter((d) => {
+      const w = this.window(d, 'pradosh');
+      return w !== null && Math.min(o.endUtcMs, w[1]) - Math.max(o.startUtcMs, bhadraEnd, w[0]) > 0;
+    });
+    if (good.length > 0) return good[good.length - 1];
+    const d2 = days[1];
+    const sr2 = this.ctx.sunrise(d2);
+    const threePrahars = sr2 + 0.75 * (this.ctx.sunset(d2) - sr2);
+    return o.endUtcMs > threePrahars ? d2 : d1;
+  }
+}
+
+function tithiMatches(rule: number | readonly number[], tithi: number): boolean {
+  return typeof rule === 'number' ? rule === tithi : rule.includes(tithi);
+}
+
+/**
+ * Festival and vrat days of a civil year at a place, from their lunar or solar definitions,
+ * sorted by date.
+ */
 export function festivals(
   year: number,
   place: Place,
   definitions: readonly FestivalDefinition[] = FESTIVAL_DEFINITIONS,
 ): FestivalOccurrence[] {
-  void year;
-  void place;
-  void definitions;
-  return [];
+  if (!Number.isInteger(year)) throw new RangeError(`year must be an integer, got ${year}`);
+  const cal = new YearCalendar(year, place);
+  const byId = new Map<string, { date: CivilDate; month?: LunarMonthInfo }[]>();
+  const resolve = (def: FestivalDefinition, seen: Set<string>): { date: CivilDate; month?: LunarMonthInfo }[] => {
+    const known = byId.get(def.id);
+    if (known) return known;
+    if (seen.has(def.id)) throw new Error(`festival "${def.id}" is defined in terms of itself`);
+    seen.add(def.id);
+    const rule = def.rule;
+    let out: { date: CivilDate; month?: LunarMonthInfo }[] = [];
+    switch (rule.type) {
+      case 'tithi':
+        for (const o of cal.tithis) {
+          if (tithiMatches(rule.tithi, o.tithi) && cal.admits(o, rule.month, rule.adhika ?? 'skip')) {
+            out.push({ date: cal.resolveTithi(o, rule), month: o.month });
+          }
+        }
+        break;
+      case 'ekadashi': {
+        const tithi = rule.paksha === 'shukla' ? 11 : 26;
+        cal.tithis.forEach((o, i) => {
+          if (o.tithi === tithi && cal.admits(o, rule.month, rule.adhika ?? 'skip')) {
+            out.push({ date: cal.resolveEkadashi(o, i, rule.tradition ?? 'smarta'), month: o.month });
+          }
+        });
+        break;
+      }
+      case 'holika':
+        for (const o of cal.tithis) {
+          if (o.tithi === 15 && cal.admits(o, rule.month, 'skip')) out.push({ date: cal.holikaDay(o), month: o.month });
+        }
+        break;
+      case 'sankranti':
+        out = cal.sankrantiDay(rule.rashi).map((date) => ({ date }));
+        break;
+      case 'nakshatra':
+        out = cal.nakshatraDays(rule.nakshatra, rule.sunRashi).map((date) => ({ date }));
+        break;
+      case 'relative': {
+        const base = definitions.find((d) => d.id === rule.to) ?? FESTIVAL_DEFINITIONS.find((d) => d.id === rule.to);
+        if (!base) throw new Error(`festival "${def.id}" refers to unknown "${rule.to}"`);
+        out = resolve(base, seen).map((b) => ({ date: addDays(b.date, rule.offsetDays), month: b.month }));
+        break;
+      }
+    }
+    byId.set(def.id, out);
+    return out;
+  };
+
+  const result: FestivalOccurrence[] = [];
+  for (const def of definitions) {
+    const seenDates = new Set<string>();
+    for (const occ of resolve(def, new Set())) {
+      if (occ.date.year !== year) continue;
+      const date = formatDate(occ.date);
+      if (seenDates.has(date)) continue;
+      seenDates.add(date);
+      const item: FestivalOccurrence = { id: def.id, name: def.name, kind: def.kind, holiday: def.holiday ?? false, date };
+      if (occ.month) item.lunarMonth = occ.month.amanta;
+      result.push(item);
+    }
+  }
+  return result.sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0));
 }
