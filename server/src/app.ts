@@ -47,7 +47,6 @@ export async function buildApp(config: Config, overrides: AppOverrides = {}): Pr
     },
     bodyLimit: 64 * 1024,
     routerOptions: { ignoreTrailingSlash: true },
-    disableRequestLogging: false,
   });
   const now = overrides.now ?? Date.now;
 

@@ -1,0 +1,181 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { importContentPack } from '../src/content/import';
+import { fixturePack } from './fixtures/pack';
+import { createTestApp, type TestApp } from './helpers';
+
+let t: TestApp;
+const NOW = Date.UTC(2026, 2, 20, 6, 0, 0); // 20 March 2026, morning in New Delhi
+
+beforeAll(async () => {
+  t = await createTestApp({ now: () => NOW });
+  await importContentPack(t.database.db, fixturePack(), null);
+});
+afterAll(async () => {
+  await t.close();
+});
+
+const get = async (path: string) => {
+  const res = await t.app.inject({ method: 'GET', url: `/api/v1/${path}`, headers: { host: 'almanac.test' } });
+  return { code: res.statusCode, body: res.json() };
+};
+
+describe('content lists', () => {
+  it('answers slides and tiles with absolute picture URLs', async () => {
+    expect((await get('sliderslist')).body.data).toEqual([
+      { id: 'rashifal', image: 'http://almanac.test/media/home/rashifal.png', link: 'Rashifal' },
+      { id: 'calendar', image: 'http://almanac.test/media/home/calendar.png', link: 'Calendar' },
+    ]);
+    expect((await get('dashboard')).body.data).toEqual({ images: [{ title: 'Muhurat', url: 'http://almanac.test/media/home/muhurat.png' }] });
+  });
+
+  it.each([
+    ['aartislist', 'eng', ['Ganesh Aarti', 'Om Jai Jagdish']],
+    ['aartislist', 'hin', ['गणेश आरती', 'ॐ जय जगदीश']],
+    ['chalisalist', 'hin', ['हनुमान चालीसा']],
+    ['poojalist', 'eng', ['Satyanarayan Pooja']],
+  ])('answers %s in %s', async (path, lang, names) => {
+    const data = (await get(`${path}?lang=${lang}`)).body.data;
+    expect(data.map((d: { name: string }) => d.name)).toEqual(names);
+    expect(Object.keys(data[0]).sort()).toEqual(['description', 'id', 'image', 'name']);
+    expect(data[0].description).toMatch(/^<p>/);
+  });
+
+  it('answers the rashifal of a month with the keys the screen reads', async () => {
+    const data = (await get('sunsigns_month_year?month=4&year=2026&lang=eng')).body.data;
+    expect(data).toHaveLength(12);
+    expect(data[1]).toEqual({ name: 'Tauras', sunsign: 'Ruled by Mars', description: 'Tauras in April', luckyNumber: '3, 9', luckyColor: 'Red', luckyWeekend: 'Saturday' });
+    expect((await get('sunsigns_month_year?month=5&year=2026&lang=eng')).body).toEqual({ status: 1, message: expect.any(String), data: [] });
+  });
+
+  it('answers anbujhe muhurat, naamkaran and tips', async () => {
+    expect((await get('anbujhemuhurats?lang=hin')).body.data).toEqual({ description: '<p>स्वयं सिद्ध मुहूर्त</p>', list: [{ name: 'अक्षय तृतीया' }, { name: 'देव उठनी एकादशी' }] });
+    expect((await get('naamkaran?lang=eng')).body.data[0]).toEqual({
+      id: 'first', description: 'Naming ceremony', day: 'Monday', date: 'the 11th or 12th day', lagna: 'Vrishabha', nakshatra: 'Ashwini',
+    });
+    expect((await get('tiplist')).body.data).toEqual([{ id: 'water', tip: 'Drink water from a copper vessel', image: 'http://almanac.test/media/tips/water.png' }]);
+  });
+
+  it('answers the vrat tiles and a vrat page with its coming dates', async () => {
+    const vrat = (await get('vrat?lang=eng')).body.data;
+    expect(vrat.festival).toEqual({ name: 'Festivals of the year', image: 'http://almanac.test/media/vrat/banner.png' });
+    expect(vrat.vrat.map((v: { id: string }) => v.id)).toEqual(['20', '3']);
+    const details = (await get('vrat_details?lang=eng&vrat_id=3')).body.data;
+    expect(details.description).toBe('<p>Kept on trayodashi</p>');
+    // Pradosh falls on both trayodashis: about two a month over the coming year.
+    expect(details.list.length).toBeGreaterThanOrEqual(20);
+    for (const e of details.list) {
+      expect(e.date >= '2026-03-01' && e.date < '2027-03-01').toBe(true);
+      expect(Object.keys(e).sort()).toEqual(['date', 'day', 'month', 'name']);
+    }
+    const [y, m, d] = details.list[0].date.split('-').map(Number);
+    expect(details.list[0].day).toBe(['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'][new Date(Date.UTC(y, m - 1, d)).getUTCDay()]);
+  });
+
+  it('lists festivals by their next date', async () => {
+    const data = (await get('festivallist?lang=eng')).body.data;
+    // On 20 March 2026 this year's Holi is past: Diwali comes first, then next year's Holi.
+    expect(data.map((f: { id: string; date: string }) => [f.id, f.date.slice(0, 4)])).toEqual([
+      ['diwali', '2026'],
+      ['holi', '2027'],
+    ]);
+  });
+
+  it('answers empty muhurat lists until dates are computed', async () => {
+    for (const path of ['vivahmuhurats', 'gruharambhmuhurats', 'ninvamuhurats', 'puranemuhurats', 'dukanmuhurats', 'vahnadimuhurats']) {
+      expect((await get(`${path}_month_year?month=11&year=2026`)).body, path).toEqual({ status: 1, message: expect.any(String), data: [] });
+    }
+  });
+
+  it.each([
+    'aartislist',
+    'aartislist?lang=',
+    "aartislist?lang=eng' OR 1=1--",
+    'aartislist?lang=eng&lang=hin',
+    'sunsigns_month_year?month=13&year=2026&lang=eng',
+    'sunsigns_month_year?month=4&year=&lang=eng',
+    'festivals/month_year?month=0&year=2026&lang=eng',
+    'festivals/month_year?month=3&year=1899&lang=eng',
+    'festivals/month_year?month=3&year=2101&lang=eng',
+    'festivals/month_year?month=3&year=2026',
+    'vivahmuhurats_month_year?month=x&year=2026',
+    'vrat_details?lang=eng&vrat_id=1;DROP TABLE festivals',
+    'vrat_details?lang=eng&vrat_id=999',
+  ])('refuses %s with a message', async (path) => {
+    const { code, body } = await get(path);
+    expect(code).toBeGreaterThanOrEqual(400);
+    expect(body).toEqual({ status: 0, message: expect.any(String), data: null });
+  });
+});
+
+describe('the month of the calendar', () => {
+  it('answers festivals, panchang of every day and eclipses for a month', async () => {
+    const { body } = await get('festivals/month_year?month=3&year=2026&lang=eng');
+    expect(body.status).toBe(1);
+    const d = body.data;
+    expect(Object.keys(d).sort()).toEqual(['dukhanMuhurat', 'festivalVrat', 'grahanVivran', 'nayagar', 'ninva', 'panchang', 'puranamuhurat', 'vahnadimuhurat', 'vivahmuhurat'].sort());
+    expect(d.panchang).toHaveLength(31);
+    const keys = ['date', 'sunriseTime', 'sunsetTime', 'tithiTime', 'nakshatraTime', 'yogTime', 'karanTime', 'chandraRashiTime', 'description', 'tithiName', 'nakshatraName', 'yogName', 'karanName', 'chandraRashiName', 'day', 'month', 'pakash', 'tithi', 'monthName'];
+    for (const day of d.panchang) {
+      expect(Object.keys(day).sort()).toEqual([...keys].sort());
+      for (const k of ['sunriseTime', 'sunsetTime', 'tithiTime', 'nakshatraTime', 'yogTime', 'karanTime', 'chandraRashiTime']) {
+        expect(day[k], k).toMatch(/^([01]\d|2[0-3]):[0-5]\d:[0-5]\d$/);
+      }
+      for (const k of keys) expect(typeof day[k]).toBe('string');
+    }
+    expect(d.panchang[0].date).toBe('2026-03-01');
+    expect(d.panchang[0].monthName).toBe('March');
+    // Holi with the pack's text and picture, marked as a holiday; other engine festivals still listed.
+    const holi = d.festivalVrat.find((f: { id: string }) => f.id === 'holi');
+    expect(holi).toMatchObject({ name: 'Holi', description: '<p>Festival of colours</p>', image: 'http://almanac.test/media/festivals/holi.png', holiday: '1' });
+    expect(holi.date).toMatch(/^2026-03-0[34]$/);
+    for (const f of d.festivalVrat) {
+      expect(f.date.startsWith('2026-03-')).toBe(true);
+      expect(['0', '1']).toContain(f.holiday);
+    }
+    for (const g of d.grahanVivran) expect(g.description.split('||')).toHaveLength(3);
+  });
+
+  it.each([
+    [1, 1900],
+    [2, 2100],
+    [2, 2024],
+  ])('answers month %i of %i outside the offered years', async (month, year) => {
+    const { body } = await get(`festivals/month_year?month=${month}&year=${year}&lang=hin`);
+    expect(body.status).toBe(1);
+    const days = new Date(Date.UTC(year, month, 0)).getUTCDate();
+    expect(body.data.panchang).toHaveLength(days);
+    expect(body.data.panchang[0].monthName).toBe(month === 1 ? 'जनवरी' : 'फ़रवरी');
+  });
+});
+
+describe('content import', () => {
+  it('is idempotent and copies the pictures', async () => {
+    const local = await createTestApp();
+    try {
+      const pack = fixturePack();
+      const media = join(pack.dir, '..', `media-${Date.now()}`);
+      const first = await importContentPack(local.database.db, pack, media);
+      const second = await importContentPack(local.database.db, pack, media);
+      expect(second.rows).toEqual(first.rows);
+      expect(first.rows.rashifal).toBe(24);
+      const count = await local.database.db.selectFrom('devotional_texts').select((eb) => eb.fn.countAll().as('n')).executeTakeFirstOrThrow();
+      expect(Number(count.n)).toBe(8);
+      expect(readFileSync(join(media, 'devotional', 'ganesh-aarti.png')).subarray(0, 4).toString('hex')).toBe('89504e47');
+    } finally {
+      await local.close();
+    }
+  });
+
+  const repoPack = join(__dirname, '..', 'content', 'home.json');
+  it.skipIf(!existsSync(repoPack))('imports the repository pack on first start', async () => {
+    const local = await createTestApp({ importContent: true }, { CONTENT_DIR: join(__dirname, '..', 'content') });
+    try {
+      const aartis = await local.app.inject({ method: 'GET', url: '/api/v1/aartislist?lang=hin' });
+      expect(aartis.json().data.length).toBeGreaterThanOrEqual(6);
+    } finally {
+      await local.close();
+    }
+  });
+});
