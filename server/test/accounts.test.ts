@@ -93,7 +93,7 @@ describe('registration and mobile sign-in', () => {
     { fields: { mobileNo: '98765' }, message: 'Enter Valid Mobile Number' },
     { fields: { mobileNo: "98765' OR '1'='1" }, message: 'Enter Valid Mobile Number' },
     { fields: { mobileNo: '1234567890' }, message: expect.stringMatching(/not registered.*register/i) },
-  ])('refuses dologin for $fields', async ({ fields, message }) => {
+  ] as { fields: Record<string, string>; message: unknown }[])('refuses dologin for $fields', async ({ fields, message }) => {
     const res = await post('dologin', fields);
     expect(res.json()).toEqual({ status: 0, message, data: null });
   });
@@ -105,7 +105,7 @@ describe('registration and mobile sign-in', () => {
     { name: 'bad email', fields: { name: 'A', email: 'not-an-email' }, message: 'Enter Valid Email Address' },
     { name: 'overlong name', fields: { name: 'x'.repeat(300), email: 'a@b.co' }, message: expect.stringMatching(/too long/) },
     { name: 'control characters', fields: { name: 'A\u0000B', email: 'a@b.co' }, message: expect.stringMatching(/not allowed/) },
-  ])('refuses registration with $name and stores nothing', async ({ fields, message }) => {
+  ] as { name: string; fields: Record<string, string>; message: unknown }[])('refuses registration with $name and stores nothing', async ({ fields, message }) => {
     const before = await usersCount();
     const res = await post('clients/create', fields);
     expect(res.json()).toMatchObject({ status: 0, message });
