@@ -36,7 +36,7 @@ export async function pressDialogButton(label: string): Promise<void> {
 
 /** The number of screens on the stack. */
 export function stackDepth(): number {
-  return navigationRef.isReady() ? navigationRef.getRootState().routes.length : 0;
+  return navigationRef.isReady() ? (navigationRef.getRootState()?.routes.length ?? 0) : 0;
 }
 
 /** Android's back button. */

@@ -11,13 +11,13 @@ import type { FacebookLoginResult } from '../../../platform/facebook_login';
 import { dialogMessages, pressSystemBack, pushedProps, settle, stackDepth } from '../auth_test_kit';
 import { LoginPage } from './login_page';
 
-jest.mock('../otp/otp_page', () => ({ OTPPage: require('../auth_test_kit').mockPage('otp-page') }));
+jest.mock('../otp/otp_page', () => ({ OTPPage: jest.requireActual('../auth_test_kit').mockPage('otp-page') }));
 jest.mock('../what_your_dob/what_your_dob_page', () => ({
-  WhatYourDOBPage: require('../auth_test_kit').mockPage('dob-page'),
+  WhatYourDOBPage: jest.requireActual('../auth_test_kit').mockPage('dob-page'),
 }));
-jest.mock('../register/register_page', () => ({ RegisterPage: require('../auth_test_kit').mockPage('register-page') }));
+jest.mock('../register/register_page', () => ({ RegisterPage: jest.requireActual('../auth_test_kit').mockPage('register-page') }));
 jest.mock('../../main/dashboard/dashboard_page', () => ({
-  DashBoardPage: require('../auth_test_kit').mockPage('dashboard'),
+  DashBoardPage: jest.requireActual('../auth_test_kit').mockPage('dashboard'),
 }));
 
 const mockGoogle = { signIn: jest.fn(), getTokens: jest.fn(), signOut: jest.fn() };

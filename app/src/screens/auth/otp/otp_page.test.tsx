@@ -14,10 +14,10 @@ import { dialogMessages, pressSystemBack, pushedProps, settle, stackDepth } from
 import { OTPPage } from './otp_page';
 
 jest.mock('../what_your_dob/what_your_dob_page', () => ({
-  WhatYourDOBPage: require('../auth_test_kit').mockPage('dob-page'),
+  WhatYourDOBPage: jest.requireActual('../auth_test_kit').mockPage('dob-page'),
 }));
 jest.mock('../../main/dashboard/dashboard_page', () => ({
-  DashBoardPage: require('../auth_test_kit').mockPage('dashboard'),
+  DashBoardPage: jest.requireActual('../auth_test_kit').mockPage('dashboard'),
 }));
 
 const created = { userId: 'handle-1', mobileNo: '9876543210', name: 'Asha Rao', email: 'asha@example.com' };
