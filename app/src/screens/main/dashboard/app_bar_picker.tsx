@@ -7,8 +7,9 @@ import { Image } from 'expo-image';
 import { screenAwareHeight, screenAwareWidth } from '../../../app_constants';
 import { AppText } from '../../../common/components/app_text';
 import { colors } from '../../../common/theme';
+import { dashboardPictures } from './dashboard_pictures';
 
-const dropdownIcon = require('../../../../assets/image/icon_dropdown.png') as number;
+const dropdownIcon = dashboardPictures.dropdown;
 
 export interface AppBarPickerProps<T> {
   /** Screen-reader name of the button, e.g. "Month". */

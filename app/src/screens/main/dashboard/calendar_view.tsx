@@ -23,8 +23,9 @@ import {
   type MuhuratKind,
   type PanchangModel,
 } from './calendar_data';
+import { dashboardPictures } from './dashboard_pictures';
 
-const logoPicture = require('../../../../assets/image/logo.png') as number;
+const logoPicture = dashboardPictures.logo;
 
 const lightGrey = '#F5F5F5';
 const lineGrey = colors.lightGrey;
@@ -111,7 +112,7 @@ interface DayCellProps {
 function DayCell({ date, state, marking, onPress }: DayCellProps) {
   const outside = state === 'disabled';
   const selected = !outside && marking?.selected === true;
-  const today = !outside && state === 'today';
+  const today = !outside && date !== undefined && date.dateString === gridDateKey(new Date());
   const fill = selected ? colors.saffron : today ? colors.green : colors.white;
   const border = selected ? colors.saffron : today ? colors.green : lineGrey;
   const numberColor = outside || selected || today ? colors.white : colors.black;

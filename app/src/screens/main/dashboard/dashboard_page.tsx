@@ -19,6 +19,7 @@ import { HomeDrawerPage } from '../home/home_drawer_page';
 import { AppBarPicker } from './app_bar_picker';
 import { getMonthFromIndex, grahanYear, type FestivalModel, type MonthModel, type MuhuratKind } from './calendar_data';
 import { CalendarView } from './calendar_view';
+import { dashboardPictures } from './dashboard_pictures';
 import {
   announcedVersion,
   drawerEntries,
@@ -35,10 +36,7 @@ import {
 import { openStorePage } from './store_page';
 import { useCalendar } from './use_calendar';
 
-const navigationLogo = require('../../../../assets/image/navigation_logo.png') as number;
-const menuIcon = require('../../../../assets/image/icon_menu.png') as number;
-const homeIcon = require('../../../../assets/image/icon_home.png') as number;
-const bellIcon = require('../../../../assets/image/icon_bell.png') as number;
+const { navigationLogo, menu: menuIcon, home: homeIcon, bell: bellIcon } = dashboardPictures;
 
 /** The installed version and package name; the web build has only the app's own config. */
 export function installedAppInfo(): { version: string | null; packageName: string } {

@@ -5,9 +5,10 @@ import { Easing } from 'react-native-reanimated';
 import { Carousel } from 'react-native-reanimated-carousel';
 
 import { colors } from '../../../common/theme';
+import { dashboardPictures } from '../dashboard/dashboard_pictures';
 import { map, type SliderModel } from './home_data';
 
-const brokenPicture = require('../../../../assets/image/icon_broken_image.png') as number;
+const brokenPicture = dashboardPictures.brokenImage;
 
 export const autoplayIntervalMs = 4000;
 export const transitionMs = 800;

@@ -6,6 +6,7 @@ import { printLog, screenAwareHeight } from '../../../app_constants';
 import { ApiCallingHelper } from '../../../common/api_calling_helper';
 import { AppText } from '../../../common/components/app_text';
 import { colors } from '../../../common/theme';
+import { dashboardPictures } from '../dashboard/dashboard_pictures';
 import { CarouselWithIndicator } from './carousel_with_indicator';
 import { isNetworkPicture, readSliders, readTiles, type SliderModel } from './home_data';
 
@@ -13,7 +14,7 @@ export { map } from './home_data';
 
 // Tiles name their pictures by asset path; the bundler needs each one spelt out.
 const assetPictures: Record<string, number> = {
-  'assets/image/tips_banner.jpg': require('../../../../assets/image/tips_banner.jpg') as number,
+  'assets/image/tips_banner.jpg': dashboardPictures.tipsBanner,
 };
 
 const tileSpacing = 0.5;
