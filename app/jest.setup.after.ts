@@ -1,8 +1,10 @@
 import { Dialogs } from './src/common/dialogs';
+import { setConnection } from './test_utils/fetch_mock';
 import { ProgressBar } from './src/common/progress_bar';
 
 // The overlay and the dialogs are process-wide; one test's leftovers must not leak into the next.
 afterEach(() => {
   ProgressBar.getInstance().dismissOverlay();
   Dialogs.getInstance().closeAll();
+  setConnection('cellular');
 });

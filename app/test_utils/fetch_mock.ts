@@ -113,3 +113,18 @@ export function mockFetch(routes: Record<string, MockRoute>) {
   global.fetch = fetchMock as unknown as typeof fetch;
   return { fetchMock, requests };
 }
+
+/**
+ * Sets what the connectivity check reports from now on ("none" = offline). The NetInfo mock
+ * keeps it until the next call; the shared setup restores "cellular" after every test.
+ */
+export function setConnection(type: 'wifi' | 'cellular' | 'ethernet' | 'none' | 'other'): void {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the mocked module, to steer it
+  const NetInfo = require('@react-native-community/netinfo').default ?? require('@react-native-community/netinfo');
+  (NetInfo.fetch as jest.Mock).mockResolvedValue({
+    type,
+    isConnected: type !== 'none',
+    isInternetReachable: type !== 'none',
+    details: null,
+  });
+}

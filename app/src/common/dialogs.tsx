@@ -140,10 +140,15 @@ export function DialogHost() {
 function AlertDialog({ entry, onPress }: { entry: DialogEntry; onPress: (buttonIndex: number) => void }) {
   return (
     // The backdrop takes touches and does nothing with them: only a button closes the dialog.
-    <View style={[StyleSheet.absoluteFill, styles.scrim]} onStartShouldSetResponder={() => true} testID="dialog-backdrop">
+    <Pressable
+      style={[StyleSheet.absoluteFill, styles.scrim]}
+      onPress={ignoreTap}
+      accessible={false}
+      testID="dialog-backdrop"
+    >
       <View style={styles.alert} accessibilityViewIsModal accessibilityRole="alert" testID="alert-dialog">
         <View style={styles.content}>
-          {entry.title !== '' ? <AppText style={styles.title}>{entry.title}</AppText> : null}
+          {entry.title !== '' ? <AppText style={styles.title} testID="alert-title">{entry.title}</AppText> : null}
           <AppText style={[styles.message, entry.title === '' ? styles.messageOnly : null]}>{entry.message}</AppText>
         </View>
         <View style={styles.buttons}>
@@ -151,6 +156,7 @@ function AlertDialog({ entry, onPress }: { entry: DialogEntry; onPress: (buttonI
             <Pressable
               key={button.label}
               accessibilityRole="button"
+              accessibilityLabel={button.label}
               onPress={() => onPress(i)}
               style={({ pressed }) => [styles.button, i > 0 ? styles.buttonDivider : null, pressed ? styles.pressed : null]}
             >
@@ -159,9 +165,11 @@ function AlertDialog({ entry, onPress }: { entry: DialogEntry; onPress: (buttonI
           ))}
         </View>
       </View>
-    </View>
+    </Pressable>
   );
 }
+
+function ignoreTap(): void {}
 
 const hairline = StyleSheet.hairlineWidth;
 

@@ -6,6 +6,10 @@ import { renderWithApp } from '../../test_utils/render';
 import { MyHomePage } from './my_home_page';
 import { getFirebaseToken } from './push_token';
 
+// The start screen is tested on its own; the real pages have their own tests.
+jest.mock('../screens/auth/login/login_page', () => ({ LoginPage: () => null }));
+jest.mock('../screens/main/dashboard/dashboard_page', () => ({ DashBoardPage: () => null }));
+
 describe('MyHomePage', () => {
   beforeEach(async () => {
     await AsyncStorage.clear();
