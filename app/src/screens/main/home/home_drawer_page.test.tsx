@@ -1,0 +1,98 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Image } from 'expo-image';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+
+import { envelope, mockFetch, type MockRoute } from '../../../../test_utils/fetch_mock';
+import { renderWithApp } from '../../../../test_utils/render';
+import { colors } from '../../../common/theme';
+import { HomeDrawerPage } from './home_drawer_page';
+
+// The carousel's own snapping cannot run under the test renderer; its callback is kept to play the part.
+const mockSnap: { current?: (index: number) => void } = {};
+jest.mock('react-native-reanimated-carousel', () => {
+  const actual = jest.requireActual<typeof import('react-native-reanimated-carousel')>('react-native-reanimated-carousel');
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  return {
+    ...actual,
+    Carousel: (props: { onSnapToItem?: (index: number) => void }) => {
+      mockSnap.current = props.onSnapToItem;
+      return createElement(actual.Carousel as never, props as never);
+    },
+  };
+});
+
+const slides = [
+  { id: 1, image: 'http://cdn.test/s1.jpg', link: 'Calendar' },
+  { id: 2, image: 'http://cdn.test/s2.jpg', link: '' },
+  { id: 3, image: 'http://cdn.test/s3.jpg', link: 'Aarti' },
+];
+const tiles = {
+  images: [
+    { title: 'Panchang', url: 'http://cdn.test/p.jpg' },
+    { title: 'Muhurat', url: 'http://cdn.test/m.jpg' },
+    { title: 'Rashifal', url: 'http://cdn.test/r.jpg' },
+  ],
+};
+
+async function open(routes: Record<string, MockRoute>) {
+  const setIndex = jest.fn();
+  const fetched = mockFetch(routes);
+  await renderWithApp(<HomeDrawerPage setIndex={setIndex} />);
+  return { setIndex, ...fetched };
+}
+
+const dotColours = () =>
+  screen.getAllByTestId(/^carousel-dot-/).map((dot) => StyleSheet.flatten(dot.props.style).backgroundColor);
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('HomeDrawerPage', () => {
+  it('asks for the slides, then the tiles, and shows the tiles in reply order', async () => {
+    const { requests } = await open({ sliderslist: envelope(1, '', slides), dashboard: envelope(1, '', tiles) });
+    expect(await screen.findByLabelText('Rashifal')).toBeTruthy();
+    expect(requests.map((r) => r.path)).toEqual(['sliderslist', 'dashboard']);
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Tips', 'Muhurat', 'Rashifal']);
+  });
+
+  it('a tile passes its caption, the Tips tile included', async () => {
+    const { setIndex } = await open({ sliderslist: envelope(0, 'none'), dashboard: envelope(1, '', tiles) });
+    await fireEvent.press(await screen.findByLabelText('Tips'));
+    await fireEvent.press(screen.getByLabelText('Muhurat'));
+    expect(setIndex.mock.calls).toEqual([['Tips'], ['Muhurat']]);
+  });
+
+  it('a slide passes its link in lower case', async () => {
+    const { setIndex } = await open({ sliderslist: envelope(1, '', slides), dashboard: envelope(0, 'none') });
+    const rendered = await screen.findAllByTestId('home-slide');
+    await fireEvent.press(rendered[0]);
+    expect(setIndex).toHaveBeenCalledWith('calendar');
+  });
+
+  it('prefetches every slide and moves the saffron dot with the slide on screen', async () => {
+    const prefetch = jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
+    await open({ sliderslist: envelope(1, '', slides), dashboard: envelope(0, 'none') });
+    await screen.findAllByTestId('home-slide');
+    expect(prefetch.mock.calls.map((c) => c[0])).toEqual(slides.map((s) => s.image));
+    expect(dotColours()).toEqual([colors.saffron, colors.white, colors.white]);
+    await act(async () => mockSnap.current?.(1));
+    expect(dotColours()).toEqual([colors.white, colors.saffron, colors.white]);
+  });
+
+  it('leaves out the slider and the grid when both requests fail', async () => {
+    const { requests } = await open({ sliderslist: envelope(0, 'down'), dashboard: envelope(0, 'down') });
+    await waitFor(() => expect(requests).toHaveLength(2));
+    await act(async () => undefined);
+    expect(screen.queryByTestId('home-carousel')).toBeNull();
+    expect(screen.queryByTestId('home-tiles')).toBeNull();
+  });
+
+  it('keeps the tiles read before a malformed one', async () => {
+    await open({
+      sliderslist: envelope(0, 'none'),
+      dashboard: envelope(1, '', { images: [{ title: 'Aarti', url: 'http://cdn.test/a.jpg' }, { title: 'Pooja', url: 7 }] }),
+    });
+    expect(await screen.findByLabelText('Aarti')).toBeTruthy();
+    expect(screen.queryByLabelText('Pooja')).toBeNull();
+  });
+});
