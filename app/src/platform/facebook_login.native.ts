@@ -10,13 +10,9 @@ import { facebookGraphUrl } from '../settings';
 import type { FacebookLoginClient, FacebookLoginResult } from './facebook_login';
 import { requestGraphMe } from './facebook_login_graph';
 
-let behaviourSet = false;
-
 /** The native Facebook app, falling back to the web dialog (a choice Android offers; iOS always uses the browser). */
-function setBehaviourOnce(): void {
-  if (behaviourSet) return;
+function setBehaviour(): void {
   if (Platform.OS === 'android') LoginManager.setLoginBehavior('native_with_fallback');
-  behaviourSet = true;
 }
 
 const nativeFacebook: FacebookLoginClient = {
@@ -29,8 +25,8 @@ const nativeFacebook: FacebookLoginClient = {
   },
 
   async logIn(permissions: string[]): Promise<FacebookLoginResult> {
-    setBehaviourOnce();
     try {
+      setBehaviour();
       const result = await LoginManager.logInWithPermissions(permissions);
       if (result?.isCancelled) return { status: 'cancelledByUser', accessToken: null };
       const token = await AccessToken.getCurrentAccessToken();
