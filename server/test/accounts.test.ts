@@ -125,6 +125,18 @@ describe('registration and mobile sign-in', () => {
     expect(second.json().data.id).not.toBe(first);
   });
 
+  it('links a Google sign-in to the account registered with the same verified e-mail', async () => {
+    const { userId } = await registerUser('Meera Joshi', 'Meera.Joshi@example.com');
+    const tok = (await postForm(t.app, '/dev/identity/token', { provider: 'google', subject: 'meera' })).json().data;
+    const res = await post('signupgmail', { name: tok.name, email: tok.email, accessToken: tok.uid, ...device, idToken: tok.idToken });
+    expect(res.json()).toMatchObject({ status: 1, data: { id: userId } });
+  });
+
+  it('refuses fields of the wrong type in a JSON body', async () => {
+    const res = await t.app.inject({ method: 'POST', url: '/api/v1/dologin', payload: { mobileNo: 9876543210 } });
+    expect(res.json()).toMatchObject({ status: 0, message: expect.stringMatching(/must be text/) });
+  });
+
   it('stores SQL-looking text literally', async () => {
     const name = "Robert'); DROP TABLE users;--";
     const res = await post('clients/create', { name, email: `bobby${mobileSeq}@example.com` });
@@ -201,6 +213,16 @@ describe('OTP rules', () => {
     expect(messages[4]).toMatch(/ask for a new OTP/);
     const res = await post('clients/verifyotp', { userId: handle, mobileNo: mobile, otp: code, ...device });
     expect(res.json()).toMatchObject({ status: 0, message: expect.stringMatching(/Too many wrong tries/) });
+  });
+
+  it('never allows more than five tries, even for concurrent guesses', async () => {
+    const { mobile, handle, code } = await startLogin();
+    const replies = await Promise.all(
+      Array.from({ length: 12 }, () => post('clients/verifyotp', { userId: handle, mobileNo: mobile, otp: wrong(code), ...device })),
+    );
+    expect(replies.filter((r) => /^Wrong OTP/.test(r.json().message))).toHaveLength(5);
+    const row = await t.database.db.selectFrom('otp_challenges').select('attempts').where('mobile', '=', mobile).where('purpose', '=', 'login').executeTakeFirstOrThrow();
+    expect(Number(row.attempts)).toBe(5);
   });
 
   it('throttles resends to one per 30 s and five per hour', async () => {

@@ -2,6 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { importContentPack } from '../src/content/import';
+import { loadContentPack, PACK_FILES } from '../src/content/pack';
 import { fixturePack } from './fixtures/pack';
 import { createTestApp, type TestApp } from './helpers';
 
@@ -168,9 +169,12 @@ describe('content import', () => {
     }
   });
 
-  const repoPack = join(__dirname, '..', 'content', 'home.json');
-  it.skipIf(!existsSync(repoPack))('imports the repository pack on first start', async () => {
-    const local = await createTestApp({ importContent: true }, { CONTENT_DIR: join(__dirname, '..', 'content') });
+  // The repository's own pack, once all its files are there.
+  const packDir = join(__dirname, '..', 'content');
+  const complete = Object.values(PACK_FILES).every((f) => existsSync(join(packDir, f)));
+  it.skipIf(!complete)('imports the repository pack on first start', async () => {
+    expect(() => loadContentPack(packDir)).not.toThrow();
+    const local = await createTestApp({ importContent: true }, { CONTENT_DIR: packDir });
     try {
       const aartis = await local.app.inject({ method: 'GET', url: '/api/v1/aartislist?lang=hin' });
       expect(aartis.json().data.length).toBeGreaterThanOrEqual(6);

@@ -65,13 +65,21 @@ export function createOtpRepository(root: Db) {
     async replaceCode(id: string, codeHash: string, expiresAt: number, db: Db = root): Promise<void> {
       await db.updateTable('otp_challenges').set({ code_hash: codeHash, expires_at: expiresAt, attempts: 0 }).where('id', '=', id).execute();
     },
-    /** Counts a wrong try only while the code is still open, so concurrent guesses cannot exceed the limit unseen. */
-    async addAttempt(id: string, db: Db = root): Promise<number> {
-      await db
+    /**
+     * Spends one try, atomically and only while tries remain, so concurrent guesses can never get past
+     * the limit; false when none is left.
+     */
+    async spendTry(id: string, maxTries: number, db: Db = root): Promise<boolean> {
+      const res = await db
         .updateTable('otp_challenges')
         .set((eb) => ({ attempts: eb('attempts', '+', 1) }))
         .where('id', '=', id)
-        .execute();
+        .where('attempts', '<', maxTries)
+        .where('consumed_at', 'is', null)
+        .executeTakeFirst();
+      return Number(res.numUpdatedRows) === 1;
+    },
+    async attemptsOf(id: string, db: Db = root): Promise<number> {
       const row = await db.selectFrom('otp_challenges').select('attempts').where('id', '=', id).executeTakeFirstOrThrow();
       return Number(row.attempts);
     },

@@ -173,10 +173,10 @@ export function createAccountsService(deps: AccountsDeps) {
       if (!challenge || challenge.consumed_at !== null) throw new ApiError(CODE_GONE, 410);
       if (challenge.mobile !== mobile) throw new ApiError('The mobile number does not match this OTP.');
       if (challenge.expires_at <= now()) throw new ApiError('This OTP has expired. Please ask for a new OTP.', 410);
-      if (challenge.attempts >= OTP_MAX_TRIES) throw new ApiError('Too many wrong tries. Please ask for a new OTP.', 429);
+      // Every check spends a try first; the right code then only needs the try it spent.
+      if (!(await otps.spendTry(challenge.id, OTP_MAX_TRIES))) throw new ApiError('Too many wrong tries. Please ask for a new OTP.', 429);
       if (!/^\d{6}$/.test(otp) || !hasher.matches(challenge.id, otp, challenge.code_hash)) {
-        const tries = await otps.addAttempt(challenge.id);
-        const left = OTP_MAX_TRIES - tries;
+        const left = OTP_MAX_TRIES - (await otps.attemptsOf(challenge.id));
         throw new ApiError(left > 0 ? `Wrong OTP. ${left} ${left === 1 ? 'try' : 'tries'} left.` : 'Wrong OTP. Please ask for a new OTP.');
       }
       const user = await db.transaction().execute(async (trx) => {

@@ -1,0 +1,70 @@
+import { generateKeyPairSync } from 'node:crypto';
+import { describe, expect, it } from 'vitest';
+import { verifyRs256, splitJwt } from '../src/services/jwt';
+import { HttpSmsSender, type OtpSender } from '../src/services/otp_sender';
+import { FcmPushSender, type FetchLike } from '../src/services/push_sender';
+import { createTestApp, postForm } from './helpers';
+
+describe('HTTP SMS sender', () => {
+  const config = { kind: 'http' as const, url: 'https://sms.example.com/send', token: 'gw-secret', senderId: 'TARVLA' };
+
+  it('posts the message with the bearer token', async () => {
+    const calls: { url: string; headers: Record<string, string>; body: string }[] = [];
+    await new HttpSmsSender(config, async (url, init) => {
+      calls.push({ url, ...init });
+      return { status: 202 };
+    }).send('9876543210', '123456 is your code');
+    expect(calls).toEqual([
+      { url: config.url, headers: { 'content-type': 'application/json', authorization: 'Bearer gw-secret' }, body: JSON.stringify({ to: '9876543210', from: 'TARVLA', text: '123456 is your code' }) },
+    ]);
+  });
+
+  it('turns a failing gateway into a clear refusal that still counts against the limits', async () => {
+    const failing: OtpSender = { send: async () => Promise.reject(new Error('HTTP 500')) };
+    const t = await createTestApp({ otpSender: failing });
+    try {
+      const user = (await postForm(t.app, '/api/v1/clients/create', { name: 'A', email: 'a@example.com' })).json().data.id;
+      const res = await postForm(t.app, '/api/v1/clients/sendotp', { userId: user, mobileNo: '9123456780' });
+      expect(res.json()).toMatchObject({ status: 0, message: expect.stringMatching(/could not send/) });
+      const again = await postForm(t.app, '/api/v1/clients/sendotp', { userId: user, mobileNo: '9123456780' });
+      expect(again.json().message).toMatch(/wait/);
+      expect(await t.database.db.selectFrom('otp_challenges').selectAll().execute()).toEqual([]);
+    } finally {
+      await t.close();
+    }
+  });
+});
+
+describe('FCM push sender', () => {
+  const { privateKey, publicKey } = generateKeyPairSync('rsa', { modulusLength: 2048 });
+  const account = {
+    project_id: 'tarivela-prod',
+    client_email: 'push@tarivela-prod.iam.gserviceaccount.com',
+    private_key: privateKey.export({ type: 'pkcs8', format: 'pem' }).toString(),
+    token_uri: 'https://oauth.test/token',
+  };
+
+  it('authorises once with a signed assertion, sends per token and reports the dead ones', async () => {
+    const calls: { url: string; headers: Record<string, string>; body: string }[] = [];
+    const fetchImpl: FetchLike = async (url, init) => {
+      calls.push({ url, headers: init.headers, body: init.body });
+      if (url === account.token_uri) return { status: 200, json: async () => ({ access_token: 'ya29.token', expires_in: 3600 }) };
+      const token = JSON.parse(init.body).message.token;
+      return { status: token === 'gone' ? 404 : 200, json: async () => ({}) };
+    };
+    const sender = new FcmPushSender(account, fetchImpl);
+    const first = await sender.send(['a', 'gone'], { title: 'Tarivela', body: 'Ekadashi tomorrow' });
+    await sender.send(['b'], { title: 'Tarivela', body: 'Again' });
+    expect(first).toEqual({ sent: 1, failed: 1, invalidTokens: ['gone'] });
+    const auth = calls.filter((c) => c.url === account.token_uri);
+    expect(auth).toHaveLength(1);
+    const assertion = new URLSearchParams(auth[0].body).get('assertion') ?? '';
+    const parts = splitJwt(assertion);
+    expect(() => verifyRs256(parts, publicKey)).not.toThrow();
+    expect(parts.payload).toMatchObject({ iss: account.client_email, aud: account.token_uri, scope: 'https://www.googleapis.com/auth/firebase.messaging' });
+    const sends = calls.filter((c) => c.url.includes('/messages:send'));
+    expect(sends[0].url).toBe('https://fcm.googleapis.com/v1/projects/tarivela-prod/messages:send');
+    expect(sends[0].headers.authorization).toBe('Bearer ya29.token');
+    expect(JSON.parse(sends[0].body)).toEqual({ message: { token: 'a', notification: { title: 'Tarivela', body: 'Ekadashi tomorrow' } } });
+  });
+});
