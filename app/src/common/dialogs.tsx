@@ -130,18 +130,27 @@ export function DialogHost() {
 
   return (
     <>
-      {entries.map((entry) => (
-        <AlertDialog key={entry.id} entry={entry} onPress={(i) => dialogs.press(entry.id, i)} />
+      {entries.map((entry, i) => (
+        <AlertDialog key={entry.id} entry={entry} first={i === 0} onPress={(b) => dialogs.press(entry.id, b)} />
       ))}
     </>
   );
 }
 
-function AlertDialog({ entry, onPress }: { entry: DialogEntry; onPress: (buttonIndex: number) => void }) {
+function AlertDialog({
+  entry,
+  first,
+  onPress,
+}: {
+  entry: DialogEntry;
+  /** Only the lowest dialog dims the screen; the ones above add a faint shade of their own. */
+  first: boolean;
+  onPress: (buttonIndex: number) => void;
+}) {
   return (
     // The backdrop takes touches and does nothing with them: only a button closes the dialog.
     <Pressable
-      style={[StyleSheet.absoluteFill, styles.scrim]}
+      style={[StyleSheet.absoluteFill, styles.scrim, first ? null : styles.scrimAbove]}
       onPress={ignoreTap}
       accessible={false}
       testID="dialog-backdrop"
@@ -175,6 +184,7 @@ const hairline = StyleSheet.hairlineWidth;
 
 const styles = StyleSheet.create({
   scrim: { backgroundColor: colors.scrim, alignItems: 'center', justifyContent: 'center' },
+  scrimAbove: { backgroundColor: 'rgba(0, 0, 0, 0.12)' },
   alert: { width: 270, borderRadius: 14, backgroundColor: colors.alertSurface, overflow: 'hidden' },
   content: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 20, alignItems: 'center' },
   title: { fontFamily: fonts.rubikMedium, fontSize: 17, textAlign: 'center', marginBottom: 4 },

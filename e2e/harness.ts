@@ -1,0 +1,251 @@
+/**
+ * Browser journeys against the real stack: the exported web app served by the content server
+ * in development mode on a temporary SQLite database, driven by headless Chromium at the
+ * reference screen size of 375 × 812.
+ */
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+export const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
+const appDir = join(repoRoot, 'app');
+const distDir = join(appDir, 'dist');
+export const resultsDir = join(repoRoot, 'test-results', 'e2e');
+
+export const viewport = { width: 375, height: 812 };
+
+export interface OutboxMessage {
+  mobile: string;
+  text: string;
+  createdAt: string;
+}
+
+export interface Stack {
+  baseUrl: string;
+  stop(): Promise<void>;
+  /** Development OTP outbox, newest first. */
+  outbox(): Promise<OutboxMessage[]>;
+}
+
+function newestMtime(path: string): number {
+  if (!existsSync(path)) return 0;
+  const st = statSync(path);
+  if (!st.isDirectory()) return st.mtimeMs;
+  let newest = st.mtimeMs;
+  for (const entry of readdirSync(path)) {
+    if (entry === 'node_modules' || entry === 'dist' || entry.startsWith('.')) continue;
+    newest = Math.max(newest, newestMtime(join(path, entry)));
+  }
+  return newest;
+}
+
+/** True when app/dist is newer than every source the web export is made from. */
+export function webBuildIsFresh(): boolean {
+  const index = join(distDir, 'index.html');
+  if (!existsSync(index)) return false;
+  const sources = ['src', 'assets', 'app.json', 'index.ts', 'package.json', 'babel.config.js'].map((p) => join(appDir, p));
+  return statSync(index).mtimeMs > Math.max(...sources.map(newestMtime));
+}
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((r) => setTimeout(r, ms));
+}
+
+/**
+ * Exports the web app into app/dist unless it is fresh. Test files may run in parallel, so the
+ * export is guarded by a lock directory; a lock older than ten minutes is taken as abandoned.
+ */
+export async function ensureWebBuild(): Promise<string> {
+  if (webBuildIsFresh()) return distDir;
+  const lock = join(appDir, '.dist-build.lock');
+  for (;;) {
+    try {
+      mkdirSync(lock);
+      break;
+    } catch {
+      if (existsSync(lock) && Date.now() - statSync(lock).mtimeMs > 10 * 60_000) rmSync(lock, { recursive: true, force: true });
+      await sleep(500);
+    }
+  }
+  try {
+    if (webBuildIsFresh()) return distDir;
+    const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', NODE_ENV: 'production' };
+    // The web build must talk to the origin it is served from.
+    delete env.EXPO_PUBLIC_API_BASE_URL;
+    const r = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
+      cwd: appDir,
+      env,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      encoding: 'utf8',
+      timeout: 280_000,
+    });
+    if (r.status !== 0) throw new Error(`expo export failed (${r.status ?? r.signal}):\n${r.stdout}\n${r.stderr}`);
+    return distDir;
+  } finally {
+    rmSync(lock, { recursive: true, force: true });
+  }
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const srv = createServer();
+    srv.unref();
+    srv.on('error', reject);
+    srv.listen(0, '127.0.0.1', () => {
+      const address = srv.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      srv.close(() => resolve(port));
+    });
+  });
+}
+
+async function waitForServer(baseUrl: string, child: ChildProcess, log: () => string): Promise<void> {
+  const deadline = Date.now() + 60_000;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`the server exited with ${child.exitCode}:\n${log()}`);
+    try {
+      const r = await fetch(`${baseUrl}/dev/outbox`);
+      if (r.ok) return;
+    } catch {
+      // not listening yet
+    }
+    await sleep(200);
+  }
+  throw new Error(`the server did not answer within 60 s:\n${log()}`);
+}
+
+/** Builds the web app when stale and starts the server on a free loopback port. */
+export async function startStack(opts: { env?: Record<string, string> } = {}): Promise<Stack> {
+  await ensureWebBuild();
+  const port = await freePort();
+  const dataDir = mkdtempSync(join(tmpdir(), 'tarivela-e2e-'));
+  const baseUrl = `http://127.0.0.1:${port}`;
+  let output = '';
+  const child = spawn(process.execPath, ['--import', 'tsx', join(repoRoot, 'server', 'src', 'main.ts')], {
+    cwd: repoRoot,
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      DATABASE_URL: `sqlite:${join(dataDir, 'tarivela.sqlite')}`,
+      TARIVELA_ENV: 'development',
+      WEB_DIR: distDir,
+      MEDIA_DIR: join(dataDir, 'media'),
+      LOG_LEVEL: 'warn',
+      ...opts.env,
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const keep = (chunk: Buffer) => {
+    output = (output + chunk.toString()).slice(-20_000);
+  };
+  child.stdout?.on('data', keep);
+  child.stderr?.on('data', keep);
+  const stop = async () => {
+    if (child.exitCode === null && child.signalCode === null) {
+      const exited = new Promise((r) => child.once('exit', r));
+      child.kill('SIGTERM');
+      await Promise.race([exited, sleep(5000)]);
+      if (child.exitCode === null && child.signalCode === null) child.kill('SIGKILL');
+    }
+    rmSync(dataDir, { recursive: true, force: true });
+  };
+  try {
+    await waitForServer(baseUrl, child, () => output);
+  } catch (e) {
+    await stop();
+    throw e;
+  }
+  return {
+    baseUrl,
+    stop,
+    async outbox() {
+      const r = await fetch(`${baseUrl}/dev/outbox`);
+      const body = (await r.json()) as { data?: OutboxMessage[] };
+      return body.data ?? [];
+    },
+  };
+}
+
+/** Headless Chromium from the system, without any of its network side traffic. */
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+export interface NewPageOptions {
+  /** localStorage entries present before the app's first load (AsyncStorage keys on the web). */
+  storage?: Record<string, string>;
+  /** Open the app at once (default true). */
+  open?: boolean;
+}
+
+/**
+ * A fresh context (its own storage) and page at 375 × 812, opened on the app. Uncaught page
+ * errors are collected in `pageErrors(page)`.
+ */
+export async function newPage(browser: Browser, baseUrl: string, opts: NewPageOptions = {}): Promise<Page> {
+  const context: BrowserContext = await browser.newContext({
+    viewport,
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    locale: 'en-US',
+    serviceWorkers: 'block',
+  });
+  if (opts.storage && Object.keys(opts.storage).length) {
+    // Seeded once per context, so a reload sees what the app itself stored since.
+    await context.addInitScript((entries: Record<string, string>) => {
+      if (sessionStorage.getItem('e2e-seeded')) return;
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+      sessionStorage.setItem('e2e-seeded', '1');
+    }, opts.storage);
+  }
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  errorsByPage.set(page, errors);
+  if (opts.open !== false) await page.goto(baseUrl);
+  return page;
+}
+
+const errorsByPage = new WeakMap<Page, string[]>();
+
+/** Uncaught errors the page has thrown so far. */
+export function pageErrors(page: Page): string[] {
+  return errorsByPage.get(page) ?? [];
+}
+
+/** The stored sign-in of a user, as the app writes it. */
+export function signedInStorage(user: Partial<Record<'id' | 'name' | 'email' | 'mobile' | 'dob', string>> = {}) {
+  return {
+    id: user.id ?? '1',
+    name: user.name ?? 'Asha Verma',
+    email: user.email ?? 'asha@example.com',
+    mobile: user.mobile ?? '9876543210',
+    dob: user.dob ?? '1990-05-17',
+    isLoggedIn: 'true',
+  };
+}
+
+/** Saves a screenshot as test-results/e2e/<name>.png. */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(resultsDir, { recursive: true });
+  const path = join(resultsDir, `${name}.png`);
+  await page.screenshot({ path });
+  return path;
+}
