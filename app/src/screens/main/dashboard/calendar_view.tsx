@@ -1,7 +1,7 @@
 // The panchang calendar drawn from the dashboard's calendar state. It holds no
 // state of its own; every change goes back to the dashboard through the props.
 import { Image } from 'expo-image';
-import React, { memo, useMemo } from 'react';
+import React, { memo, useLayoutEffect, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData, MarkedDates, Theme } from 'react-native-calendars/src/types';
@@ -23,6 +23,7 @@ import {
   type MuhuratKind,
   type PanchangModel,
 } from './calendar_data';
+import { measureDayTap } from './day_tap_timing';
 import { dashboardPictures } from './dashboard_pictures';
 
 const logoPicture = dashboardPictures.logo;
@@ -47,7 +48,8 @@ export interface CalendarViewProps {
 }
 
 export function CalendarView(props: CalendarViewProps) {
-  const { languageIndex } = props;
+  const { languageIndex, selectedDate } = props;
+  useLayoutEffect(() => measureDayTap(), [selectedDate]);
   return (
     <View style={styles.view} testID="calendar-view">
       <LanguageRow languageIndex={languageIndex} onLanguage={props.onLanguage} />

@@ -20,6 +20,7 @@ import {
   type LanguageIndex,
   type MonthModel,
 } from './calendar_data';
+import { markDayTap } from './day_tap_timing';
 
 export interface CalendarActions {
   /** Today selected, the month and year cleared, the months asked for again. */
@@ -83,7 +84,13 @@ export function useCalendar(): [CalendarState, CalendarActions] {
     callGetMonthYear();
   }, [commit, callGetMonthYear]);
 
-  const onDayPress = useCallback((day: Date) => commit(selectDay(latest.current, day)), [commit]);
+  const onDayPress = useCallback(
+    (day: Date) => {
+      markDayTap();
+      commit(selectDay(latest.current, day));
+    },
+    [commit],
+  );
 
   const onPickMonth = useCallback(
     (month: MonthModel) => {
