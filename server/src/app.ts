@@ -74,6 +74,7 @@ export async function buildApp(config: Config, overrides: AppOverrides = {}): Pr
   }
 
   const calendar = createCalendarService({ db: database.db, place: config.place, engine: overrides.engine, now });
+  app.decorate('warmCalendar', () => calendar.warm());
   const accounts = createAccountsService({
     db: database.db,
     hasher: new OtpHasher(process.env.OTP_HASH_KEY),
@@ -124,5 +125,7 @@ export async function buildApp(config: Config, overrides: AppOverrides = {}): Pr
 declare module 'fastify' {
   interface FastifyInstance {
     database: DatabaseHandle;
+    /** Computes the current month in the background (CPU-bound; call once the server listens). */
+    warmCalendar(): void;
   }
 }

@@ -32,6 +32,13 @@ async function main(): Promise<void> {
   process.on('SIGINT', () => shutdown('SIGINT'));
   process.on('SIGTERM', () => shutdown('SIGTERM'));
   await app.listen({ port: config.port, host: config.host });
+  setTimeout(() => {
+    try {
+      app.warmCalendar();
+    } catch (err) {
+      app.log.warn({ err: (err as Error).message }, 'could not precompute the current month');
+    }
+  }, 100).unref();
   app.log.info({ env: config.env, database: config.databaseUrl.startsWith('sqlite:') ? 'sqlite' : 'postgres' }, 'Tarivela server ready');
 }
 

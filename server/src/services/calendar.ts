@@ -76,6 +76,7 @@ export function createCalendarService(deps: CalendarDeps) {
   const { place } = deps;
   const tz = place.timeZone;
   const months = new Lru<ComputedMonth>(240);
+  const monthDays = new Lru<DayPanchang[]>(120);
   const years = new Lru<{ festivals: FestivalOccurrence[]; eclipses: Eclipse[] }>(32);
   const time = (ms: number | null) => (ms === null ? '' : engine.formatInZone(ms, tz, 'HH:mm:ss'));
 
@@ -154,13 +155,20 @@ export function createCalendarService(deps: CalendarDeps) {
       return months.get(`${y}-${m}-${lang}`, () => {
         const prefix = `${y}-${String(m).padStart(2, '0')}`;
         const occurrences = year(y).festivals.filter((f) => f.date.startsWith(prefix));
-        const days = engine.monthPanchang(y, m, place);
+        // Both languages render the same computed days.
+        const days = monthDays.get(`${y}-${m}`, () => engine.monthPanchang(y, m, place));
         return {
           occurrences,
           panchang: days.map((d) => toDay(d, lang, occurrences.filter((f) => f.date === d.date))),
           grahanVivran: year(y).eclipses.map((e) => ({ description: grahanLine(e, lang) })),
         };
       });
+    },
+
+    /** Computes the current month ahead of the first request, so the calendar opens without a wait. */
+    warm(): void {
+      const [y, m] = this.today().split('-').map(Number);
+      for (const lang of ['eng', 'hin'] as const) this.month(y, m, lang);
     },
 
     /** Festival occurrences from `fromDate` (inclusive) to `toDate` (exclusive), by date. */
