@@ -23,25 +23,24 @@ describe('app start', () => {
 
   it('a fresh start shows the progress indicator, then the login screen', async () => {
     const page = await newPage(browser, stack.baseUrl, { open: false });
-    // Hold the first read of the login flag back a little so the indicator is sure to be seen.
+    // The indicator may be up for a single frame only, so record every page the start screen
+    // ever mounted instead of racing it.
     await page.addInitScript(() => {
-      const getItem = Storage.prototype.getItem;
-      let held = false;
-      Storage.prototype.getItem = function (this: Storage, key: string) {
-        if (key === 'isLoggedIn' && !held) {
-          held = true;
-          const started = Date.now();
-          while (Date.now() - started < 400) {
-            // a synchronous store that is slow to answer
-          }
+      const seen: string[] = [];
+      (window as unknown as { startSeen: string[] }).startSeen = seen;
+      new MutationObserver(() => {
+        for (const id of ['start-progress', 'start-login', 'start-dashboard']) {
+          if (!seen.includes(id) && document.querySelector(`[data-testid="${id}"]`)) seen.push(id);
         }
-        return getItem.call(this, key);
-      };
+      }).observe(document, { childList: true, subtree: true });
     });
     await page.goto(stack.baseUrl);
-    await page.getByTestId('start-progress').waitFor({ timeout: 20_000 });
     await page.getByTestId('start-login').waitFor({ timeout: 20_000 });
     assert.equal(await page.getByTestId('start-progress').count(), 0);
+    assert.deepEqual(await page.evaluate(() => (window as unknown as { startSeen: string[] }).startSeen), [
+      'start-progress',
+      'start-login',
+    ]);
     assert.equal(await page.title(), 'Tarivela');
     await screenshot(page, 'app-start-login');
     assert.deepEqual(pageErrors(page), []);
@@ -57,6 +56,39 @@ describe('app start', () => {
     await page.reload();
     await page.getByTestId('start-dashboard').waitFor({ timeout: 20_000 });
     assert.deepEqual(pageErrors(page), []);
+    await page.context().close();
+  });
+
+  it('a running request puts up the overlay, which takes every touch until the reply', async () => {
+    const page = await newPage(browser, stack.baseUrl, { storage: signedInStorage(), open: false });
+    // Every request is held: the overlay is not counted, so the first reply would remove it.
+    const held: (() => Promise<void>)[] = [];
+    let asked: () => void = () => undefined;
+    const requestSeen = new Promise<void>((r) => (asked = r));
+    let holding = true;
+    await page.route('**/api/v1/**', async (route) => {
+      if (!holding) return route.continue();
+      held.push(() => route.continue());
+      asked();
+      return undefined;
+    });
+    await page.goto(stack.baseUrl);
+    await requestSeen;
+    const overlay = page.getByTestId('progress-overlay');
+    await overlay.waitFor({ timeout: 20_000 });
+    const box = await page.getByRole('progressbar').first().boundingBox();
+    assert.ok(box);
+    assert.equal(Math.round(box.width), 375);
+    const hit = await page.evaluate(() => {
+      const layer = document.querySelector('[data-testid="progress-overlay"]');
+      const points: [number, number][] = [[20, 30], [187, 406], [360, 800]];
+      return points.every(([x, y]) => layer?.contains(document.elementFromPoint(x, y)) ?? false);
+    });
+    assert.equal(hit, true, 'the overlay must be the top element everywhere on the screen');
+    await screenshot(page, 'app-start-overlay');
+    holding = false;
+    for (const release of held) await release();
+    await overlay.waitFor({ state: 'detached', timeout: 20_000 });
     await page.context().close();
   });
 
