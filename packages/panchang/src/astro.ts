@@ -103,18 +103,6 @@ export function sunMeanOfDateLongitudeDeg(ttDaysJ2000: number): number {
   return norm360((lon * 180) / Math.PI + 180 - 0.09033 / 3600 - 20.4898 / 3600 / r);
 }
 
-/**
- * Apparent right ascension (hours) and declination (degrees) of the Sun, true equator and
- * equinox of date; the Sun's ecliptic latitude (< 1.2″) is neglected (Meeus eqs. 13.3, 13.4).
- */
-function sunEquatorial(ttDaysJ2000: number, time: Astronomy.AstroTime): { raHours: number; decDeg: number } {
-  const tilt = Astronomy.e_tilt(time);
-  const lambda = (sunMeanOfDateLongitudeDeg(ttDaysJ2000) + tilt.dpsi / 3600) * (Math.PI / 180);
-  const eps = tilt.tobl * (Math.PI / 180);
-  const ra = Math.atan2(Math.cos(eps) * Math.sin(lambda), Math.cos(lambda));
-  return { raHours: norm360((ra * 180) / Math.PI) / 15, decDeg: (Math.asin(Math.sin(eps) * Math.sin(lambda)) * 180) / Math.PI };
-}
-
 /** Light time Earth–Moon at mean distance (384 400 km / c), applied to the Moon's geometric place. */
 const MOON_LIGHT_TIME_DAYS = 1.2822 / 86400;
 
@@ -147,44 +135,3 @@ export function ayanamsaDeg(utcMs: number): number {
   return meanLahiriDeg(time.tt / 36525) + Astronomy.e_tilt(time).dpsi / 3600;
 }
 
-/** Sun's centre at −0°50′: upper limb on the horizon with 34′ standard refraction (sea level). */
-export const SUNRISE_ALTITUDE_DEG = -50 / 60;
-/** Sidereal days per solar day (rate of the hour angle), IERS conventions. */
-const SIDEREAL_RATE = 1.00273790935;
-const DEG = Math.PI / 180;
-
-/**
- * Rising (direction +1) or setting (−1) of the Sun's centre through `altitudeDeg`, near the
- * instant `guessUtcMs`. Iterates the hour-angle relation cos H = (sin h − sin φ sin δ)/(cos φ cos δ)
- * (Meeus, Astronomical Algorithms ch. 15) on geocentric apparent coordinates of date (the Sun's
- * 8.8″ parallax moves the instant by well under a second); converges
- * to well under a second in three or four evaluations. Returns null when the Sun does not cross.
- */
-export function sunCrossing(
-  observer: Astronomy.Observer,
-  guessUtcMs: number,
-  direction: 1 | -1,
-  altitudeDeg = SUNRISE_ALTITUDE_DEG,
-): number | null {
-  let t = guessUtcMs;
-  const sinPhi = Math.sin(observer.latitude * DEG);
-  const cosPhi = Math.cos(observer.latitude * DEG);
-  for (let i = 0; i < 8; i++) {
-    const ut = utDays(t);
-    const time = Astronomy.MakeTime(ut);
-    const eq = sunEquatorial(ut + deltaTSeconds(ut) / 86400, time);
-    const dec = eq.decDeg * DEG;
-    const cosH0 = (Math.sin(altitudeDeg * DEG) - sinPhi * Math.sin(dec)) / (cosPhi * Math.cos(dec));
-    if (cosH0 < -1 || cosH0 > 1) return null;
-    const h0Hours = Math.acos(cosH0) / DEG / 15;
-    const lstHours = Astronomy.SiderealTime(time) + observer.longitude / 15;
-    const haHours = lstHours - eq.raHours;
-    // rising at hour angle −H0, setting at +H0
-    let diff = -direction * h0Hours - haHours;
-    diff = ((((diff + 12) % 24) + 24) % 24) - 12;
-    const stepMs = (diff / 24 / SIDEREAL_RATE) * MS_PER_DAY;
-    t += stepMs;
-    if (Math.abs(stepMs) < 20) break;
-  }
-  return t;
-}

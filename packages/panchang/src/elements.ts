@@ -1,4 +1,5 @@
-import { longitudes, norm180, norm360, type Longitudes } from './astro';
+import { norm180, norm360, type Longitudes } from './astro';
+import { EphemerisTable } from './table';
 
 export type ElementKind = 'tithi' | 'karana' | 'nakshatra' | 'yoga' | 'rashi' | 'sunRashi';
 
@@ -40,21 +41,12 @@ export function elementAt(kind: ElementKind, l: Longitudes): number {
   return Math.min(spec.count, Math.floor(spec.angle(l) / spec.segmentDeg) + 1);
 }
 
-/** Longitudes by instant, shared by the searches of one computation. */
+/** Longitudes by instant and the element searches on them, shared by one computation. */
 export class Ephemeris {
-  private readonly cache = new Map<number, Longitudes>();
-  evaluations = 0;
+  readonly table = new EphemerisTable();
 
   at(utcMs: number): Longitudes {
-    const key = Math.round(utcMs);
-    let l = this.cache.get(key);
-    if (!l) {
-      l = longitudes(key);
-      this.evaluations++;
-      if (this.cache.size > 4096) this.cache.clear();
-      this.cache.set(key, l);
-    }
-    return l;
+    return this.table.longitudes(utcMs);
   }
 
   /** Known boundaries per kind, so neighbouring days do not search the same one twice. */
@@ -63,7 +55,7 @@ export class Ephemeris {
   /**
    * Instant when `kind`'s angle reaches `targetDeg`, nearest to the estimate from the mean
    * motion. The first guess comes from the mean rate; then secant steps on the angle, which
-   * is smooth and monotonic, close in on the root (3–5 evaluations to 10 ms).
+   * is smooth and monotonic, close in on the root in 3–5 interpolations.
    */
   crossing(kind: ElementKind, targetDeg: number, guessUtcMs: number): number {
     const key = `${kind}:${Math.round(norm360(targetDeg) * 1000)}`;

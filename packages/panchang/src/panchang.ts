@@ -1,5 +1,6 @@
 import * as Astronomy from 'astronomy-engine';
-import { MS_PER_DAY, sunCrossing } from './astro';
+import { MS_PER_DAY } from './astro';
+import { moonCrossing, sunCrossing } from './rise';
 import { Ephemeris, KINDS, type ElementKind } from './elements';
 import {
   NAKSHATRA_NAMES,
@@ -54,11 +55,12 @@ export class Context {
     const dayStart = this.clock.startOfDay(d);
     const dayEnd = this.clock.startOfDay(addDays(d, 1));
     let guess = this.solarNoon(d) - direction * 6 * HOUR_MS;
-    let t = sunCrossing(this.observer, guess, direction);
+    const { latitudeDeg: lat, longitudeDeg: lon } = this.place;
+    let t = sunCrossing(this.eph.table, lat, lon, guess, direction);
     // a zone far from its solar time can push the event into a neighbouring civil date
     for (let i = 0; t !== null && i < 2 && (t < dayStart || t >= dayEnd); i++) {
       guess += t < dayStart ? MS_PER_DAY : -MS_PER_DAY;
-      t = sunCrossing(this.observer, guess, direction);
+      t = sunCrossing(this.eph.table, lat, lon, guess, direction);
     }
     const value = t ?? this.solarNoon(d) - direction * 6 * HOUR_MS;
     this.sunrises.set(key, value);
@@ -77,6 +79,11 @@ export class Context {
   moonEvent(d: CivilDate, direction: 1 | -1): number | null {
     const dayStart = this.clock.startOfDay(d);
     const dayEnd = this.clock.startOfDay(addDays(d, 1));
+    // The lunar day is ~24 h 50 min, so a civil day holds at most one rising (or setting), and
+    // it is the one nearest the day's middle.
+    const t = moonCrossing(this.eph.table, this.place.latitudeDeg, this.place.longitudeDeg, (dayStart + dayEnd) / 2, direction);
+    if (t !== null) return t >= dayStart && t < dayEnd ? t : null;
+    // near the poles the Moon can stay up or down at the first guess: search the day outright
     const found = Astronomy.SearchRiseSet(
       Astronomy.Body.Moon,
       this.observer,
@@ -84,9 +91,8 @@ export class Context {
       Astronomy.MakeTime(new Date(dayStart)),
       (dayEnd - dayStart) / MS_PER_DAY,
     );
-    if (!found) return null;
-    const t = found.date.getTime();
-    return t < dayEnd ? t : null;
+    const f = found ? found.date.getTime() : null;
+    return f !== null && f < dayEnd ? f : null;
   }
 
   /** The lunar (amanta) month in force at an instant. */

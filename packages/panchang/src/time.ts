@@ -5,58 +5,76 @@
 
 const MS_PER_DAY = 86_400_000;
 
-/** Wall clock of one zone; build one per computation, formatters are costly to create. */
+/**
+ * Formatters cost about half a millisecond to build and are immutable, so one per zone is kept
+ * for the process; everything computed from them stays a pure function of its arguments.
+ * Building it also validates the zone name (RangeError for an unknown zone).
+ */
+const FORMATTERS = new Map<string, Intl.DateTimeFormat>();
+function offsetFormatter(timeZone: string): Intl.DateTimeFormat {
+  let f = FORMATTERS.get(timeZone);
+  if (!f) {
+    f = new Intl.DateTimeFormat('en-US', { timeZone, timeZoneName: 'longOffset' });
+    if (FORMATTERS.size > 500) FORMATTERS.clear();
+    FORMATTERS.set(timeZone, f);
+  }
+  return f;
+}
+
+/**
+ * Offsets are looked up at daily marks; where two neighbouring marks agree no transition lies
+ * between them (zones change at most twice a year), otherwise the quarter hour decides — zone
+ * transitions fall on whole quarter hours UTC.
+ */
+const COARSE_BUCKET_MS = 24 * 3_600_000;
+const OFFSET_BUCKET_MS = 15 * 60_000;
+
+/**
+ * Wall clock of one zone. Build one per computation: formatters are costly to create, and the
+ * offsets it looks up are remembered for the clock's lifetime.
+ */
 export class ZoneClock {
   private readonly fmt: Intl.DateTimeFormat;
+  private readonly offsets = new Map<number, number>();
+  private readonly midnights = new Map<string, number>();
 
   constructor(readonly timeZone: string) {
-    this.fmt = new Intl.DateTimeFormat('en-US', {
-      timeZone,
-      hourCycle: 'h23',
-      year: 'numeric',
-      month: '2-digit',
-      day: '2-digit',
-      hour: '2-digit',
-      minute: '2-digit',
-      second: '2-digit',
-      weekday: 'short',
-    });
+    this.fmt = offsetFormatter(timeZone);
+  }
+
+  /** Zone offset (wall − UTC) in ms at an instant. */
+  offsetMs(utcMs: number): number {
+    const coarse = Math.floor(utcMs / COARSE_BUCKET_MS);
+    const a = this.offsetAtBucket(coarse * (COARSE_BUCKET_MS / OFFSET_BUCKET_MS));
+    const b = this.offsetAtBucket((coarse + 1) * (COARSE_BUCKET_MS / OFFSET_BUCKET_MS));
+    return a === b ? a : this.offsetAtBucket(Math.floor(utcMs / OFFSET_BUCKET_MS));
+  }
+
+  private offsetAtBucket(bucket: number): number {
+    let off = this.offsets.get(bucket);
+    if (off === undefined) {
+      // "…, GMT+05:30" (or bare "GMT" at offset zero); historic local mean times carry seconds
+      const m = /GMT(?:([+-])(\d{1,2})(?::?(\d{2}))?(?::?(\d{2}))?)?/.exec(this.fmt.format(new Date(bucket * OFFSET_BUCKET_MS)));
+      off = 0;
+      if (m && m[1]) {
+        off = (Number(m[2]) * 3600 + Number(m[3] ?? 0) * 60 + Number(m[4] ?? 0)) * 1000 * (m[1] === '-' ? -1 : 1);
+      }
+      this.offsets.set(bucket, off);
+    }
+    return off;
   }
 
   /** Wall-clock fields of an instant. */
   fields(utcMs: number): WallFields {
-    const parts = this.fmt.formatToParts(new Date(utcMs));
-    const f: WallFields = { year: 0, month: 0, day: 0, hour: 0, minute: 0, second: 0 };
-    for (const p of parts) {
-      switch (p.type) {
-        case 'year':
-          f.year = Number(p.value);
-          break;
-        case 'month':
-          f.month = Number(p.value);
-          break;
-        case 'day':
-          f.day = Number(p.value);
-          break;
-        case 'hour':
-          f.hour = Number(p.value) % 24;
-          break;
-        case 'minute':
-          f.minute = Number(p.value);
-          break;
-        case 'second':
-          f.second = Number(p.value);
-          break;
-      }
-    }
-    return f;
-  }
-
-  /** Zone offset (wall − UTC) in ms at an instant; whole seconds only. */
-  offsetMs(utcMs: number): number {
-    const f = this.fields(utcMs);
-    const wall = Date.UTC(f.year, f.month - 1, f.day, f.hour, f.minute, f.second);
-    return wall - Math.floor(utcMs / 1000) * 1000;
+    const w = new Date(Math.floor(utcMs / 1000) * 1000 + this.offsetMs(utcMs));
+    return {
+      year: w.getUTCFullYear(),
+      month: w.getUTCMonth() + 1,
+      day: w.getUTCDate(),
+      hour: w.getUTCHours(),
+      minute: w.getUTCMinutes(),
+      second: w.getUTCSeconds(),
+    };
   }
 
   /**
@@ -75,7 +93,13 @@ export class ZoneClock {
 
   /** Local midnight starting the civil date. */
   startOfDay(date: CivilDate): number {
-    return this.wallToUtc(date.year, date.month, date.day);
+    const key = formatDate(date);
+    let t = this.midnights.get(key);
+    if (t === undefined) {
+      t = this.wallToUtc(date.year, date.month, date.day);
+      this.midnights.set(key, t);
+    }
+    return t;
   }
 
   /** Civil date at the place for an instant. */

@@ -1,0 +1,182 @@
+import * as Astronomy from 'astronomy-engine';
+import { MS_PER_DAY, deltaTSeconds, meanLahiriDeg, norm360, sunMeanOfDateLongitudeDeg, utDays, type Longitudes } from './astro';
+
+/**
+ * Positions sampled on a fixed grid and interpolated, so that a month needs a few dozen
+ * ephemeris evaluations instead of one per search step. Eight-point Lagrange interpolation
+ * (Meeus, Astronomical Algorithms ch. 3) on a one-day grid reproduces the Moon's longitude to
+ * 0.03″ and, on a four-day grid, the Sun's to well under 0.01″; a root search then costs
+ * microseconds per step. Grid nodes sit at whole multiples of the step from the Unix epoch, so
+ * neighbouring days share their samples.
+ */
+const MOON_STEP_MS = MS_PER_DAY;
+const SUN_STEP_MS = 4 * MS_PER_DAY;
+const POINTS = 8;
+const DEG = Math.PI / 180;
+
+/** Light time Earth–Moon at mean distance (384 400 km / c), applied to the Moon's geometric place. */
+const MOON_LIGHT_TIME_DAYS = 1.2822 / 86400;
+const AU_KM = 149_597_870.7;
+const EARTH_RADIUS_KM = 6378.137;
+
+interface MoonNode {
+  /** apparent longitude, true ecliptic and equinox of date, degrees */
+  lon: number;
+  lat: number;
+  distKm: number;
+  /** nutation in longitude and true obliquity, degrees */
+  dpsi: number;
+  tobl: number;
+  /** mean Lahiri ayanamsa, degrees */
+  aya: number;
+}
+
+export interface MoonPlace {
+  lonDeg: number;
+  latDeg: number;
+  distKm: number;
+}
+
+export interface EarthTilt {
+  dpsiDeg: number;
+  toblDeg: number;
+}
+
+/** Lagrange weights for x in node units from the first of POINTS equally spaced nodes. */
+function weights(x: number, out: Float64Array): void {
+  for (let j = 0; j < POINTS; j++) {
+    let w = 1;
+    for (let m = 0; m < POINTS; m++) if (m !== j) w *= (x - m) / (j - m);
+    out[j] = w;
+  }
+}
+
+export class EphemerisTable {
+  private readonly moon = new Map<number, MoonNode>();
+  private readonly sun = new Map<number, number>();
+  private readonly w = new Float64Array(POINTS);
+  /** ephemeris evaluations so far (for benchmarks) */
+  evaluations = 0;
+
+  private moonNode(k: number): MoonNode {
+    let n = this.moon.get(k);
+    if (!n) {
+      const ut = utDays(k * MOON_STEP_MS);
+      const tt = ut + deltaTSeconds(ut) / 86400;
+      const time = Astronomy.AstroTime.FromTerrestrialTime(tt);
+      const tilt = Astronomy.e_tilt(time);
+      const m = Astronomy.EclipticGeoMoon(Astronomy.AstroTime.FromTerrestrialTime(tt - MOON_LIGHT_TIME_DAYS));
+      n = {
+        lon: m.lon,
+        lat: m.lat,
+        distKm: m.dist * AU_KM,
+        dpsi: tilt.dpsi / 3600,
+        tobl: tilt.tobl,
+        aya: meanLahiriDeg(time.tt / 36525),
+      };
+      this.evaluations++;
+      this.moon.set(k, n);
+    }
+    return n;
+  }
+
+  private sunNode(k: number): number {
+    let v = this.sun.get(k);
+    if (v === undefined) {
+      const ut = utDays(k * SUN_STEP_MS);
+      v = sunMeanOfDateLongitudeDeg(ut + deltaTSeconds(ut) / 86400);
+      this.evaluations++;
+      this.sun.set(k, v);
+    }
+    return v;
+  }
+
+  /** Interpolates the Moon-grid quantities at an instant. */
+  private moonAt(utcMs: number) {
+    const first = Math.floor(utcMs / MOON_STEP_MS) - (POINTS / 2 - 1);
+    weights(utcMs / MOON_STEP_MS - first, this.w);
+    let lon = 0;
+    let lat = 0;
+    let dist = 0;
+    let dpsi = 0;
+    let tobl = 0;
+    let aya = 0;
+    let prev = 0;
+    for (let j = 0; j < POINTS; j++) {
+      const n = this.moonNode(first + j);
+      // unwrap the longitude across 360°
+      let l = n.lon;
+      if (j > 0) while (l < prev - 180) l += 360;
+      prev = l;
+      const w = this.w[j];
+      lon += w * l;
+      lat += w * n.lat;
+      dist += w * n.distKm;
+      dpsi += w * n.dpsi;
+      tobl += w * n.tobl;
+      aya += w * n.aya;
+    }
+    return { lon: norm360(lon), lat, dist, dpsi, tobl, aya };
+  }
+
+  private sunMeanAt(utcMs: number): number {
+    const first = Math.floor(utcMs / SUN_STEP_MS) - (POINTS / 2 - 1);
+    weights(utcMs / SUN_STEP_MS - first, this.w);
+    let lon = 0;
+    let prev = 0;
+    for (let j = 0; j < POINTS; j++) {
+      let l = this.sunNode(first + j);
+      if (j > 0) while (l < prev - 180) l += 360;
+      prev = l;
+      lon += this.w[j] * l;
+    }
+    return norm360(lon);
+  }
+
+  /** Apparent tropical Sun and Moon longitudes and the true Lahiri ayanamsa. */
+  longitudes(utcMs: number): Longitudes {
+    const m = this.moonAt(utcMs);
+    return { sunDeg: norm360(this.sunMeanAt(utcMs) + m.dpsi), moonDeg: m.lon, ayanamsaDeg: m.aya + m.dpsi };
+  }
+
+  /** Apparent right ascension (hours) and declination (degrees) of the Sun, true equator of date. */
+  sunEquatorial(utcMs: number): { raHours: number; decDeg: number; tilt: EarthTilt } {
+    const m = this.moonAt(utcMs);
+    const lambda = (this.sunMeanAt(utcMs) + m.dpsi) * DEG;
+    const eps = m.tobl * DEG;
+    const ra = Math.atan2(Math.cos(eps) * Math.sin(lambda), Math.cos(lambda));
+    return {
+      raHours: norm360(ra / DEG) / 15,
+      decDeg: Math.asin(Math.sin(eps) * Math.sin(lambda)) / DEG,
+      tilt: { dpsiDeg: m.dpsi, toblDeg: m.tobl },
+    };
+  }
+
+  /** Geocentric apparent right ascension (hours), declination (degrees) and distance of the Moon. */
+  moonEquatorial(utcMs: number): { raHours: number; decDeg: number; distKm: number; tilt: EarthTilt } {
+    const m = this.moonAt(utcMs);
+    const lam = m.lon * DEG;
+    const bet = m.lat * DEG;
+    const eps = m.tobl * DEG;
+    // Meeus eqs. 13.3, 13.4
+    const ra = Math.atan2(Math.sin(lam) * Math.cos(eps) - Math.tan(bet) * Math.sin(eps), Math.cos(lam));
+    const dec = Math.asin(Math.sin(bet) * Math.cos(eps) + Math.cos(bet) * Math.sin(eps) * Math.sin(lam));
+    return { raHours: norm360(ra / DEG) / 15, decDeg: dec / DEG, distKm: m.dist, tilt: { dpsiDeg: m.dpsi, toblDeg: m.tobl } };
+  }
+}
+
+/**
+ * Greenwich apparent sidereal time in hours: the Earth rotation angle with the IAU 2006
+ * polynomial for GMST (Capitaine et al. 2003; IERS Conventions 2010 eq. 5.32) plus the
+ * equation of the equinoxes Δψ cos ε.
+ */
+export function apparentSiderealHours(utcMs: number, tilt: EarthTilt): number {
+  const du = utDays(utcMs);
+  const t = (du + deltaTSeconds(du) / 86400) / 36525;
+  const era = 360 * (0.779057273264 + 0.00273781191135448 * du + (du % 1));
+  const poly = (0.014506 + t * (4612.156534 + t * (1.3915817 + t * (-0.00000044 + t * -0.000029956)))) / 3600;
+  const gast = era + poly + tilt.dpsiDeg * Math.cos(tilt.toblDeg * DEG);
+  return norm360(gast) / 15;
+}
+
+export const EARTH_RADIUS = EARTH_RADIUS_KM;
