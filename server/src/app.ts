@@ -15,7 +15,7 @@ import { createCalendarService, type Engine } from './services/calendar';
 import { OtpHasher } from './services/otp';
 import { createOtpSender, OutboxOtpSender, type OtpSender } from './services/otp_sender';
 import { createPushSender, type PushSender } from './services/push_sender';
-import { importPackIfEmpty } from './content/first_start';
+import { syncContentPack } from './content/first_start';
 
 /** Seams for tests and tools; production takes everything from the config. */
 export interface AppOverrides {
@@ -85,7 +85,7 @@ export async function buildApp(config: Config, overrides: AppOverrides = {}): Pr
     log: app.log,
   });
 
-  if (overrides.importContent !== false) await importPackIfEmpty(database.db, config, app.log);
+  if (overrides.importContent !== false) await syncContentPack(database.db, config, app.log);
 
   await app.register(
     async (api) => {

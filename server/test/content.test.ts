@@ -1,10 +1,14 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import type { FastifyInstance } from 'fastify';
+import { buildApp } from '../src/app';
+import { openDatabase } from '../src/db/database';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { importContentPack } from '../src/content/import';
 import { loadContentPack, PACK_FILES } from '../src/content/pack';
 import { fixturePack } from './fixtures/pack';
-import { createTestApp, type TestApp } from './helpers';
+import { createTestApp, createTestDatabase, testConfig, type TestApp } from './helpers';
 
 let t: TestApp;
 const NOW = Date.UTC(2026, 2, 20, 6, 0, 0); // 20 March 2026, morning in New Delhi
@@ -172,14 +176,37 @@ describe('content import', () => {
   // The repository's own pack, once all its files are there.
   const packDir = join(__dirname, '..', 'content');
   const complete = Object.values(PACK_FILES).every((f) => existsSync(join(packDir, f)));
-  it.skipIf(!complete)('imports the repository pack on first start', async () => {
+  it.skipIf(!complete)('imports the repository pack at start, and again only when it has changed', async () => {
     expect(() => loadContentPack(packDir)).not.toThrow();
-    const local = await createTestApp({ importContent: true }, { CONTENT_DIR: packDir });
+    const dir = mkdtempSync(join(tmpdir(), 'tarivela-packcopy-'));
+    cpSync(packDir, dir, { recursive: true });
+    const tdb = await createTestDatabase();
+    const start = async () => {
+      const database = await openDatabase(tdb.url);
+      const app = await buildApp(testConfig({ CONTENT_DIR: dir }), { database, logger: false });
+      return { app, database, close: async () => (await app.close(), await database.close()) };
+    };
+    const aartiNames = async (app: FastifyInstance) =>
+      (await app.inject({ method: 'GET', url: '/api/v1/aartislist?lang=hin' })).json().data.map((a: { name: string }) => a.name);
     try {
-      const aartis = await local.app.inject({ method: 'GET', url: '/api/v1/aartislist?lang=hin' });
-      expect(aartis.json().data.length).toBeGreaterThanOrEqual(6);
+      let s1 = await start();
+      const names = await aartiNames(s1.app);
+      expect(names.length).toBeGreaterThanOrEqual(6);
+      // An unchanged pack is not imported again: a row edited in the database stays.
+      await s1.database.db.updateTable('devotional_texts').set({ name: 'edited' }).where('lang', '=', 'hin').where('kind', '=', 'aarti').execute();
+      await s1.close();
+      s1 = await start();
+      expect((await aartiNames(s1.app))[0]).toBe('edited');
+      await s1.close();
+      // A changed pack is.
+      const aartis = join(dir, PACK_FILES.aartis);
+      writeFileSync(aartis, readFileSync(aartis, 'utf8') + '\n');
+      s1 = await start();
+      expect(await aartiNames(s1.app)).toEqual(names);
+      await s1.close();
     } finally {
-      await local.close();
+      await tdb.drop();
+      rmSync(dir, { recursive: true, force: true });
     }
   });
 });

@@ -109,8 +109,3 @@ export async function importContentPack(db: Kysely<Database>, pack: ContentPack,
   }
   return { rows, mediaCopied };
 }
-
-export async function contentImportedAt(db: Kysely<Database>): Promise<string | null> {
-  const row = await db.selectFrom('meta').select('value').where('key', '=', 'content_imported_at').executeTakeFirst();
-  return row?.value ?? null;
-}
