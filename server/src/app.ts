@@ -57,6 +57,12 @@ export async function buildApp(config: Config, overrides: AppOverrides = {}): Pr
     if (ownsDatabase) await database.close();
   });
 
+  app.addHook('onSend', async (_request, reply) => {
+    // Replies are JSON, pictures or the app's own pages: none may be sniffed as something else or framed.
+    reply.header('x-content-type-options', 'nosniff');
+    reply.header('x-frame-options', 'DENY');
+    reply.header('referrer-policy', 'same-origin');
+  });
   registerErrorHandling(app);
   registerFormBody(app);
 

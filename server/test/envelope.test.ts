@@ -31,6 +31,14 @@ describe('every reply is the JSON envelope', () => {
     expect(typeof body.message).toBe('string');
     expect(body.message.length).toBeGreaterThan(0);
     expect(res.body).not.toMatch(/at .*\.ts:\d+|stack|Error:/);
+    expect(res.headers['x-content-type-options']).toBe('nosniff');
+  });
+
+  it('stores nothing for any of the refused requests', async () => {
+    for (const table of ['users', 'otp_challenges', 'otp_sends', 'devices', 'notifications'] as const) {
+      const rows = await t.database.db.selectFrom(table).selectAll().execute();
+      expect(rows, table).toEqual([]);
+    }
   });
 
   it('hides internal errors behind a generic message', async () => {
