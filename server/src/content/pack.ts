@@ -154,7 +154,7 @@ class Reader {
 /** Reports the first markup the app could not render, or null when the fragment is fine. */
 export function htmlProblem(html: string): string | null {
   if (/<!--|<!\[CDATA\[|<\?/.test(html)) return 'comments and declarations are not allowed';
-  const tag = /<\s*(\/?)\s*([a-zA-Z][a-zA-Z0-9-]*)([^>]*)>/g;
+  const tag = /<(\/?)([a-zA-Z][a-zA-Z0-9-]*)([^>]*)>/g;
   for (const m of html.matchAll(tag)) {
     const name = m[2].toLowerCase();
     if (!HTML_TAGS.has(name)) return `tag <${name}> is not allowed (only p, b, br, img, a)`;
@@ -164,7 +164,7 @@ export function htmlProblem(html: string): string | null {
     if (/\sstyle\s*=/i.test(attrs)) return `style attribute in <${name}> is not allowed`;
   }
   // A stray "<" not starting a tag would break the renderer's parse.
-  if (/<(?!\s*\/?\s*[a-zA-Z])/.test(html)) return 'a bare "<" must be written as &lt;';
+  if (/<(?![/a-zA-Z])/.test(html)) return 'a bare "<" must be written as &lt;';
   return null;
 }
 
@@ -219,10 +219,7 @@ function loadHome(dir: string): { sliders: SliderRecord[]; tiles: TileRecord[] }
   const tiles = r.array(root.tiles, 'tiles').map((v, i): TileRecord => {
     const w = `tiles[${i}]`;
     const o = r.object(v, w);
-    const tile = { slug: r.slug(o, w), image: r.image(o, w), link: screenLink(r, o, w) };
-    // The app drops a tile titled exactly "Panchang", so such a tile would silently vanish.
-    if (tile.link === 'Panchang') r.fail(w, '"link" "Panchang" is hidden by the app; use "Panchang Calendar"');
-    return tile;
+    return { slug: r.slug(o, w), image: r.image(o, w), link: screenLink(r, o, w) };
   });
   if (sliders.length === 0) r.fail('sliders', 'must not be empty');
   if (tiles.length === 0) r.fail('tiles', 'must not be empty');
