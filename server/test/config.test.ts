@@ -49,3 +49,16 @@ describe('settings', () => {
     expect((error as ConfigError).message).toMatch(problem);
   });
 });
+
+describe('start-up', () => {
+  it('refuses to start in production without its settings, naming them', async () => {
+    const { spawnSync } = await import('node:child_process');
+    const { join } = await import('node:path');
+    const env: Record<string, string> = { PATH: process.env.PATH ?? '', TARIVELA_ENV: 'production', PORT: '0' };
+    const r = spawnSync(process.execPath, ['--import', 'tsx', join(__dirname, '..', 'src', 'main.ts')], { env, encoding: 'utf8', timeout: 30_000 });
+    expect(r.status).toBe(1);
+    expect(r.stderr).toMatch(/ADMIN_TOKEN is required in production/);
+    expect(r.stderr).toMatch(/FIREBASE_PROJECT_ID is required in production/);
+    expect(r.stderr).not.toMatch(/at .*\.ts:\d+/);
+  });
+});
