@@ -10,7 +10,7 @@ import { adminRoutes } from './routes/admin';
 import { contentRoutes } from './routes/content';
 import { devRoutes } from './routes/dev';
 import { createAccountsService } from './services/accounts';
-import { DevIdentity, facebookVerifier, firebaseVerifier, googleKeySource, type IdentityVerifier, type Provider } from './services/identity';
+import { anyOf, DevIdentity, facebookVerifier, firebaseVerifier, googleKeySource, type IdentityVerifier, type Provider } from './services/identity';
 import { createCalendarService, type Engine } from './services/calendar';
 import { OtpHasher } from './services/otp';
 import { createOtpSender, OutboxOtpSender, type OtpSender } from './services/otp_sender';
@@ -71,12 +71,15 @@ export async function buildApp(config: Config, overrides: AppOverrides = {}): Pr
   const pushSender = overrides.pushSender ?? createPushSender(config.pushSender, app.log);
   const verifiers: Partial<Record<Provider, IdentityVerifier>> = overrides.verifiers ?? {};
   if (!overrides.verifiers) {
-    if (config.env === 'development') {
-      verifiers.google = devIdentity.verifier('google');
-      verifiers.facebook = devIdentity.verifier('facebook');
+    const real: Partial<Record<Provider, IdentityVerifier>> = {};
+    if (config.firebaseProjectId) real.google = firebaseVerifier(config.firebaseProjectId, googleKeySource());
+    if (config.facebookAppId && config.facebookAppSecret) real.facebook = facebookVerifier(config.facebookAppId, config.facebookAppSecret);
+    for (const provider of ['google', 'facebook'] as const) {
+      // Development takes the stand-in's tokens, and real ones too when the provider is configured.
+      const dev = config.env === 'development' ? devIdentity.verifier(provider) : undefined;
+      const chain = [dev, real[provider]].filter((v): v is IdentityVerifier => v !== undefined);
+      if (chain.length) verifiers[provider] = chain.length === 1 ? chain[0] : anyOf(...chain);
     }
-    if (config.firebaseProjectId) verifiers.google = firebaseVerifier(config.firebaseProjectId, googleKeySource());
-    if (config.facebookAppId && config.facebookAppSecret) verifiers.facebook = facebookVerifier(config.facebookAppId, config.facebookAppSecret);
   }
 
   const calendar = createCalendarService({ db: database.db, place: config.place, engine: overrides.engine, now });

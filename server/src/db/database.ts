@@ -40,6 +40,9 @@ export async function openDatabase(url: string): Promise<DatabaseHandle> {
           oid === INT8_OID ? (v: string) => Number(v) : pg.types.getTypeParser(oid, format ?? 'text')) as typeof pg.types.getTypeParser,
       },
     });
+    // An idle connection dropped by the server emits 'error' on the pool; unhandled, it would end the process.
+    // The pool replaces the connection on the next query, and a lasting outage shows in /healthz.
+    pool.on('error', () => {});
     db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
     dialect = 'postgres';
   }

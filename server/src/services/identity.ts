@@ -17,6 +17,23 @@ export interface IdentityVerifier {
   verify(token: string): Promise<VerifiedIdentity>;
 }
 
+/** Accepts a token that any of `verifiers` accepts; the refusal of the last one otherwise. */
+export function anyOf(...verifiers: IdentityVerifier[]): IdentityVerifier {
+  return {
+    async verify(token) {
+      let last: unknown = new TokenError('no verifier');
+      for (const v of verifiers) {
+        try {
+          return await v.verify(token);
+        } catch (err) {
+          last = err;
+        }
+      }
+      throw last;
+    },
+  };
+}
+
 export type HttpGet = (url: string) => Promise<{ status: number; json: unknown; headers?: Record<string, string | null> }>;
 
 export const defaultHttpGet: HttpGet = async (url) => {
