@@ -59,6 +59,30 @@ describe('app start', () => {
     await page.context().close();
   });
 
+  it("the browser's back closes a pushed screen and stays in the app", async () => {
+    const page = await newPage(browser, stack.baseUrl);
+    await page.getByTestId('start-login').waitFor({ timeout: 20_000 });
+    const start = page.url();
+    await page.getByText("Don't have an account? Register").click();
+    const register = page.getByRole('heading', { name: 'Register' });
+    await register.waitFor({ timeout: 10_000 });
+    await page.goBack();
+    await register.waitFor({ state: 'detached', timeout: 10_000 });
+    await page.getByTestId('start-login').waitFor();
+    assert.equal(page.url(), start);
+    // Left by its own back arrow, the screen takes its history entry along: one more browser
+    // back then leaves the app, as it would on the login screen alone.
+    await page.getByText("Don't have an account? Register").click();
+    await register.waitFor({ timeout: 10_000 });
+    await page.getByRole('button', { name: 'Back' }).click();
+    await register.waitFor({ state: 'detached', timeout: 10_000 });
+    await page.waitForFunction(() => history.length > 0 && !(history.state && history.state.tarivelaBack));
+    await page.goBack();
+    assert.equal(page.url(), 'about:blank');
+    assert.deepEqual(pageErrors(page), []);
+    await page.context().close();
+  });
+
   it('a running request puts up the overlay, which takes every touch until the reply', async () => {
     const page = await newPage(browser, stack.baseUrl, { storage: signedInStorage(), open: false });
     // Every request is held: the overlay is not counted, so the first reply would remove it.

@@ -5,6 +5,7 @@ import { BackHandler, DeviceEventEmitter, Pressable } from 'react-native';
 import { renderWithApp } from '../../test_utils/render';
 import { AppText } from './components/app_text';
 import { navigator, useBackHandler } from './navigation';
+import { ProgressBar } from './progress_bar';
 
 function Page({ name, refuseBack = false }: { name: string; refuseBack?: boolean }) {
   const [count, setCount] = useState(0);
@@ -59,6 +60,15 @@ describe('navigator', () => {
     // Only the focused page's handler ran: the form below did not count a refusal.
     expect(screen.getByText('form 0 refused 1')).toBeTruthy();
     expect(screen.queryByText(/^top/)).toBeNull();
+  });
+
+  it('the overlay stays when the screen below it is closed by back', async () => {
+    await renderWithApp(<Page name="root" />);
+    await act(async () => navigator.push(<Page name="detail" />));
+    await act(async () => ProgressBar.getInstance().showOverlay(null));
+    await back();
+    expect(screen.queryByText(/^detail/)).toBeNull();
+    expect(screen.getByTestId('progress-overlay')).toBeTruthy();
   });
 
   it('pop on the root page does nothing', async () => {

@@ -89,10 +89,13 @@ function depthOf(state: NavigationState | undefined): number {
 
 /**
  * The browser's back button. While screens are stacked, one extra history entry sits on top;
- * going back over it runs the focused screen's back listeners or pops, then puts it back.
+ * going back over it runs the focused screen's back listeners or pops, then puts it back. When
+ * the app itself returns to its root screen, the extra entry is taken off again so the next
+ * browser back leaves the page as it would without the app's stack.
  */
 function useBrowserBack(): (state: NavigationState | undefined) => void {
   const guarded = useRef(false);
+  const ignoreNextPop = useRef(false);
   const guard = useCallback(() => {
     if (guarded.current) return;
     window.history.pushState({ tarivelaBack: true }, '');
@@ -101,6 +104,10 @@ function useBrowserBack(): (state: NavigationState | undefined) => void {
   useEffect(() => {
     if (Platform.OS !== 'web') return undefined;
     const onPopState = () => {
+      if (ignoreNextPop.current) {
+        ignoreNextPop.current = false;
+        return;
+      }
       guarded.current = false;
       if (!dispatchBack()) navigator.pop();
       if (navigator.canGoBack()) guard();
@@ -110,7 +117,14 @@ function useBrowserBack(): (state: NavigationState | undefined) => void {
   }, [guard]);
   return useCallback(
     (state) => {
-      if (Platform.OS === 'web' && depthOf(state) > 1) guard();
+      if (Platform.OS !== 'web') return;
+      if (depthOf(state) > 1) {
+        guard();
+      } else if (guarded.current) {
+        guarded.current = false;
+        ignoreNextPop.current = true;
+        window.history.back();
+      }
     },
     [guard],
   );

@@ -38,11 +38,13 @@ export const fonts = {
 
 export type FontWeight = 'regular' | 'medium' | 'bold';
 
-const devanagariPattern = /[\u0900-\u097F\uA8E0-\uA8FF]/;
-
-/** True when the text holds at least one Devanagari character. */
+/** True when the text holds at least one Devanagari character (basic or extended block). */
 export function containsDevanagari(text: string): boolean {
-  return devanagariPattern.test(text);
+  for (let i = 0; i < text.length; i += 1) {
+    const c = text.charCodeAt(i);
+    if ((c >= 0x0900 && c <= 0x097f) || (c >= 0xa8e0 && c <= 0xa8ff)) return true;
+  }
+  return false;
 }
 
 /** The font family for `text`: the Devanagari face when the text holds Devanagari, else Rubik. */

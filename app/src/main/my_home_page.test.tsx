@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as messaging from '@react-native-firebase/messaging';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { renderWithApp } from '../../test_utils/render';
 import { MyHomePage } from './my_home_page';
@@ -38,5 +40,30 @@ describe('MyHomePage', () => {
   it('stores the push token once it arrives', async () => {
     await renderWithApp(<MyHomePage />);
     await waitFor(() => expect(getFirebaseToken()).not.toBe(''));
+  });
+
+  it.each([
+    ['login', null],
+    ['dashboard', 'true'],
+  ])('back on the %s page reached through the start screen leaves the app', async (page, flag) => {
+    if (flag) await AsyncStorage.setItem('isLoggedIn', flag);
+    const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    await renderWithApp(<MyHomePage />);
+    await screen.findByTestId(`start-${page}`);
+    await act(async () => DeviceEventEmitter.emit('hardwareBackPress'));
+    expect(exit).toHaveBeenCalledTimes(1);
+    exit.mockRestore();
+  });
+
+  it('a push message while the app is open changes nothing on screen', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    (messaging.onMessage as jest.Mock).mockClear();
+    await renderWithApp(<MyHomePage />);
+    await screen.findByTestId('start-login');
+    const before = JSON.stringify(screen.toJSON());
+    const onMessage = (messaging.onMessage as jest.Mock).mock.calls[0][1];
+    await act(async () => onMessage({ data: { title: 'Ekadashi tomorrow' } }));
+    expect(JSON.stringify(screen.toJSON())).toBe(before);
+    (console.log as jest.Mock).mockRestore();
   });
 });
