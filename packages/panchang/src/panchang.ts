@@ -16,6 +16,8 @@ import { ZoneClock, addDays, daysInMonth, formatDate, parseDate, weekdayOf, type
 import type { DayPanchang, ElementSpan, LunarMonthInfo, Named, Place, Sankranti, TithiSpan } from './types';
 
 const HOUR_MS = 3_600_000;
+/** Mean interval between moonrises, 24 h 50.5 min. */
+const LUNAR_DAY_MS = 24.8412 * HOUR_MS;
 /** Mean synodic month (Meeus ch. 49). */
 export const SYNODIC_MONTH_DAYS = 29.530588861;
 
@@ -31,6 +33,7 @@ export class Context {
   readonly observer: Astronomy.Observer;
   readonly eph = new Ephemeris();
   private readonly sunrises = new Map<string, number>();
+  private readonly moonEvents = new Map<string, number | null>();
   private readonly months: LunarMonthInfo[] = [];
 
   constructor(readonly place: Place) {
@@ -54,7 +57,9 @@ export class Context {
     if (cached !== undefined) return cached;
     const dayStart = this.clock.startOfDay(d);
     const dayEnd = this.clock.startOfDay(addDays(d, 1));
-    let guess = this.solarNoon(d) - direction * 6 * HOUR_MS;
+    // yesterday's event a day later is within a minute or two; else six hours from mean noon
+    const yesterday = this.sunrises.get(`${formatDate(addDays(d, -1))}${direction}`);
+    let guess = yesterday !== undefined ? yesterday + MS_PER_DAY : this.solarNoon(d) - direction * 6 * HOUR_MS;
     const { latitudeDeg: lat, longitudeDeg: lon } = this.place;
     let t = sunCrossing(this.eph.table, lat, lon, guess, direction);
     // a zone far from its solar time can push the event into a neighbouring civil date
@@ -81,8 +86,17 @@ export class Context {
     const dayEnd = this.clock.startOfDay(addDays(d, 1));
     // The lunar day is ~24 h 50 min, so a civil day holds at most one rising (or setting), and
     // it is the one nearest the day's middle.
-    const t = moonCrossing(this.eph.table, this.place.latitudeDeg, this.place.longitudeDeg, (dayStart + dayEnd) / 2, direction);
-    if (t !== null) return t >= dayStart && t < dayEnd ? t : null;
+    const key = `${formatDate(d)}${direction}`;
+    if (this.moonEvents.has(key)) return this.moonEvents.get(key) ?? null;
+    const yesterday = this.moonEvents.get(`${formatDate(addDays(d, -1))}${direction}`);
+    // yesterday's event a lunar day (24 h 50 min) later starts the search close by
+    const guess = yesterday != null ? yesterday + LUNAR_DAY_MS : (dayStart + dayEnd) / 2;
+    const t = moonCrossing(this.eph.table, this.place.latitudeDeg, this.place.longitudeDeg, guess, direction);
+    if (t !== null && (yesterday == null || (t >= dayStart && t < dayEnd) || Math.abs(t - guess) < 2 * HOUR_MS)) {
+      const v = t >= dayStart && t < dayEnd ? t : null;
+      this.moonEvents.set(key, v);
+      return v;
+    }
     // near the poles the Moon can stay up or down at the first guess: search the day outright
     const found = Astronomy.SearchRiseSet(
       Astronomy.Body.Moon,
@@ -92,7 +106,9 @@ export class Context {
       (dayEnd - dayStart) / MS_PER_DAY,
     );
     const f = found ? found.date.getTime() : null;
-    return f !== null && f < dayEnd ? f : null;
+    const v = f !== null && f < dayEnd ? f : null;
+    this.moonEvents.set(key, v);
+    return v;
   }
 
   /** The lunar (amanta) month in force at an instant. */

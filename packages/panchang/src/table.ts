@@ -42,24 +42,42 @@ export interface EarthTilt {
   toblDeg: number;
 }
 
+/** Π_{m≠j} (j − m) for equally spaced nodes 0..POINTS−1. */
+const DENOMINATORS = Array.from({ length: POINTS }, (_, j) => {
+  let d = 1;
+  for (let m = 0; m < POINTS; m++) if (m !== j) d *= j - m;
+  return d;
+});
+
 /** Lagrange weights for x in node units from the first of POINTS equally spaced nodes. */
 function weights(x: number, out: Float64Array): void {
+  // prefix and suffix products of (x − m) give every Π_{m≠j} (x − m) in O(n)
+  let prefix = 1;
   for (let j = 0; j < POINTS; j++) {
-    let w = 1;
-    for (let m = 0; m < POINTS; m++) if (m !== j) w *= (x - m) / (j - m);
-    out[j] = w;
+    out[j] = prefix;
+    prefix *= x - j;
+  }
+  let suffix = 1;
+  for (let j = POINTS - 1; j >= 0; j--) {
+    out[j] = (out[j] * suffix) / DENOMINATORS[j];
+    suffix *= x - j;
   }
 }
 
 export class EphemerisTable {
-  private readonly moon = new Map<number, MoonNode>();
-  private readonly sun = new Map<number, number>();
+  // nodes by grid index, offset from the first index asked for (sparse arrays stay small)
+  private readonly moon: (MoonNode | undefined)[] = [];
+  private readonly sun: (number | undefined)[] = [];
+  private moonBase = NaN;
+  private sunBase = NaN;
   private readonly w = new Float64Array(POINTS);
   /** ephemeris evaluations so far (for benchmarks) */
   evaluations = 0;
 
   private moonNode(k: number): MoonNode {
-    let n = this.moon.get(k);
+    if (Number.isNaN(this.moonBase)) this.moonBase = k - 64;
+    const i = k - this.moonBase;
+    let n = i >= 0 ? this.moon[i] : undefined;
     if (!n) {
       const ut = utDays(k * MOON_STEP_MS);
       const tt = ut + deltaTSeconds(ut) / 86400;
@@ -75,24 +93,36 @@ export class EphemerisTable {
         aya: meanLahiriDeg(time.tt / 36525),
       };
       this.evaluations++;
-      this.moon.set(k, n);
+      if (i >= 0) this.moon[i] = n;
     }
     return n;
   }
 
   private sunNode(k: number): number {
-    let v = this.sun.get(k);
+    if (Number.isNaN(this.sunBase)) this.sunBase = k - 16;
+    const i = k - this.sunBase;
+    let v = i >= 0 ? this.sun[i] : undefined;
     if (v === undefined) {
       const ut = utDays(k * SUN_STEP_MS);
       v = sunMeanOfDateLongitudeDeg(ut + deltaTSeconds(ut) / 86400);
       this.evaluations++;
-      this.sun.set(k, v);
+      if (i >= 0) this.sun[i] = v;
     }
     return v;
   }
 
-  /** Interpolates the Moon-grid quantities at an instant. */
-  private moonAt(utcMs: number) {
+  // scratch results of the last moonAt call, read right after it
+  private mLon = 0;
+  private mLat = 0;
+  private mDist = 0;
+  private mDpsi = 0;
+  private mTobl = 0;
+  private mAya = 0;
+  private mAt = NaN;
+
+  /** Interpolates the Moon-grid quantities at an instant into the scratch fields. */
+  private moonAt(utcMs: number): void {
+    if (utcMs === this.mAt) return;
     const first = Math.floor(utcMs / MOON_STEP_MS) - (POINTS / 2 - 1);
     weights(utcMs / MOON_STEP_MS - first, this.w);
     let lon = 0;
@@ -116,7 +146,13 @@ export class EphemerisTable {
       tobl += w * n.tobl;
       aya += w * n.aya;
     }
-    return { lon: norm360(lon), lat, dist, dpsi, tobl, aya };
+    this.mLon = norm360(lon);
+    this.mLat = lat;
+    this.mDist = dist;
+    this.mDpsi = dpsi;
+    this.mTobl = tobl;
+    this.mAya = aya;
+    this.mAt = utcMs;
   }
 
   private sunMeanAt(utcMs: number): number {
@@ -135,33 +171,38 @@ export class EphemerisTable {
 
   /** Apparent tropical Sun and Moon longitudes and the true Lahiri ayanamsa. */
   longitudes(utcMs: number): Longitudes {
-    const m = this.moonAt(utcMs);
-    return { sunDeg: norm360(this.sunMeanAt(utcMs) + m.dpsi), moonDeg: m.lon, ayanamsaDeg: m.aya + m.dpsi };
+    this.moonAt(utcMs);
+    return { sunDeg: norm360(this.sunMeanAt(utcMs) + this.mDpsi), moonDeg: this.mLon, ayanamsaDeg: this.mAya + this.mDpsi };
   }
 
   /** Apparent right ascension (hours) and declination (degrees) of the Sun, true equator of date. */
   sunEquatorial(utcMs: number): { raHours: number; decDeg: number; tilt: EarthTilt } {
-    const m = this.moonAt(utcMs);
-    const lambda = (this.sunMeanAt(utcMs) + m.dpsi) * DEG;
-    const eps = m.tobl * DEG;
+    this.moonAt(utcMs);
+    const lambda = (this.sunMeanAt(utcMs) + this.mDpsi) * DEG;
+    const eps = this.mTobl * DEG;
     const ra = Math.atan2(Math.cos(eps) * Math.sin(lambda), Math.cos(lambda));
     return {
       raHours: norm360(ra / DEG) / 15,
       decDeg: Math.asin(Math.sin(eps) * Math.sin(lambda)) / DEG,
-      tilt: { dpsiDeg: m.dpsi, toblDeg: m.tobl },
+      tilt: { dpsiDeg: this.mDpsi, toblDeg: this.mTobl },
     };
   }
 
   /** Geocentric apparent right ascension (hours), declination (degrees) and distance of the Moon. */
   moonEquatorial(utcMs: number): { raHours: number; decDeg: number; distKm: number; tilt: EarthTilt } {
-    const m = this.moonAt(utcMs);
-    const lam = m.lon * DEG;
-    const bet = m.lat * DEG;
-    const eps = m.tobl * DEG;
+    this.moonAt(utcMs);
+    const lam = this.mLon * DEG;
+    const bet = this.mLat * DEG;
+    const eps = this.mTobl * DEG;
     // Meeus eqs. 13.3, 13.4
     const ra = Math.atan2(Math.sin(lam) * Math.cos(eps) - Math.tan(bet) * Math.sin(eps), Math.cos(lam));
     const dec = Math.asin(Math.sin(bet) * Math.cos(eps) + Math.cos(bet) * Math.sin(eps) * Math.sin(lam));
-    return { raHours: norm360(ra / DEG) / 15, decDeg: dec / DEG, distKm: m.dist, tilt: { dpsiDeg: m.dpsi, toblDeg: m.tobl } };
+    return {
+      raHours: norm360(ra / DEG) / 15,
+      decDeg: dec / DEG,
+      distKm: this.mDist,
+      tilt: { dpsiDeg: this.mDpsi, toblDeg: this.mTobl },
+    };
   }
 }
 

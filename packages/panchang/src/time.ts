@@ -22,11 +22,11 @@ function offsetFormatter(timeZone: string): Intl.DateTimeFormat {
 }
 
 /**
- * Offsets are looked up at daily marks; where two neighbouring marks agree no transition lies
- * between them (zones change at most twice a year), otherwise the quarter hour decides — zone
- * transitions fall on whole quarter hours UTC.
+ * Offsets are looked up at weekly marks; where two neighbouring marks agree no transition lies
+ * between them (no zone changes its clocks twice within a week), otherwise the quarter hour
+ * decides — zone transitions fall on whole quarter hours UTC.
  */
-const COARSE_BUCKET_MS = 24 * 3_600_000;
+const COARSE_BUCKET_MS = 7 * 24 * 3_600_000;
 const OFFSET_BUCKET_MS = 15 * 60_000;
 
 /**
