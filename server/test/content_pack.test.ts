@@ -105,6 +105,16 @@ describe('the shipped content pack', () => {
     const used = [...pack.festivals.map((f) => f.festivalId), ...pack.vratTiles.flatMap((t) => t.festivalIds)];
     expect([...new Set(used)].filter((id) => !known.has(id))).toEqual([]);
   });
+
+  it('agrees with the engine on which festivals are vrats and which are public holidays', () => {
+    const defs = (engine as { FESTIVAL_DEFINITIONS?: readonly { id: string; kind: string; holiday?: boolean }[] }).FESTIVAL_DEFINITIONS ?? [];
+    const byId = new Map(defs.map((d) => [d.id, d]));
+    const disagreements = pack.festivals
+      .filter((f) => byId.has(f.festivalId))
+      .filter((f) => byId.get(f.festivalId)!.kind !== f.kind || Boolean(byId.get(f.festivalId)!.holiday) !== f.holiday)
+      .map((f) => f.festivalId);
+    expect(disagreements).toEqual([]);
+  });
 });
 
 describe('the rashifal sky', () => {
