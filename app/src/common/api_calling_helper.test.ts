@@ -109,6 +109,24 @@ describe('reply decoding', () => {
   });
 });
 
+describe('a fetch that cannot hand out bytes', () => {
+  it('falls back to the text of a copy of the reply', async () => {
+    const text = JSON.stringify({ status: 1, message: 'पूजा' });
+    const reply = {
+      headers: { get: () => 'application/json' },
+      arrayBuffer: async () => {
+        throw new Error('FileReader.readAsArrayBuffer is not implemented');
+      },
+      text: async () => {
+        throw new TypeError('Already read');
+      },
+      clone: () => ({ ...reply, text: async () => text }),
+    };
+    global.fetch = jest.fn(async () => reply) as unknown as typeof fetch;
+    expect(await get('ping')).toMatchObject({ kind: 'success', message: 'पूजा' });
+  });
+});
+
 describe('URLs', () => {
   it.each([
     ['dologin', `${getBaseUrl()}dologin`],

@@ -73,19 +73,22 @@ export function readEnvelope(replyText: string): EnvelopeOutcome {
 interface ReplyLike {
   headers: { get(name: string): string | null };
   arrayBuffer?: () => Promise<ArrayBuffer>;
+  clone?: () => ReplyLike;
   text(): Promise<string>;
 }
 
 async function readReply(reply: ReplyLike): Promise<string> {
   const contentType = reply.headers.get('content-type');
   if (typeof reply.arrayBuffer !== 'function') return reply.text();
+  // A body can be read once; the copy serves a fetch that cannot hand out bytes, whose text()
+  // then decodes as UTF-8 itself.
+  const copy = typeof reply.clone === 'function' ? reply.clone() : null;
   let bytes: ArrayBuffer;
   try {
     bytes = await reply.arrayBuffer();
   } catch (e) {
-    if (e instanceof Error && e.name === 'AbortError') throw e;
-    // Some fetch implementations cannot hand out bytes; their text() decodes UTF-8 itself.
-    return reply.text();
+    if (!copy || (e instanceof Error && e.name === 'AbortError')) throw e;
+    return copy.text();
   }
   try {
     return decodeBody(new Uint8Array(bytes), contentType);
