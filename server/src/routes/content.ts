@@ -92,7 +92,7 @@ export function contentRoutes(deps: ContentDeps) {
       return ok({ month: MONTHS_SHORT, year });
     });
 
-    app.get('/festivals/month_year', async (request) => {
+    app.get('/festivals/month_year', async (request, reply) => {
       const q = fieldsOf(request.query);
       const month = monthParam(q);
       const year = yearParam(q);
@@ -118,9 +118,11 @@ export function contentRoutes(deps: ContentDeps) {
           holiday: (text ? text.holiday === 1 : o.holiday) ? '1' : '0',
         };
       });
-      data.panchang = computed.panchang;
-      data.grahanVivran = computed.grahanVivran;
-      return ok(data);
+      // The envelope around the month's pre-serialised bulk; only the database part is stringified here.
+      const head = JSON.stringify(ok(data)).slice(0, -2); // drop the closing "}}" of data and envelope
+      return reply
+        .type('application/json; charset=utf-8')
+        .send(`${head},"panchang":${computed.json.panchang},"grahanVivran":${computed.json.grahanVivran}}}`);
     });
 
     app.get('/sliderslist', async (request) => {

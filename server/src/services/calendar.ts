@@ -43,6 +43,8 @@ export interface ComputedMonth {
   panchang: PanchangDay[];
   grahanVivran: { description: string }[];
   occurrences: FestivalOccurrence[];
+  /** `panchang` and `grahanVivran` already serialised: the bulk of a month reply, built once. */
+  json: { panchang: string; grahanVivran: string };
 }
 
 /** A small least-recently-used map: computed months and years are deterministic, so they never go stale. */
@@ -157,10 +159,13 @@ export function createCalendarService(deps: CalendarDeps) {
         const occurrences = year(y).festivals.filter((f) => f.date.startsWith(prefix));
         // Both languages render the same computed days.
         const days = monthDays.get(`${y}-${m}`, () => engine.monthPanchang(y, m, place));
+        const panchangDays = days.map((d) => toDay(d, lang, occurrences.filter((f) => f.date === d.date)));
+        const grahanVivran = year(y).eclipses.map((e) => ({ description: grahanLine(e, lang) }));
         return {
           occurrences,
-          panchang: days.map((d) => toDay(d, lang, occurrences.filter((f) => f.date === d.date))),
-          grahanVivran: year(y).eclipses.map((e) => ({ description: grahanLine(e, lang) })),
+          panchang: panchangDays,
+          grahanVivran,
+          json: { panchang: JSON.stringify(panchangDays), grahanVivran: JSON.stringify(grahanVivran) },
         };
       });
     },
