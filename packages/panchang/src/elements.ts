@@ -36,6 +36,8 @@ export const KINDS: Record<ElementKind, KindSpec> = {
   sunRashi: { segmentDeg: 30, count: 12, meanRateDegPerDay: SUN_RATE, angle: (l) => norm360(l.sunDeg - l.ayanamsaDeg) },
 };
 
+const KIND_INDEX: Record<ElementKind, number> = { tithi: 0, karana: 1, nakshatra: 2, yoga: 3, rashi: 4, sunRashi: 5 };
+
 export function elementAt(kind: ElementKind, l: Longitudes): number {
   const spec = KINDS[kind];
   return Math.min(spec.count, Math.floor(spec.angle(l) / spec.segmentDeg) + 1);
@@ -50,7 +52,7 @@ export class Ephemeris {
   }
 
   /** Known boundaries per kind, so neighbouring days do not search the same one twice. */
-  private readonly found = new Map<string, number[]>();
+  private readonly found = new Map<number, number[]>();
 
   /**
    * Instant when `kind`'s angle reaches `targetDeg`, nearest to the estimate from the mean
@@ -58,7 +60,7 @@ export class Ephemeris {
    * is smooth and monotonic, close in on the root in 3–5 interpolations.
    */
   crossing(kind: ElementKind, targetDeg: number, guessUtcMs: number): number {
-    const key = `${kind}:${Math.round(norm360(targetDeg) * 1000)}`;
+    const key = KIND_INDEX[kind] * 1e6 + Math.round(norm360(targetDeg) * 1000);
     const known = this.found.get(key);
     if (known) {
       for (const t of known) if (Math.abs(t - guessUtcMs) < 3 * 86_400_000) return t;

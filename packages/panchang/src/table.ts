@@ -5,7 +5,7 @@ import { MS_PER_DAY, deltaTSeconds, meanLahiriDeg, norm360, sunMeanOfDateLongitu
  * Positions sampled on a fixed grid and interpolated, so that a month needs a few dozen
  * ephemeris evaluations instead of one per search step. Eight-point Lagrange interpolation
  * (Meeus, Astronomical Algorithms ch. 3) on a one-day grid reproduces the Moon's longitude to
- * 0.03″ and, on a four-day grid, the Sun's to well under 0.01″; a root search then costs
+ * 0.03″ and, on a four-day grid, the Sun's to 0.02″; a root search then costs
  * microseconds per step. Grid nodes sit at whole multiples of the step from the Unix epoch, so
  * neighbouring days share their samples.
  */
@@ -14,8 +14,11 @@ const SUN_STEP_MS = 4 * MS_PER_DAY;
 const POINTS = 8;
 const DEG = Math.PI / 180;
 
-/** Light time Earth–Moon at mean distance (384 400 km / c), applied to the Moon's geometric place. */
-const MOON_LIGHT_TIME_DAYS = 1.2822 / 86400;
+/**
+ * Light time Earth–Moon at mean distance (384 400 km / c) times the Moon's mean motion: the
+ * apparent place lags the geometric one by about 0.70″ (±0.1″ as the Moon's speed varies).
+ */
+const MOON_LIGHT_TIME_LAG_DEG = (1.2822 / 86400) * 13.176358;
 const AU_KM = 149_597_870.7;
 const EARTH_RADIUS_KM = 6378.137;
 
@@ -29,6 +32,16 @@ interface MoonNode {
   tobl: number;
   /** mean Lahiri ayanamsa, degrees */
   aya: number;
+}
+
+interface SunNode {
+  /** apparent longitude on the mean equinox of date, degrees */
+  lon: number;
+  /** apparent right ascension (degrees) and declination, true equator of date */
+  ra: number;
+  dec: number;
+  dpsi: number;
+  tobl: number;
 }
 
 export interface MoonPlace {
@@ -67,7 +80,7 @@ function weights(x: number, out: Float64Array): void {
 export class EphemerisTable {
   // nodes by grid index, offset from the first index asked for (sparse arrays stay small)
   private readonly moon: (MoonNode | undefined)[] = [];
-  private readonly sun: (number | undefined)[] = [];
+  private readonly sun: (SunNode | undefined)[] = [];
   private moonBase = NaN;
   private sunBase = NaN;
   private readonly w = new Float64Array(POINTS);
@@ -83,9 +96,10 @@ export class EphemerisTable {
       const tt = ut + deltaTSeconds(ut) / 86400;
       const time = Astronomy.AstroTime.FromTerrestrialTime(tt);
       const tilt = Astronomy.e_tilt(time);
-      const m = Astronomy.EclipticGeoMoon(Astronomy.AstroTime.FromTerrestrialTime(tt - MOON_LIGHT_TIME_DAYS));
+      // same instant as the tilt, so astronomy-engine reuses its nutation
+      const m = Astronomy.EclipticGeoMoon(time);
       n = {
-        lon: m.lon,
+        lon: norm360(m.lon - MOON_LIGHT_TIME_LAG_DEG),
         lat: m.lat,
         distKm: m.dist * AU_KM,
         dpsi: tilt.dpsi / 3600,
@@ -98,13 +112,25 @@ export class EphemerisTable {
     return n;
   }
 
-  private sunNode(k: number): number {
+  private sunNode(k: number): SunNode {
     if (Number.isNaN(this.sunBase)) this.sunBase = k - 16;
     const i = k - this.sunBase;
     let v = i >= 0 ? this.sun[i] : undefined;
     if (v === undefined) {
       const ut = utDays(k * SUN_STEP_MS);
-      v = sunMeanOfDateLongitudeDeg(ut + deltaTSeconds(ut) / 86400);
+      const tt = ut + deltaTSeconds(ut) / 86400;
+      const lon = sunMeanOfDateLongitudeDeg(tt);
+      const tilt = Astronomy.e_tilt(Astronomy.AstroTime.FromTerrestrialTime(tt));
+      // the Sun's ecliptic latitude (< 1.2″) is neglected (Meeus eqs. 13.3, 13.4)
+      const lambda = (lon + tilt.dpsi / 3600) * DEG;
+      const eps = tilt.tobl * DEG;
+      v = {
+        lon,
+        ra: norm360(Math.atan2(Math.cos(eps) * Math.sin(lambda), Math.cos(lambda)) / DEG),
+        dec: Math.asin(Math.sin(eps) * Math.sin(lambda)) / DEG,
+        dpsi: tilt.dpsi / 3600,
+        tobl: tilt.tobl,
+      };
       this.evaluations++;
       if (i >= 0) this.sun[i] = v;
     }
@@ -161,7 +187,7 @@ export class EphemerisTable {
     let lon = 0;
     let prev = 0;
     for (let j = 0; j < POINTS; j++) {
-      let l = this.sunNode(first + j);
+      let l = this.sunNode(first + j).lon;
       if (j > 0) while (l < prev - 180) l += 360;
       prev = l;
       lon += this.w[j] * l;
@@ -177,15 +203,25 @@ export class EphemerisTable {
 
   /** Apparent right ascension (hours) and declination (degrees) of the Sun, true equator of date. */
   sunEquatorial(utcMs: number): { raHours: number; decDeg: number; tilt: EarthTilt } {
-    this.moonAt(utcMs);
-    const lambda = (this.sunMeanAt(utcMs) + this.mDpsi) * DEG;
-    const eps = this.mTobl * DEG;
-    const ra = Math.atan2(Math.cos(eps) * Math.sin(lambda), Math.cos(lambda));
-    return {
-      raHours: norm360(ra / DEG) / 15,
-      decDeg: Math.asin(Math.sin(eps) * Math.sin(lambda)) / DEG,
-      tilt: { dpsiDeg: this.mDpsi, toblDeg: this.mTobl },
-    };
+    const first = Math.floor(utcMs / SUN_STEP_MS) - (POINTS / 2 - 1);
+    weights(utcMs / SUN_STEP_MS - first, this.w);
+    let ra = 0;
+    let dec = 0;
+    let dpsi = 0;
+    let tobl = 0;
+    let prev = 0;
+    for (let j = 0; j < POINTS; j++) {
+      const n = this.sunNode(first + j);
+      let a = n.ra;
+      if (j > 0) while (a < prev - 180) a += 360;
+      prev = a;
+      const w = this.w[j];
+      ra += w * a;
+      dec += w * n.dec;
+      dpsi += w * n.dpsi;
+      tobl += w * n.tobl;
+    }
+    return { raHours: norm360(ra) / 15, decDeg: dec, tilt: { dpsiDeg: dpsi, toblDeg: tobl } };
   }
 
   /** Geocentric apparent right ascension (hours), declination (degrees) and distance of the Moon. */
