@@ -76,20 +76,20 @@ const SUN: [string, string][] = [
     'धन और परिवार से जुड़े विषय प्रमुख रहेंगे; सोच-समझकर खर्च करें तो बचत बढ़ सकती है, और घर में मीठी वाणी कठोर शब्दों से अधिक काम करेगी'],
   ['courage and initiative come easily; short journeys, letters and calls bring results, and brothers or sisters may lean on your help',
     'साहस और पहल सहज रहेंगी; छोटी यात्राएँ, पत्राचार और बातचीत से काम बनेंगे, और भाई-बहन आपकी सहायता चाह सकते हैं'],
-  ['home and mother need your attention; repairs, property papers or a household change may come up, so give the family unhurried time',
-    'घर और माता पर ध्यान देना होगा; मरम्मत, संपत्ति के कागज़ात या घर में कोई बदलाव सामने आ सकता है, इसलिए परिवार को पूरा समय दें'],
+  ['home and mother need your attention; repairs, property papers or a household change may come up; give the family unhurried time',
+    'घर और माता पर ध्यान देना होगा; मरम्मत, संपत्ति के कागज़ात या घर में कोई बदलाव सामने आ सकता है; परिवार को पूरा समय दें'],
   ['creativity, study and children bring joy; students can make real progress, but keep speculation and risky investments modest',
     'रचनात्मकता, पढ़ाई और संतान से प्रसन्नता मिलेगी; विद्यार्थी अच्छी प्रगति कर सकते हैं, पर सट्टे और जोखिम भरे निवेश से दूरी रखें'],
   ['you gain the upper hand over rivals and pending tasks; work piles up but so does credit for it, and a steady routine keeps health sound',
     'विरोधियों और अटके कामों पर आपका पलड़ा भारी रहेगा; काम बढ़ेगा पर उसका श्रेय भी मिलेगा, और नियमित दिनचर्या से स्वास्थ्य ठीक रहेगा'],
   ['partnerships and marriage are in focus; agreements can be settled, though ego clashes with your spouse or partner are best avoided',
     'साझेदारी और वैवाहिक जीवन केंद्र में रहेंगे; समझौते तय हो सकते हैं, पर जीवनसाथी या साझेदार से अहं के टकराव से बचें'],
-  ['the month turns quieter and more inward: hidden matters surface and plans may need rework, so drive carefully, rest well and avoid lending money',
-    'यह महीना कुछ शांत और आत्ममंथन का है: छिपे विषय सामने आ सकते हैं और योजनाओं में बदलाव करना पड़ सकता है, इसलिए वाहन सावधानी से चलाएँ, आराम करें और उधार देने से बचें'],
+  ['the month turns quieter and more inward: hidden matters surface and plans may need rework; drive carefully, rest well and avoid lending money',
+    'यह महीना कुछ शांत और आत्ममंथन का है: छिपे विषय सामने आ सकते हैं और योजनाओं में बदलाव करना पड़ सकता है; वाहन सावधानी से चलाएँ, आराम करें और उधार देने से बचें'],
   ['fortune favours you and elders are supportive; pilgrimage, higher study and guidance from a teacher or father prove rewarding',
     'भाग्य साथ देगा और बड़ों का सहयोग मिलेगा; तीर्थयात्रा, उच्च शिक्षा और गुरु या पिता का मार्गदर्शन लाभदायक रहेगा'],
   ['career and reputation rise; seniors notice your work, making this a good month to ask for responsibility or present your plans',
-    'करियर और प्रतिष्ठा में वृद्धि होगी; वरिष्ठ आपके काम पर ध्यान देंगे, इसलिए ज़िम्मेदारी माँगने या योजनाएँ रखने के लिए यह अच्छा महीना है'],
+    'करियर और प्रतिष्ठा में वृद्धि होगी; वरिष्ठ आपके काम पर ध्यान देंगे, और ज़िम्मेदारी माँगने या योजनाएँ रखने के लिए यह अच्छा महीना है'],
   ['gains arrive through friends, networks and earlier efforts; wishes that were on hold can move forward',
     'मित्रों, संपर्कों और पुराने प्रयासों से लाभ होगा; रुकी हुई इच्छाएँ आगे बढ़ सकती हैं'],
   ['expenses and travel rise while energy dips a little; spend on what matters, sleep well and make time for prayer and charity',
@@ -166,6 +166,23 @@ const OPEN_HIN: ((s: { month: string; sunSign: string; ord: string }) => string)
   (s) => `इस महीने सूर्य आपके ${s.ord} भाव (${s.sunSign}) से गुज़रेगा: {t}।`,
 ];
 
+/** The month's overall tone from the houses of the Sun, Jupiter and Saturn: -3 (hard) to 3 (easy). */
+function tone(hSun: number, hJup: number, hSat: number): number {
+  const sun = [3, 6, 10, 11].includes(hSun) ? 1 : [8, 12].includes(hSun) ? -1 : 0;
+  const jup = [2, 5, 7, 9, 11].includes(hJup) ? 1 : [3, 6, 8, 12].includes(hJup) ? -1 : 0;
+  const sat = [3, 6, 11].includes(hSat) ? 1 : [1, 2, 4, 8, 12].includes(hSat) ? -1 : 0;
+  return sun + jup + sat;
+}
+
+const TONE: [string, string][] = [
+  ['A month to go carefully: keep to your routine, guard your health and postpone big risks.', 'यह सावधानी का महीना है: दिनचर्या बनाए रखें, स्वास्थ्य का ध्यान रखें और बड़े जोखिम टालें।'],
+  ['The month asks for patience; move step by step and avoid hasty commitments.', 'यह महीना धैर्य माँगता है; कदम-दर-कदम चलें और जल्दबाज़ी में वचन न दें।'],
+  ['It is a balanced month in which results follow effort, no more and no less.', 'यह संतुलित महीना है, जिसमें जितना प्रयास होगा उतना ही फल मिलेगा।'],
+  ['On balance the month leans in your favour, provided you stay steady.', 'संतुलन बनाए रखें तो महीना कुल मिलाकर आपके पक्ष में रहेगा।'],
+  ['Taken together, the planets favour you this month: aim high and act on the plans that matter.', 'कुल मिलाकर इस महीने ग्रह आपके अनुकूल हैं: ऊँचे लक्ष्य रखें और ज़रूरी योजनाओं पर काम करें।'],
+];
+const toneText = (t: number) => TONE[Math.max(-2, Math.min(2, t)) + 2];
+
 const ordEng = (h: number) => ORD_ENG[h - 1];
 const ordHin = (h: number) => ORD_HIN[h - 1];
 
@@ -184,12 +201,14 @@ export function composeReading(sign: number, year: number, month: number, sky: M
     OPEN[open]({ month: MONTH_ENG[month - 1], sunSign: SIGN_ENG[sky.sun - 1], ord: ordEng(hSun) }).replace('{t}', SUN[hSun - 1][0]),
     `Jupiter in your ${ordEng(hJup)} house ${JUPITER[hJup - 1][0]}. Saturn in your ${ordEng(hSat)} house ${SATURN[hSat - 1][0]}.`,
     `Around the middle of the month, when the Moon passes through your ${ordEng(hMoon)} house, ${MOON[hMoon - 1][0]}.`,
+    toneText(tone(hSun, hJup, hSat))[0],
     `${remedy[0]} to strengthen ${rt.eng}, your ruling planet.`,
   ].join(' ');
   const hin = [
     OPEN_HIN[open]({ month: MONTH_HIN[month - 1], sunSign: SIGN_HIN[sky.sun - 1], ord: ordHin(hSun) }).replace('{t}', SUN[hSun - 1][1]),
     `आपके ${ordHin(hJup)} भाव में बृहस्पति ${JUPITER[hJup - 1][1]}। आपके ${ordHin(hSat)} भाव में शनि ${SATURN[hSat - 1][1]}।`,
     `महीने के मध्य में चंद्रमा आपके ${ordHin(hMoon)} भाव से गुज़रेगा; ${MOON[hMoon - 1][1]}।`,
+    toneText(tone(hSun, hJup, hSat))[1],
     `अपने राशि स्वामी ${rt.hin} को बल देने के लिए ${remedy[1]}।`,
   ].join(' ');
 
