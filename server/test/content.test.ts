@@ -209,4 +209,24 @@ describe('content import', () => {
       rmSync(dir, { recursive: true, force: true });
     }
   });
+
+  it.skipIf(!complete)('imports through the command line, twice with the same result', async () => {
+    const { spawnSync } = await import('node:child_process');
+    const dir = mkdtempSync(join(tmpdir(), 'tarivela-cli-'));
+    const tdb = await createTestDatabase();
+    const env = { ...process.env, DATABASE_URL: tdb.url, MEDIA_DIR: join(dir, 'media') };
+    const cli = join(__dirname, '..', 'src', 'cli', 'content_import.ts');
+    try {
+      const runs = [1, 2].map(() => spawnSync(process.execPath, ['--import', 'tsx', cli, packDir], { env, encoding: 'utf8', timeout: 60_000 }));
+      for (const r of runs) expect(r.status, r.stderr).toBe(0);
+      expect(runs[1].stdout).toBe(runs[0].stdout);
+      expect(runs[0].stdout).toMatch(/devotional_texts\s+\d+/);
+      const bad = spawnSync(process.execPath, ['--import', 'tsx', cli, join(dir, 'missing')], { env, encoding: 'utf8', timeout: 60_000 });
+      expect(bad.status).toBe(1);
+      expect(bad.stderr).toMatch(/content import failed: .*not a directory/);
+    } finally {
+      await tdb.drop();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
 });
