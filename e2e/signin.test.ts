@@ -1,0 +1,242 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, newPage, pageErrors, screenshot, startStack, type Stack } from './harness';
+
+const timeout = 20_000;
+
+/** The six-digit code of the newest OTP message sent to `mobile`. */
+async function latestOtp(stack: Stack, mobile: string, notOlderThan = 0): Promise<string> {
+  const deadline = Date.now() + timeout;
+  while (Date.now() < deadline) {
+    const message = (await stack.outbox()).find(
+      (m) => m.mobile.endsWith(mobile) && Date.parse(m.createdAt) >= notOlderThan - 1000,
+    );
+    const code = message?.text.match(/\b(\d{6})\b/)?.[1];
+    if (code) return code;
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`no OTP reached ${mobile}`);
+}
+
+/** A six-digit code that differs from `code` in every digit. */
+function wrongCode(code: string): string {
+  return [...code].map((d) => String((Number(d) + 1) % 10)).join('');
+}
+
+async function stored(page: Page): Promise<Record<string, string | null>> {
+  return page.evaluate(() =>
+    Object.fromEntries(['id', 'name', 'email', 'mobile', 'dob', 'isLoggedIn'].map((k) => [k, localStorage.getItem(k)])),
+  );
+}
+
+async function waitForDashboard(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Menu' }).waitFor({ timeout });
+}
+
+async function waitForLogin(page: Page): Promise<void> {
+  try {
+    await page.getByTestId('login-page').getByPlaceholder('Enter Mobile Number').waitFor({ timeout });
+  } catch (e) {
+    await screenshot(page, 'signin-failed-login-wait');
+    throw e;
+  }
+}
+
+/** The birthday screen: pick the date in the browser's own date input, continue. */
+async function giveBirthday(page: Page, shot: string): Promise<void> {
+  const dobPage = page.getByTestId('what-your-dob-page');
+  await page.getByText('Birthday Selection').waitFor({ timeout });
+  const input = dobPage.getByLabel('Select Birthday');
+  assert.equal(await input.getAttribute('type'), 'date');
+  assert.equal(await input.getAttribute('min'), '1900-01-01');
+  const max = await input.getAttribute('max');
+  const today = await page.evaluate(() => {
+    const d = new Date();
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  });
+  assert.equal(max, today);
+  await screenshot(page, `${shot}-birthday`);
+  await input.fill('1990-05-17');
+  await dobPage.getByText('17 May 1990').waitFor({ timeout });
+  await dobPage.getByRole('button', { name: 'Continue' }).click();
+}
+
+/** After a restart of the page the dashboard shows again, without any sign-in screen. */
+async function survivesRestart(page: Page): Promise<void> {
+  await page.reload();
+  await page.getByTestId('start-dashboard').waitFor({ timeout });
+  assert.equal(await page.getByPlaceholder('Enter Mobile Number').count(), 0);
+}
+
+/** Creates a complete account through the server's own API, as an earlier sign-up would have. */
+async function existingUser(stack: Stack, name: string, email: string, mobile: string): Promise<number> {
+  const post = async (path: string, body: Record<string, string>) => {
+    const r = await fetch(`${stack.baseUrl}/api/v1/${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams(body).toString(),
+    });
+    const reply = (await r.json()) as { status: unknown; message: string; data?: Record<string, unknown> };
+    assert.equal(String(reply.status), '1', `${path}: ${reply.message}`);
+    return reply.data ?? {};
+  };
+  const userId = String((await post('clients/create', { name, email })).id);
+  const sentAt = Date.now();
+  await post('clients/sendotp', { userId, mobileNo: mobile });
+  const otp = await latestOtp(stack, mobile, sentAt);
+  const verified = await post('clients/verifyotp', { userId, mobileNo: mobile, otp, deviceType: 'android', deviceToken: '' });
+  await post('clients/updatedob', { userId: String(verified.id ?? userId), dob: '1988-11-02' });
+  return sentAt;
+}
+
+/** The server lets a number have a new OTP only 30 s after the last one. */
+const resendGapMs = 31_000;
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((r) => setTimeout(r, Math.max(0, ms)));
+}
+
+describe('sign-in journeys', () => {
+  let stack: Stack;
+  let browser: Browser;
+  let loginUserReadyAt = 0;
+
+  before(async () => {
+    stack = await startStack();
+    browser = await launchBrowser();
+    // Made first, so the number's resend gap runs out while the other journeys run.
+    loginUserReadyAt = (await existingUser(stack, 'Arjun Mehta', 'arjun.mehta@example.com', '9988776655')) + resendGapMs;
+  });
+
+  after(async () => {
+    await browser?.close();
+    await stack?.stop();
+  });
+
+  it('registers, gives a mobile number and the OTP, then a birthday, and lands on the dashboard', async () => {
+    const page = await newPage(browser, stack.baseUrl);
+    await waitForLogin(page);
+    await screenshot(page, 'signin-login');
+
+    await page.getByText("Don't have an account? Register").click();
+    const registerPage = page.getByTestId('register-page');
+    await registerPage.getByPlaceholder('Enter Name').fill('Nisha Patel');
+    await registerPage.getByPlaceholder('Enter Email Address').fill('nisha.patel@example.com');
+    await screenshot(page, 'signin-register');
+    await registerPage.getByRole('button', { name: 'Register' }).click();
+    await page.getByTestId('alert-dialog').waitFor({ timeout });
+    await page.getByRole('button', { name: 'OK' }).click();
+
+    const numberPage = page.getByTestId('what-your-number-page');
+    await numberPage.getByText("We'll send you a text verification code.").waitFor({ timeout });
+    await numberPage.getByPlaceholder('Enter Mobile Number').fill('9123456780');
+    await screenshot(page, 'signin-mobile-number');
+    const sentAt = Date.now();
+    await numberPage.getByRole('button', { name: 'Continue' }).click();
+
+    const otpPage = page.getByTestId('otp-page');
+    await otpPage.getByText('We sent confirmation code to your mobile number.').waitFor({ timeout });
+    await otpPage.getByPlaceholder('Enter OTP').fill(await latestOtp(stack, '9123456780', sentAt));
+    await screenshot(page, 'signin-otp');
+    await otpPage.getByRole('button', { name: 'Submit' }).click();
+
+    await giveBirthday(page, 'signin-register');
+    await waitForDashboard(page);
+    await screenshot(page, 'signin-dashboard');
+    assert.deepEqual(
+      { ...(await stored(page)), id: null },
+      {
+        id: null,
+        name: 'Nisha Patel',
+        email: 'nisha.patel@example.com',
+        mobile: '9123456780',
+        dob: '1990-05-17',
+        isLoggedIn: 'true',
+      },
+    );
+    assert.notEqual((await stored(page)).id, '');
+    await survivesRestart(page);
+    assert.deepEqual(pageErrors(page), []);
+    await page.context().close();
+  });
+
+  for (const { provider, button, account, email } of [
+    { provider: 'google', button: 'Continue with Google', account: 'Rohan Iyer', email: 'rohan.iyer@example.com' },
+    { provider: 'facebook', button: 'Continue with Facebook', account: 'Priya Nair', email: 'priya.nair@example.com' },
+  ]) {
+    it(`signs in with ${provider} through the development stand-in, asks the birthday once, and keeps the session`, async () => {
+        const page = await newPage(browser, stack.baseUrl);
+      await waitForLogin(page);
+
+      // Cancelling the chooser leaves the login screen as it was.
+      await page.getByRole('button', { name: button }).click();
+      await page.getByRole('dialog', { name: 'Choose an account' }).waitFor({ timeout });
+      await screenshot(page, `signin-${provider}-chooser`);
+      await page.getByRole('button', { name: 'Cancel' }).click();
+      assert.equal(await page.getByRole('dialog').count(), 0);
+      await waitForLogin(page);
+
+      await page.getByRole('button', { name: button }).click();
+      await page.getByRole('button', { name: new RegExp(account) }).click();
+      await giveBirthday(page, `signin-${provider}`);
+      await waitForDashboard(page);
+      const user = await stored(page);
+      assert.deepEqual([user.name, user.email, user.dob, user.isLoggedIn], [account, email, '1990-05-17', 'true']);
+      await survivesRestart(page);
+      assert.deepEqual(pageErrors(page), []);
+      await page.context().close();
+
+      // Signing in again on a new device: the server now knows the birthday.
+      const again = await newPage(browser, stack.baseUrl);
+      await waitForLogin(again);
+      await again.getByRole('button', { name: button }).click();
+      await again.getByRole('button', { name: new RegExp(account) }).click();
+      await waitForDashboard(again);
+      assert.equal((await stored(again)).dob, '1990-05-17');
+      assert.deepEqual(pageErrors(again), []);
+      await again.context().close();
+    });
+  }
+
+  it('logs in by mobile number: a wrong OTP empties the field and shows why, the right one opens the dashboard', async () => {
+    await sleep(loginUserReadyAt - Date.now());
+    const page = await newPage(browser, stack.baseUrl);
+    await waitForLogin(page);
+    const numberField = page.getByTestId('login-page').getByPlaceholder('Enter Mobile Number');
+    await numberField.fill('99887 76655');
+    assert.equal(await numberField.inputValue(), '9988776655');
+    const sentAt = Date.now();
+    await page.getByRole('button', { name: 'Login' }).click();
+
+    const otpPage = page.getByTestId('otp-page');
+    await otpPage.getByText('We sent confirmation code to your mobile number.').waitFor({ timeout });
+    const otp = await latestOtp(stack, '9988776655', sentAt);
+    await otpPage.getByPlaceholder('Enter OTP').fill(wrongCode(otp));
+    await otpPage.getByRole('button', { name: 'Submit' }).click();
+    const alert = page.getByTestId('alert-dialog');
+    await alert.waitFor({ timeout });
+    const reason = (await alert.innerText()).replace(/\s*OK\s*$/, '').trim();
+    assert.ok(reason.length > 0, 'the alert shows the server message');
+    assert.equal(await otpPage.getByPlaceholder('Enter OTP').inputValue(), '');
+    await screenshot(page, 'signin-wrong-otp');
+    await alert.getByRole('button', { name: 'OK' }).click();
+
+    await otpPage.getByPlaceholder('Enter OTP').fill(otp);
+    await otpPage.getByRole('button', { name: 'Submit' }).click();
+    // The server knows this user's birthday, so no birthday screen comes in between.
+    await waitForDashboard(page);
+    const user = await stored(page);
+    assert.deepEqual([user.name, user.email, user.mobile, user.dob], [
+      'Arjun Mehta',
+      'arjun.mehta@example.com',
+      '9988776655',
+      '1988-11-02',
+    ]);
+    await survivesRestart(page);
+    assert.deepEqual(pageErrors(page), []);
+    await page.context().close();
+  });
+});
