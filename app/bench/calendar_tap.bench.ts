@@ -1,6 +1,7 @@
 // How long a day tap takes to re-render the calendar view, in Chromium on the
 // production web build: a full month (31 days of panchang, 20 festivals, 60
-// muhurat dates), 20 taps, median against one 60 Hz frame.
+// muhurat dates, a month of 31 days where the current month has them), 20 taps,
+// median against one 60 Hz frame.
 // Run: node --import tsx app/bench/calendar_tap.bench.ts
 import type { Page } from 'playwright-core';
 
@@ -18,8 +19,10 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-async function tapAndTime(page: Page, day: number, seen: number): Promise<number> {
-  await page.getByTestId(`calendar-day-2026-03-${String(day).padStart(2, '0')}`).click();
+const pad = (n: number) => String(n).padStart(2, '0');
+
+async function tapAndTime(page: Page, dayId: string, seen: number): Promise<number> {
+  await page.getByTestId(dayId).click();
   await page.waitForFunction((count) => performance.getEntriesByName('calendar-day-tap-render').length > count, seen);
   return page.evaluate((name) => {
     const entries = performance.getEntriesByName(name);
@@ -35,22 +38,28 @@ async function main(): Promise<void> {
     await page.addInitScript(() => {
       (globalThis as { tarivelaTimeDayTaps?: boolean }).tarivelaTimeDayTaps = true;
     });
-    await page.clock.setFixedTime(new Date(2026, 2, 10, 10, 0, 0));
-    const month = monthDataFixture({ year: 2026, month: 3, days: 31, festivals: 20, muhurats: 60 });
+    // The grid shows the current month, so the reply is made for it. (A faked page
+    // clock would also fake the User Timing the measurement relies on.)
+    const now = new Date();
+    const year = now.getFullYear();
+    const monthNumber = now.getMonth() + 1;
+    const lastDay = new Date(year, monthNumber, 0).getDate();
+    const month = monthDataFixture({ year, month: monthNumber, days: 31, festivals: 20, muhurats: 60 });
     await page.route('**/api/v1/festivals/month_year*', (route) =>
       route.fulfill({ contentType: 'application/json', body: JSON.stringify({ status: 1, message: 'Success', data: month }) }),
     );
     await page.goto(stack.baseUrl);
     await page.getByLabel('Menu').click();
     await page.getByTestId('drawer').getByText('Panchang Calendar', { exact: true }).click();
-    await page.getByText('Tithi 10', { exact: true }).waitFor({ timeout: 30_000 });
+    await page.getByText(`Tithi ${now.getDate()}`, { exact: true }).waitFor({ timeout: 30_000 });
 
     const durations: number[] = [];
     let seen = 0;
     for (let i = 0; i < warmUpTaps + taps; i++) {
       // Alternate between days with and without muhurat cards so both layouts are redrawn.
-      const day = 1 + ((i * 5) % 31);
-      const ms = await tapAndTime(page, day === 10 ? 11 : day, seen);
+      let day = 1 + ((i * 5) % lastDay);
+      if (day === now.getDate()) day = (day % lastDay) + 1;
+      const ms = await tapAndTime(page, `calendar-day-${year}-${pad(monthNumber)}-${pad(day)}`, seen);
       seen += 1;
       if (i >= warmUpTaps) durations.push(ms);
     }

@@ -1,7 +1,7 @@
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 import { Image } from 'expo-image';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
@@ -136,44 +136,26 @@ export function DashBoardPage() {
     return true;
   });
 
-  const onDrawerEntry = (entry: DrawerEntry) => {
-    setDrawerOpen(false);
-    if (entry.choice) {
-      choose(entry.choice);
-      return;
-    }
-    Dialogs.getInstance().showSuccessAlertYesNoCallBack(null, '', logoutMessage, callLogout, () => undefined);
-  };
-
-  const getDrawer = () => (
-    <View style={styles.drawer} testID="drawer">
-      <View style={{ height: screenAwareHeight(30) }} />
-      <View style={{ height: screenAwareHeight(200) }}>
-        <Image source={navigationLogo} contentFit="fill" style={StyleSheet.absoluteFill} />
-        <AppText style={[styles.greeting, { fontSize: screenAwareHeight(20) }]}>
-          {`Welcome ${userManagementData.name ?? ''}`}
-        </AppText>
-      </View>
-      <ScrollView style={styles.drawerList}>
-        {drawerEntries.map((entry) => {
-          const current = entry.choice !== null && entry.choice.index === screenIndex;
-          return (
-            <Pressable
-              key={entry.label}
-              accessibilityRole="menuitem"
-              accessibilityState={{ selected: current }}
-              onPress={() => onDrawerEntry(entry)}
-              style={styles.drawerEntry}
-            >
-              <AppText style={{ fontSize: screenAwareHeight(20), color: current ? colors.white : colors.black }}>
-                {entry.label}
-              </AppText>
-            </Pressable>
-          );
-        })}
-      </ScrollView>
-    </View>
+  const onDrawerEntry = useCallback(
+    (entry: DrawerEntry) => {
+      setDrawerOpen(false);
+      if (entry.choice) {
+        choose(entry.choice);
+        return;
+      }
+      Dialogs.getInstance().showSuccessAlertYesNoCallBack(null, '', logoutMessage, callLogout, () => undefined);
+    },
+    [choose],
   );
+
+  // Built only when what it shows changes: the drawer asks for its content at
+  // every redraw, and a day tap in the calendar must not rebuild it.
+  const greetingName = userManagementData.name ?? '';
+  const drawerContent = useMemo(
+    () => <DrawerContent screenIndex={screenIndex} name={greetingName} onEntry={onDrawerEntry} />,
+    [screenIndex, greetingName, onDrawerEntry],
+  );
+  const getDrawer = useCallback(() => drawerContent, [drawerContent]);
 
   const onFestivalPress = useCallback((festival: FestivalModel) => {
     printLog(`festival tapped: ${festival.id}`);
@@ -212,45 +194,35 @@ export function DashBoardPage() {
     }
   };
 
-  const iconButton = (label: string, icon: number, onPress: () => void) => (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      hitSlop={6}
-      onPress={onPress}
-      style={[styles.iconButton, { width: screenAwareWidth(44) }]}
-    >
-      <Image source={icon} style={styles.icon} />
-    </Pressable>
+  const openDrawer = useCallback(() => setDrawerOpen(true), []);
+  const appBar = useMemo(
+    () => (
+      <DashboardAppBar
+        title={appBarTitle}
+        calendarShown={screenIndex === 4}
+        monthList={calendar.monthList}
+        selectedMonth={calendar.selectedMonth}
+        yearList={calendar.yearList}
+        selectedYear={calendar.selectedYear}
+        onPickMonth={calendarActions.onPickMonth}
+        onPickYear={calendarActions.onPickYear}
+        onMenu={openDrawer}
+        onChoose={choose}
+      />
+    ),
+    [
+      appBarTitle,
+      screenIndex,
+      calendar.monthList,
+      calendar.selectedMonth,
+      calendar.yearList,
+      calendar.selectedYear,
+      calendarActions.onPickMonth,
+      calendarActions.onPickYear,
+      openDrawer,
+      choose,
+    ],
   );
-
-  const right =
-    screenIndex === 4 ? (
-      <>
-        <AppBarPicker<MonthModel>
-          label="Month"
-          entries={calendar.monthList}
-          titleOf={(m) => m.title}
-          shown={calendar.selectedMonth?.title ?? ''}
-          onPick={calendarActions.onPickMonth}
-          minWidth={screenAwareWidth(84)}
-        />
-        <AppBarPicker<string>
-          label="Year"
-          entries={calendar.yearList}
-          titleOf={(y) => y}
-          shown={calendar.selectedYear}
-          onPick={calendarActions.onPickYear}
-          minWidth={screenAwareWidth(62)}
-        />
-        {iconButton('Home', homeIcon, () => choose(homeChoice))}
-      </>
-    ) : (
-      <>
-        {iconButton('Home', homeIcon, () => choose(homeChoice))}
-        {iconButton('Notifications', bellIcon, () => choose(notificationsChoice))}
-      </>
-    );
 
   return (
     <Drawer
@@ -262,14 +234,106 @@ export function DashBoardPage() {
       renderDrawerContent={getDrawer}
     >
       <View style={styles.page}>
-        <AppBar
-          title={appBarTitle}
-          left={iconButton('Menu', menuIcon, () => setDrawerOpen(true))}
-          right={right}
-        />
+        {appBar}
         {getBody()}
       </View>
     </Drawer>
+  );
+}
+
+function IconButton({ label, icon, onPress }: { label: string; icon: number; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={6}
+      onPress={onPress}
+      style={[styles.iconButton, { width: screenAwareWidth(44) }]}
+    >
+      <Image source={icon} style={styles.icon} />
+    </Pressable>
+  );
+}
+
+interface DashboardAppBarProps {
+  title: string;
+  calendarShown: boolean;
+  monthList: MonthModel[];
+  selectedMonth: MonthModel | null;
+  yearList: string[];
+  selectedYear: string;
+  onPickMonth: (month: MonthModel) => void;
+  onPickYear: (year: string) => void;
+  onMenu: () => void;
+  onChoose: (choice: ScreenChoice) => void;
+}
+
+/** The app bar: the calendar carries its month and year pickers, every other screen the bell. */
+function DashboardAppBar(props: DashboardAppBarProps) {
+  const { onChoose } = props;
+  const home = <IconButton label="Home" icon={homeIcon} onPress={() => onChoose(homeChoice)} />;
+  const right = props.calendarShown ? (
+    <>
+      <AppBarPicker<MonthModel>
+        label="Month"
+        entries={props.monthList}
+        titleOf={(m) => m.title}
+        shown={props.selectedMonth?.title ?? ''}
+        onPick={props.onPickMonth}
+        minWidth={screenAwareWidth(84)}
+      />
+      <AppBarPicker<string>
+        label="Year"
+        entries={props.yearList}
+        titleOf={(y) => y}
+        shown={props.selectedYear}
+        onPick={props.onPickYear}
+        minWidth={screenAwareWidth(62)}
+      />
+      {home}
+    </>
+  ) : (
+    <>
+      {home}
+      <IconButton label="Notifications" icon={bellIcon} onPress={() => onChoose(notificationsChoice)} />
+    </>
+  );
+  return <AppBar title={props.title} left={<IconButton label="Menu" icon={menuIcon} onPress={props.onMenu} />} right={right} />;
+}
+
+interface DrawerContentProps {
+  screenIndex: number;
+  name: string;
+  onEntry: (entry: DrawerEntry) => void;
+}
+
+function DrawerContent({ screenIndex, name, onEntry }: DrawerContentProps) {
+  return (
+    <View style={styles.drawer} testID="drawer">
+      <View style={{ height: screenAwareHeight(30) }} />
+      <View style={{ height: screenAwareHeight(200) }}>
+        <Image source={navigationLogo} contentFit="fill" style={StyleSheet.absoluteFill} />
+        <AppText style={[styles.greeting, { fontSize: screenAwareHeight(20) }]}>{`Welcome ${name}`}</AppText>
+      </View>
+      <ScrollView style={styles.drawerList}>
+        {drawerEntries.map((entry) => {
+          const current = entry.choice !== null && entry.choice.index === screenIndex;
+          return (
+            <Pressable
+              key={entry.label}
+              accessibilityRole="menuitem"
+              accessibilityState={{ selected: current }}
+              onPress={() => onEntry(entry)}
+              style={styles.drawerEntry}
+            >
+              <AppText style={{ fontSize: screenAwareHeight(20), color: current ? colors.white : colors.black }}>
+                {entry.label}
+              </AppText>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </View>
   );
 }
 

@@ -12,7 +12,11 @@ export const dayTapMeasure = 'calendar-day-tap-render';
 
 export function markDayTap(): void {
   if (timing.tarivelaTimeDayTaps !== true) return;
-  timing.performance?.mark(dayTapMark);
+  try {
+    timing.performance?.mark(dayTapMark);
+  } catch {
+    // A page whose clock is faked may have no User Timing; the tap itself must go on.
+  }
 }
 
 /** Called once the view has committed the tapped day. */
