@@ -6,10 +6,11 @@ import { ApiCallingHelper } from '../../../common/api_calling_helper';
 import { AppBar } from '../../../common/components/app_bar';
 import { AppText } from '../../../common/components/app_text';
 import { Dialogs } from '../../../common/dialogs';
-import { navigator, useBackHandler } from '../../../common/navigation';
+import { navigator } from '../../../common/navigation';
 import { DatePickerField } from '../../../platform/date_picker';
 import { authPictures } from '../auth_pictures';
 import { BarPage, fieldGrey, Gap, PillButton, SignInBody } from '../auth_widgets';
+import { useRefusedBack } from '../refuse_back';
 import { finishSignIn } from '../sign_in_flow';
 import { birthdayText, birthdayValue, firstBirthday, updateDobBody } from './what_your_dob_logic';
 
@@ -28,7 +29,7 @@ export function WhatYourDOBPage({ userId, name, email, mobile }: WhatYourDOBPage
   const [selectedDate, setSelectedDate] = useState(createdAt);
   const [selectedDateText, setSelectedDateText] = useState('');
   // Only the app bar's arrow goes back; the system back action is refused.
-  useBackHandler(() => true);
+  useRefusedBack();
 
   const onPicked = (picked: Date) => {
     setSelectedDate(picked);
