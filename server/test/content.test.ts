@@ -137,6 +137,7 @@ describe('the month of the calendar', () => {
     expect(holi.date).toMatch(/^2026-03-0[34]$/);
     for (const f of d.festivalVrat) {
       expect(f.date.startsWith('2026-03-')).toBe(true);
+      expect(f.description).toMatch(/^<p>/);
       expect(['0', '1']).toContain(f.holiday);
     }
     for (const g of d.grahanVivran) expect(g.description.split('||')).toHaveLength(3);

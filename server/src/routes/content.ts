@@ -1,3 +1,4 @@
+import type { FestivalOccurrence } from '@tarivela/panchang';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Kysely } from 'kysely';
 import type { Config } from '../config';
@@ -62,6 +63,19 @@ function weekdayOf(date: string): number {
   return new Date(Date.UTC(y, m - 1, d)).getUTCDay();
 }
 
+/** A short page for a festival the pack has no text for, so its details page is never blank. */
+export function fallbackDescription(o: FestivalOccurrence, lang: Lang, lunarMonth: string | undefined): string {
+  const [y, m, d] = o.date.split('-');
+  const weekday = WEEKDAYS[lang][weekdayOf(o.date)];
+  const esc = (t: string) => t.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+  if (lang === 'eng') {
+    const month = lunarMonth ? ` in the lunar month of ${esc(lunarMonth)}` : '';
+    return `<p><b>${esc(o.name.eng)}</b> falls on ${weekday}, ${MONTH_NAMES.eng[Number(m) - 1]} ${Number(d)}, ${y}${month}.</p>`;
+  }
+  const month = lunarMonth ? ` (${esc(lunarMonth)} मास)` : '';
+  return `<p><b>${esc(o.name.hin)}</b> ${Number(d)} ${MONTH_NAMES.hin[Number(m) - 1]} ${y}, ${weekday}${month} को है।</p>`;
+}
+
 export interface ContentDeps {
   db: Kysely<Database>;
   calendar: CalendarService;
@@ -112,7 +126,8 @@ export function contentRoutes(deps: ContentDeps) {
         return {
           id: o.id,
           name: text?.name ?? o.name[lang],
-          description: text?.description ?? '',
+          // The day's own month name keeps the text in step with the calendar's panchang.
+          description: text?.description ?? fallbackDescription(o, lang, computed.panchang.find((p) => p.date === o.date)?.month),
           image: picture(request, text?.image ?? ''),
           date: o.date,
           holiday: (text ? text.holiday === 1 : o.holiday) ? '1' : '0',
