@@ -256,6 +256,15 @@ describe('OTP rules', () => {
     expect(dump).not.toContain(`"${code}"`);
   });
 
+  it('forgets send records and challenges once they can no longer matter', async () => {
+    const { mobile } = await startLogin();
+    clock += 25 * 3600_000;
+    await startLogin(); // any later send tidies up
+    const sends = await t.database.db.selectFrom('otp_sends').select('mobile').where('mobile', '=', mobile).execute();
+    const challenges = await t.database.db.selectFrom('otp_challenges').select('id').where('mobile', '=', mobile).execute();
+    expect([sends, challenges]).toEqual([[], []]);
+  });
+
   it('refuses a code sent for another number', async () => {
     const { handle, code } = await startLogin();
     const res = await post('clients/verifyotp', { userId: handle, mobileNo: newMobile(), otp: code, ...device });

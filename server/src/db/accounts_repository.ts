@@ -118,6 +118,10 @@ export function createOtpRepository(root: Db) {
     async pruneSends(before: number, db: Db = root): Promise<void> {
       await db.deleteFrom('otp_sends').where('sent_at', '<', before).execute();
     },
+    /** Drops challenges that can no longer be used by anyone. */
+    async pruneChallenges(before: number, db: Db = root): Promise<void> {
+      await db.deleteFrom('otp_challenges').where('created_at', '<', before).execute();
+    },
   };
 }
 

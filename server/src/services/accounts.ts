@@ -69,8 +69,18 @@ export function createAccountsService(deps: AccountsDeps) {
   const devices = createDevicesRepository(db);
   const notifications = createNotificationsRepository(db);
 
+  let lastPrune = 0;
+  async function housekeeping(t: number) {
+    // Send records matter for an hour and challenges for their handle's lifetime; older rows only grow the tables.
+    if (t - lastPrune < 10 * 60_000) return;
+    lastPrune = t;
+    await otps.pruneSends(t - 2 * 3600_000);
+    await otps.pruneChallenges(t - 24 * 3600_000);
+  }
+
   async function deliver(mobile: string, challengeId: string): Promise<string> {
     const t = now();
+    await housekeeping(t);
     checkSendAllowed(await otps.sendsSince(mobile, t - 3600_000), t);
     const code = generateOtp();
     // The send is recorded before delivery so a failing gateway cannot be used to dodge the limits.
