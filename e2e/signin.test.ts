@@ -87,7 +87,13 @@ async function existingUser(stack: Stack, name: string, email: string, mobile: s
   const sentAt = Date.now();
   await post('clients/sendotp', { userId, mobileNo: mobile });
   const otp = await latestOtp(stack, mobile, sentAt);
-  const verified = await post('clients/verifyotp', { userId, mobileNo: mobile, otp, deviceType: 'android', deviceToken: '' });
+  const verified = await post('clients/verifyotp', {
+    userId,
+    mobileNo: mobile,
+    otp,
+    deviceType: 'android',
+    deviceToken: '',
+  });
   await post('clients/updatedob', { userId: String(verified.id ?? userId), dob: '1988-11-02' });
   return sentAt;
 }
@@ -108,7 +114,8 @@ describe('sign-in journeys', () => {
     stack = await startStack();
     browser = await launchBrowser();
     // Made first, so the number's resend gap runs out while the other journeys run.
-    loginUserReadyAt = (await existingUser(stack, 'Arjun Mehta', 'arjun.mehta@example.com', '9988776655')) + resendGapMs;
+    loginUserReadyAt =
+      (await existingUser(stack, 'Arjun Mehta', 'arjun.mehta@example.com', '9988776655')) + resendGapMs;
   });
 
   after(async () => {
@@ -168,7 +175,7 @@ describe('sign-in journeys', () => {
     { provider: 'facebook', button: 'Continue with Facebook', account: 'Priya Nair', email: 'priya.nair@example.com' },
   ]) {
     it(`signs in with ${provider} through the development stand-in, asks the birthday once, and keeps the session`, async () => {
-        const page = await newPage(browser, stack.baseUrl);
+      const page = await newPage(browser, stack.baseUrl);
       await waitForLogin(page);
 
       // Cancelling the chooser leaves the login screen as it was.
@@ -229,12 +236,10 @@ describe('sign-in journeys', () => {
     // The server knows this user's birthday, so no birthday screen comes in between.
     await waitForDashboard(page);
     const user = await stored(page);
-    assert.deepEqual([user.name, user.email, user.mobile, user.dob], [
-      'Arjun Mehta',
-      'arjun.mehta@example.com',
-      '9988776655',
-      '1988-11-02',
-    ]);
+    assert.deepEqual(
+      [user.name, user.email, user.mobile, user.dob],
+      ['Arjun Mehta', 'arjun.mehta@example.com', '9988776655', '1988-11-02'],
+    );
     await survivesRestart(page);
     assert.deepEqual(pageErrors(page), []);
     await page.context().close();

@@ -50,7 +50,9 @@ async function readEnvelopeData(reply: Response, what: string): Promise<unknown>
   }
   const { status, message, data } = envelope as { status?: unknown; message?: unknown; data?: unknown };
   if (status !== 1 && status !== '1') {
-    throw new Error(typeof message === 'string' && message !== '' ? message : `The sign-in service refused the ${what}.`);
+    throw new Error(
+      typeof message === 'string' && message !== '' ? message : `The sign-in service refused the ${what}.`,
+    );
   }
   return data;
 }
@@ -124,7 +126,12 @@ export function chooseDevAccount(provider: IdentityProvider, accounts: DevAccoun
     const title = doc.createElement('div');
     title.id = 'account-chooser-title';
     title.textContent = 'Choose an account';
-    Object.assign(title.style, { fontSize: '18px', color: colors.black, padding: '0 20px', fontFamily: `${fonts.rubikMedium}, sans-serif` });
+    Object.assign(title.style, {
+      fontSize: '18px',
+      color: colors.black,
+      padding: '0 20px',
+      fontFamily: `${fonts.rubikMedium}, sans-serif`,
+    });
     const subtitle = doc.createElement('div');
     subtitle.textContent = `to continue to Tarivela with ${providerTitle[provider]}`;
     Object.assign(subtitle.style, { fontSize: '13px', color: colors.darkGrey, padding: '4px 20px 12px' });

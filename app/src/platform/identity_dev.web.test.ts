@@ -66,11 +66,19 @@ describe('development identity service', () => {
       name: 'Asha Rao',
       email: 'asha@example.com',
     });
-    expect(sent[0]).toEqual({ url: 'http://localhost/dev/identity/token', method: 'POST', body: 'provider=facebook&subject=f+1' });
+    expect(sent[0]).toEqual({
+      url: 'http://localhost/dev/identity/token',
+      method: 'POST',
+      body: 'provider=facebook&subject=f+1',
+    });
   });
 
   it.each([
-    ['a refusal carries the server message', { status: 404, json: { status: 0, message: 'There is no such sample account.' } }, 'There is no such sample account.'],
+    [
+      'a refusal carries the server message',
+      { status: 404, json: { status: 0, message: 'There is no such sample account.' } },
+      'There is no such sample account.',
+    ],
     ['a token without a uid is unreadable', ok({ idToken: 'tok' }), "The sign-in service's token could not be read."],
   ])('%s', async (_case, reply, message) => {
     serve({ '/dev/identity/token': reply });

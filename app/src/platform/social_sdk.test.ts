@@ -6,7 +6,9 @@ import { getFirebaseAuth, getGoogleSignIn } from './google_signin';
 
 jest.mock('@react-native-firebase/auth', () => ({
   getAuth: jest.fn(() => ({ app: 'default' })),
-  GoogleAuthProvider: { credential: jest.fn((idToken, accessToken) => ({ providerId: 'google.com', idToken, accessToken })) },
+  GoogleAuthProvider: {
+    credential: jest.fn((idToken, accessToken) => ({ providerId: 'google.com', idToken, accessToken })),
+  },
   signInWithCredential: jest.fn(async (_auth, credential) => ({
     user: { uid: `uid-for-${credential.idToken}`, displayName: 'Asha Rao', email: 'asha@example.com' },
   })),
@@ -38,7 +40,12 @@ describe('phone Facebook layer', () => {
     ['a cancelled login', async () => ({ isCancelled: true }), null, { status: 'cancelledByUser', accessToken: null }],
     ['a failed login', async () => Promise.reject(new Error('net')), null, { status: 'error', accessToken: null }],
     ['a login without a token', async () => ({ isCancelled: false }), null, { status: 'error', accessToken: null }],
-    ['a granted login', async () => ({ isCancelled: false }), 'fb-token', { status: 'loggedIn', accessToken: 'fb-token' }],
+    [
+      'a granted login',
+      async () => ({ isCancelled: false }),
+      'fb-token',
+      { status: 'loggedIn', accessToken: 'fb-token' },
+    ],
   ])('maps %s to its status', async (_case, login, token, expected) => {
     // The SDK's own mock lacks this member.
     const behaviour = jest.fn();
@@ -53,7 +60,9 @@ describe('phone Facebook layer', () => {
   });
 
   it('reads an active session from the current access token', async () => {
-    const current = jest.spyOn(AccessToken, 'getCurrentAccessToken').mockResolvedValue({ accessToken: 't' } as AccessToken);
+    const current = jest
+      .spyOn(AccessToken, 'getCurrentAccessToken')
+      .mockResolvedValue({ accessToken: 't' } as AccessToken);
     await expect(getFacebookLogin().isSessionActive()).resolves.toBe(true);
     current.mockResolvedValue(null);
     await expect(getFacebookLogin().isSessionActive()).resolves.toBe(false);

@@ -15,7 +15,9 @@ jest.mock('../otp/otp_page', () => ({ OTPPage: jest.requireActual('../auth_test_
 jest.mock('../what_your_dob/what_your_dob_page', () => ({
   WhatYourDOBPage: jest.requireActual('../auth_test_kit').mockPage('dob-page'),
 }));
-jest.mock('../register/register_page', () => ({ RegisterPage: jest.requireActual('../auth_test_kit').mockPage('register-page') }));
+jest.mock('../register/register_page', () => ({
+  RegisterPage: jest.requireActual('../auth_test_kit').mockPage('register-page'),
+}));
 jest.mock('../../main/dashboard/dashboard_page', () => ({
   DashBoardPage: jest.requireActual('../auth_test_kit').mockPage('dashboard'),
 }));
@@ -122,7 +124,11 @@ describe('LoginPage mobile route', () => {
   });
 
   it.each([
-    ['a refusal shows the server message', envelope(0, 'Mobile number is not registered'), 'Mobile number is not registered'],
+    [
+      'a refusal shows the server message',
+      envelope(0, 'Mobile number is not registered'),
+      'Mobile number is not registered',
+    ],
     ['a success without data shows the reading error', envelope(1, 'OTP sent'), "The server's reply has no data."],
   ])('%s', async (_case, reply, message) => {
     mockFetch({ dologin: reply });
@@ -208,10 +214,20 @@ describe('LoginPage Google route', () => {
 
   it.each([
     ['the chooser is cancelled', () => mockGoogle.signIn.mockResolvedValue(null)],
-    ['Firebase refuses the credential', () => mockAuth.signInWithCredential.mockRejectedValue(new Error('auth/invalid'))],
-    ['the ID token cannot be had', () => mockAuth.signInWithCredential.mockResolvedValue({
-      displayName: 'A', email: 'a@b.co', uid: 'u', getIdToken: async () => Promise.reject(new Error('offline')),
-    })],
+    [
+      'Firebase refuses the credential',
+      () => mockAuth.signInWithCredential.mockRejectedValue(new Error('auth/invalid')),
+    ],
+    [
+      'the ID token cannot be had',
+      () =>
+        mockAuth.signInWithCredential.mockResolvedValue({
+          displayName: 'A',
+          email: 'a@b.co',
+          uid: 'u',
+          getIdToken: async () => Promise.reject(new Error('offline')),
+        }),
+    ],
   ])('stops silently when %s', async (_case, arrange) => {
     googleSignsIn();
     arrange();
@@ -281,9 +297,15 @@ describe('LoginPage Facebook route', () => {
   });
 
   it.each([
-    ['the login is cancelled', () => mockFacebook.logIn.mockResolvedValue({ status: 'cancelledByUser', accessToken: null })],
+    [
+      'the login is cancelled',
+      () => mockFacebook.logIn.mockResolvedValue({ status: 'cancelledByUser', accessToken: null }),
+    ],
     ['the login fails', () => mockFacebook.logIn.mockResolvedValue({ status: 'error', accessToken: null })],
-    ['the profile request fails', () => mockFacebook.requestMe.mockRejectedValue(new TypeError('Network request failed'))],
+    [
+      'the profile request fails',
+      () => mockFacebook.requestMe.mockRejectedValue(new TypeError('Network request failed')),
+    ],
     ['the profile is not JSON', () => mockFacebook.requestMe.mockResolvedValue('<html>')],
   ])('stops silently when %s', async (_case, arrange) => {
     facebookLogsIn();

@@ -19,7 +19,13 @@ import { RegisterPage } from '../register/register_page';
 import { finishSignIn } from '../sign_in_flow';
 import { digitsOnly, mobileNoError } from '../sign_in_rules';
 import { WhatYourDOBPage } from '../what_your_dob/what_your_dob_page';
-import { parseGraphProfile, parseLoginReply, parseSocialReply, socialSignUpBody, type SocialProvider } from './login_logic';
+import {
+  parseGraphProfile,
+  parseLoginReply,
+  parseSocialReply,
+  socialSignUpBody,
+  type SocialProvider,
+} from './login_logic';
 
 function errorName(error: unknown): string {
   return error instanceof Error ? error.name : typeof error;

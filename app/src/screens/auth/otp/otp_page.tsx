@@ -18,7 +18,6 @@ import { digitsOnly } from '../sign_in_rules';
 import { WhatYourDOBPage } from '../what_your_dob/what_your_dob_page';
 import { parseVerifyReply, sendOtpBody, verifyOtpBody, type OtpPageValues } from './otp_logic';
 
-
 /** Asks for the OTP the server sent to `mobileNo` and completes the mobile-number sign-in. */
 export function OTPPage(props: OtpPageValues) {
   const { userId, mobileNo } = props;

@@ -90,8 +90,16 @@ describe('RegisterPage replies', () => {
   });
 
   it.each([
-    ['a refusal shows the server message', envelope(0, 'This e-mail address is already registered'), 'This e-mail address is already registered'],
-    ['a success without data shows the reading error', envelope(1, 'Registered successfully'), "The server's reply has no data."],
+    [
+      'a refusal shows the server message',
+      envelope(0, 'This e-mail address is already registered'),
+      'This e-mail address is already registered',
+    ],
+    [
+      'a success without data shows the reading error',
+      envelope(1, 'Registered successfully'),
+      "The server's reply has no data.",
+    ],
   ])('%s and no success dialog', async (_case, reply, message) => {
     mockFetch({ 'clients/create': reply });
     await openRegisterPage();

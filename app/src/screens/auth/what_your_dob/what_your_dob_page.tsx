@@ -14,7 +14,6 @@ import { useRefusedBack } from '../refuse_back';
 import { finishSignIn } from '../sign_in_flow';
 import { birthdayText, birthdayValue, firstBirthday, updateDobBody } from './what_your_dob_logic';
 
-
 export interface WhatYourDOBPageProps {
   userId: string;
   name: string;
@@ -71,7 +70,10 @@ export function WhatYourDOBPage({ userId, name, email, mobile }: WhatYourDOBPage
           style={styles.field}
         >
           <View style={styles.fieldRow}>
-            <AppText style={[styles.fieldText, textSize, selectedDateText === '' ? styles.hint : null]} numberOfLines={1}>
+            <AppText
+              style={[styles.fieldText, textSize, selectedDateText === '' ? styles.hint : null]}
+              numberOfLines={1}
+            >
               {selectedDateText === '' ? 'Select Birthday' : selectedDateText}
             </AppText>
             <Image
