@@ -1,10 +1,15 @@
+import { act } from '@testing-library/react-native';
+
 import { Dialogs } from './src/common/dialogs';
 import { setConnection } from './test_utils/fetch_mock';
 import { ProgressBar } from './src/common/progress_bar';
 
 // The overlay and the dialogs are process-wide; one test's leftovers must not leak into the next.
-afterEach(() => {
-  ProgressBar.getInstance().dismissOverlay();
-  Dialogs.getInstance().closeAll();
+// The root layer may still be mounted here, so the resets are updates inside act.
+afterEach(async () => {
+  await act(async () => {
+    ProgressBar.getInstance().dismissOverlay();
+    Dialogs.getInstance().closeAll();
+  });
   setConnection('cellular');
 });

@@ -48,7 +48,8 @@ describe('ProgressBar', () => {
     });
     // The overlay is drawn after (above) the dialog in the root layer and takes the touches.
     const root = screen.root;
-    const order = JSON.stringify(root?.toJSON());
+    // (The blur target's ref is dropped: it points back into the tree.)
+    const order = JSON.stringify(root?.toJSON(), (key, value: unknown) => (key === 'blurTarget' ? undefined : value));
     expect(order.indexOf('progress-overlay')).toBeGreaterThan(order.indexOf('alert-dialog'));
     expect(screen.getByTestId('progress-overlay').props.onStartShouldSetResponder()).toBe(true);
     await open(() => overlay().dismissOverlay());

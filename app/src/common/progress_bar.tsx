@@ -1,5 +1,5 @@
 import { BlurView } from 'expo-blur';
-import React, { useSyncExternalStore } from 'react';
+import React, { createRef, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
 import type { ScreenContext } from '../app_constants';
@@ -58,6 +58,12 @@ export class ProgressBar {
   }
 }
 
+/**
+ * What the overlay's square blurs on Android: the root layer wraps the screens and dialogs in a
+ * BlurTargetView holding this ref (Android's blur can only sample such a target).
+ */
+export const overlayBlurTarget = createRef<View>();
+
 /** Draws the overlay while it is shown; mounted once, last, by the root layer. */
 export function ProgressOverlayHost() {
   const bar = ProgressBar.getInstance();
@@ -74,7 +80,7 @@ export function ProgressOverlayHost() {
     >
       <View style={styles.center} pointerEvents="none">
         <View style={styles.square}>
-          <BlurView intensity={40} tint="default" style={StyleSheet.absoluteFill} {...blurProps} />
+          <BlurView intensity={blurIntensity} tint="default" style={StyleSheet.absoluteFill} {...blurProps} />
           <View style={[StyleSheet.absoluteFill, styles.tint]} />
           <ActivityIndicator size={50} color={accentColor} style={styles.spinner} />
         </View>
@@ -83,9 +89,13 @@ export function ProgressOverlayHost() {
   );
 }
 
-// Android only blurs with its experimental method; elsewhere BlurView blurs natively (iOS) or
-// with a CSS backdrop filter (web).
-const blurProps = Platform.OS === 'android' ? { experimentalBlurMethod: 'dimezisBlurView' as const } : {};
+// A Gaussian blur of sigma 10: on the web BlurView turns intensity into a CSS blur of 0.2 px per
+// unit (and CSS blur takes the sigma), and iOS's material at 50 looks the same.
+const blurIntensity = 50;
+// Android blurs only with the native method and a target; before Android 12 the method is too
+// slow and the square falls back to its grey tint alone.
+const blurProps =
+  Platform.OS === 'android' ? { blurMethod: 'dimezisBlurViewSdk31Plus' as const, blurTarget: overlayBlurTarget } : {};
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -1,4 +1,5 @@
 import { PortalProvider } from '@gorhom/portal';
+import { BlurTargetView } from 'expo-blur';
 import { StatusBar } from 'expo-status-bar';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -8,7 +9,7 @@ import Toast from 'react-native-toast-message';
 
 import { DialogHost } from '../common/dialogs';
 import { AppNavigator } from '../common/navigation';
-import { ProgressOverlayHost } from '../common/progress_bar';
+import { overlayBlurTarget, ProgressOverlayHost } from '../common/progress_bar';
 import { toastConfig } from '../common/toast_view';
 
 /**
@@ -22,9 +23,11 @@ export function AppRoot({ initial }: { initial: React.ReactElement }) {
         <PortalProvider>
           <View style={styles.fill}>
             <StatusBar style="light" />
-            <AppNavigator initial={initial} />
-            <DialogHost />
-            <Toast config={toastConfig} position="bottom" bottomOffset={48} />
+            <BlurTargetView ref={overlayBlurTarget} style={styles.fill}>
+              <AppNavigator initial={initial} />
+              <DialogHost />
+              <Toast config={toastConfig} position="bottom" bottomOffset={48} />
+            </BlurTargetView>
             <ProgressOverlayHost />
           </View>
         </PortalProvider>
