@@ -1,4 +1,4 @@
-import { norm180, norm360, type Longitudes } from './astro';
+import { longitudes, norm180, norm360, type Longitudes } from './astro';
 import { EphemerisTable } from './table';
 
 export type ElementKind = 'tithi' | 'karana' | 'nakshatra' | 'yoga' | 'rashi' | 'sunRashi';
@@ -43,12 +43,37 @@ export function elementAt(kind: ElementKind, l: Longitudes): number {
   return Math.min(spec.count, Math.floor(spec.angle(l) / spec.segmentDeg) + 1);
 }
 
-/** Longitudes by instant and the element searches on them, shared by one computation. */
+/**
+ * Longitudes by instant and the element searches on them, shared by one computation. Backed
+ * by an interpolation table (many boundaries within a span of days) or by direct evaluation
+ * (a few boundaries spread over months, where filling a table would cost more).
+ */
 export class Ephemeris {
-  readonly table = new EphemerisTable();
+  private readonly direct = new Map<number, Longitudes>();
+
+  /**
+   * @param table interpolates every instant
+   * @param borrowed without `table`: serves the instants it already covers, the rest are direct
+   */
+  constructor(
+    readonly table: EphemerisTable | null = new EphemerisTable(),
+    private readonly borrowed: EphemerisTable | null = null,
+  ) {}
+
+  /** An ephemeris that evaluates directly, except where `borrowed` already has the samples. */
+  static direct(borrowed: EphemerisTable | null = null): Ephemeris {
+    return new Ephemeris(null, borrowed);
+  }
 
   at(utcMs: number): Longitudes {
-    return this.table.longitudes(utcMs);
+    if (this.table) return this.table.longitudes(utcMs);
+    if (this.borrowed?.covers(utcMs)) return this.borrowed.longitudes(utcMs);
+    let l = this.direct.get(utcMs);
+    if (!l) {
+      l = longitudes(utcMs);
+      this.direct.set(utcMs, l);
+    }
+    return l;
   }
 
   /** Known boundaries per kind, so neighbouring days do not search the same one twice. */
@@ -83,7 +108,8 @@ export class Ephemeris {
       t0 = t1;
       f0 = f1;
       t1 = t2;
-      if (Math.abs(t1 - t0) < 5) break;
+      // the secant converges superlinearly: after a step under 0.25 s the residual is milliseconds
+      if (Math.abs(t1 - t0) < 250) break;
     }
     const list = known ?? [];
     list.push(t1);

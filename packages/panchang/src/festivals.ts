@@ -94,6 +94,8 @@ class YearCalendar {
     place: Place,
   ) {
     this.ctx = new Context(place);
+    // the year's table spans all its new moons anyway
+    this.ctx.monthEph = this.ctx.eph;
     const from = this.ctx.clock.startOfDay({ year: year - 1, month: 11, day: 15 });
     const to = this.ctx.clock.startOfDay({ year: year + 1, month: 2, day: 15 });
     this.tithis = this.ctx.eph.spans('tithi', from, to).map((s) => ({

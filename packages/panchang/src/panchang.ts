@@ -2,6 +2,7 @@ import * as Astronomy from 'astronomy-engine';
 import { MS_PER_DAY } from './astro';
 import { moonCrossing, sunCrossing } from './rise';
 import { Ephemeris, KINDS, type ElementKind } from './elements';
+import { EphemerisTable } from './table';
 import {
   NAKSHATRA_NAMES,
   PAKSHA_NAMES,
@@ -31,7 +32,10 @@ function checkPlace(place: Place): void {
 export class Context {
   readonly clock: ZoneClock;
   readonly observer: Astronomy.Observer;
-  readonly eph = new Ephemeris();
+  readonly table = new EphemerisTable();
+  readonly eph = new Ephemeris(this.table);
+  /** new moons and the Sun's rashi at them, which lie up to a month outside the days asked for */
+  monthEph: Ephemeris = Ephemeris.direct(this.table);
   private readonly sunrises = new Map<string, number>();
   private readonly moonEvents = new Map<string, number | null>();
   private readonly months: LunarMonthInfo[] = [];
@@ -61,11 +65,11 @@ export class Context {
     const yesterday = this.sunrises.get(`${formatDate(addDays(d, -1))}${direction}`);
     let guess = yesterday !== undefined ? yesterday + MS_PER_DAY : this.solarNoon(d) - direction * 6 * HOUR_MS;
     const { latitudeDeg: lat, longitudeDeg: lon } = this.place;
-    let t = sunCrossing(this.eph.table, lat, lon, guess, direction);
+    let t = sunCrossing(this.table, lat, lon, guess, direction);
     // a zone far from its solar time can push the event into a neighbouring civil date
     for (let i = 0; t !== null && i < 2 && (t < dayStart || t >= dayEnd); i++) {
       guess += t < dayStart ? MS_PER_DAY : -MS_PER_DAY;
-      t = sunCrossing(this.eph.table, lat, lon, guess, direction);
+      t = sunCrossing(this.table, lat, lon, guess, direction);
     }
     const value = t ?? this.solarNoon(d) - direction * 6 * HOUR_MS;
     this.sunrises.set(key, value);
@@ -91,7 +95,7 @@ export class Context {
     const yesterday = this.moonEvents.get(`${formatDate(addDays(d, -1))}${direction}`);
     // yesterday's event a lunar day (24 h 50 min) later starts the search close by
     const guess = yesterday != null ? yesterday + LUNAR_DAY_MS : (dayStart + dayEnd) / 2;
-    const t = moonCrossing(this.eph.table, this.place.latitudeDeg, this.place.longitudeDeg, guess, direction);
+    const t = moonCrossing(this.table, this.place.latitudeDeg, this.place.longitudeDeg, guess, direction);
     if (t !== null && (yesterday == null || (t >= dayStart && t < dayEnd) || Math.abs(t - guess) < 2 * HOUR_MS)) {
       const v = t >= dayStart && t < dayEnd ? t : null;
       this.moonEvents.set(key, v);
@@ -114,9 +118,9 @@ export class Context {
   /** The lunar (amanta) month in force at an instant. */
   lunarMonthAt(utcMs: number): LunarMonthInfo {
     for (const m of this.months) if (m.startUtcMs <= utcMs && utcMs < m.endUtcMs) return m;
-    const start = previousNewMoon(this.eph, utcMs);
-    const end = nextNewMoon(this.eph, start + MS_PER_DAY);
-    const m = describeLunarMonth(this.eph, start, end);
+    const start = previousNewMoon(this.monthEph, utcMs);
+    const end = nextNewMoon(this.monthEph, start + MS_PER_DAY);
+    const m = describeLunarMonth(this.monthEph, start, end);
     this.months.push(m);
     return m;
   }
@@ -255,17 +259,18 @@ export function lunarMonths(year: number, place: Place): LunarMonthInfo[] {
   const from = ctx.clock.startOfDay({ year, month: 1, day: 1 });
   const to = ctx.clock.startOfDay({ year: year + 1, month: 1, day: 1 });
   const out: LunarMonthInfo[] = [];
-  let start = previousNewMoon(ctx.eph, from);
+  const eph = Ephemeris.direct();
+  let start = previousNewMoon(eph, from);
   while (start < to) {
-    const end = nextNewMoon(ctx.eph, start + MS_PER_DAY);
-    out.push(describeLunarMonth(ctx.eph, start, end));
+    const end = nextNewMoon(eph, start + MS_PER_DAY);
+    out.push(describeLunarMonth(eph, start, end));
     start = end;
   }
   return out;
 }
 
 function phases(targetDeg: number, fromUtcMs: number, toUtcMs: number): number[] {
-  const eph = new Ephemeris();
+  const eph = Ephemeris.direct();
   const rate = KINDS.tithi.meanRateDegPerDay;
   const out: number[] = [];
   const a = KINDS.tithi.angle(eph.at(fromUtcMs));
@@ -292,7 +297,7 @@ export function fullMoons(fromUtcMs: number, toUtcMs: number): number[] {
 
 /** Sankrantis, the Sun's entries into the sidereal rashis, in [from, to). */
 export function sankrantis(fromUtcMs: number, toUtcMs: number): Sankranti[] {
-  const eph = new Ephemeris();
+  const eph = Ephemeris.direct();
   const out: Sankranti[] = [];
   const msPerDeg = MS_PER_DAY / KINDS.sunRashi.meanRateDegPerDay;
   const a = KINDS.sunRashi.angle(eph.at(fromUtcMs));

@@ -42,7 +42,8 @@ function crossing(
     diff = ((((diff + 12) % 24) + 24) % 24) - 12;
     const stepMs = (diff / ratePerDay) * MS_PER_DAY;
     t += stepMs;
-    if (Math.abs(stepMs) < 50) return t;
+    // the step shrinks by a factor of 20 or more each time: a step under a second leaves ~50 ms
+    if (Math.abs(stepMs) < 1000) return t;
   }
   return t;
 }

@@ -3,15 +3,16 @@ import { MS_PER_DAY, deltaTSeconds, meanLahiriDeg, norm360, sunMeanOfDateLongitu
 
 /**
  * Positions sampled on a fixed grid and interpolated, so that a month needs a few dozen
- * ephemeris evaluations instead of one per search step. Eight-point Lagrange interpolation
- * (Meeus, Astronomical Algorithms ch. 3) on a one-day grid reproduces the Moon's longitude to
- * 0.03″ and, on a four-day grid, the Sun's to 0.02″; a root search then costs
+ * ephemeris evaluations instead of one per search step. Lagrange interpolation (Meeus,
+ * Astronomical Algorithms ch. 3) over 12 nodes 1.5 days apart reproduces the Moon's longitude
+ * to 0.07″, and over 8 nodes 4 days apart the Sun's to 0.02″; a root search then costs
  * microseconds per step. Grid nodes sit at whole multiples of the step from the Unix epoch, so
  * neighbouring days share their samples.
  */
-const MOON_STEP_MS = MS_PER_DAY;
+const MOON_STEP_MS = 1.5 * MS_PER_DAY;
+const MOON_POINTS = 12;
 const SUN_STEP_MS = 4 * MS_PER_DAY;
-const POINTS = 8;
+const SUN_POINTS = 8;
 const DEG = Math.PI / 180;
 
 /**
@@ -55,24 +56,28 @@ export interface EarthTilt {
   toblDeg: number;
 }
 
-/** Π_{m≠j} (j − m) for equally spaced nodes 0..POINTS−1. */
-const DENOMINATORS = Array.from({ length: POINTS }, (_, j) => {
-  let d = 1;
-  for (let m = 0; m < POINTS; m++) if (m !== j) d *= j - m;
-  return d;
-});
+/** Π_{m≠j} (j − m) for n equally spaced nodes 0..n−1. */
+const denominators = (n: number) =>
+  Array.from({ length: n }, (_, j) => {
+    let d = 1;
+    for (let m = 0; m < n; m++) if (m !== j) d *= j - m;
+    return d;
+  });
+const MOON_DEN = denominators(MOON_POINTS);
+const SUN_DEN = denominators(SUN_POINTS);
 
-/** Lagrange weights for x in node units from the first of POINTS equally spaced nodes. */
-function weights(x: number, out: Float64Array): void {
+/** Lagrange weights for x in node units from the first of n equally spaced nodes. */
+function weights(x: number, den: readonly number[], out: Float64Array): void {
+  const n = den.length;
   // prefix and suffix products of (x − m) give every Π_{m≠j} (x − m) in O(n)
   let prefix = 1;
-  for (let j = 0; j < POINTS; j++) {
+  for (let j = 0; j < n; j++) {
     out[j] = prefix;
     prefix *= x - j;
   }
   let suffix = 1;
-  for (let j = POINTS - 1; j >= 0; j--) {
-    out[j] = (out[j] * suffix) / DENOMINATORS[j];
+  for (let j = n - 1; j >= 0; j--) {
+    out[j] = (out[j] * suffix) / den[j];
     suffix *= x - j;
   }
 }
@@ -83,7 +88,7 @@ export class EphemerisTable {
   private readonly sun: (SunNode | undefined)[] = [];
   private moonBase = NaN;
   private sunBase = NaN;
-  private readonly w = new Float64Array(POINTS);
+  private readonly w = new Float64Array(MOON_POINTS);
   /** ephemeris evaluations so far (for benchmarks) */
   evaluations = 0;
 
@@ -149,8 +154,8 @@ export class EphemerisTable {
   /** Interpolates the Moon-grid quantities at an instant into the scratch fields. */
   private moonAt(utcMs: number): void {
     if (utcMs === this.mAt) return;
-    const first = Math.floor(utcMs / MOON_STEP_MS) - (POINTS / 2 - 1);
-    weights(utcMs / MOON_STEP_MS - first, this.w);
+    const first = Math.floor(utcMs / MOON_STEP_MS) - (MOON_POINTS / 2 - 1);
+    weights(utcMs / MOON_STEP_MS - first, MOON_DEN, this.w);
     let lon = 0;
     let lat = 0;
     let dist = 0;
@@ -158,7 +163,7 @@ export class EphemerisTable {
     let tobl = 0;
     let aya = 0;
     let prev = 0;
-    for (let j = 0; j < POINTS; j++) {
+    for (let j = 0; j < MOON_POINTS; j++) {
       const n = this.moonNode(first + j);
       // unwrap the longitude across 360°
       let l = n.lon;
@@ -182,17 +187,27 @@ export class EphemerisTable {
   }
 
   private sunMeanAt(utcMs: number): number {
-    const first = Math.floor(utcMs / SUN_STEP_MS) - (POINTS / 2 - 1);
-    weights(utcMs / SUN_STEP_MS - first, this.w);
+    const first = Math.floor(utcMs / SUN_STEP_MS) - (SUN_POINTS / 2 - 1);
+    weights(utcMs / SUN_STEP_MS - first, SUN_DEN, this.w);
     let lon = 0;
     let prev = 0;
-    for (let j = 0; j < POINTS; j++) {
+    for (let j = 0; j < SUN_POINTS; j++) {
       let l = this.sunNode(first + j).lon;
       if (j > 0) while (l < prev - 180) l += 360;
       prev = l;
       lon += this.w[j] * l;
     }
     return norm360(lon);
+  }
+
+  /** Whether longitudes at the instant need no new samples. */
+  covers(utcMs: number): boolean {
+    const mFirst = Math.floor(utcMs / MOON_STEP_MS) - (MOON_POINTS / 2 - 1) - this.moonBase;
+    const sFirst = Math.floor(utcMs / SUN_STEP_MS) - (SUN_POINTS / 2 - 1) - this.sunBase;
+    if (!(mFirst >= 0 && sFirst >= 0)) return false;
+    for (let j = 0; j < MOON_POINTS; j++) if (!this.moon[mFirst + j]) return false;
+    for (let j = 0; j < SUN_POINTS; j++) if (!this.sun[sFirst + j]) return false;
+    return true;
   }
 
   /** Apparent tropical Sun and Moon longitudes and the true Lahiri ayanamsa. */
@@ -203,14 +218,14 @@ export class EphemerisTable {
 
   /** Apparent right ascension (hours) and declination (degrees) of the Sun, true equator of date. */
   sunEquatorial(utcMs: number): { raHours: number; decDeg: number; tilt: EarthTilt } {
-    const first = Math.floor(utcMs / SUN_STEP_MS) - (POINTS / 2 - 1);
-    weights(utcMs / SUN_STEP_MS - first, this.w);
+    const first = Math.floor(utcMs / SUN_STEP_MS) - (SUN_POINTS / 2 - 1);
+    weights(utcMs / SUN_STEP_MS - first, SUN_DEN, this.w);
     let ra = 0;
     let dec = 0;
     let dpsi = 0;
     let tobl = 0;
     let prev = 0;
-    for (let j = 0; j < POINTS; j++) {
+    for (let j = 0; j < SUN_POINTS; j++) {
       const n = this.sunNode(first + j);
       let a = n.ra;
       if (j > 0) while (a < prev - 180) a += 360;
