@@ -26,6 +26,7 @@ async function main(): Promise<void> {
     WEB_DIR: join(dir, 'web'),
     MEDIA_DIR: join(dir, 'media'),
     LOG_LEVEL: 'silent',
+    RATE_LIMIT_PER_MINUTE: '0',
   });
   const database = await openDatabase(config.databaseUrl);
   const app = await buildApp(config, { database, logger: false });

@@ -4,6 +4,7 @@ import { openDatabase, type DatabaseHandle } from './db/database';
 import { failure } from './envelope';
 import { registerErrorHandling } from './plugins/errors';
 import { registerFormBody } from './plugins/form_body';
+import { registerAccountRateLimit } from './plugins/rate_limit';
 import { registerWeb } from './plugins/web';
 import { accountRoutes } from './routes/accounts';
 import { adminRoutes } from './routes/admin';
@@ -46,6 +47,7 @@ export async function buildApp(config: Config, overrides: AppOverrides = {}): Pr
       },
     },
     bodyLimit: 64 * 1024,
+    trustProxy: config.trustProxy,
     routerOptions: { ignoreTrailingSlash: true },
   });
   const now = overrides.now ?? Date.now;
@@ -98,7 +100,10 @@ export async function buildApp(config: Config, overrides: AppOverrides = {}): Pr
 
   await app.register(
     async (api) => {
-      await api.register(accountRoutes(accounts, config.appVersion));
+      await api.register(async (scope) => {
+        registerAccountRateLimit(scope, config.rateLimitPerMinute, now);
+        await scope.register(accountRoutes(accounts, config.appVersion));
+      });
       await api.register(contentRoutes({ db: database.db, calendar, config }));
       await api.register(adminRoutes({ db: database.db, adminToken: config.adminToken, push: pushSender, now }), { prefix: '/admin' });
     },

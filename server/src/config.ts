@@ -40,6 +40,10 @@ export interface Config {
   facebookAppId: string | null;
   facebookAppSecret: string | null;
   logLevel: string;
+  /** Account (POST) requests per client address and minute; 0 = unlimited. */
+  rateLimitPerMinute: number;
+  /** Proxies whose X-Forwarded-* headers are believed: none, all, or these addresses/CIDRs. */
+  trustProxy: boolean | string[];
 }
 
 export class ConfigError extends Error {
@@ -149,6 +153,7 @@ export function loadConfig(env: Env = process.env): Config {
     problems.push('PUBLIC_URL must be an origin such as https://almanac.example.com');
   }
 
+  const trustProxy = text('TRUST_PROXY');
   const config: Config = {
     env: dev ? 'development' : 'production',
     port: int('PORT', 8080, 0, 65535),
@@ -173,6 +178,8 @@ export function loadConfig(env: Env = process.env): Config {
     facebookAppId: required('FACEBOOK_APP_ID'),
     facebookAppSecret: required('FACEBOOK_APP_SECRET'),
     logLevel: text('LOG_LEVEL') ?? 'info',
+    rateLimitPerMinute: int('RATE_LIMIT_PER_MINUTE', 300, 0, 1_000_000),
+    trustProxy: trustProxy === 'true' ? true : trustProxy === undefined || trustProxy === 'false' ? false : trustProxy.split(',').map((a) => a.trim()),
   };
   if (problems.length) throw new ConfigError(problems);
   return config;

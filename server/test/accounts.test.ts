@@ -272,6 +272,25 @@ describe('OTP rules', () => {
   });
 });
 
+describe('account request rate limit', () => {
+  it('refuses a client past its requests per minute, and lets it in again in the next minute', async () => {
+    let now = Date.UTC(2026, 0, 1);
+    const local = await createTestApp({ now: () => now }, { RATE_LIMIT_PER_MINUTE: '3' });
+    try {
+      const codes: number[] = [];
+      for (let i = 0; i < 4; i++) codes.push((await postForm(local.app, '/api/v1/version', {})).statusCode);
+      expect(codes).toEqual([200, 200, 200, 429]);
+      expect((await local.app.inject({ method: 'GET', url: '/api/v1/monthyear' })).statusCode).toBe(200);
+      const other = await local.app.inject({ method: 'POST', url: '/api/v1/version', remoteAddress: '10.0.0.9', payload: {} });
+      expect(other.statusCode).toBe(200);
+      now += 60_000;
+      expect((await postForm(local.app, '/api/v1/version', {})).statusCode).toBe(200);
+    } finally {
+      await local.close();
+    }
+  });
+});
+
 describe('notifications', () => {
   it('lists own and broadcast notifications newest first, and the admin API pushes them', async () => {
     const pushed: { tokens: string[]; body: string }[] = [];

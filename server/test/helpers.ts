@@ -57,6 +57,7 @@ export function testConfig(overrides: Record<string, string> = {}): Config {
     MONTHYEAR_FIRST_YEAR: '2025',
     MONTHYEAR_LAST_YEAR: '2027',
     LOG_LEVEL: 'silent',
+    RATE_LIMIT_PER_MINUTE: '0',
     ...overrides,
   });
 }
