@@ -153,6 +153,12 @@ describe('registration and mobile sign-in', () => {
     expect(res.json()).toMatchObject({ status: 0, message: expect.stringMatching(/already registered/) });
   });
 
+  it('does not move a verified number to another one on the strength of the user id', async () => {
+    const { userId } = await registerUser();
+    const res = await post('clients/sendotp', { userId, mobileNo: newMobile() });
+    expect(res.json()).toMatchObject({ status: 0, message: expect.stringMatching(/already has a mobile number/) });
+  });
+
   it.each([
     { dob: '2099-01-01', message: /future/ },
     { dob: '1899-12-31', message: /1900/ },

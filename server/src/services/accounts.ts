@@ -145,6 +145,10 @@ export function createAccountsService(deps: AccountsDeps) {
         return { data: {}, message: 'A new OTP has been sent to your mobile number.' };
       }
       const user = await requireUser(userId);
+      // A verified number is the account's sign-in: an id alone must not be enough to move it elsewhere.
+      if (user.mobile !== null && user.mobile !== mobile) {
+        throw new ApiError('This account already has a mobile number. Please log in with it.', 409);
+      }
       const owner = await users.findByMobile(mobile);
       if (owner && owner.id !== user.id) throw new ApiError('This mobile number is already registered with another account.', 409);
       const id = randomId();
