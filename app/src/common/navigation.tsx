@@ -4,6 +4,7 @@ import {
   NavigationContainer,
   StackActions,
   useFocusEffect,
+  useNavigation,
   type NavigationState,
   type Theme,
 } from '@react-navigation/native';
@@ -57,12 +58,20 @@ export const navigator = {
 /**
  * Intercepts the back action (Android's back, the browser's back) while the calling screen is
  * focused. `handler` returns true when it handled or refused the back action itself.
+ *
+ * iOS has no back event to intercept, only the swipe from the edge, which the native stack
+ * completes before any script could refuse it; a screen that takes over its back action
+ * therefore has that swipe switched off.
  */
 export function useBackHandler(handler: () => boolean): void {
   const latest = useRef(handler);
   useEffect(() => {
     latest.current = handler;
   });
+  const navigation = useNavigation();
+  useEffect(() => {
+    if (Platform.OS === 'ios') navigation.setOptions({ gestureEnabled: false });
+  }, [navigation]);
   useFocusEffect(useCallback(() => addBackListener(() => latest.current()), []));
 }
 
