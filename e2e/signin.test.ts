@@ -141,6 +141,11 @@ describe('sign-in journeys', () => {
     await numberPage.getByText("We'll send you a text verification code.").waitFor({ timeout });
     await numberPage.getByPlaceholder('Enter Mobile Number').fill('9123456780');
     await screenshot(page, 'signin-mobile-number');
+    // The browser's back button cannot leave the mobile-number screen: the account exists now.
+    await page.goBack();
+    await sleep(300);
+    assert.equal(await numberPage.getByPlaceholder('Enter Mobile Number').inputValue(), '9123456780');
+    assert.ok(await numberPage.getByRole('button', { name: 'Continue' }).isVisible());
     const sentAt = Date.now();
     await numberPage.getByRole('button', { name: 'Continue' }).click();
 
@@ -226,7 +231,8 @@ describe('sign-in journeys', () => {
     const alert = page.getByTestId('alert-dialog');
     await alert.waitFor({ timeout });
     const reason = (await alert.innerText()).replace(/\s*OK\s*$/, '').trim();
-    assert.ok(reason.length > 0, 'the alert shows the server message');
+    // The server's own words, e.g. "Wrong OTP. 4 tries left."
+    assert.match(reason, /^Wrong OTP\./);
     assert.equal(await otpPage.getByPlaceholder('Enter OTP').inputValue(), '');
     await screenshot(page, 'signin-wrong-otp');
     await alert.getByRole('button', { name: 'OK' }).click();
