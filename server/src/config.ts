@@ -15,7 +15,7 @@ export interface PlaceConfig {
 
 export type OtpSenderConfig =
   | { kind: 'outbox' }
-  | { kind: 'http'; url: string; token: string; senderId: string };
+  | { kind: 'http'; url: string; token: string; senderId: string; countryCode: string };
 
 export type PushSenderConfig = { kind: 'log' } | { kind: 'fcm'; serviceAccountFile: string };
 
@@ -132,7 +132,9 @@ export function loadConfig(env: Env = process.env): Config {
     const token = text('SMS_GATEWAY_TOKEN');
     if (!url || !/^https?:\/\//.test(url)) problems.push('SMS_GATEWAY_URL (http or https URL) is required when OTP_SENDER=http');
     if (!token) problems.push('SMS_GATEWAY_TOKEN is required when OTP_SENDER=http');
-    otpSender = { kind: 'http', url: url ?? '', token: token ?? '', senderId: text('SMS_SENDER_ID') ?? 'TARVLA' };
+    const countryCode = text('SMS_COUNTRY_CODE') ?? '91';
+    if (!/^\d{1,3}$/.test(countryCode)) problems.push(`SMS_COUNTRY_CODE must be 1 to 3 digits (got "${countryCode}")`);
+    otpSender = { kind: 'http', url: url ?? '', token: token ?? '', senderId: text('SMS_SENDER_ID') ?? 'TARVLA', countryCode };
   } else {
     problems.push(`OTP_SENDER must be "outbox" or "http" (got "${otpKind}")`);
   }

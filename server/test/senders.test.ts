@@ -6,7 +6,7 @@ import { FcmPushSender, type FetchLike } from '../src/services/push_sender';
 import { createTestApp, postForm } from './helpers';
 
 describe('HTTP SMS sender', () => {
-  const config = { kind: 'http' as const, url: 'https://sms.example.com/send', token: 'gw-secret', senderId: 'TARVLA' };
+  const config = { kind: 'http' as const, url: 'https://sms.example.com/send', token: 'gw-secret', senderId: 'TARVLA', countryCode: '91' };
 
   it('posts the message with the bearer token', async () => {
     const calls: { url: string; headers: Record<string, string>; body: string }[] = [];
@@ -15,7 +15,7 @@ describe('HTTP SMS sender', () => {
       return { status: 202 };
     }).send('9876543210', '123456 is your code');
     expect(calls).toEqual([
-      { url: config.url, headers: { 'content-type': 'application/json', authorization: 'Bearer gw-secret' }, body: JSON.stringify({ to: '9876543210', from: 'TARVLA', text: '123456 is your code' }) },
+      { url: config.url, headers: { 'content-type': 'application/json', authorization: 'Bearer gw-secret' }, body: JSON.stringify({ to: '+919876543210', from: 'TARVLA', text: '123456 is your code' }) },
     ]);
   });
 

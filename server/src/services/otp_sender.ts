@@ -36,7 +36,8 @@ const defaultPost: HttpPost = async (url, init) => {
 };
 
 /**
- * Production sender for a plain HTTP SMS gateway: POST JSON `{to, from, text}` with a bearer token.
+ * Production sender for a plain HTTP SMS gateway: POST JSON `{to, from, text}` with a bearer token,
+ * `to` in international form.
  * Most gateways accept this shape or sit behind a small relay that does.
  */
 export class HttpSmsSender implements OtpSender {
@@ -48,7 +49,8 @@ export class HttpSmsSender implements OtpSender {
   async send(mobile: string, text: string): Promise<void> {
     const res = await this.post(this.config.url, {
       headers: { 'content-type': 'application/json', authorization: `Bearer ${this.config.token}` },
-      body: JSON.stringify({ to: mobile, from: this.config.senderId, text }),
+      // Numbers are kept as the ten digits the app sends; gateways want them in international form.
+      body: JSON.stringify({ to: `+${this.config.countryCode}${mobile}`, from: this.config.senderId, text }),
     });
     if (res.status < 200 || res.status >= 300) throw new Error(`SMS gateway answered HTTP ${res.status}`);
   }
