@@ -18,13 +18,13 @@ import { colors } from './theme';
 type StackParams = { Page: { pageId: string } };
 
 // Pages are elements, which navigation state cannot hold, so the state carries an id and the
-// element waits here until its screen mounts and takes it over.
-const pending = new Map<string, React.ReactElement>();
+// element is kept here while its route is in the stack.
+const pages = new Map<string, React.ReactElement>();
 let nextPageId = 1;
 
 function register(element: React.ReactElement): string {
   const id = `page-${nextPageId++}`;
-  pending.set(id, element);
+  pages.set(id, element);
   return id;
 }
 
@@ -78,12 +78,8 @@ export function useBackHandler(handler: () => boolean): void {
 const Stack = createNativeStackNavigator<StackParams>();
 
 function PageScreen({ route }: NativeStackScreenProps<StackParams, 'Page'>) {
-  const { pageId } = route.params;
-  // Taken once: the element must survive the entry's removal while the screen animates out.
-  const [element] = useState(() => pending.get(pageId) ?? null);
-  useEffect(() => {
-    pending.delete(pageId);
-  }, [pageId]);
+  // Taken once: the element must survive its route's removal while the screen animates out.
+  const [element] = useState(() => pages.get(route.params.pageId) ?? null);
   return element;
 }
 
@@ -94,6 +90,13 @@ const theme: Theme = {
 
 function depthOf(state: NavigationState | undefined): number {
   return state ? state.routes.length : 1;
+}
+
+/** Forgets the pages whose routes have left the stack. */
+function prunePages(state: NavigationState | undefined): void {
+  if (!state) return;
+  const live = new Set(state.routes.map((r) => (r.params as { pageId?: string } | undefined)?.pageId));
+  for (const id of pages.keys()) if (!live.has(id)) pages.delete(id);
 }
 
 /**
@@ -148,7 +151,10 @@ export function AppNavigator({ initial }: { initial: React.ReactElement }) {
       ref={navigationRef}
       theme={theme}
       documentTitle={{ formatter: () => 'Tarivela' }}
-      onStateChange={onBrowserState}
+      onStateChange={(state) => {
+        prunePages(state);
+        onBrowserState(state);
+      }}
     >
       <Stack.Navigator screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.saffron } }}>
         <Stack.Screen name="Page" component={PageScreen} initialParams={{ pageId: rootId }} />
