@@ -23,28 +23,6 @@ const MOON_LIGHT_TIME_LAG_DEG = (1.2822 / 86400) * 13.176358;
 const AU_KM = 149_597_870.7;
 const EARTH_RADIUS_KM = 6378.137;
 
-interface MoonNode {
-  /** apparent longitude, true ecliptic and equinox of date, degrees */
-  lon: number;
-  lat: number;
-  distKm: number;
-  /** nutation in longitude and true obliquity, degrees */
-  dpsi: number;
-  tobl: number;
-  /** mean Lahiri ayanamsa, degrees */
-  aya: number;
-}
-
-interface SunNode {
-  /** apparent longitude on the mean equinox of date, degrees */
-  lon: number;
-  /** apparent right ascension (degrees) and declination, true equator of date */
-  ra: number;
-  dec: number;
-  dpsi: number;
-  tobl: number;
-}
-
 export interface MoonPlace {
   lonDeg: number;
   latDeg: number;
@@ -82,46 +60,103 @@ function weights(x: number, den: readonly number[], out: Float64Array): void {
   }
 }
 
+/**
+ * Samples by grid index, each a fixed number of fields in one Float64Array; grows in both
+ * directions as instants outside it are asked for.
+ */
+class NodeStore {
+  data = new Float64Array(0);
+  private filled = new Uint8Array(0);
+  private base = 0;
+  private cap = 0;
+
+  constructor(readonly fields: number) {}
+
+  /** Offset of node k's fields in `data`, or −1 when not sampled yet. */
+  offset(k: number): number {
+    const i = k - this.base;
+    return i >= 0 && i < this.cap && this.filled[i] === 1 ? i * this.fields : -1;
+  }
+
+  /** Makes room for node k and returns the offset to write its fields at. */
+  claim(k: number): number {
+    if (this.cap === 0) {
+      this.base = k - 32;
+      this.resize(this.base, 96);
+    } else if (k < this.base) {
+      this.resize(k - 64, this.base + this.cap - (k - 64));
+    } else if (k >= this.base + this.cap) {
+      this.resize(this.base, k - this.base + 64);
+    }
+    const i = k - this.base;
+    this.filled[i] = 1;
+    return i * this.fields;
+  }
+
+  private resize(base: number, cap: number): void {
+    const data = new Float64Array(cap * this.fields);
+    const filled = new Uint8Array(cap);
+    if (this.cap > 0) {
+      const shift = this.base - base;
+      data.set(this.data, shift * this.fields);
+      filled.set(this.filled, shift);
+    }
+    this.data = data;
+    this.filled = filled;
+    this.base = base;
+    this.cap = cap;
+  }
+}
+
+// field layout of the samples
+const M_LON = 0; // apparent longitude, true ecliptic and equinox of date, degrees
+const M_LAT = 1;
+const M_DIST = 2; // km
+const M_DPSI = 3; // nutation in longitude, degrees
+const M_TOBL = 4; // true obliquity, degrees
+const M_AYA = 5; // mean Lahiri ayanamsa, degrees
+const MOON_FIELDS = 6;
+const S_LON = 0; // apparent longitude on the mean equinox of date, degrees
+const S_RA = 1; // apparent right ascension, true equator of date, degrees
+const S_DEC = 2;
+const S_DPSI = 3;
+const S_TOBL = 4;
+const SUN_FIELDS = 5;
+
 export class EphemerisTable {
-  // nodes by grid index, offset from the first index asked for (sparse arrays stay small)
-  private readonly moon: (MoonNode | undefined)[] = [];
-  private readonly sun: (SunNode | undefined)[] = [];
-  private moonBase = NaN;
-  private sunBase = NaN;
+  private readonly moon = new NodeStore(MOON_FIELDS);
+  private readonly sun = new NodeStore(SUN_FIELDS);
   private readonly w = new Float64Array(MOON_POINTS);
+  /** offsets of the current interpolation's nodes */
+  private readonly at = new Int32Array(MOON_POINTS);
   /** ephemeris evaluations so far (for benchmarks) */
   evaluations = 0;
 
-  private moonNode(k: number): MoonNode {
-    if (Number.isNaN(this.moonBase)) this.moonBase = k - 64;
-    const i = k - this.moonBase;
-    let n = i >= 0 ? this.moon[i] : undefined;
-    if (!n) {
+  private moonNode(k: number): number {
+    let o = this.moon.offset(k);
+    if (o < 0) {
       const ut = utDays(k * MOON_STEP_MS);
       const tt = ut + deltaTSeconds(ut) / 86400;
       const time = Astronomy.AstroTime.FromTerrestrialTime(tt);
       const tilt = Astronomy.e_tilt(time);
       // same instant as the tilt, so astronomy-engine reuses its nutation
       const m = Astronomy.EclipticGeoMoon(time);
-      n = {
-        lon: norm360(m.lon - MOON_LIGHT_TIME_LAG_DEG),
-        lat: m.lat,
-        distKm: m.dist * AU_KM,
-        dpsi: tilt.dpsi / 3600,
-        tobl: tilt.tobl,
-        aya: meanLahiriDeg(time.tt / 36525),
-      };
+      o = this.moon.claim(k);
+      const d = this.moon.data;
+      d[o + M_LON] = norm360(m.lon - MOON_LIGHT_TIME_LAG_DEG);
+      d[o + M_LAT] = m.lat;
+      d[o + M_DIST] = m.dist * AU_KM;
+      d[o + M_DPSI] = tilt.dpsi / 3600;
+      d[o + M_TOBL] = tilt.tobl;
+      d[o + M_AYA] = meanLahiriDeg(time.tt / 36525);
       this.evaluations++;
-      if (i >= 0) this.moon[i] = n;
     }
-    return n;
+    return o;
   }
 
-  private sunNode(k: number): SunNode {
-    if (Number.isNaN(this.sunBase)) this.sunBase = k - 16;
-    const i = k - this.sunBase;
-    let v = i >= 0 ? this.sun[i] : undefined;
-    if (v === undefined) {
+  private sunNode(k: number): number {
+    let o = this.sun.offset(k);
+    if (o < 0) {
       const ut = utDays(k * SUN_STEP_MS);
       const tt = ut + deltaTSeconds(ut) / 86400;
       const lon = sunMeanOfDateLongitudeDeg(tt);
@@ -129,130 +164,102 @@ export class EphemerisTable {
       // the Sun's ecliptic latitude (< 1.2″) is neglected (Meeus eqs. 13.3, 13.4)
       const lambda = (lon + tilt.dpsi / 3600) * DEG;
       const eps = tilt.tobl * DEG;
-      v = {
-        lon,
-        ra: norm360(Math.atan2(Math.cos(eps) * Math.sin(lambda), Math.cos(lambda)) / DEG),
-        dec: Math.asin(Math.sin(eps) * Math.sin(lambda)) / DEG,
-        dpsi: tilt.dpsi / 3600,
-        tobl: tilt.tobl,
-      };
+      o = this.sun.claim(k);
+      const d = this.sun.data;
+      d[o + S_LON] = lon;
+      d[o + S_RA] = norm360(Math.atan2(Math.cos(eps) * Math.sin(lambda), Math.cos(lambda)) / DEG);
+      d[o + S_DEC] = Math.asin(Math.sin(eps) * Math.sin(lambda)) / DEG;
+      d[o + S_DPSI] = tilt.dpsi / 3600;
+      d[o + S_TOBL] = tilt.tobl;
       this.evaluations++;
-      if (i >= 0) this.sun[i] = v;
     }
+    return o;
+  }
+
+  /** Sets the weights and node offsets for an instant on the Moon grid. */
+  private moonWindow(utcMs: number): void {
+    const first = Math.floor(utcMs / MOON_STEP_MS) - (MOON_POINTS / 2 - 1);
+    weights(utcMs / MOON_STEP_MS - first, MOON_DEN, this.w);
+    // sample first, then read offsets: a sample may move the store
+    for (let j = 0; j < MOON_POINTS; j++) this.moonNode(first + j);
+    for (let j = 0; j < MOON_POINTS; j++) this.at[j] = this.moon.offset(first + j);
+  }
+
+  private sunWindow(utcMs: number): void {
+    const first = Math.floor(utcMs / SUN_STEP_MS) - (SUN_POINTS / 2 - 1);
+    weights(utcMs / SUN_STEP_MS - first, SUN_DEN, this.w);
+    for (let j = 0; j < SUN_POINTS; j++) this.sunNode(first + j);
+    for (let j = 0; j < SUN_POINTS; j++) this.at[j] = this.sun.offset(first + j);
+  }
+
+  /** Interpolated field over the current window. */
+  private field(data: Float64Array, n: number, f: number): number {
+    let v = 0;
+    for (let j = 0; j < n; j++) v += this.w[j] * data[this.at[j] + f];
     return v;
   }
 
-  // scratch results of the last moonAt call, read right after it
-  private mLon = 0;
-  private mLat = 0;
-  private mDist = 0;
-  private mDpsi = 0;
-  private mTobl = 0;
-  private mAya = 0;
-  private mAt = NaN;
-
-  /** Interpolates the Moon-grid quantities at an instant into the scratch fields. */
-  private moonAt(utcMs: number): void {
-    if (utcMs === this.mAt) return;
-    const first = Math.floor(utcMs / MOON_STEP_MS) - (MOON_POINTS / 2 - 1);
-    weights(utcMs / MOON_STEP_MS - first, MOON_DEN, this.w);
-    let lon = 0;
-    let lat = 0;
-    let dist = 0;
-    let dpsi = 0;
-    let tobl = 0;
-    let aya = 0;
+  /** Interpolated angle (degrees) over the current window, unwrapped across 360°. */
+  private angle(data: Float64Array, n: number, f: number): number {
+    let v = 0;
     let prev = 0;
-    for (let j = 0; j < MOON_POINTS; j++) {
-      const n = this.moonNode(first + j);
-      // unwrap the longitude across 360°
-      let l = n.lon;
-      if (j > 0) while (l < prev - 180) l += 360;
-      prev = l;
-      const w = this.w[j];
-      lon += w * l;
-      lat += w * n.lat;
-      dist += w * n.distKm;
-      dpsi += w * n.dpsi;
-      tobl += w * n.tobl;
-      aya += w * n.aya;
+    for (let j = 0; j < n; j++) {
+      let a = data[this.at[j] + f];
+      if (j > 0) while (a < prev - 180) a += 360;
+      prev = a;
+      v += this.w[j] * a;
     }
-    this.mLon = norm360(lon);
-    this.mLat = lat;
-    this.mDist = dist;
-    this.mDpsi = dpsi;
-    this.mTobl = tobl;
-    this.mAya = aya;
-    this.mAt = utcMs;
-  }
-
-  private sunMeanAt(utcMs: number): number {
-    const first = Math.floor(utcMs / SUN_STEP_MS) - (SUN_POINTS / 2 - 1);
-    weights(utcMs / SUN_STEP_MS - first, SUN_DEN, this.w);
-    let lon = 0;
-    let prev = 0;
-    for (let j = 0; j < SUN_POINTS; j++) {
-      let l = this.sunNode(first + j).lon;
-      if (j > 0) while (l < prev - 180) l += 360;
-      prev = l;
-      lon += this.w[j] * l;
-    }
-    return norm360(lon);
+    return norm360(v);
   }
 
   /** Whether longitudes at the instant need no new samples. */
   covers(utcMs: number): boolean {
-    const mFirst = Math.floor(utcMs / MOON_STEP_MS) - (MOON_POINTS / 2 - 1) - this.moonBase;
-    const sFirst = Math.floor(utcMs / SUN_STEP_MS) - (SUN_POINTS / 2 - 1) - this.sunBase;
-    if (!(mFirst >= 0 && sFirst >= 0)) return false;
-    for (let j = 0; j < MOON_POINTS; j++) if (!this.moon[mFirst + j]) return false;
-    for (let j = 0; j < SUN_POINTS; j++) if (!this.sun[sFirst + j]) return false;
+    const mFirst = Math.floor(utcMs / MOON_STEP_MS) - (MOON_POINTS / 2 - 1);
+    const sFirst = Math.floor(utcMs / SUN_STEP_MS) - (SUN_POINTS / 2 - 1);
+    for (let j = 0; j < MOON_POINTS; j++) if (this.moon.offset(mFirst + j) < 0) return false;
+    for (let j = 0; j < SUN_POINTS; j++) if (this.sun.offset(sFirst + j) < 0) return false;
     return true;
   }
 
   /** Apparent tropical Sun and Moon longitudes and the true Lahiri ayanamsa. */
   longitudes(utcMs: number): Longitudes {
-    this.moonAt(utcMs);
-    return { sunDeg: norm360(this.sunMeanAt(utcMs) + this.mDpsi), moonDeg: this.mLon, ayanamsaDeg: this.mAya + this.mDpsi };
+    this.moonWindow(utcMs);
+    const md = this.moon.data;
+    const moonDeg = this.angle(md, MOON_POINTS, M_LON);
+    const dpsi = this.field(md, MOON_POINTS, M_DPSI);
+    const aya = this.field(md, MOON_POINTS, M_AYA);
+    this.sunWindow(utcMs);
+    const sunMean = this.angle(this.sun.data, SUN_POINTS, S_LON);
+    return { sunDeg: norm360(sunMean + dpsi), moonDeg, ayanamsaDeg: aya + dpsi };
   }
 
   /** Apparent right ascension (hours) and declination (degrees) of the Sun, true equator of date. */
   sunEquatorial(utcMs: number): { raHours: number; decDeg: number; tilt: EarthTilt } {
-    const first = Math.floor(utcMs / SUN_STEP_MS) - (SUN_POINTS / 2 - 1);
-    weights(utcMs / SUN_STEP_MS - first, SUN_DEN, this.w);
-    let ra = 0;
-    let dec = 0;
-    let dpsi = 0;
-    let tobl = 0;
-    let prev = 0;
-    for (let j = 0; j < SUN_POINTS; j++) {
-      const n = this.sunNode(first + j);
-      let a = n.ra;
-      if (j > 0) while (a < prev - 180) a += 360;
-      prev = a;
-      const w = this.w[j];
-      ra += w * a;
-      dec += w * n.dec;
-      dpsi += w * n.dpsi;
-      tobl += w * n.tobl;
-    }
-    return { raHours: norm360(ra) / 15, decDeg: dec, tilt: { dpsiDeg: dpsi, toblDeg: tobl } };
+    this.sunWindow(utcMs);
+    const d = this.sun.data;
+    return {
+      raHours: this.angle(d, SUN_POINTS, S_RA) / 15,
+      decDeg: this.field(d, SUN_POINTS, S_DEC),
+      tilt: { dpsiDeg: this.field(d, SUN_POINTS, S_DPSI), toblDeg: this.field(d, SUN_POINTS, S_TOBL) },
+    };
   }
 
   /** Geocentric apparent right ascension (hours), declination (degrees) and distance of the Moon. */
   moonEquatorial(utcMs: number): { raHours: number; decDeg: number; distKm: number; tilt: EarthTilt } {
-    this.moonAt(utcMs);
-    const lam = this.mLon * DEG;
-    const bet = this.mLat * DEG;
-    const eps = this.mTobl * DEG;
+    this.moonWindow(utcMs);
+    const d = this.moon.data;
+    const lam = this.angle(d, MOON_POINTS, M_LON) * DEG;
+    const bet = this.field(d, MOON_POINTS, M_LAT) * DEG;
+    const toblDeg = this.field(d, MOON_POINTS, M_TOBL);
+    const eps = toblDeg * DEG;
     // Meeus eqs. 13.3, 13.4
     const ra = Math.atan2(Math.sin(lam) * Math.cos(eps) - Math.tan(bet) * Math.sin(eps), Math.cos(lam));
     const dec = Math.asin(Math.sin(bet) * Math.cos(eps) + Math.cos(bet) * Math.sin(eps) * Math.sin(lam));
     return {
       raHours: norm360(ra / DEG) / 15,
       decDeg: dec / DEG,
-      distKm: this.mDist,
-      tilt: { dpsiDeg: this.mDpsi, toblDeg: this.mTobl },
+      distKm: this.field(d, MOON_POINTS, M_DIST),
+      tilt: { dpsiDeg: this.field(d, MOON_POINTS, M_DPSI), toblDeg },
     };
   }
 }
