@@ -46,8 +46,12 @@ export async function createTestDatabase(): Promise<TestDatabase> {
   };
 }
 
+const scratchDirs: string[] = [];
+
+/** Development settings for tests: nothing outside a fresh temp folder, no pack, no rate limit. */
 export function testConfig(overrides: Record<string, string> = {}): Config {
   const dir = mkdtempSync(join(tmpdir(), 'tarivela-web-'));
+  scratchDirs.push(dir);
   return loadConfig({
     TARIVELA_ENV: 'development',
     WEB_DIR: join(dir, 'no-web-build'),
@@ -72,7 +76,10 @@ export interface TestApp {
 export async function createTestApp(overrides: AppOverrides = {}, env: Record<string, string> = {}): Promise<TestApp> {
   const tdb = await createTestDatabase();
   const database = await openDatabase(tdb.url);
-  const app = await buildApp(testConfig(env), { logger: false, ...overrides, database });
+  const before = scratchDirs.length;
+  const config = testConfig(env);
+  const mine = scratchDirs.splice(before);
+  const app = await buildApp(config, { logger: false, ...overrides, database });
   await app.ready();
   return {
     app,
@@ -81,6 +88,7 @@ export async function createTestApp(overrides: AppOverrides = {}, env: Record<st
       await app.close();
       await database.close();
       await tdb.drop();
+      for (const dir of mine) rmSync(dir, { recursive: true, force: true });
     },
   };
 }
