@@ -1,9 +1,18 @@
-import React from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import React, { useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
 import { screenAwareHeight } from '../../app_constants';
 import { AppText } from '../../common/components/app_text';
+import { AppTextInput } from '../../common/components/app_text_input';
 import { colors, fonts } from '../../common/theme';
 
 /** Hint and text colour of the sign-in fields: black at 54%. */
@@ -27,6 +36,42 @@ export function PillButton({ label, width, onPress }: { label: string; width: nu
     >
       <AppText style={[styles.pillLabel, { fontSize: screenAwareHeight(20) }]}>{label}</AppText>
     </Pressable>
+  );
+}
+
+/**
+ * The one-line text field of the sign-in screens, at size 24 with an underline that turns
+ * orange while the field has the focus (in place of the browser's focus frame on the web).
+ */
+export function SignInField({
+  align,
+  grey,
+  onFocus,
+  onBlur,
+  style,
+  ...rest
+}: TextInputProps & { align: 'center' | 'left'; grey: boolean }) {
+  const [focused, setFocused] = useState(false);
+  return (
+    <AppTextInput
+      {...rest}
+      multiline={false}
+      placeholderTextColor={grey ? fieldGrey : undefined}
+      onFocus={(e) => {
+        setFocused(true);
+        onFocus?.(e);
+      }}
+      onBlur={(e) => {
+        setFocused(false);
+        onBlur?.(e);
+      }}
+      style={[
+        styles.field,
+        { fontSize: screenAwareHeight(24), textAlign: align, color: grey ? fieldGrey : colors.black },
+        focused ? styles.fieldFocused : null,
+        style,
+      ]}
+    />
   );
 }
 
@@ -87,5 +132,14 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
   },
   pressed: { opacity: 0.85 },
+  field: {
+    alignSelf: 'stretch',
+    paddingTop: 8,
+    paddingBottom: 8,
+    borderBottomWidth: 1,
+    borderBottomColor: 'rgba(0, 0, 0, 0.42)',
+    outlineWidth: 0,
+  },
+  fieldFocused: { borderBottomWidth: 2, borderBottomColor: colors.orange, paddingBottom: 7 },
   pillLabel: { color: colors.white, fontFamily: fonts.rubikMedium },
 });

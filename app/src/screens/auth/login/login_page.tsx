@@ -4,7 +4,6 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { printLog, screenAwareHeight, screenAwareWidth } from '../../../app_constants';
 import { ApiCallingHelper } from '../../../common/api_calling_helper';
 import { AppText } from '../../../common/components/app_text';
-import { AppTextInput } from '../../../common/components/app_text_input';
 import { Dialogs } from '../../../common/dialogs';
 import { navigator } from '../../../common/navigation';
 import { colors } from '../../../common/theme';
@@ -13,7 +12,7 @@ import { requestTokenIfEmpty } from '../../../main/push_token';
 import { getFacebookLogin } from '../../../platform/facebook_login';
 import { getFirebaseAuth, getGoogleSignIn } from '../../../platform/google_signin';
 import { authPictures } from '../auth_pictures';
-import { Gap, PillButton, SignInBody } from '../auth_widgets';
+import { Gap, PillButton, SignInBody, SignInField } from '../auth_widgets';
 import { OTPPage } from '../otp/otp_page';
 import { RegisterPage } from '../register/register_page';
 import { finishSignIn } from '../sign_in_flow';
@@ -164,17 +163,17 @@ export function LoginPage() {
         resizeMode="contain"
       />
       <Gap size={40} />
-      <AppTextInput
+      <SignInField
+        align="center"
+        grey={false}
         accessibilityLabel="Mobile Number"
         placeholder="Enter Mobile Number"
         keyboardType="number-pad"
         inputMode="numeric"
         autoComplete="tel"
         textContentType="telephoneNumber"
-        multiline={false}
         value={mobileNo}
         onChangeText={(text) => setMobileNo(digitsOnly(text))}
-        style={[styles.numberField, { fontSize: screenAwareHeight(24) }]}
       />
       <Gap size={60} />
       <PillButton label="Login" width={150} onPress={onClickLogin} />
@@ -215,14 +214,6 @@ export function LoginPage() {
 }
 
 const styles = StyleSheet.create({
-  numberField: {
-    alignSelf: 'stretch',
-    textAlign: 'center',
-    color: colors.black,
-    paddingVertical: 8,
-    borderBottomWidth: 1,
-    borderBottomColor: 'rgba(0, 0, 0, 0.42)',
-  },
   socialRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   registerLink: { color: colors.black, textAlign: 'center' },
 });

@@ -5,14 +5,13 @@ import { screenAwareHeight } from '../../../app_constants';
 import { ApiCallingHelper } from '../../../common/api_calling_helper';
 import { AppBar } from '../../../common/components/app_bar';
 import { AppText } from '../../../common/components/app_text';
-import { AppTextInput } from '../../../common/components/app_text_input';
 import { Dialogs } from '../../../common/dialogs';
 import { navigator } from '../../../common/navigation';
 import { colors } from '../../../common/theme';
 import { showToast } from '../../../common/toast';
 import { requestTokenIfEmpty } from '../../../main/push_token';
 import { authPictures } from '../auth_pictures';
-import { BarPage, Gap, PillButton, SignInBody } from '../auth_widgets';
+import { BarPage, Gap, PillButton, SignInBody, SignInField } from '../auth_widgets';
 import { finishSignIn } from '../sign_in_flow';
 import { digitsOnly } from '../sign_in_rules';
 import { WhatYourDOBPage } from '../what_your_dob/what_your_dob_page';
@@ -81,17 +80,17 @@ export function OTPPage(props: OtpPageValues) {
           We sent confirmation code to your mobile number.
         </AppText>
         <Gap size={30} />
-        <AppTextInput
+        <SignInField
+          align="center"
+          grey={false}
           accessibilityLabel="OTP"
           placeholder="Enter OTP"
           keyboardType="number-pad"
           inputMode="numeric"
           autoComplete="sms-otp"
           textContentType="oneTimeCode"
-          multiline={false}
           value={otp}
           onChangeText={(text) => setOtp(digitsOnly(text))}
-          style={[styles.field, { fontSize: screenAwareHeight(24) }]}
         />
         <Gap size={50} />
         <PillButton label="Submit" width={150} onPress={onClickSubmit} />
@@ -104,12 +103,4 @@ export function OTPPage(props: OtpPageValues) {
 
 const styles = StyleSheet.create({
   text: { color: colors.black, textAlign: 'center' },
-  field: {
-    alignSelf: 'stretch',
-    textAlign: 'center',
-    color: colors.black,
-    paddingVertical: 8,
-    borderBottomWidth: 1,
-    borderBottomColor: 'rgba(0, 0, 0, 0.42)',
-  },
 });

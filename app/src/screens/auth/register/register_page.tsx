@@ -1,14 +1,12 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { screenAwareHeight } from '../../../app_constants';
 import { ApiCallingHelper } from '../../../common/api_calling_helper';
 import { AppBar } from '../../../common/components/app_bar';
-import { AppTextInput } from '../../../common/components/app_text_input';
 import { Dialogs } from '../../../common/dialogs';
 import { navigator } from '../../../common/navigation';
 import { requestTokenIfEmpty } from '../../../main/push_token';
-import { BarPage, fieldGrey, Gap, PillButton, SignInBody } from '../auth_widgets';
+import { BarPage, Gap, PillButton, SignInBody, SignInField } from '../auth_widgets';
 import { WhatYourNumberPage } from '../what_your_number/what_your_number_page';
 import { parseRegisterReply, registerError } from './register_logic';
 
@@ -50,39 +48,36 @@ export function RegisterPage() {
     if (checkValidation()) callRegister();
   };
 
-  const fieldStyle = [styles.field, { fontSize: screenAwareHeight(24) }];
   return (
     <BarPage bar={<AppBar title="Register" onBack={() => navigator.pop()} />}>
       <SignInBody edges={['bottom', 'left', 'right']} align="stretch" testID="register-page">
         <Gap size={30} />
-        <AppTextInput
+        <SignInField
+          align="left"
+          grey
           accessibilityLabel="Name"
           placeholder="Enter Name"
-          placeholderTextColor={fieldGrey}
           keyboardType="default"
           autoCapitalize="words"
           autoComplete="name"
           textContentType="name"
-          multiline={false}
           value={name}
           onChangeText={setName}
-          style={fieldStyle}
         />
         <Gap size={30} />
-        <AppTextInput
+        <SignInField
+          align="left"
+          grey
           accessibilityLabel="Email Address"
           placeholder="Enter Email Address"
-          placeholderTextColor={fieldGrey}
           keyboardType="email-address"
           inputMode="email"
           autoCapitalize="none"
           autoCorrect={false}
           autoComplete="email"
           textContentType="emailAddress"
-          multiline={false}
           value={email}
           onChangeText={setEmail}
-          style={fieldStyle}
         />
         <Gap size={70} />
         <View style={styles.centre}>
@@ -94,12 +89,5 @@ export function RegisterPage() {
 }
 
 const styles = StyleSheet.create({
-  field: {
-    color: fieldGrey,
-    textAlign: 'left',
-    paddingVertical: 8,
-    borderBottomWidth: 1,
-    borderBottomColor: 'rgba(0, 0, 0, 0.42)',
-  },
   centre: { alignItems: 'center' },
 });

@@ -5,13 +5,12 @@ import { screenAwareHeight } from '../../../app_constants';
 import { ApiCallingHelper } from '../../../common/api_calling_helper';
 import { AppBar } from '../../../common/components/app_bar';
 import { AppText } from '../../../common/components/app_text';
-import { AppTextInput } from '../../../common/components/app_text_input';
 import { Dialogs } from '../../../common/dialogs';
 import { navigator } from '../../../common/navigation';
 import { colors } from '../../../common/theme';
 import { showToast } from '../../../common/toast';
 import { requestTokenIfEmpty } from '../../../main/push_token';
-import { BarPage, fieldGrey, Gap, PillButton, SignInBody } from '../auth_widgets';
+import { BarPage, Gap, PillButton, SignInBody, SignInField } from '../auth_widgets';
 import { OTPPage } from '../otp/otp_page';
 import { sendOtpBody } from '../otp/otp_logic';
 import { useRefusedBack } from '../refuse_back';
@@ -64,18 +63,17 @@ export function WhatYourNumberPage({ userId, name, email }: WhatYourNumberPagePr
     <BarPage bar={<AppBar title="Mobile Number" onBack={() => undefined} />}>
       <SignInBody edges={['bottom', 'left', 'right']} align="stretch" testID="what-your-number-page">
         <Gap size={30} />
-        <AppTextInput
+        <SignInField
+          align="left"
+          grey
           accessibilityLabel="Mobile Number"
           placeholder="Enter Mobile Number"
-          placeholderTextColor={fieldGrey}
           keyboardType="number-pad"
           inputMode="numeric"
           autoComplete="tel"
           textContentType="telephoneNumber"
-          multiline={false}
           value={mobileNo}
           onChangeText={(text) => setMobileNo(digitsOnly(text))}
-          style={[styles.field, { fontSize: screenAwareHeight(24) }]}
         />
         <Gap size={10} />
         <AppText style={[styles.note, { fontSize: screenAwareHeight(18) }]}>
@@ -91,13 +89,6 @@ export function WhatYourNumberPage({ userId, name, email }: WhatYourNumberPagePr
 }
 
 const styles = StyleSheet.create({
-  field: {
-    color: fieldGrey,
-    textAlign: 'left',
-    paddingVertical: 8,
-    borderBottomWidth: 1,
-    borderBottomColor: 'rgba(0, 0, 0, 0.42)',
-  },
   note: { color: colors.black },
   centre: { alignItems: 'center' },
 });
