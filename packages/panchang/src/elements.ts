@@ -141,6 +141,8 @@ export class Ephemeris {
       const n = (last.number % spec.count) + 1;
       const endDeg = (n * spec.segmentDeg) % 360;
       const end = this.crossing(kind, endDeg, last.endUtcMs + spec.segmentDeg * msPerDeg);
+      // a root behind the previous one would never let the span close
+      if (!(end > last.endUtcMs) || out.length > 10_000) throw new Error(`${kind} boundary search did not advance`);
       out.push({ number: n, startUtcMs: last.endUtcMs, endUtcMs: end });
     }
     return out;

@@ -269,7 +269,12 @@ export function lunarMonths(year: number, place: Place): LunarMonthInfo[] {
   return out;
 }
 
+function checkRange(fromUtcMs: number, toUtcMs: number): void {
+  if (!Number.isFinite(fromUtcMs) || !Number.isFinite(toUtcMs)) throw new RangeError('instants must be finite UTC milliseconds');
+}
+
 function phases(targetDeg: number, fromUtcMs: number, toUtcMs: number): number[] {
+  checkRange(fromUtcMs, toUtcMs);
   const eph = Ephemeris.direct();
   const rate = KINDS.tithi.meanRateDegPerDay;
   const out: number[] = [];
@@ -277,10 +282,9 @@ function phases(targetDeg: number, fromUtcMs: number, toUtcMs: number): number[]
   let guess = fromUtcMs + (((targetDeg - a + 360) % 360) / rate) * MS_PER_DAY;
   for (;;) {
     const t = eph.crossing('tithi', targetDeg, guess);
-    if (t >= toUtcMs && t > guess) break;
-    if (t >= fromUtcMs && t < toUtcMs) out.push(t);
-    guess = t + SYNODIC_MONTH_DAYS * MS_PER_DAY;
+    if (t >= fromUtcMs && t < toUtcMs && (out.length === 0 || t > out[out.length - 1] + MS_PER_DAY)) out.push(t);
     if (t >= toUtcMs) break;
+    guess = t + SYNODIC_MONTH_DAYS * MS_PER_DAY;
   }
   return out;
 }
@@ -297,6 +301,7 @@ export function fullMoons(fromUtcMs: number, toUtcMs: number): number[] {
 
 /** Sankrantis, the Sun's entries into the sidereal rashis, in [from, to). */
 export function sankrantis(fromUtcMs: number, toUtcMs: number): Sankranti[] {
+  checkRange(fromUtcMs, toUtcMs);
   const eph = Ephemeris.direct();
   const out: Sankranti[] = [];
   const msPerDeg = MS_PER_DAY / KINDS.sunRashi.meanRateDegPerDay;

@@ -96,6 +96,12 @@ describe('events of 2026', () => {
     expect(near).toHaveLength(1);
     expect(Math.abs(near[0] - nm)).toBeLessThan(100);
     expect(newMoons(nm + 60_000, nm + 20 * 86_400_000)).toEqual([]);
+    expect(fullMoons(to, from)).toEqual([]);
+  });
+
+  it('rejects instants that are not finite', () => {
+    expect(() => newMoons(Number.NaN, to)).toThrow(RangeError);
+    expect(() => sankrantis(from, Number.POSITIVE_INFINITY)).toThrow(RangeError);
   });
 });
 
