@@ -174,6 +174,22 @@ describe('content import', () => {
     }
   });
 
+  it('leaves the previous content in place when an import fails half-way', async () => {
+    const local = await createTestApp();
+    try {
+      const good = fixturePack();
+      await importContentPack(local.database.db, good, null);
+      const broken = fixturePack();
+      broken.tips = [...broken.tips, broken.tips[0]]; // same slug twice: the second insert violates the key
+      await expect(importContentPack(local.database.db, broken, null)).rejects.toThrow();
+      const aartis = await local.app.inject({ method: 'GET', url: '/api/v1/aartislist?lang=eng' });
+      expect(aartis.json().data).toHaveLength(2);
+      expect((await local.app.inject({ method: 'GET', url: '/api/v1/tiplist' })).json().data).toHaveLength(1);
+    } finally {
+      await local.close();
+    }
+  });
+
   // The repository's own pack, once all its files are there.
   const packDir = join(__dirname, '..', 'content');
   const complete = Object.values(PACK_FILES).every((f) => existsSync(join(packDir, f)));
