@@ -348,7 +348,7 @@ export function festivals(
       if (seenDates.has(date)) continue;
       seenDates.add(date);
       const item: FestivalOccurrence = { id: def.id, name: def.name, kind: def.kind, holiday: def.holiday ?? false, date };
-      if (occ.month) item.lunarMonth = occ.month.amanta;
+      if (occ.month) item.lunarMonth = occ.month.display;
       result.push(item);
     }
   }

@@ -159,14 +159,15 @@ export function describeLunarMonth(eph: Ephemeris, startUtcMs: number, endUtcMs:
   const kshaya = ingresses >= 2;
   // Under the purnimanta scheme the krishna half of amanta month N belongs to month N + 1; an
   // adhika month stays one new-moon-bounded month under both schemes.
-  const purnimanta = adhika ? lunarMonthName(monthNumber, true) : lunarMonthName(monthNumber + 1, false);
+  const purnimanta = lunarMonthName(adhika ? monthNumber : monthNumber + 1, false);
   const mid = new Date(startUtcMs + 15 * MS_PER_DAY);
   const gYear = mid.getUTCFullYear();
   const gMonth = mid.getUTCMonth() + 1;
   // The Shaka (and Vikram = Shaka + 135) year turns at Chaitra shukla pratipada, adhika Chaitra included.
   const shaka = monthNumber >= 10 && gMonth <= 6 ? gYear - 79 : gYear - 78;
   const info: LunarMonthInfo = {
-    amanta: lunarMonthName(monthNumber, adhika),
+    amanta: lunarMonthName(monthNumber, false),
+    display: lunarMonthName(monthNumber, adhika),
     purnimanta,
     adhika,
     monthNumber,

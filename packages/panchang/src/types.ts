@@ -31,6 +31,7 @@ export interface TithiSpan extends ElementSpan {
 }
 
 export interface LunarMonthInfo {
+  /** the month's own name ("Jyeshtha"); an adhika month has `adhika` set and the same name */
   amanta: Named;
   /**
    * Purnimanta name. In a day's panchang it is the name in force at that sunrise; for a whole
@@ -39,6 +40,8 @@ export interface LunarMonthInfo {
    */
   purnimanta: Named;
   adhika: boolean;
+  /** amanta name as shown, with the adhika prefix where it applies ("Adhika Jyeshtha", "अधिक ज्येष्ठ") */
+  display: Named;
   /** The month holds two sankrantis, so the following month name is skipped this year. */
   kshaya?: boolean;
   /** Amanta month number, 1 = Chaitra .. 12 = Phalguna. */

@@ -57,7 +57,7 @@ describe('festival definitions', () => {
       expect(count(id), id).toBeLessThanOrEqual(14);
     }
     expect(count('pradosh_vrat')).toBeGreaterThanOrEqual(24);
-    expect(y.find((o) => o.id === 'padmini')?.date).toMatch(/^2026-05-2\d$/);
+    expect(y.find((o) => o.id === 'padmini')).toMatchObject({ date: expect.stringMatching(/^2026-05-2\d$/), lunarMonth: { eng: 'Adhika Jyeshtha' } });
     expect(y.find((o) => o.id === 'parama')?.date).toMatch(/^2026-06-(0|1)\d$/);
     // ordinary festivals skip the adhika month: a single Nirjala Ekadashi, in nija Jyeshtha
     expect(datesOf('2026', 'nirjala')).toEqual(['2026-06-25']);

@@ -117,7 +117,10 @@ describe('lunar months', () => {
   ])('%i has an adhika month: %s', (year, name, start, end) => {
     const adhika = lunarMonths(year, delhi).filter((m) => m.adhika);
     expect(adhika).toHaveLength(1);
-    expect(adhika[0].amanta.eng).toBe(name);
+    expect(adhika[0].display.eng).toBe(name);
+    // the plain name is the nija month's, in both schemes
+    expect(adhika[0].amanta.eng).toBe(name.replace('Adhika ', ''));
+    expect(adhika[0].purnimanta).toEqual(adhika[0].amanta);
     expect([fmt(adhika[0].startUtcMs), fmt(adhika[0].endUtcMs)]).toEqual([start, end]);
   });
 
@@ -135,13 +138,14 @@ describe('lunar months', () => {
       ['2026-02-15', 'Magha', 'Phalguna', 2082, 1947],
       // shukla half keeps the amanta name; the year turns at Chaitra shukla pratipada
       ['2026-03-25', 'Chaitra', 'Chaitra', 2083, 1948],
-      ['2026-05-25', 'Adhika Jyeshtha', 'Adhika Jyeshtha', 2083, 1948],
-      ['2026-06-05', 'Adhika Jyeshtha', 'Adhika Jyeshtha', 2083, 1948],
+      ['2026-05-25', 'Jyeshtha', 'Jyeshtha', 2083, 1948],
+      ['2026-06-05', 'Jyeshtha', 'Jyeshtha', 2083, 1948],
       ['2026-06-20', 'Jyeshtha', 'Jyeshtha', 2083, 1948],
     ] as const;
     for (const [date, amanta, purnimanta, vikram, shaka] of cases) {
       const m = dayPanchang(date, delhi).lunarMonth;
       expect([m.amanta.eng, m.purnimanta.eng, m.vikramSamvat, m.shakaSamvat], date).toEqual([amanta, purnimanta, vikram, shaka]);
+      expect(m.adhika, date).toBe(date === '2026-05-25' || date === '2026-06-05');
     }
   });
 });
