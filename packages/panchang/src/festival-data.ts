@@ -5,8 +5,12 @@ const f = (
   eng: string,
   hin: string,
   rule: FestivalDefinition['rule'],
-  extra: { kind?: 'festival' | 'vrat'; holiday?: boolean } = {},
-): FestivalDefinition => ({ id, name: { eng, hin }, kind: extra.kind ?? 'festival', holiday: extra.holiday ?? false, rule });
+  extra: { kind?: 'festival' | 'vrat'; holiday?: boolean; weekdayNames?: FestivalDefinition['weekdayNames'] } = {},
+): FestivalDefinition => {
+  const def: FestivalDefinition = { id, name: { eng, hin }, kind: extra.kind ?? 'festival', holiday: extra.holiday ?? false, rule };
+  if (extra.weekdayNames) def.weekdayNames = extra.weekdayNames;
+  return def;
+};
 
 // Months are amanta (1 = Chaitra .. 12 = Phalguna); tithi 1..15 shukla, 16..30 krishna
 // (so K14 = 29, Amavasya = 30). Kaala and tie-break choices follow the observance rules in the
@@ -108,8 +112,21 @@ export const FESTIVAL_DATA: readonly FestivalDefinition[] = [
 
   // recurring vrats, every month (adhika months included)
   f('purnima', 'Purnima Vrat', 'पूर्णिमा व्रत', { type: 'tithi', month: null, tithi: 15, kaala: 'sunrise', prefer: 'earlier', adhika: 'any' }, { kind: 'vrat' }),
-  f('amavasya', 'Amavasya', 'अमावस्या', { type: 'tithi', month: null, tithi: 30, kaala: 'sunrise', prefer: 'earlier', adhika: 'any' }, { kind: 'vrat' }),
-  f('pradosh_vrat', 'Pradosh Vrat', 'प्रदोष व्रत', { type: 'tithi', month: null, tithi: [13, 28], kaala: 'pradosh', prefer: 'later', none: 'earlier', adhika: 'any' }, { kind: 'vrat' }),
-  f('sankashti_chaturthi', 'Sankashti Chaturthi', 'संकष्टी चतुर्थी', { type: 'tithi', month: null, tithi: K(4), kaala: 'moonrise', prefer: 'earlier', none: 'later', adhika: 'any' }, { kind: 'vrat' }),
+  f('amavasya', 'Amavasya', 'अमावस्या', { type: 'tithi', month: null, tithi: 30, kaala: 'sunrise', prefer: 'earlier', adhika: 'any' }, {
+    kind: 'vrat',
+    weekdayNames: { 1: { eng: 'Somvati Amavasya', hin: 'सोमवती अमावस्या' }, 6: { eng: 'Shani Amavasya', hin: 'शनि अमावस्या' } },
+  }),
+  f('pradosh_vrat', 'Pradosh Vrat', 'प्रदोष व्रत', { type: 'tithi', month: null, tithi: [13, 28], kaala: 'pradosh', prefer: 'later', none: 'earlier', adhika: 'any' }, {
+    kind: 'vrat',
+    weekdayNames: {
+      1: { eng: 'Soma Pradosh Vrat', hin: 'सोम प्रदोष व्रत' },
+      2: { eng: 'Bhauma Pradosh Vrat', hin: 'भौम प्रदोष व्रत' },
+      6: { eng: 'Shani Pradosh Vrat', hin: 'शनि प्रदोष व्रत' },
+    },
+  }),
+  f('sankashti_chaturthi', 'Sankashti Chaturthi', 'संकष्टी चतुर्थी', { type: 'tithi', month: null, tithi: K(4), kaala: 'moonrise', prefer: 'earlier', none: 'later', adhika: 'any' }, {
+    kind: 'vrat',
+    weekdayNames: { 2: { eng: 'Angaraki Sankashti Chaturthi', hin: 'अंगारकी संकष्टी चतुर्थी' } },
+  }),
   f('masik_shivaratri', 'Masik Shivaratri', 'मासिक शिवरात्रि', { type: 'tithi', month: null, tithi: K(14), kaala: 'nishita', prefer: 'later', none: 'later', adhika: 'any' }, { kind: 'vrat' }),
 ];

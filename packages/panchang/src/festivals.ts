@@ -1,7 +1,7 @@
 import { MS_PER_DAY } from './astro';
 import { FESTIVAL_DATA } from './festival-data';
 import { Context } from './panchang';
-import { addDays, formatDate, type CivilDate } from './time';
+import { addDays, formatDate, weekdayOf, type CivilDate } from './time';
 import type { LunarMonthInfo, Named, Place } from './types';
 
 /** Time of day whose tithi decides the observance day. */
@@ -59,6 +59,8 @@ export interface FestivalDefinition {
   kind: 'festival' | 'vrat';
   holiday?: boolean;
   rule: FestivalRule;
+  /** names the observance takes on particular weekdays (0 = Sunday), e.g. Soma Pradosh */
+  weekdayNames?: Partial<Record<number, Named>>;
 }
 
 export interface FestivalOccurrence {
@@ -347,7 +349,8 @@ export function festivals(
       const date = formatDate(occ.date);
       if (seenDates.has(date)) continue;
       seenDates.add(date);
-      const item: FestivalOccurrence = { id: def.id, name: def.name, kind: def.kind, holiday: def.holiday ?? false, date };
+      const name = def.weekdayNames?.[weekdayOf(occ.date)] ?? def.name;
+      const item: FestivalOccurrence = { id: def.id, name, kind: def.kind, holiday: def.holiday ?? false, date };
       if (occ.month) item.lunarMonth = occ.month.display;
       result.push(item);
     }

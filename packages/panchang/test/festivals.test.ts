@@ -63,6 +63,19 @@ describe('festival definitions', () => {
     expect(datesOf('2026', 'nirjala')).toEqual(['2026-06-25']);
   });
 
+  it('weekday names of recurring vrats', () => {
+    for (const o of years[2026].filter((x) => x.id === 'pradosh_vrat' || x.id === 'amavasya' || x.id === 'sankashti_chaturthi')) {
+      const weekday = new Date(`${o.date}T00:00:00Z`).getUTCDay();
+      const expected: Record<string, Record<number, string>> = {
+        pradosh_vrat: { 1: 'Soma Pradosh Vrat', 2: 'Bhauma Pradosh Vrat', 6: 'Shani Pradosh Vrat' },
+        amavasya: { 1: 'Somvati Amavasya', 6: 'Shani Amavasya' },
+        sankashti_chaturthi: { 2: 'Angaraki Sankashti Chaturthi' },
+      };
+      const base = FESTIVAL_DEFINITIONS.find((d) => d.id === o.id)!.name.eng;
+      expect(o.name.eng, o.date).toBe(expected[o.id][weekday] ?? base);
+    }
+  });
+
   it('occurrences are sorted and carry their lunar month', () => {
     const y = years[2026];
     expect(y.map((o) => o.date)).toEqual([...y.map((o) => o.date)].sort());
