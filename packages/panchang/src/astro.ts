@@ -134,4 +134,3 @@ export function ayanamsaDeg(utcMs: number): number {
   const time = Astronomy.AstroTime.FromTerrestrialTime(ut + deltaTSeconds(ut) / 86400);
   return meanLahiriDeg(time.tt / 36525) + Astronomy.e_tilt(time).dpsi / 3600;
 }
-

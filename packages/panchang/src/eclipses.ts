@@ -193,10 +193,18 @@ export function eclipses(year: number, place: Place): Eclipse[] {
   const to = clock.startOfDay({ year: year + 1, month: 1, day: 1 });
   const observer = new Astronomy.Observer(place.latitudeDeg, place.longitudeDeg, 0);
   const out: Eclipse[] = [];
-  for (let e = Astronomy.SearchLunarEclipse(new Date(from)); e.peak.date.getTime() < to; e = Astronomy.NextLunarEclipse(e.peak)) {
+  for (
+    let e = Astronomy.SearchLunarEclipse(new Date(from));
+    e.peak.date.getTime() < to;
+    e = Astronomy.NextLunarEclipse(e.peak)
+  ) {
     out.push(lunarEclipse(e, observer));
   }
-  for (let e = Astronomy.SearchGlobalSolarEclipse(new Date(from)); e.peak.date.getTime() < to; e = Astronomy.NextGlobalSolarEclipse(e.peak)) {
+  for (
+    let e = Astronomy.SearchGlobalSolarEclipse(new Date(from));
+    e.peak.date.getTime() < to;
+    e = Astronomy.NextGlobalSolarEclipse(e.peak)
+  ) {
     out.push(solarEclipse(e, observer));
   }
   return out.sort((a, b) => a.peakUtcMs - b.peakUtcMs);

@@ -18,11 +18,26 @@ const SUN_RATE = 0.985647;
 
 export const KINDS: Record<ElementKind, KindSpec> = {
   // tithi = floor(((Moon − Sun) mod 360) / 12°) + 1
-  tithi: { segmentDeg: 12, count: 30, meanRateDegPerDay: MOON_RATE - SUN_RATE, angle: (l) => norm360(l.moonDeg - l.sunDeg) },
+  tithi: {
+    segmentDeg: 12,
+    count: 30,
+    meanRateDegPerDay: MOON_RATE - SUN_RATE,
+    angle: (l) => norm360(l.moonDeg - l.sunDeg),
+  },
   // karana = floor(((Moon − Sun) mod 360) / 6°) + 1
-  karana: { segmentDeg: 6, count: 60, meanRateDegPerDay: MOON_RATE - SUN_RATE, angle: (l) => norm360(l.moonDeg - l.sunDeg) },
+  karana: {
+    segmentDeg: 6,
+    count: 60,
+    meanRateDegPerDay: MOON_RATE - SUN_RATE,
+    angle: (l) => norm360(l.moonDeg - l.sunDeg),
+  },
   // nakshatra = floor(sidereal Moon / 13°20′) + 1
-  nakshatra: { segmentDeg: 40 / 3, count: 27, meanRateDegPerDay: MOON_RATE, angle: (l) => norm360(l.moonDeg - l.ayanamsaDeg) },
+  nakshatra: {
+    segmentDeg: 40 / 3,
+    count: 27,
+    meanRateDegPerDay: MOON_RATE,
+    angle: (l) => norm360(l.moonDeg - l.ayanamsaDeg),
+  },
   // yoga = floor(((sidereal Sun + sidereal Moon) mod 360) / 13°20′) + 1
   yoga: {
     segmentDeg: 40 / 3,

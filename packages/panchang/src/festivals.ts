@@ -232,7 +232,7 @@ class YearCalendar {
     const out: CivilDate[] = [];
     const from = this.ctx.clock.startOfDay({ year: this.year - 1, month: 12, day: 1 });
     const to = this.ctx.clock.startOfDay({ year: this.year + 1, month: 2, day: 1 });
-    for (let t = from; t < to; ) {
+    for (let t = from; t < to;) {
       const s = this.ctx.eph.span('sunRashi', t);
       if (s.number === rashi) {
         const d = this.ctx.clock.civilDate(s.startUtcMs);
@@ -250,7 +250,8 @@ class YearCalendar {
       const sr = this.ctx.sunrise(d);
       const l = this.ctx.eph.at(sr);
       const sid = (x: number) => (((x - l.ayanamsaDeg) % 360) + 360) % 360;
-      const hit = Math.floor(sid(l.sunDeg) / 30) + 1 === sunRashi && Math.floor(sid(l.moonDeg) / (40 / 3)) + 1 === nakshatra;
+      const hit =
+        Math.floor(sid(l.sunDeg) / 30) + 1 === sunRashi && Math.floor(sid(l.moonDeg) / (40 / 3)) + 1 === nakshatra;
       // a nakshatra at two sunrises: the first day
       if (hit && !prevHit) out.push(d);
       prevHit = hit;

@@ -271,7 +271,8 @@ export function lunarMonths(year: number, place: Place): LunarMonthInfo[] {
 }
 
 function checkRange(fromUtcMs: number, toUtcMs: number): void {
-  if (!Number.isFinite(fromUtcMs) || !Number.isFinite(toUtcMs)) throw new RangeError('instants must be finite UTC milliseconds');
+  if (!Number.isFinite(fromUtcMs) || !Number.isFinite(toUtcMs))
+    throw new RangeError('instants must be finite UTC milliseconds');
 }
 
 function phases(targetDeg: number, fromUtcMs: number, toUtcMs: number): number[] {

@@ -1,5 +1,13 @@
 import * as Astronomy from 'astronomy-engine';
-import { MS_PER_DAY, deltaTSeconds, meanLahiriDeg, norm360, sunMeanOfDateLongitudeDeg, utDays, type Longitudes } from './astro';
+import {
+  MS_PER_DAY,
+  deltaTSeconds,
+  meanLahiriDeg,
+  norm360,
+  sunMeanOfDateLongitudeDeg,
+  utDays,
+  type Longitudes,
+} from './astro';
 
 /**
  * Positions sampled on a fixed grid and interpolated, so that a month needs a few dozen

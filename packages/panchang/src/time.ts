@@ -54,7 +54,9 @@ export class ZoneClock {
     let off = this.offsets.get(bucket);
     if (off === undefined) {
       // "…, GMT+05:30" (or bare "GMT" at offset zero); historic local mean times carry seconds
-      const m = /GMT(?:([+-])(\d{1,2})(?::?(\d{2}))?(?::?(\d{2}))?)?/.exec(this.fmt.format(new Date(bucket * OFFSET_BUCKET_MS)));
+      const m = /GMT(?:([+-])(\d{1,2})(?::?(\d{2}))?(?::?(\d{2}))?)?/.exec(
+        this.fmt.format(new Date(bucket * OFFSET_BUCKET_MS)),
+      );
       off = 0;
       if (m && m[1]) {
         off = (Number(m[2]) * 3600 + Number(m[3] ?? 0) * 60 + Number(m[4] ?? 0)) * 1000 * (m[1] === '-' ? -1 : 1);

@@ -49,7 +49,13 @@ describe('moonrise and moonset', () => {
       const start = ctx.clock.startOfDay(d);
       const end = ctx.clock.startOfDay(addDays(d, 1));
       for (const dir of [1, -1] as const) {
-        const found = Astronomy.SearchRiseSet(Astronomy.Body.Moon, observer, dir, Astronomy.MakeTime(new Date(start)), (end - start) / DAY);
+        const found = Astronomy.SearchRiseSet(
+          Astronomy.Body.Moon,
+          observer,
+          dir,
+          Astronomy.MakeTime(new Date(start)),
+          (end - start) / DAY,
+        );
         const ref = found && found.date.getTime() < end ? found.date.getTime() : null;
         const got = ctx.moonEvent(d, dir);
         expect(got === null, `${d.month}-${d.day} ${dir}`).toBe(ref === null);

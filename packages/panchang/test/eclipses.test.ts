@@ -4,7 +4,14 @@ import { eclipses } from '../src';
 import { PLACES } from './places';
 
 const ref = JSON.parse(readFileSync(new URL('./fixtures/events-2026.json', import.meta.url), 'utf8')).eclipses as {
-  solar: { kind: string; max_utc: string; start_utc: string; end_utc: string; magnitude: number; ujjain: { visible: boolean } }[];
+  solar: {
+    kind: string;
+    max_utc: string;
+    start_utc: string;
+    end_utc: string;
+    magnitude: number;
+    ujjain: { visible: boolean };
+  }[];
   lunar: {
     kind: string;
     max_utc: string;
@@ -24,7 +31,12 @@ describe('eclipses of 2026 at Ujjain', () => {
   const minutes = (a: number, b: string) => Math.abs(a - Date.parse(b)) / 60_000;
 
   it('finds the four, in order, with kinds and titles', () => {
-    expect(got.map((e) => `${e.body} ${e.kind}`)).toEqual(['solar annular', 'lunar total', 'solar total', 'lunar partial']);
+    expect(got.map((e) => `${e.body} ${e.kind}`)).toEqual([
+      'solar annular',
+      'lunar total',
+      'solar total',
+      'lunar partial',
+    ]);
     expect(got[1].title).toEqual({ eng: 'Total Lunar Eclipse', hin: 'पूर्ण चंद्र ग्रहण' });
   });
 

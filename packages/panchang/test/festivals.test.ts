@@ -17,15 +17,23 @@ const published = JSON.parse(
  * the day the Ekadashi begins, the engine the Smarta day with Ekadashi at sunrise.
  */
 const EXPLAINED: Record<string, { engine: string; why: string }> = {
-  'amalaki 2025-03-09': { engine: '2025-03-10', why: 'Ekadashi 07:45 IST 9th → 07:44 IST 10th: at sunrise only on the 10th' },
-  'mohini 2025-05-07': { engine: '2025-05-08', why: 'Ekadashi 10:19 IST 7th → 12:29 IST 8th: at sunrise only on the 8th' },
+  'amalaki 2025-03-09': {
+    engine: '2025-03-10',
+    why: 'Ekadashi 07:45 IST 9th → 07:44 IST 10th: at sunrise only on the 10th',
+  },
+  'mohini 2025-05-07': {
+    engine: '2025-05-08',
+    why: 'Ekadashi 10:19 IST 7th → 12:29 IST 8th: at sunrise only on the 8th',
+  },
 };
 
 const years = { 2025: festivals(2025, PLACES.delhi), 2026: festivals(2026, PLACES.delhi) };
 const datesOf = (year: '2025' | '2026', id: string) => years[year].filter((o) => o.id === id).map((o) => o.date);
 
 const cases: [string, string][] = [
-  ...published.festivals.flatMap((f) => (['2025', '2026'] as const).filter((y) => f[y]).map((y): [string, string] => [f.key, f[y]])),
+  ...published.festivals.flatMap((f) =>
+    (['2025', '2026'] as const).filter((y) => f[y]).map((y): [string, string] => [f.key, f[y]]),
+  ),
   ...published.ekadashi.map((e): [string, string] => [e.key, e.date]),
 ];
 
@@ -45,7 +53,8 @@ describe('festival definitions', () => {
     expect(FESTIVAL_DEFINITIONS.filter((d) => d.rule.type !== 'ekadashi').length).toBeGreaterThanOrEqual(45);
     const ids = FESTIVAL_DEFINITIONS.map((d) => d.id);
     expect(new Set(ids).size).toBe(ids.length);
-    for (const id of ['purnima', 'amavasya', 'pradosh_vrat', 'sankashti_chaturthi', 'masik_shivaratri']) expect(ids).toContain(id);
+    for (const id of ['purnima', 'amavasya', 'pradosh_vrat', 'sankashti_chaturthi', 'masik_shivaratri'])
+      expect(ids).toContain(id);
     for (const d of FESTIVAL_DEFINITIONS) expect(d.id).toMatch(/^[a-z]+(_[a-z]+)*$/);
   });
 
@@ -57,14 +66,19 @@ describe('festival definitions', () => {
       expect(count(id), id).toBeLessThanOrEqual(14);
     }
     expect(count('pradosh_vrat')).toBeGreaterThanOrEqual(24);
-    expect(y.find((o) => o.id === 'padmini')).toMatchObject({ date: expect.stringMatching(/^2026-05-2\d$/), lunarMonth: { eng: 'Adhika Jyeshtha' } });
+    expect(y.find((o) => o.id === 'padmini')).toMatchObject({
+      date: expect.stringMatching(/^2026-05-2\d$/),
+      lunarMonth: { eng: 'Adhika Jyeshtha' },
+    });
     expect(y.find((o) => o.id === 'parama')?.date).toMatch(/^2026-06-(0|1)\d$/);
     // ordinary festivals skip the adhika month: a single Nirjala Ekadashi, in nija Jyeshtha
     expect(datesOf('2026', 'nirjala')).toEqual(['2026-06-25']);
   });
 
   it('weekday names of recurring vrats', () => {
-    for (const o of years[2026].filter((x) => x.id === 'pradosh_vrat' || x.id === 'amavasya' || x.id === 'sankashti_chaturthi')) {
+    for (const o of years[2026].filter(
+      (x) => x.id === 'pradosh_vrat' || x.id === 'amavasya' || x.id === 'sankashti_chaturthi',
+    )) {
       const weekday = new Date(`${o.date}T00:00:00Z`).getUTCDay();
       const expected: Record<string, Record<number, string>> = {
         pradosh_vrat: { 1: 'Soma Pradosh Vrat', 2: 'Bhauma Pradosh Vrat', 6: 'Shani Pradosh Vrat' },
@@ -85,9 +99,24 @@ describe('festival definitions', () => {
 
   it('the server can extend the definitions', () => {
     const extra: FestivalDefinition[] = [
-      { id: 'skanda_shashthi', name: { eng: 'Skanda Shashthi', hin: 'स्कंद षष्ठी' }, kind: 'vrat', rule: { type: 'tithi', month: null, tithi: 6, kaala: 'madhyahna', prefer: 'earlier' } },
-      { id: 'diwali', name: { eng: 'Diwali', hin: 'दीवाली' }, kind: 'festival', rule: FESTIVAL_DEFINITIONS.find((d) => d.id === 'diwali')!.rule },
-      { id: 'bhai_dooj_eve', name: { eng: 'Eve', hin: 'पूर्व' }, kind: 'festival', rule: { type: 'relative', to: 'diwali', offsetDays: 1 } },
+      {
+        id: 'skanda_shashthi',
+        name: { eng: 'Skanda Shashthi', hin: 'स्कंद षष्ठी' },
+        kind: 'vrat',
+        rule: { type: 'tithi', month: null, tithi: 6, kaala: 'madhyahna', prefer: 'earlier' },
+      },
+      {
+        id: 'diwali',
+        name: { eng: 'Diwali', hin: 'दीवाली' },
+        kind: 'festival',
+        rule: FESTIVAL_DEFINITIONS.find((d) => d.id === 'diwali')!.rule,
+      },
+      {
+        id: 'bhai_dooj_eve',
+        name: { eng: 'Eve', hin: 'पूर्व' },
+        kind: 'festival',
+        rule: { type: 'relative', to: 'diwali', offsetDays: 1 },
+      },
     ];
     const got = festivals(2026, PLACES.delhi, extra);
     expect(got.filter((o) => o.id === 'skanda_shashthi').length).toBeGreaterThanOrEqual(11);
@@ -95,21 +124,28 @@ describe('festival definitions', () => {
   });
 
   it('rejects a definition that refers to itself', () => {
-    const loop: FestivalDefinition[] = [{ id: 'a', name: { eng: 'A', hin: 'अ' }, kind: 'festival', rule: { type: 'relative', to: 'a', offsetDays: 1 } }];
+    const loop: FestivalDefinition[] = [
+      { id: 'a', name: { eng: 'A', hin: 'अ' }, kind: 'festival', rule: { type: 'relative', to: 'a', offsetDays: 1 } },
+    ];
     expect(() => festivals(2026, PLACES.delhi, loop)).toThrow('itself');
   });
 
   it('Vaishnava Ekadashi moves a dashami-viddha day to the next', () => {
     // every day the two readings disagree on must be exactly one day later under the Vaishnava rule
     const base = FESTIVAL_DEFINITIONS.filter((d) => d.rule.type === 'ekadashi' && d.rule.month !== null);
-    const vaishnava = base.map((d) => ({ ...d, rule: { ...(d.rule as object), tradition: 'vaishnava' } }) as FestivalDefinition);
+    const vaishnava = base.map(
+      (d) => ({ ...d, rule: { ...(d.rule as object), tradition: 'vaishnava' } }) as FestivalDefinition,
+    );
     const smarta = festivals(2025, PLACES.delhi, base);
     const vai = festivals(2025, PLACES.delhi, vaishnava);
     const moved = smarta.filter((s) => !vai.some((v) => v.id === s.id && v.date === s.date));
     expect(moved.length).toBeGreaterThan(0);
     for (const m of moved) {
       const next = new Date(Date.parse(`${m.date}T00:00:00Z`) + 86_400_000).toISOString().slice(0, 10);
-      expect(vai.some((v) => v.id === m.id && v.date === next), m.id).toBe(true);
+      expect(
+        vai.some((v) => v.id === m.id && v.date === next),
+        m.id,
+      ).toBe(true);
     }
   });
 });

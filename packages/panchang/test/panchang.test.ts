@@ -40,9 +40,19 @@ describe('reference days', () => {
     for (const { s, p } of days) {
       for (const k of ELEMENTS) (errs[k] ??= []).push((p[k].endUtcMs - Date.parse(s[k].end)) / 60_000);
     }
-    const all = Object.values(errs).flat().map(Math.abs).sort((a, b) => a - b);
+    const all = Object.values(errs)
+      .flat()
+      .map(Math.abs)
+      .sort((a, b) => a - b);
     const p95 = all[Math.floor(all.length * 0.95)];
-    console.log('end-time error, min: max', Object.entries(errs).map(([k, v]) => `${k} ${maxAbs(v).toFixed(3)}`).join(', '), 'p95', p95.toFixed(3));
+    console.log(
+      'end-time error, min: max',
+      Object.entries(errs)
+        .map(([k, v]) => `${k} ${maxAbs(v).toFixed(3)}`)
+        .join(', '),
+      'p95',
+      p95.toFixed(3),
+    );
     expect(maxAbs(all)).toBeLessThan(0.5);
     expect(p95).toBeLessThan(0.25);
   });
@@ -77,7 +87,9 @@ describe('events of 2026', () => {
     const ref = (kind: 'new' | 'full') => ev.moon_phases.filter((e) => e.kind === kind).map((e) => Date.parse(e.utc));
     expect(nm).toHaveLength(ref('new').length);
     expect(fm).toHaveLength(ref('full').length);
-    const errs = [...nm.map((t, i) => t - ref('new')[i]), ...fm.map((t, i) => t - ref('full')[i])].map((d) => d / 60_000);
+    const errs = [...nm.map((t, i) => t - ref('new')[i]), ...fm.map((t, i) => t - ref('full')[i])].map(
+      (d) => d / 60_000,
+    );
     console.log('moon phase max error, min', maxAbs(errs).toFixed(3));
     expect(maxAbs(errs)).toBeLessThan(0.5);
   });
@@ -144,7 +156,12 @@ describe('lunar months', () => {
     ] as const;
     for (const [date, amanta, purnimanta, vikram, shaka] of cases) {
       const m = dayPanchang(date, delhi).lunarMonth;
-      expect([m.amanta.eng, m.purnimanta.eng, m.vikramSamvat, m.shakaSamvat], date).toEqual([amanta, purnimanta, vikram, shaka]);
+      expect([m.amanta.eng, m.purnimanta.eng, m.vikramSamvat, m.shakaSamvat], date).toEqual([
+        amanta,
+        purnimanta,
+        vikram,
+        shaka,
+      ]);
       expect(m.adhika, date).toBe(date === '2026-05-25' || date === '2026-06-05');
     }
   });
