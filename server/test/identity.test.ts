@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { loadConfig } from '../src/config';
 import { buildApp } from '../src/app';
 import { openDatabase } from '../src/db/database';
-import { facebookVerifier, firebaseVerifier, type HttpGet } from '../src/services/identity';
+import { facebookVerifier, firebaseVerifier, googleKeySource, type HttpGet } from '../src/services/identity';
 import { encodeJwt, hs256 } from '../src/services/jwt';
 import { createTestApp, createTestDatabase, postForm, type TestApp } from './helpers';
 
@@ -60,6 +60,30 @@ describe('Firebase ID tokens', () => {
     { name: 'not a JWT', token: () => 'garbage' },
   ])('refuses a token: $name', async ({ token }) => {
     await expect(verifier.verify(token())).rejects.toThrow();
+  });
+});
+
+describe("Google's published keys", () => {
+  it('are fetched once and kept for as long as Cache-Control allows', async () => {
+    let now = NOW;
+    const urls: string[] = [];
+    const source = googleKeySource(async (url) => {
+      urls.push(url);
+      return { status: 200, json: { k1: 'PEM-1', bad: 42 }, headers: { 'cache-control': 'public, max-age=600, must-revalidate' } };
+    }, () => now);
+    expect(await source.getKeys()).toEqual({ k1: 'PEM-1' });
+    now += 599_000;
+    await source.getKeys();
+    expect(urls).toHaveLength(1);
+    now += 2000;
+    await source.getKeys();
+    expect(urls).toHaveLength(2);
+    expect(urls[0]).toMatch(/^https:\/\/www\.googleapis\.com\/.*securetoken/);
+  });
+
+  it('refuse to verify anything when the keys cannot be fetched', async () => {
+    const verifier = firebaseVerifier(PROJECT, googleKeySource(async () => ({ status: 503, json: null })), () => NOW);
+    await expect(verifier.verify(firebaseToken())).rejects.toThrow(/keys unavailable/);
   });
 });
 
