@@ -5,7 +5,9 @@ import {
   StyleSheet,
   View,
   type StyleProp,
+  Platform,
   type TextInputProps,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
@@ -69,11 +71,16 @@ export function SignInField({
         styles.field,
         { fontSize: screenAwareHeight(24), textAlign: align, color: grey ? fieldGrey : colors.black },
         focused ? styles.fieldFocused : null,
+        noFocusFrame,
         style,
       ]}
     />
   );
 }
+
+// The browser draws its own focus frame around inputs; the orange underline takes its place.
+// React Native's style types know only the native outline styles, so "none" needs the cast.
+const noFocusFrame = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 /** A vertical gap of `size` reference units. */
 export function Gap({ size }: { size: number }) {
@@ -138,7 +145,6 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
     borderBottomWidth: 1,
     borderBottomColor: 'rgba(0, 0, 0, 0.42)',
-    outlineWidth: 0,
   },
   fieldFocused: { borderBottomWidth: 2, borderBottomColor: colors.orange, paddingBottom: 7 },
   pillLabel: { color: colors.white, fontFamily: fonts.rubikMedium },
