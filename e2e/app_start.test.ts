@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { launchBrowser, newPage, pageErrors, screenshot, signedInStorage, startStack, type Stack } from './harness';
+import { consoleErrors, launchBrowser, newPage, pageErrors, screenshot, signedInStorage, startStack, type Stack } from './harness';
 
 const offlineText = 'Please check your internet connection or try again later';
 
@@ -44,6 +44,7 @@ describe('app start', () => {
     assert.equal(await page.title(), 'Tarivela');
     await screenshot(page, 'app-start-login');
     assert.deepEqual(pageErrors(page), []);
+    assert.deepEqual(consoleErrors(page), []);
     await page.context().close();
   });
 
@@ -55,7 +56,9 @@ describe('app start', () => {
     // Still signed in after a reload: the app reads the same stored keys again.
     await page.reload();
     await page.getByTestId('start-dashboard').waitFor({ timeout: 20_000 });
+    await page.waitForLoadState('networkidle');
     assert.deepEqual(pageErrors(page), []);
+    assert.deepEqual(consoleErrors(page), []);
     await page.context().close();
   });
 

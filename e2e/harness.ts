@@ -4,7 +4,7 @@
  * reference screen size of 375 × 812.
  */
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, renameSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -77,14 +77,25 @@ export async function ensureWebBuild(): Promise<string> {
     const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', NODE_ENV: 'production' };
     // The web build must talk to the origin it is served from.
     delete env.EXPO_PUBLIC_API_BASE_URL;
-    const r = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
+    // Exported beside the live build and swapped in whole: a server of another test run may be
+    // serving app/dist at this very moment.
+    const staging = join(appDir, '.expo', `web-export-${process.pid}`);
+    rmSync(staging, { recursive: true, force: true });
+    const r = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', staging], {
       cwd: appDir,
       env,
       stdio: ['ignore', 'pipe', 'pipe'],
       encoding: 'utf8',
       timeout: 280_000,
     });
-    if (r.status !== 0) throw new Error(`expo export failed (${r.status ?? r.signal}):\n${r.stdout}\n${r.stderr}`);
+    if (r.status !== 0) {
+      rmSync(staging, { recursive: true, force: true });
+      throw new Error(`expo export failed (${r.status ?? r.signal}):\n${r.stdout}\n${r.stderr}`);
+    }
+    const previous = `${distDir}.previous-${process.pid}`;
+    if (existsSync(distDir)) renameSync(distDir, previous);
+    renameSync(staging, distDir);
+    rmSync(previous, { recursive: true, force: true });
     return distDir;
   } finally {
     rmSync(lock, { recursive: true, force: true });
@@ -219,11 +230,22 @@ export async function newPage(browser: Browser, baseUrl: string, opts: NewPageOp
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   errorsByPage.set(page, errors);
+  const logged: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') logged.push(m.text());
+  });
+  consoleByPage.set(page, logged);
   if (opts.open !== false) await page.goto(baseUrl);
   return page;
 }
 
 const errorsByPage = new WeakMap<Page, string[]>();
+const consoleByPage = new WeakMap<Page, string[]>();
+
+/** Error lines the page wrote to its console so far (failed loads included). */
+export function consoleErrors(page: Page): string[] {
+  return consoleByPage.get(page) ?? [];
+}
 
 /** Uncaught errors the page has thrown so far. */
 export function pageErrors(page: Page): string[] {
