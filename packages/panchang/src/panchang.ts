@@ -2,6 +2,7 @@ import * as Astronomy from 'astronomy-engine';
 import { MS_PER_DAY } from './astro';
 import { moonCrossing, sunCrossing } from './rise';
 import { Ephemeris, KINDS, type ElementKind } from './elements';
+import { lunarPhaseEstimate, lunationNear } from './phases';
 import { EphemerisTable } from './table';
 import {
   NAKSHATRA_NAMES,
@@ -126,17 +127,19 @@ export class Context {
   }
 }
 
+/** The last new moon at or before the instant. */
 export function previousNewMoon(eph: Ephemeris, utcMs: number): number {
-  const a = KINDS.tithi.angle(eph.at(utcMs));
-  let t = eph.crossing('tithi', 0, utcMs - (a / KINDS.tithi.meanRateDegPerDay) * MS_PER_DAY);
-  if (t > utcMs) t = eph.crossing('tithi', 0, t - SYNODIC_MONTH_DAYS * MS_PER_DAY);
+  let k = lunationNear(utcMs);
+  let t = eph.crossing('tithi', 0, lunarPhaseEstimate(k));
+  while (t > utcMs) t = eph.crossing('tithi', 0, lunarPhaseEstimate(--k));
   return t;
 }
 
+/** The first new moon after the instant. */
 export function nextNewMoon(eph: Ephemeris, utcMs: number): number {
-  const a = KINDS.tithi.angle(eph.at(utcMs));
-  let t = eph.crossing('tithi', 0, utcMs + ((360 - a) / KINDS.tithi.meanRateDegPerDay) * MS_PER_DAY);
-  if (t <= utcMs) t = eph.crossing('tithi', 0, t + SYNODIC_MONTH_DAYS * MS_PER_DAY);
+  let k = lunationNear(utcMs);
+  let t = eph.crossing('tithi', 0, lunarPhaseEstimate(k));
+  while (t <= utcMs) t = eph.crossing('tithi', 0, lunarPhaseEstimate(++k));
   return t;
 }
 
@@ -275,18 +278,15 @@ function checkRange(fromUtcMs: number, toUtcMs: number): void {
     throw new RangeError('instants must be finite UTC milliseconds');
 }
 
-function phases(targetDeg: number, fromUtcMs: number, toUtcMs: number): number[] {
+function phases(targetDeg: 0 | 180, fromUtcMs: number, toUtcMs: number): number[] {
   checkRange(fromUtcMs, toUtcMs);
   const eph = Ephemeris.direct();
-  const rate = KINDS.tithi.meanRateDegPerDay;
   const out: number[] = [];
-  const a = KINDS.tithi.angle(eph.at(fromUtcMs));
-  let guess = fromUtcMs + (((targetDeg - a + 360) % 360) / rate) * MS_PER_DAY;
-  for (;;) {
-    const t = eph.crossing('tithi', targetDeg, guess);
-    if (t >= fromUtcMs && t < toUtcMs && (out.length === 0 || t > out[out.length - 1] + MS_PER_DAY)) out.push(t);
+  const half = targetDeg === 180 ? 0.5 : 0;
+  for (let k = lunationNear(fromUtcMs) - 1 + half; ; k++) {
+    const t = eph.crossing('tithi', targetDeg, lunarPhaseEstimate(k));
     if (t >= toUtcMs) break;
-    guess = t + SYNODIC_MONTH_DAYS * MS_PER_DAY;
+    if (t >= fromUtcMs) out.push(t);
   }
   return out;
 }
