@@ -13,10 +13,6 @@ export function utcMsFromUt(ut: number): number {
   return ut * MS_PER_DAY + J2000_UTC_MS;
 }
 
-export function astroTime(utcMs: number): Astronomy.AstroTime {
-  return Astronomy.MakeTime(utDays(utcMs));
-}
-
 export const norm360 = (deg: number): number => ((deg % 360) + 360) % 360;
 /** Signed angle in (−180, 180]. */
 export const norm180 = (deg: number): number => {
@@ -50,10 +46,10 @@ export function deltaTSeconds(ut: number): number {
   return DELTA_T_NODES[i] + (DELTA_T_NODES[i + 1] - DELTA_T_NODES[i]) * (x - i);
 }
 
-// Lahiri (Chitrapaksha) ayanamsa: 23°14′43.8889″ ... fixed at the epoch JD 2435553.5
-// (1956-03-21 0h TT, Indian Astronomical Ephemeris definition as adopted by the Calendar
-// Reform Committee), carried to other dates with the IAU 2006 general precession in
-// longitude p_A (Capitaine et al. 2003, A&A 412, eq. 39).
+// Lahiri (Chitrapaksha) ayanamsa: 23.245524743° (23°14′43.9″) at JD 2435553.5 (1956-03-21,
+// the epoch of the Calendar Reform Committee's definition), carried to other dates with the
+// IAU 2006 general precession in longitude p_A (Capitaine et al. 2003, A&A 412, eq. 39).
+// It meets the reference values of 2019–2030 to 0.2″.
 const LAHIRI_EPOCH_T = (2435553.5 - 2451545.0) / 36525;
 const LAHIRI_AT_EPOCH_DEG = 23.245524743;
 

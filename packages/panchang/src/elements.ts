@@ -53,11 +53,6 @@ export const KINDS: Record<ElementKind, KindSpec> = {
 
 const KIND_INDEX: Record<ElementKind, number> = { tithi: 0, karana: 1, nakshatra: 2, yoga: 3, rashi: 4, sunRashi: 5 };
 
-export function elementAt(kind: ElementKind, l: Longitudes): number {
-  const spec = KINDS[kind];
-  return Math.min(spec.count, Math.floor(spec.angle(l) / spec.segmentDeg) + 1);
-}
-
 /**
  * Longitudes by instant and the element searches on them, shared by one computation. Backed
  * by an interpolation table (many boundaries within a span of days) or by direct evaluation

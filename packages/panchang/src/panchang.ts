@@ -20,8 +20,6 @@ import type { DayPanchang, ElementSpan, LunarMonthInfo, Named, Place, Sankranti,
 const HOUR_MS = 3_600_000;
 /** Mean interval between moonrises, 24 h 50.5 min. */
 const LUNAR_DAY_MS = 24.8412 * HOUR_MS;
-/** Mean synodic month (Meeus ch. 49). */
-export const SYNODIC_MONTH_DAYS = 29.530588861;
 
 function checkPlace(place: Place): void {
   const { latitudeDeg: lat, longitudeDeg: lon } = place;

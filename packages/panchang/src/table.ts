@@ -31,12 +31,6 @@ const MOON_LIGHT_TIME_LAG_DEG = (1.2822 / 86400) * 13.176358;
 const AU_KM = 149_597_870.7;
 const EARTH_RADIUS_KM = 6378.137;
 
-export interface MoonPlace {
-  lonDeg: number;
-  latDeg: number;
-  distKm: number;
-}
-
 export interface EarthTilt {
   dpsiDeg: number;
   toblDeg: number;
