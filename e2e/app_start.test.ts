@@ -42,6 +42,13 @@ describe('app start', () => {
       'start-login',
     ]);
     assert.equal(await page.title(), 'Tarivela');
+    // Both faces are in before the first screen: Rubik for Latin text, Noto for Hindi.
+    const faces = await page.evaluate(() =>
+      ['Rubik', 'Rubik-Bold', 'NotoSansDevanagari', 'NotoSansDevanagari-Bold'].map((f) =>
+        [...document.fonts].some((face) => face.family.replace(/"/g, '') === f && face.status === 'loaded'),
+      ),
+    );
+    assert.deepEqual(faces, [true, true, true, true]);
     await screenshot(page, 'app-start-login');
     assert.deepEqual(pageErrors(page), []);
     assert.deepEqual(consoleErrors(page), []);

@@ -16,3 +16,19 @@ export const fontAssets = {
   [fonts.devanagariMedium]: NotoSansDevanagari_500Medium,
   [fonts.devanagariBold]: NotoSansDevanagari_700Bold,
 };
+
+/**
+ * On the web a declared face is only fetched when text first uses it, so a Hindi text would
+ * appear in a fallback face and then jump. Fetching every face up front keeps the promise that
+ * the fonts are in before the first screen. Resolves within `limitMs` whatever happens: a slow
+ * font must not keep the app from starting. Natively the faces are already loaded.
+ */
+export async function preloadWebFonts(limitMs = 4000): Promise<void> {
+  if (typeof document === 'undefined' || !('fonts' in document)) return;
+  const loads = Object.keys(fontAssets).map((family) =>
+    document.fonts.load(`16px "${family}"`, family.startsWith('Noto') ? 'अ' : 'A').catch(() => []),
+  );
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  await Promise.race([Promise.all(loads), new Promise<void>((r) => (timer = setTimeout(r, limitMs)))]);
+  clearTimeout(timer);
+}

@@ -1,9 +1,9 @@
 import { useFonts } from 'expo-font';
-import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { printLog } from '../app_constants';
-import { fontAssets } from '../common/fonts';
+import { fontAssets, preloadWebFonts } from '../common/fonts';
 import { colors } from '../common/theme';
 import { AppRoot } from './app_root';
 import { MyHomePage } from './my_home_page';
@@ -11,9 +11,26 @@ import { MyHomePage } from './my_home_page';
 /** The application root: fonts first, then the root layer with the start screen. */
 export function MyApp() {
   const [loaded, error] = useFonts(fontAssets);
-  if (error) printLog(`font loading failed: ${String(error)}`);
+  const [webFontsIn, setWebFontsIn] = useState(Platform.OS !== 'web');
+  const fontsDone = loaded || error !== null;
+
+  useEffect(() => {
+    if (error) printLog(`font loading failed: ${String(error)}`);
+  }, [error]);
+
+  useEffect(() => {
+    if (!fontsDone || webFontsIn) return;
+    let live = true;
+    void preloadWebFonts().then(() => {
+      if (live) setWebFontsIn(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [fontsDone, webFontsIn]);
+
   // A failed font load still shows the app, in the system face, rather than nothing at all.
-  if (!loaded && !error) return <View style={styles.splash} />;
+  if (!fontsDone || !webFontsIn) return <View style={styles.splash} />;
   return <AppRoot initial={<MyHomePage />} />;
 }
 
