@@ -21,6 +21,9 @@ const HOUR_MS = 3_600_000;
 /** Mean interval between moonrises, 24 h 50.5 min. */
 const LUNAR_DAY_MS = 24.8412 * HOUR_MS;
 
+const eventKey = (d: CivilDate, direction: 1 | -1) =>
+  (Date.UTC(d.year, d.month - 1, d.day) / MS_PER_DAY) * 2 + (direction === 1 ? 1 : 0);
+
 function checkPlace(place: Place): void {
   const { latitudeDeg: lat, longitudeDeg: lon } = place;
   if (!Number.isFinite(lat) || lat < -90 || lat > 90) throw new RangeError(`latitudeDeg out of range: ${lat}`);
@@ -35,8 +38,9 @@ export class Context {
   readonly eph = new Ephemeris(this.table);
   /** new moons and the Sun's rashi at them, which lie up to a month outside the days asked for */
   monthEph: Ephemeris = Ephemeris.direct(this.table);
-  private readonly sunrises = new Map<string, number>();
-  private readonly moonEvents = new Map<string, number | null>();
+  // by day number × 2 + (rising ? 1 : 0)
+  private readonly sunrises = new Map<number, number>();
+  private readonly moonEvents = new Map<number, number | null>();
   private readonly months: LunarMonthInfo[] = [];
 
   constructor(readonly place: Place) {
@@ -55,13 +59,13 @@ export class Context {
    * night) the local mean solar 06:00 / 18:00 stand in, so the day still has bounds.
    */
   sunEvent(d: CivilDate, direction: 1 | -1): number {
-    const key = `${formatDate(d)}${direction}`;
+    const key = eventKey(d, direction);
     const cached = this.sunrises.get(key);
     if (cached !== undefined) return cached;
     const dayStart = this.clock.startOfDay(d);
     const dayEnd = this.clock.startOfDay(addDays(d, 1));
     // yesterday's event a day later is within a minute or two; else six hours from mean noon
-    const yesterday = this.sunrises.get(`${formatDate(addDays(d, -1))}${direction}`);
+    const yesterday = this.sunrises.get(key - 2);
     let guess = yesterday !== undefined ? yesterday + MS_PER_DAY : this.solarNoon(d) - direction * 6 * HOUR_MS;
     const { latitudeDeg: lat, longitudeDeg: lon } = this.place;
     let t = sunCrossing(this.table, lat, lon, guess, direction);
@@ -89,9 +93,9 @@ export class Context {
     const dayEnd = this.clock.startOfDay(addDays(d, 1));
     // The lunar day is ~24 h 50 min, so a civil day holds at most one rising (or setting), and
     // it is the one nearest the day's middle.
-    const key = `${formatDate(d)}${direction}`;
+    const key = eventKey(d, direction);
     if (this.moonEvents.has(key)) return this.moonEvents.get(key) ?? null;
-    const yesterday = this.moonEvents.get(`${formatDate(addDays(d, -1))}${direction}`);
+    const yesterday = this.moonEvents.get(key - 2);
     // yesterday's event a lunar day (24 h 50 min) later starts the search close by
     const guess = yesterday != null ? yesterday + LUNAR_DAY_MS : (dayStart + dayEnd) / 2;
     const t = moonCrossing(this.table, this.place.latitudeDeg, this.place.longitudeDeg, guess, direction);
@@ -198,11 +202,23 @@ function named(kind: ElementKind, n: number): Named {
 
 function toTithi(s: ElementSpan): TithiSpan {
   const paksha = s.number <= 15 ? 'shukla' : 'krishna';
-  return { ...s, paksha, pakshaName: PAKSHA_NAMES[paksha], tithiInPaksha: ((s.number - 1) % 15) + 1 };
+  return {
+    number: s.number,
+    name: s.name,
+    startUtcMs: s.startUtcMs,
+    endUtcMs: s.endUtcMs,
+    paksha,
+    pakshaName: PAKSHA_NAMES[paksha],
+    tithiInPaksha: ((s.number - 1) % 15) + 1,
+  };
 }
 
 function elementSpans(ctx: Context, kind: ElementKind, from: number, to: number): ElementSpan[] {
-  return ctx.eph.spans(kind, from, to).map((s) => ({ ...s, name: named(kind, s.number) }));
+  const spans = ctx.eph.spans(kind, from, to);
+  const out: ElementSpan[] = [];
+  for (const s of spans)
+    out.push({ number: s.number, name: named(kind, s.number), startUtcMs: s.startUtcMs, endUtcMs: s.endUtcMs });
+  return out;
 }
 
 export function computeDay(ctx: Context, d: CivilDate): DayPanchang {

@@ -1,5 +1,5 @@
 import { MS_PER_DAY } from './astro';
-import { EARTH_RADIUS, apparentSiderealHours, type EphemerisTable } from './table';
+import { EARTH_RADIUS, apparentSiderealHours, type EphemerisTable, type Equatorial } from './table';
 
 const DEG = Math.PI / 180;
 /** Sun's centre at −0°50′: upper limb on the horizon with 34′ standard refraction (sea level). */
@@ -8,35 +8,40 @@ export const SUNRISE_ALTITUDE_DEG = -50 / 60;
 const SUN_HA_HOURS_PER_DAY = 24 * 1.00273790935;
 const MOON_HA_HOURS_PER_DAY = 24 * (1.00273790935 - 13.176358 / 360);
 
-interface Equatorial {
-  raHours: number;
-  decDeg: number;
-  tilt: { dpsiDeg: number; toblDeg: number };
-}
-
 /**
  * Iterates the hour-angle relation cos H₀ = (sin h₀ − sin φ sin δ)/(cos φ cos δ) (Meeus,
  * Astronomical Algorithms ch. 15) from a first guess: each step moves to where the body's hour
  * angle would be ∓H₀ at its mean rate. Returns null when the body does not reach h₀ that day.
+ * `altitudeDeg` null means the Moon's upper limb with refraction, from its parallax.
  */
 function crossing(
+  table: EphemerisTable,
+  moon: boolean,
   latDeg: number,
   lonDeg: number,
   guessUtcMs: number,
   direction: 1 | -1,
-  ratePerDay: number,
-  place: (utcMs: number) => Equatorial & { h0Deg: number },
+  altitudeDeg: number,
 ): number | null {
   const sinPhi = Math.sin(latDeg * DEG);
   const cosPhi = Math.cos(latDeg * DEG);
+  const ratePerDay = moon ? MOON_HA_HOURS_PER_DAY : SUN_HA_HOURS_PER_DAY;
+  const eq: Equatorial = { raHours: 0, decDeg: 0, distKm: 0, dpsiDeg: 0, toblDeg: 0 };
   let t = guessUtcMs;
   for (let i = 0; i < 12; i++) {
-    const eq = place(t);
+    let h0Deg = altitudeDeg;
+    if (moon) {
+      table.moonEquatorial(t, eq);
+      // h₀ = 0.7275 π − 0°34′, π the horizontal parallax (Meeus eq. 15.1 and ch. 15 notes)
+      h0Deg = 0.7275 * (Math.asin(EARTH_RADIUS / eq.distKm) / DEG) - 34 / 60;
+    } else {
+      table.sunEquatorial(t, eq);
+    }
     const dec = eq.decDeg * DEG;
-    const cosH0 = (Math.sin(eq.h0Deg * DEG) - sinPhi * Math.sin(dec)) / (cosPhi * Math.cos(dec));
+    const cosH0 = (Math.sin(h0Deg * DEG) - sinPhi * Math.sin(dec)) / (cosPhi * Math.cos(dec));
     if (cosH0 < -1 || cosH0 > 1) return null;
     const h0Hours = Math.acos(cosH0) / DEG / 15;
-    const haHours = apparentSiderealHours(t, eq.tilt) + lonDeg / 15 - eq.raHours;
+    const haHours = apparentSiderealHours(t, eq) + lonDeg / 15 - eq.raHours;
     // rising at hour angle −H₀, setting at +H₀
     let diff = -direction * h0Hours - haHours;
     diff = ((((diff + 12) % 24) + 24) % 24) - 12;
@@ -60,16 +65,13 @@ export function sunCrossing(
   direction: 1 | -1,
   altitudeDeg = SUNRISE_ALTITUDE_DEG,
 ): number | null {
-  return crossing(latDeg, lonDeg, guessUtcMs, direction, SUN_HA_HOURS_PER_DAY, (t) => ({
-    ...table.sunEquatorial(t),
-    h0Deg: altitudeDeg,
-  }));
+  return crossing(table, false, latDeg, lonDeg, guessUtcMs, direction, altitudeDeg);
 }
 
 /**
  * Moonrise (+1) or moonset (−1) nearest the guess: the upper limb on the horizon with standard
- * refraction, taken on geocentric coordinates as h₀ = 0.7275 π − 0°34′, π the Moon's horizontal
- * parallax (Meeus eq. 15.1 and ch. 15 notes), good to a few seconds of time.
+ * refraction, taken on geocentric coordinates as h₀ = 0.7275 π − 0°34′ (good to a few seconds
+ * of time against a topocentric search).
  */
 export function moonCrossing(
   table: EphemerisTable,
@@ -78,9 +80,5 @@ export function moonCrossing(
   guessUtcMs: number,
   direction: 1 | -1,
 ): number | null {
-  return crossing(latDeg, lonDeg, guessUtcMs, direction, MOON_HA_HOURS_PER_DAY, (t) => {
-    const eq = table.moonEquatorial(t);
-    const parallaxDeg = Math.asin(EARTH_RADIUS / eq.distKm) / DEG;
-    return { ...eq, h0Deg: 0.7275 * parallaxDeg - 34 / 60 };
-  });
+  return crossing(table, true, latDeg, lonDeg, guessUtcMs, direction, 0);
 }

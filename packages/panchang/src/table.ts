@@ -36,6 +36,13 @@ export interface EarthTilt {
   toblDeg: number;
 }
 
+/** Apparent equatorial place of date, filled in by the table (hours, degrees, km). */
+export interface Equatorial extends EarthTilt {
+  raHours: number;
+  decDeg: number;
+  distKm: number;
+}
+
 /** Π_{m≠j} (j − m) for n equally spaced nodes 0..n−1. */
 const denominators = (n: number) =>
   Array.from({ length: n }, (_, j) => {
@@ -236,18 +243,19 @@ export class EphemerisTable {
   }
 
   /** Apparent right ascension (hours) and declination (degrees) of the Sun, true equator of date. */
-  sunEquatorial(utcMs: number): { raHours: number; decDeg: number; tilt: EarthTilt } {
+  sunEquatorial(utcMs: number, out: Equatorial): Equatorial {
     this.sunWindow(utcMs);
     const d = this.sun.data;
-    return {
-      raHours: this.angle(d, SUN_POINTS, S_RA) / 15,
-      decDeg: this.field(d, SUN_POINTS, S_DEC),
-      tilt: { dpsiDeg: this.field(d, SUN_POINTS, S_DPSI), toblDeg: this.field(d, SUN_POINTS, S_TOBL) },
-    };
+    out.raHours = this.angle(d, SUN_POINTS, S_RA) / 15;
+    out.decDeg = this.field(d, SUN_POINTS, S_DEC);
+    out.distKm = 0;
+    out.dpsiDeg = this.field(d, SUN_POINTS, S_DPSI);
+    out.toblDeg = this.field(d, SUN_POINTS, S_TOBL);
+    return out;
   }
 
   /** Geocentric apparent right ascension (hours), declination (degrees) and distance of the Moon. */
-  moonEquatorial(utcMs: number): { raHours: number; decDeg: number; distKm: number; tilt: EarthTilt } {
+  moonEquatorial(utcMs: number, out: Equatorial): Equatorial {
     this.moonWindow(utcMs);
     const d = this.moon.data;
     const lam = this.angle(d, MOON_POINTS, M_LON) * DEG;
@@ -257,12 +265,12 @@ export class EphemerisTable {
     // Meeus eqs. 13.3, 13.4
     const ra = Math.atan2(Math.sin(lam) * Math.cos(eps) - Math.tan(bet) * Math.sin(eps), Math.cos(lam));
     const dec = Math.asin(Math.sin(bet) * Math.cos(eps) + Math.cos(bet) * Math.sin(eps) * Math.sin(lam));
-    return {
-      raHours: norm360(ra / DEG) / 15,
-      decDeg: dec / DEG,
-      distKm: this.field(d, MOON_POINTS, M_DIST),
-      tilt: { dpsiDeg: this.field(d, MOON_POINTS, M_DPSI), toblDeg },
-    };
+    out.raHours = norm360(ra / DEG) / 15;
+    out.decDeg = dec / DEG;
+    out.distKm = this.field(d, MOON_POINTS, M_DIST);
+    out.dpsiDeg = this.field(d, MOON_POINTS, M_DPSI);
+    out.toblDeg = toblDeg;
+    return out;
   }
 }
 

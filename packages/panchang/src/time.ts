@@ -36,7 +36,7 @@ const OFFSET_BUCKET_MS = 15 * 60_000;
 export class ZoneClock {
   private readonly fmt: Intl.DateTimeFormat;
   private readonly offsets = new Map<number, number>();
-  private readonly midnights = new Map<string, number>();
+  private readonly midnights = new Map<number, number>();
 
   constructor(readonly timeZone: string) {
     this.fmt = offsetFormatter(timeZone);
@@ -95,7 +95,7 @@ export class ZoneClock {
 
   /** Local midnight starting the civil date. */
   startOfDay(date: CivilDate): number {
-    const key = formatDate(date);
+    const key = Date.UTC(date.year, date.month - 1, date.day);
     let t = this.midnights.get(key);
     if (t === undefined) {
       t = this.wallToUtc(date.year, date.month, date.day);
