@@ -148,7 +148,14 @@ describe('app start', () => {
     const alert = page.getByText(offlineText).first();
     await alert.waitFor({ timeout: 20_000 });
     await screenshot(page, 'app-start-offline-alert');
-    // Each request that met the cut network raised its own alert; OK closes them one by one.
+    // Each request that met the cut network raised its own alert. Escape closes the top one,
+    // as the system back does; OK closes the rest one by one.
+    const open = await page.getByText(offlineText).count();
+    await page.keyboard.press('Escape');
+    await page.waitForFunction(
+      ([text, n]) => [...document.querySelectorAll('[role="alert"]')].filter((e) => e.textContent?.includes(text)).length === n,
+      [offlineText, open - 1] as const,
+    );
     for (let i = 0; i < 10 && (await page.getByText(offlineText).count()) > 0; i += 1) {
       await page.getByRole('button', { name: 'OK' }).last().click();
     }

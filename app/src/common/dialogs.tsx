@@ -1,5 +1,5 @@
 import React, { useEffect, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ScreenContext } from '../app_constants';
 import { addBackListener } from './back_dispatch';
@@ -125,7 +125,17 @@ export function DialogHost() {
     if (!anyOpen) return undefined;
     // Registered after the screens' handlers, so it runs first and the screen never sees a
     // back press that only closed a dialog.
-    return addBackListener(() => dialogs.closeTop());
+    const removeBack = addBackListener(() => dialogs.closeTop());
+    // Escape is the web's back action for a dialog.
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape' && dialogs.closeTop()) e.preventDefault();
+    };
+    const web = Platform.OS === 'web' && typeof window !== 'undefined';
+    if (web) window.addEventListener('keydown', onKey);
+    return () => {
+      removeBack();
+      if (web) window.removeEventListener('keydown', onKey);
+    };
   }, [anyOpen, dialogs]);
 
   return (
