@@ -68,7 +68,7 @@ type Vsop87Series = Record<string, Vsop87Term[]>;
 /**
  * The Earth's heliocentric longitude series of VSOP87D (Bretagnon & Francou 1988; ecliptic and
  * equinox of date), keeping terms whose size over 1900–2100 (|τ| ≤ 0.1 millennia) is at least
- * 1e-8 rad. The dropped terms add up to a few milliarcseconds; the shorter series that
+ * 1e-8 rad. The dropped terms add up to 0.03″ at most; the shorter series that
  * astronomy-engine evaluates is off by up to 1.5″, half a minute in a sankranti.
  */
 const EARTH_L: readonly (readonly Vsop87Term[])[] = (() => {

@@ -101,13 +101,12 @@ export class Ephemeris {
       for (const t of known) if (Math.abs(t - guessUtcMs) < 3 * 86_400_000) return t;
     }
     const spec = KINDS[kind];
-    const f = (t: number) => norm180(spec.angle(this.at(t)) - targetDeg);
     let rate = spec.meanRateDegPerDay / 86_400_000; // deg per ms
     let t0 = guessUtcMs;
-    let f0 = f(t0);
+    let f0 = norm180(spec.angle(this.at(t0)) - targetDeg);
     let t1 = t0 - f0 / rate;
     for (let i = 0; i < 30; i++) {
-      const f1 = f(t1);
+      const f1 = norm180(spec.angle(this.at(t1)) - targetDeg);
       if (Math.abs(f1) < 1e-9) break;
       if (f1 !== f0 && t1 !== t0) {
         const r = (f1 - f0) / (t1 - t0);
