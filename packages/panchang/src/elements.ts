@@ -75,8 +75,11 @@ export class Ephemeris {
     return new Ephemeris(null, borrowed);
   }
 
+  private readonly scratch: Longitudes = { sunDeg: 0, moonDeg: 0, ayanamsaDeg: 0 };
+
+  /** Longitudes at an instant; from a table, the object is reused by the next call. */
   at(utcMs: number): Longitudes {
-    if (this.table) return this.table.longitudes(utcMs);
+    if (this.table) return this.table.longitudes(utcMs, this.scratch);
     if (this.borrowed?.covers(utcMs)) return this.borrowed.longitudes(utcMs);
     let l = this.direct.get(utcMs);
     if (!l) {

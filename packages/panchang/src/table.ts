@@ -231,7 +231,7 @@ export class EphemerisTable {
   }
 
   /** Apparent tropical Sun and Moon longitudes and the true Lahiri ayanamsa. */
-  longitudes(utcMs: number): Longitudes {
+  longitudes(utcMs: number, out: Longitudes = { sunDeg: 0, moonDeg: 0, ayanamsaDeg: 0 }): Longitudes {
     this.moonWindow(utcMs);
     const md = this.moon.data;
     const moonDeg = this.angle(md, MOON_POINTS, M_LON);
@@ -239,7 +239,10 @@ export class EphemerisTable {
     const aya = this.field(md, MOON_POINTS, M_AYA);
     this.sunWindow(utcMs);
     const sunMean = this.angle(this.sun.data, SUN_POINTS, S_LON);
-    return { sunDeg: norm360(sunMean + dpsi), moonDeg, ayanamsaDeg: aya + dpsi };
+    out.sunDeg = norm360(sunMean + dpsi);
+    out.moonDeg = moonDeg;
+    out.ayanamsaDeg = aya + dpsi;
+    return out;
   }
 
   /** Apparent right ascension (hours) and declination (degrees) of the Sun, true equator of date. */
