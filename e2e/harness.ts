@@ -3,8 +3,8 @@
  * in development mode on a temporary SQLite database, driven by headless Chromium at the
  * reference screen size of 375 × 812.
  */
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, renameSync, rmSync, statSync } from 'node:fs';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -12,9 +12,9 @@ import { fileURLToPath } from 'node:url';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { buildWeb, distDir } from '../scripts/web-build.mjs';
+
 export const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
-const appDir = join(repoRoot, 'app');
-const distDir = join(appDir, 'dist');
 export const resultsDir = join(repoRoot, 'test-results', 'e2e');
 
 export const viewport = { width: 375, height: 812 };
@@ -32,74 +32,18 @@ export interface Stack {
   outbox(): Promise<OutboxMessage[]>;
 }
 
-function newestMtime(path: string): number {
-  if (!existsSync(path)) return 0;
-  const st = statSync(path);
-  if (!st.isDirectory()) return st.mtimeMs;
-  let newest = st.mtimeMs;
-  for (const entry of readdirSync(path)) {
-    if (entry === 'node_modules' || entry === 'dist' || entry.startsWith('.')) continue;
-    newest = Math.max(newest, newestMtime(join(path, entry)));
-  }
-  return newest;
-}
-
-/** True when app/dist is newer than every source the web export is made from. */
-export function webBuildIsFresh(): boolean {
-  const index = join(distDir, 'index.html');
-  if (!existsSync(index)) return false;
-  const sources = ['src', 'assets', 'app.json', 'index.ts', 'package.json', 'babel.config.js'].map((p) => join(appDir, p));
-  return statSync(index).mtimeMs > Math.max(...sources.map(newestMtime));
+/**
+ * Exports the web app into app/dist unless the build there is current. The build must talk to
+ * the origin it is served from, so the API base URL setting is left out of its environment.
+ */
+export async function ensureWebBuild(): Promise<string> {
+  const env: NodeJS.ProcessEnv = { ...process.env };
+  delete env.EXPO_PUBLIC_API_BASE_URL;
+  return buildWeb({ env, quiet: true });
 }
 
 function sleep(ms: number): Promise<void> {
   return new Promise((r) => setTimeout(r, ms));
-}
-
-/**
- * Exports the web app into app/dist unless it is fresh. Test files may run in parallel, so the
- * export is guarded by a lock directory; a lock older than ten minutes is taken as abandoned.
- */
-export async function ensureWebBuild(): Promise<string> {
-  if (webBuildIsFresh()) return distDir;
-  const lock = join(appDir, '.dist-build.lock');
-  for (;;) {
-    try {
-      mkdirSync(lock);
-      break;
-    } catch {
-      if (existsSync(lock) && Date.now() - statSync(lock).mtimeMs > 10 * 60_000) rmSync(lock, { recursive: true, force: true });
-      await sleep(500);
-    }
-  }
-  try {
-    if (webBuildIsFresh()) return distDir;
-    const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', NODE_ENV: 'production' };
-    // The web build must talk to the origin it is served from.
-    delete env.EXPO_PUBLIC_API_BASE_URL;
-    // Exported beside the live build and swapped in whole: a server of another test run may be
-    // serving app/dist at this very moment.
-    const staging = join(appDir, '.expo', `web-export-${process.pid}`);
-    rmSync(staging, { recursive: true, force: true });
-    const r = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', staging], {
-      cwd: appDir,
-      env,
-      stdio: ['ignore', 'pipe', 'pipe'],
-      encoding: 'utf8',
-      timeout: 280_000,
-    });
-    if (r.status !== 0) {
-      rmSync(staging, { recursive: true, force: true });
-      throw new Error(`expo export failed (${r.status ?? r.signal}):\n${r.stdout}\n${r.stderr}`);
-    }
-    const previous = `${distDir}.previous-${process.pid}`;
-    if (existsSync(distDir)) renameSync(distDir, previous);
-    renameSync(staging, distDir);
-    rmSync(previous, { recursive: true, force: true });
-    return distDir;
-  } finally {
-    rmSync(lock, { recursive: true, force: true });
-  }
 }
 
 function freePort(): Promise<number> {

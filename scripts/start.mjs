@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { buildWeb } from './web-build.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const dist = buildWeb();
+const dist = await buildWeb();
 const env = {
   TARIVELA_ENV: 'development',
   WEB_DIR: dist,
