@@ -39,6 +39,26 @@ export default tseslint.config(
     languageOptions: { globals: { __DEV__: 'readonly' } },
   },
   {
+    // Pages draw text through the themed wrappers, which carry the app font and switch to the
+    // Devanagari face for Hindi; a raw Text would silently fall back to the system font.
+    files: ['app/src/**/*.{ts,tsx}'],
+    ignores: ['app/src/common/components/**', '**/*.test.{ts,tsx}', 'app/src/screens/auth/auth_test_kit.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              message: 'Use AppText / AppTextInput from common/components.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Config and setup files that the tools load as CommonJS.
     files: ['**/*.cjs', 'app/*.js', 'app/**/jest.*.js', 'app/test_utils/**/*.js'],
     languageOptions: { sourceType: 'commonjs', globals: { ...globals.node, ...globals.jest } },
