@@ -62,10 +62,11 @@ function lunarMagnitude(time: Astronomy.AstroTime, penumbral: boolean): number {
 }
 
 /**
- * Magnitude at greatest solar eclipse (Meeus, Astronomical Algorithms ch. 54): from γ, the
- * shadow axis' least distance from the Earth's centre, and u, the umbral cone's radius on the
- * fundamental plane, both in Earth radii; a central eclipse's magnitude is the ratio of the
- * apparent diameters of Moon and Sun on the axis.
+ * Magnitude at greatest solar eclipse, the fraction of the Sun's diameter the Moon covers there
+ * (Meeus, Astronomical Algorithms ch. 54): from γ, the shadow axis' least distance from the
+ * Earth's centre, and u, the umbral cone's radius on the fundamental plane, both in Earth radii.
+ * On the axis of a central eclipse the discs are concentric, so the fraction is (1 + k)/2 with
+ * k the ratio of the apparent diameters of Moon and Sun (k alone is the other usual figure).
  */
 function solarMagnitude(time: Astronomy.AstroTime, axisDistanceKm: number): number {
   const { moon, sun } = sunMoonKm(time);
@@ -77,7 +78,7 @@ function solarMagnitude(time: Astronomy.AstroTime, axisDistanceKm: number): numb
     const observerToMoon = dm - EARTH_RADIUS_KM * Math.sqrt(1 - gamma * gamma);
     const moonSd = Math.asin(MOON_RADIUS_KM / observerToMoon);
     const sunSd = Math.asin(SUN_RADIUS_KM / (dsm + observerToMoon));
-    return moonSd / sunSd;
+    return (1 + moonSd / sunSd) / 2;
   }
   const u = -umbraKm / EARTH_RADIUS_KM;
   return (1.5433 + u - gamma) / (0.5461 + 2 * u);

@@ -78,8 +78,8 @@ describe('eclipses of 2026 at Ujjain', () => {
       expect(e.visibleAtPlace).toBe(false);
       expect(e.localStartUtcMs).toBeNull();
     });
-    // magnitude as the ratio of the apparent diameters on the shadow axis: below 1 annular, above total
-    expect(solar[0].magnitude).toBeGreaterThan(0.95);
+    // fraction of the Sun's diameter covered at greatest eclipse: below 1 annular, above total
+    solar.forEach((e, i) => expect(Math.abs(e.magnitude - ref.solar[i].magnitude), e.kind).toBeLessThan(0.005));
     expect(solar[0].magnitude).toBeLessThan(1);
     expect(solar[1].magnitude).toBeGreaterThan(1);
   });
@@ -92,5 +92,19 @@ describe('eclipses of 2026 at Ujjain', () => {
     expect(e.localStartUtcMs).toBe(e.contacts[0].utcMs);
     // the Sun sets at Madrid during the eclipse, before the last contact
     expect(e.localEndUtcMs!).toBeLessThan(e.contacts[e.contacts.length - 1].utcMs);
+  });
+});
+
+describe('eclipses of 2025 against the published canon magnitudes', () => {
+  // umbral magnitude for lunar, fraction of the solar diameter covered for partial solar eclipses
+  it.each([
+    ['lunar', 'total', '2025-03-14', 1.178],
+    ['solar', 'partial', '2025-03-29', 0.938],
+    ['lunar', 'total', '2025-09-07', 1.362],
+    ['solar', 'partial', '2025-09-21', 0.855],
+  ])('%s %s on %s', (body, kind, date, magnitude) => {
+    const e = eclipses(2025, PLACES.delhi).find((x) => new Date(x.peakUtcMs).toISOString().startsWith(date));
+    expect(e).toMatchObject({ body, kind });
+    expect(Math.abs(e!.magnitude - magnitude)).toBeLessThan(0.003);
   });
 });
