@@ -31,9 +31,24 @@ export function parseForm(body: string): FormFields {
   return fields;
 }
 
+const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
+
 export function registerFormBody(app: FastifyInstance): void {
   // Fields come form-encoded (the app) or as JSON (tools); a plain-text body has no fields to read.
   app.removeContentTypeParser('text/plain');
+  // JSON is held to the same rule as forms: bytes that are not UTF-8 are refused, not stored as U+FFFD.
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'buffer' }, (req, body, done) => {
+    let text: string;
+    try {
+      text = strictUtf8.decode(body as Buffer);
+    } catch {
+      done(new ApiError('The request contains text that is not valid UTF-8.'), undefined);
+      return;
+    }
+    parseJson(req, text, done);
+  });
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
     try {
       done(null, parseForm(body as string));
