@@ -26,8 +26,9 @@ export interface Config {
   databaseUrl: string;
   adminToken: string | null;
   place: PlaceConfig;
-  firstYear: number;
-  lastYear: number;
+  /** The years `monthyear` offers; null = relative to the current year (last year / next year). */
+  firstYear: number | null;
+  lastYear: number | null;
   appVersion: string;
   otpSender: OtpSenderConfig;
   pushSender: PushSenderConfig;
@@ -114,10 +115,13 @@ export function loadConfig(env: Env = process.env): Config {
     problems.push(`PANCHANG_TIMEZONE is not a known IANA time zone (got "${timeZone}")`);
   }
 
-  const thisYear = new Date().getUTCFullYear();
-  const firstYear = int('MONTHYEAR_FIRST_YEAR', Math.max(1900, thisYear - 1), 1900, 2100);
-  const lastYear = int('MONTHYEAR_LAST_YEAR', Math.min(2100, thisYear + 1), 1900, 2100);
-  if (firstYear > lastYear) problems.push('MONTHYEAR_FIRST_YEAR must not be after MONTHYEAR_LAST_YEAR');
+  // Unset ends follow the calendar while the server runs, so the current year is always on offer.
+  const yearSetting = (name: string): number | null => (text(name) === undefined ? null : int(name, 0, 1900, 2100));
+  const firstYear = yearSetting('MONTHYEAR_FIRST_YEAR');
+  const lastYear = yearSetting('MONTHYEAR_LAST_YEAR');
+  if (firstYear !== null && lastYear !== null && firstYear > lastYear) {
+    problems.push('MONTHYEAR_FIRST_YEAR must not be after MONTHYEAR_LAST_YEAR');
+  }
 
   const adminToken = required('ADMIN_TOKEN');
   if (adminToken !== null && adminToken.length < 24) problems.push('ADMIN_TOKEN must be at least 24 characters');

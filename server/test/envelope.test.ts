@@ -71,4 +71,17 @@ describe('every reply is the JSON envelope', () => {
       year: ['2025', '2026', '2027'],
     });
   });
+
+  it('offers last year to next year by the calendar of the place when no range is set, also across a new year', async () => {
+    let clock = Date.UTC(2030, 11, 31, 10, 0); // still 31 December in New Delhi
+    const local = await createTestApp({ now: () => clock }, { MONTHYEAR_FIRST_YEAR: '', MONTHYEAR_LAST_YEAR: '' });
+    try {
+      const years = async () => (await local.app.inject({ method: 'GET', url: '/api/v1/monthyear' })).json().data.year;
+      expect(await years()).toEqual(['2029', '2030', '2031']);
+      clock = Date.UTC(2030, 11, 31, 20, 0); // 1 January 2031, 01:30 in New Delhi
+      expect(await years()).toEqual(['2030', '2031', '2032']);
+    } finally {
+      await local.close();
+    }
+  });
 });

@@ -101,8 +101,13 @@ export function contentRoutes(deps: ContentDeps) {
 
   return async (app: FastifyInstance) => {
     app.get('/monthyear', async () => {
+      const { firstYear, lastYear } = deps.config;
+      // The screens preselect the current year and show nothing while it is missing from this list.
+      const current = Number(calendar.today().slice(0, 4));
+      const first = firstYear ?? Math.max(1900, Math.min(current - 1, lastYear ?? 2100));
+      const last = lastYear ?? Math.min(2100, Math.max(current + 1, first));
       const year: string[] = [];
-      for (let y = deps.config.firstYear; y <= deps.config.lastYear; y++) year.push(String(y));
+      for (let y = first; y <= last; y++) year.push(String(y));
       return ok({ month: MONTHS_SHORT, year });
     });
 
