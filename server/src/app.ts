@@ -91,7 +91,8 @@ export async function buildApp(config: Config, overrides: AppOverrides = {}): Pr
     hasher: new OtpHasher(process.env.OTP_HASH_KEY),
     sender: otpSender,
     verifiers,
-    today: () => calendar.today(),
+    // UTC+14 is the earliest time zone: no phone can have a later date than it.
+    latestToday: () => new Date(now() + 14 * 3600_000).toISOString().slice(0, 10),
     now,
     log: app.log,
   });

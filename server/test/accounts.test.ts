@@ -172,6 +172,13 @@ describe('registration and mobile sign-in', () => {
     expect(row.dob).toBeNull();
   });
 
+  it('takes a birthday of today for a phone east of the almanac, but not a day later', async () => {
+    clock = Date.UTC(2026, 5, 1, 12, 30); // 1 June in New Delhi, already 2 June at UTC+14
+    const { userId } = await registerUser();
+    expect((await post('clients/updatedob', { userId, dob: '2026-06-03' })).json()).toMatchObject({ status: 0, message: expect.stringMatching(/future/) });
+    expect((await post('clients/updatedob', { userId, dob: '2026-06-02' })).json()).toMatchObject({ status: 1, data: { dob: '2026-06-02' } });
+  });
+
   it('refuses requests for an unknown user id', async () => {
     for (const [url, fields] of [
       ['clients/updatedob', { userId: 'nope', dob: '1990-01-01' }],

@@ -37,8 +37,8 @@ export interface AccountsDeps {
   hasher: OtpHasher;
   sender: OtpSender;
   verifiers: Partial<Record<Provider, IdentityVerifier>>;
-  /** Today's civil date at the almanac's place, for the date-of-birth check. */
-  today: () => string;
+  /** The latest civil date anywhere on Earth (yyyy-MM-dd), for the date-of-birth check. */
+  latestToday: () => string;
   now?: () => number;
   log?: { warn(obj: object, msg: string): void };
 }
@@ -248,7 +248,8 @@ export function createAccountsService(deps: AccountsDeps) {
       const dob = textField(f, 'dob', 'Select Date of Birth', 32).trim();
       if (!isIsoDate(dob)) throw new ApiError('The date of birth must be a real date written yyyy-MM-dd.');
       if (dob < '1900-01-01') throw new ApiError('The date of birth cannot be before 1900.');
-      if (dob > deps.today()) throw new ApiError('The date of birth cannot be in the future.');
+      // The phone offers its own today; east of the almanac's place that is already tomorrow here.
+      if (dob > deps.latestToday()) throw new ApiError('The date of birth cannot be in the future.');
       const user = await requireUser(userId);
       await users.update(user.id, { dob });
       return { data: toReply({ ...user, dob }), message: 'Your date of birth is saved.' };
