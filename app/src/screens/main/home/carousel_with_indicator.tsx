@@ -62,7 +62,9 @@ export function CarouselWithIndicator({ sliderList, onClickSlider }: CarouselWit
         style={{ width, height }}
         loop
         autoplay
-        autoplayInterval={autoplayIntervalMs}
+        // The carousel waits this long after each transition has finished, so the
+        // transition's own time comes off to start a new slide every 4 seconds.
+        autoplayInterval={autoplayIntervalMs - transitionMs}
         animation={{ type: 'timing', duration: transitionMs, easing: fastOutSlowIn }}
         onSnapToItem={setCurrentSlide}
         renderItem={({ item }) => <Slide slide={item} onPress={() => onClickSlider(item.link)} />}
