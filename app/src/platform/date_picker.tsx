@@ -40,6 +40,11 @@ export function fromInputValue(value: string): Date | null {
   return Number.isNaN(date.getTime()) ? null : date;
 }
 
+/** A local day as a number that orders like the day itself (yyyyMMdd), whatever the year's length. */
+function dayKey(date: Date): number {
+  return date.getFullYear() * 10000 + (date.getMonth() + 1) * 100 + date.getDate();
+}
+
 export function DatePickerField({
   initialDate,
   value,
@@ -77,8 +82,10 @@ export function DatePickerField({
         onChange={(e) => {
           const picked = fromInputValue(e.currentTarget.value);
           if (picked === null) return;
-          // The browser enforces min and max in its picker; typed dates are checked here.
-          if (e.currentTarget.value < min || e.currentTarget.value > max) return;
+          // The browser enforces min and max in its picker; typed dates are checked here, by day
+          // and not as text, since a typed year may have five or six digits.
+          const day = dayKey(picked);
+          if (day < dayKey(firstDate) || day > dayKey(lastDate)) return;
           onPicked(picked);
         }}
         style={inputStyle}

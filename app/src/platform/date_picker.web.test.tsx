@@ -70,6 +70,7 @@ describe('web date picker', () => {
     ['a cleared input', ''],
     ['a day after the last day', '2026-12-20'],
     ['a day before 1900', '1899-12-31'],
+    ['a typed five-digit year', '20000-01-01'],
   ])('ignores %s', (_case, value) => {
     const onPicked = jest.fn();
     const input = renderField(new Date(1990, 4, 17), onPicked);
