@@ -26,6 +26,7 @@ function firebaseToken(claims: Record<string, unknown> = {}, key = google.privat
       iat: nowS - 60,
       exp: nowS + 3000,
       auth_time: nowS - 60,
+      firebase: { sign_in_provider: 'google.com', identities: { 'google.com': ['1234567890'] } },
       ...claims,
     },
     (input) => sign('RSA-SHA256', Buffer.from(input), key),
@@ -58,6 +59,8 @@ describe('Firebase ID tokens', () => {
       },
     },
     { name: 'not a JWT', token: () => 'garbage' },
+    { name: 'anonymous Firebase sign-in', token: () => firebaseToken({ firebase: { sign_in_provider: 'anonymous', identities: {} } }) },
+    { name: 'no sign-in provider', token: () => firebaseToken({ firebase: undefined }) },
   ])('refuses a token: $name', async ({ token }) => {
     await expect(verifier.verify(token())).rejects.toThrow();
   });

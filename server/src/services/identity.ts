@@ -83,6 +83,9 @@ export function firebaseVerifier(projectId: string, keys: KeySource, now: () => 
       if (p.iss !== `https://securetoken.google.com/${projectId}`) throw new TokenError('wrong issuer');
       if (typeof p.sub !== 'string' || p.sub === '' || p.sub.length > 128) throw new TokenError('no subject');
       if (typeof p.auth_time === 'number' && p.auth_time - 60 > nowSeconds) throw new TokenError('authenticated in the future');
+      // The project may allow other sign-in methods (anonymous, e-mail link): only a Google sign-in stands for a Google account.
+      const firebase = p.firebase as { sign_in_provider?: unknown } | undefined;
+      if (firebase?.sign_in_provider !== 'google.com') throw new TokenError('not a Google sign-in');
       return {
         provider: 'google',
         uid: p.sub,
