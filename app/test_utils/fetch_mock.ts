@@ -24,6 +24,8 @@ export interface RecordedRequest {
   body: string | null;
   /** The decoded form fields in their order. */
   form: [string, string][];
+  /** Whether cookies were asked to go along (fetch's `credentials`, "same-origin" by default). */
+  credentials: RequestCredentials;
 }
 
 export type MockRoute = MockReply | ((request: RecordedRequest) => MockReply);
@@ -76,6 +78,7 @@ export function mockFetch(routes: Record<string, MockRoute>) {
       headers: headersOf(init),
       body,
       form: decodeForm(body),
+      credentials: init?.credentials ?? 'same-origin',
     };
     requests.push(request);
     const route = routes[path] ?? routes[path.split('?')[0]];
@@ -118,13 +121,15 @@ export function mockFetch(routes: Record<string, MockRoute>) {
  * Sets what the connectivity check reports from now on ("none" = offline). The NetInfo mock
  * keeps it until the next call; the shared setup restores "cellular" after every test.
  */
-export function setConnection(type: 'wifi' | 'cellular' | 'ethernet' | 'none' | 'other'): void {
+export function setConnection(
+  type: 'wifi' | 'cellular' | 'ethernet' | 'vpn' | 'bluetooth' | 'unknown' | 'none' | 'other',
+): void {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- the mocked module, to steer it
   const NetInfo = require('@react-native-community/netinfo').default ?? require('@react-native-community/netinfo');
   (NetInfo.fetch as jest.Mock).mockResolvedValue({
     type,
-    isConnected: type !== 'none',
-    isInternetReachable: type !== 'none',
+    isConnected: type !== 'none' && type !== 'unknown',
+    isInternetReachable: type !== 'none' && type !== 'unknown',
     details: null,
   });
 }

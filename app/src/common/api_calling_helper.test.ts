@@ -160,6 +160,7 @@ describe('POST bodies', () => {
       ),
     );
     expect(requests[0].method).toBe('POST');
+    expect(requests[0].credentials).toBe('omit');
     expect(requests[0].headers['content-type']).toMatch(/^application\/x-www-form-urlencoded/);
     expect(requests[0].body).toBe(
       'name=Asha+Rani&email=a%2Bb%40x.in&city=%E0%A4%A8%E0%A4%88+%E0%A4%A6%E0%A4%BF%E0%A4%B2%E0%A5%8D%E0%A4%B2%E0%A5%80&note=it%27s+100%25+%26+more',
@@ -196,7 +197,7 @@ describe('POST bodies', () => {
 });
 
 describe('offline', () => {
-  it.each(['none', 'other'] as const)('with connection %s shows the alert, no overlay and no callback', async (type) => {
+  it.each(['none', 'unknown', 'other', 'bluetooth'] as const)('with connection %s shows the alert, no overlay and no callback', async (type) => {
     setConnection(type);
     const { fetchMock } = reply(envelope(1, ''));
     const onSuccess = jest.fn();
@@ -212,10 +213,11 @@ describe('offline', () => {
     overlay.mockRestore();
   });
 
-  it.each(['wifi', 'cellular', 'ethernet'] as const)('sends on %s', async (type) => {
+  it.each(['wifi', 'cellular', 'ethernet', 'vpn'] as const)('sends on %s, without cookies', async (type) => {
     setConnection(type);
-    reply(envelope(1, 'ok'));
+    const { requests } = reply(envelope(1, 'ok'));
     expect(await get('ping')).toMatchObject({ kind: 'success' });
+    expect(requests[0].credentials).toBe('omit');
   });
 
   it('two offline requests show two alerts', async () => {
@@ -289,6 +291,24 @@ describe('the overlay and failures', () => {
       }),
     );
     expect(failures).toEqual(['"title" should be a text']);
+  });
+
+  it('an error in onSuccess leaves up the overlay of a request that onSuccess started', async () => {
+    mockFetch({ first: envelope(1, 'ok'), second: { ...envelope(1, 'ok'), delayMs: 50 } });
+    const seen = await new Promise<{ message: unknown; overlayShown: boolean }>((resolve) =>
+      new ApiCallingHelper().callGetApi(
+        null,
+        'first',
+        async () => {
+          new ApiCallingHelper().callGetApi(null, 'second', jest.fn(), jest.fn());
+          await waitUntil(() => ProgressBar.getInstance().isShown());
+          throw new Error('"data" should be a list');
+        },
+        (message) => resolve({ message, overlayShown: ProgressBar.getInstance().isShown() }),
+      ),
+    );
+    expect(seen).toEqual({ message: '"data" should be a list', overlayShown: true });
+    await waitUntil(() => !ProgressBar.getInstance().isShown());
   });
 
   it('an onFailure that raises does not loop', async () => {

@@ -158,7 +158,11 @@ export class ApiCallingHelper {
     void this.run(context, path, body, onSuccess, onFailure, showLoader);
   }
 
-  /** True when the device has a connection: mobile data, Wi-Fi or a cable (any, on the web). */
+  /**
+   * True when the device has a connection: mobile data, Wi-Fi, a cable, or a VPN (any, on the
+   * web). Android reports a VPN that names no underlying network as "vpn" alone, and such a
+   * phone is online.
+   */
   async check(): Promise<boolean> {
     try {
       const state = await NetInfo.fetch();
@@ -169,7 +173,8 @@ export class ApiCallingHelper {
       const typeOk =
         state.type === NetInfoStateType.wifi ||
         state.type === NetInfoStateType.cellular ||
-        state.type === NetInfoStateType.ethernet;
+        state.type === NetInfoStateType.ethernet ||
+        state.type === NetInfoStateType.vpn;
       return typeOk && state.isConnected !== false;
     } catch (e) {
       printLog(`connectivity check failed: ${String(e)}`);
@@ -190,11 +195,19 @@ export class ApiCallingHelper {
       return;
     }
     const overlay = ProgressBar.getInstance();
+    // Whether this request still owes the dismiss of the overlay it showed. Once its reply has
+    // removed it, an error from a callback must not take down an overlay that a request the
+    // callback started has put up since.
+    let overlayOwed = false;
     try {
       const url = formUrl(path);
-      if (showLoader) overlay.showOverlay(context);
+      if (showLoader) {
+        overlay.showOverlay(context);
+        overlayOwed = true;
+      }
       printLog(`${body ? 'POST' : 'GET'} ${url}`);
       if (body) printLog(JSON.stringify(maskBody(body)));
+      // The server keeps no session, so no cookie goes along, not even to the web build's own origin.
       const replyText = await send(
         url,
         body
@@ -202,17 +215,21 @@ export class ApiCallingHelper {
               method: 'POST',
               headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
               body: encodeForm(body),
+              credentials: 'omit',
             }
-          : { method: 'GET' },
+          : { method: 'GET', credentials: 'omit' },
       );
-      if (showLoader) overlay.dismissOverlay();
+      if (overlayOwed) {
+        overlayOwed = false;
+        overlay.dismissOverlay();
+      }
       printLog(replyText);
       const { success, message } = readEnvelope(replyText);
       // Awaited, so an error inside an asynchronous callback reaches onFailure as well.
       if (success) await onSuccess(replyText, message);
       else await onFailure(message);
     } catch (error) {
-      if (showLoader) overlay.dismissOverlay();
+      if (overlayOwed) overlay.dismissOverlay();
       printLog(error);
       try {
         await onFailure(failureText(error));
