@@ -30,7 +30,7 @@ function iOSPermission(push: PushService): void {
 /** Sets up push: permission on iOS, the token, and three handlers that only log. */
 export function fireBaseCloudMessagingListeners(push: PushService = getPushService()): void {
   if (Platform.OS === 'ios') iOSPermission(push);
-  void requestToken();
+  void requestToken(push);
   try {
     push.registerHandlers({
       onMessage: (payload) => printLog(`on message ${payloadText(payload)}`),

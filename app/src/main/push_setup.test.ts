@@ -54,6 +54,39 @@ describe('push set-up (Android)', () => {
     (console.log as jest.Mock).mockRestore();
   });
 
+  it('asks again while an earlier request is still out, and keeps the token that arrives', async () => {
+    (messaging.getToken as jest.Mock).mockReturnValueOnce(new Promise<string>(() => undefined));
+    fireBaseCloudMessagingListeners();
+    await flush();
+    expect(getFirebaseToken()).toBe('');
+    requestTokenIfEmpty();
+    await flush();
+    expect(messaging.getToken).toHaveBeenCalledTimes(2);
+    expect(getFirebaseToken()).toBe('mock-fcm-token');
+  });
+
+  it.each([
+    [
+      'a token service that throws at once',
+      () =>
+        (messaging.getToken as jest.Mock).mockImplementationOnce(() => {
+          throw new Error('no messaging module');
+        }),
+      'push token request failed: Error: no messaging module',
+    ],
+    [
+      'a launch message that cannot be read',
+      () => (messaging.getInitialNotification as jest.Mock).mockRejectedValueOnce(new Error('no activity')),
+      'reading the launch message failed: Error: no activity',
+    ],
+  ])('%s only writes a log line; the handlers stay registered', async (_name, arrange, line) => {
+    arrange();
+    expect(() => fireBaseCloudMessagingListeners()).not.toThrow();
+    await flush();
+    expect(messaging.onMessage).toHaveBeenCalledTimes(1);
+    expect(console.log).toHaveBeenCalledWith(line);
+  });
+
   it('counts Android as android', () => {
     expect(Platform.OS).toBe('android');
     expect(getDeviceType()).toBe('android');

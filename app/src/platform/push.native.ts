@@ -9,6 +9,7 @@ import {
   setBackgroundMessageHandler,
 } from '@react-native-firebase/messaging';
 
+import { printLog } from '../app_constants';
 import type { PushHandlers, PushPayload, PushPermissionOptions, PushService } from './push_types';
 
 export type { PushHandlers, PushPayload, PushPermissionOptions, PushService } from './push_types';
@@ -47,10 +48,10 @@ class FirebasePushService implements PushService {
     const messaging = this.messaging();
     onMessage(messaging, (m) => handlers.onMessage(payloadOf(m)));
     onNotificationOpenedApp(messaging, (m) => handlers.onResume(payloadOf(m)));
-    void getInitialNotification(messaging).then((m) => {
-      if (m) return handlers.onLaunch(payloadOf(m));
-      return undefined;
-    });
+    getInitialNotification(messaging)
+      .then((m) => (m ? handlers.onLaunch(payloadOf(m)) : undefined))
+      // Without the launch message the app simply starts as it would without one.
+      .catch((e: unknown) => printLog(`reading the launch message failed: ${String(e)}`));
     // Background messages are shown by the system; the app has nothing to do with them.
     setBackgroundMessageHandler(messaging, async () => undefined);
   }
