@@ -35,6 +35,10 @@ describe('HTTP SMS sender', () => {
   });
 });
 
+const fcmError = (code: number, status: string, message: string, details: object[]) => ({ error: { code, status, message, details } });
+const FCM_ERROR = 'type.googleapis.com/google.firebase.fcm.v1.FcmError';
+const UNREGISTERED = fcmError(404, 'NOT_FOUND', 'Requested entity was not found.', [{ '@type': FCM_ERROR, errorCode: 'UNREGISTERED' }]);
+
 describe('FCM push sender', () => {
   const { privateKey, publicKey } = generateKeyPairSync('rsa', { modulusLength: 2048 });
   const account = {
@@ -50,7 +54,7 @@ describe('FCM push sender', () => {
       calls.push({ url, headers: init.headers, body: init.body });
       if (url === account.token_uri) return { status: 200, json: async () => ({ access_token: 'ya29.token', expires_in: 3600 }) };
       const token = JSON.parse(init.body).message.token;
-      return { status: token === 'gone' ? 404 : 200, json: async () => ({}) };
+      return token === 'gone' ? { status: 404, json: async () => UNREGISTERED } : { status: 200, json: async () => ({ name: 'projects/p/messages/1' }) };
     };
     const sender = new FcmPushSender(account, fetchImpl);
     const first = await sender.send(['a', 'gone'], { title: 'Tarivela', body: 'Ekadashi tomorrow' });
@@ -66,5 +70,37 @@ describe('FCM push sender', () => {
     expect(sends[0].url).toBe('https://fcm.googleapis.com/v1/projects/tarivela-prod/messages:send');
     expect(sends[0].headers.authorization).toBe('Bearer ya29.token');
     expect(JSON.parse(sends[0].body)).toEqual({ message: { token: 'a', notification: { title: 'Tarivela', body: 'Ekadashi tomorrow' } } });
+  });
+
+  it.each([
+    { name: 'an unregistered token', status: 404, body: UNREGISTERED, dead: true },
+    {
+      name: 'a malformed token',
+      status: 400,
+      body: fcmError(400, 'INVALID_ARGUMENT', 'The registration token is not a valid FCM registration token', [
+        { '@type': FCM_ERROR, errorCode: 'INVALID_ARGUMENT' },
+        { '@type': 'type.googleapis.com/google.rpc.BadRequest', fieldViolations: [{ field: 'message.token', description: 'Invalid registration token' }] },
+      ]),
+      dead: true,
+    },
+    { name: 'a wrong project', status: 404, body: fcmError(404, 'NOT_FOUND', 'Requested entity was not found.', []), dead: false },
+    {
+      name: 'a refused message',
+      status: 400,
+      body: fcmError(400, 'INVALID_ARGUMENT', 'Invalid value at message.notification.title', [
+        { '@type': FCM_ERROR, errorCode: 'INVALID_ARGUMENT' },
+        { '@type': 'type.googleapis.com/google.rpc.BadRequest', fieldViolations: [{ field: 'message.notification.title' }] },
+      ]),
+      dead: false,
+    },
+    { name: 'a quota refusal', status: 429, body: fcmError(429, 'RESOURCE_EXHAUSTED', 'Quota exceeded', [{ '@type': FCM_ERROR, errorCode: 'QUOTA_EXCEEDED' }]), dead: false },
+    { name: 'a reply that is not JSON', status: 400, body: undefined, dead: false },
+  ])('forgets a token only when the refusal is about the token: $name', async ({ status, body, dead }) => {
+    const fetchImpl: FetchLike = async (url) => {
+      if (url === account.token_uri) return { status: 200, json: async () => ({ access_token: 'ya29.token', expires_in: 3600 }) };
+      return { status, json: async () => (body === undefined ? Promise.reject(new SyntaxError('Unexpected token <')) : body) };
+    };
+    const result = await new FcmPushSender(account, fetchImpl).send(['t1'], { title: 'Tarivela', body: 'Purnima tonight' });
+    expect(result).toEqual({ sent: 0, failed: 1, invalidTokens: dead ? ['t1'] : [] });
   });
 });

@@ -40,6 +40,23 @@ export type FetchLike = (url: string, init: { method: string; headers: Record<st
   json(): Promise<unknown>;
 }>;
 
+/**
+ * Whether an FCM refusal is about the token itself (the app was uninstalled or the token rotated).
+ * A wrong project or a bad message fails for every token alike and must not make us forget them all.
+ */
+async function tokenIsDead(res: { json(): Promise<unknown> }): Promise<boolean> {
+  const body = (await res.json().catch(() => null)) as {
+    error?: { message?: unknown; details?: { errorCode?: unknown; fieldViolations?: { field?: unknown }[] }[] };
+  } | null;
+  const error = body?.error;
+  const details = Array.isArray(error?.details) ? error.details : [];
+  const codes = details.map((d) => d?.errorCode);
+  if (codes.includes('UNREGISTERED')) return true;
+  if (!codes.includes('INVALID_ARGUMENT')) return false;
+  const aboutToken = details.some((d) => Array.isArray(d?.fieldViolations) && d.fieldViolations.some((v) => v?.field === 'message.token'));
+  return aboutToken || (typeof error?.message === 'string' && /registration token/i.test(error.message));
+}
+
 /** Firebase Cloud Messaging HTTP v1, authorised by an OAuth token minted from a service account. */
 export class FcmPushSender implements PushSender {
   private token: { value: string; until: number } | null = null;
@@ -93,8 +110,7 @@ export class FcmPushSender implements PushSender {
       if (res.status === 200) result.sent++;
       else {
         result.failed++;
-        // 404 UNREGISTERED / 400 INVALID_ARGUMENT on the token: the app was uninstalled or the token rotated.
-        if (res.status === 404 || res.status === 400) result.invalidTokens.push(token);
+        if (await tokenIsDead(res)) result.invalidTokens.push(token);
       }
     }
     return result;
