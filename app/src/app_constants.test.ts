@@ -1,4 +1,4 @@
-import { Dimensions } from 'react-native';
+import { Dimensions, Platform } from 'react-native';
 
 import { getHeaderTextStyle, printLog, screenAwareHeight, screenAwareWidth } from './app_constants';
 
@@ -17,6 +17,24 @@ describe('screen scaling', () => {
     expect(screenAwareHeight(size, null)).toBeCloseTo(high, 10);
     expect(spy).toHaveBeenCalledWith('screen');
     spy.mockRestore();
+  });
+
+  it('in a browser scales by the page, not by the monitor', () => {
+    const os = Platform.OS;
+    const spy = jest
+      .spyOn(Dimensions, 'get')
+      .mockImplementation((dim) =>
+        dim === 'window'
+          ? { width: 750, height: 1624, scale: 1, fontScale: 1 }
+          : { width: 2560, height: 1440, scale: 1, fontScale: 1 },
+      );
+    try {
+      Platform.OS = 'web';
+      expect([screenAwareWidth(10), screenAwareHeight(10)]).toEqual([20, 20]);
+    } finally {
+      Platform.OS = os;
+      spy.mockRestore();
+    }
   });
 
   it('gives the header style at the scaled size', () => {

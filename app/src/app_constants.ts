@@ -1,4 +1,4 @@
-import { Dimensions, type TextStyle } from 'react-native';
+import { Dimensions, Platform, type TextStyle } from 'react-native';
 
 import { fonts } from './common/theme';
 
@@ -13,14 +13,23 @@ export const baseHeight = 812.0;
  */
 export type ScreenContext = unknown;
 
+/**
+ * The surface the app draws on: the whole screen, safe areas included. In a browser that is
+ * the page's viewport; the browser's "screen" is the monitor, which on a desktop would blow
+ * every size up several times over.
+ */
+function surface() {
+  return Dimensions.get(Platform.OS === 'web' ? 'window' : 'screen');
+}
+
 /** Scales a reference width to the present screen (the whole screen, not the safe area). */
 export function screenAwareWidth(size: number, _context?: ScreenContext): number {
-  return (size * Dimensions.get('screen').width) / baseWidth;
+  return (size * surface().width) / baseWidth;
 }
 
 /** Scales a reference height to the present screen. */
 export function screenAwareHeight(size: number, _context?: ScreenContext): number {
-  return (size * Dimensions.get('screen').height) / baseHeight;
+  return (size * surface().height) / baseHeight;
 }
 
 /** The title style of every app bar: white Rubik, regular weight, upright. */
