@@ -137,6 +137,11 @@ describe('dashboard and panchang calendar', () => {
       }
       await screenshot(page, 'calendar-festival-day');
     }
+    // The sections under the day's panchang, for a look at their texts.
+    await page.getByTestId('festival-section').scrollIntoViewIfNeeded();
+    await screenshot(page, 'calendar-festivals');
+    await page.getByTestId('grahan-section').scrollIntoViewIfNeeded();
+    await screenshot(page, 'calendar-grahan');
     assert.deepEqual(pageErrors(page), []);
     await page.context().close();
   });
@@ -225,6 +230,8 @@ describe('dashboard and panchang calendar', () => {
     await page.getByTestId('home-page').waitFor(wait);
     await page.getByLabel('Menu').click();
     await page.getByTestId('drawer').getByText('Welcome Asha Verma', { exact: true }).waitFor(wait);
+    // The drawer slides in; the picture is of it fully open.
+    await page.waitForFunction(() => document.querySelector('[data-testid="drawer"]')?.getBoundingClientRect().left === 0);
     await screenshot(page, 'dashboard-drawer');
     await page.getByTestId('drawer').getByText('Log Out', { exact: true }).click();
     await page.getByText('Are you sure you want to logout?', { exact: true }).waitFor(wait);
