@@ -6,7 +6,8 @@ export type PushKind = 'message' | 'resume' | 'launch';
 
 /**
  * Push for the web and development builds, where no push service is reachable: it hands out a
- * per-install token and lets tests deliver messages to the registered handlers.
+ * fresh token for each start of the app and lets tests deliver messages to the registered
+ * handlers.
  */
 export class DevPushService implements PushService {
   private handlers: PushHandlers | null = null;
