@@ -1,6 +1,10 @@
+import { rmSync } from 'node:fs';
+import { dirname } from 'node:path';
+import type { KyselyPlugin } from 'kysely';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { buildApp } from '../src/app';
 import { OutboxOtpSender } from '../src/services/otp_sender';
-import { createTestApp, postForm, type TestApp } from './helpers';
+import { createTestApp, postForm, testConfig, type TestApp } from './helpers';
 
 let t: TestApp;
 let clock = Date.UTC(2026, 2, 10, 6, 0, 0);
@@ -253,6 +257,46 @@ describe('OTP rules', () => {
     // The hour has passed: the number may have codes again (the old handle has lapsed by now).
     expect((await resend()).json()).toMatchObject({ status: 0, message: expect.stringMatching(/log in again/) });
     expect((await post('dologin', { mobileNo: mobile })).json().status).toBe(1);
+  });
+
+  /** Holds back the answers of reads from `table`, so parallel requests all read before any of them writes. */
+  function slowReads(table: string, ms: number): KyselyPlugin {
+    const slow = new Set<string>();
+    return {
+      transformQuery({ node, queryId }) {
+        if (node.kind === 'SelectQueryNode' && JSON.stringify(node.from).includes(`"${table}"`)) slow.add(queryId.queryId);
+        return node;
+      },
+      async transformResult({ result, queryId }) {
+        if (slow.delete(queryId.queryId)) await new Promise((r) => setTimeout(r, ms));
+        return result;
+      },
+    };
+  }
+
+  it('sends one code for a burst of parallel requests for the same number', async () => {
+    const { mobile } = await registerUser();
+    clock += 60_000;
+    const config = testConfig();
+    const slowApp = await buildApp(config, {
+      logger: false,
+      otpSender: outbox,
+      now: () => clock,
+      importContent: false,
+      database: { ...t.database, db: t.database.db.withPlugin(slowReads('otp_sends', 40)), close: async () => {} },
+    });
+    try {
+      const replies = await Promise.all(Array.from({ length: 6 }, () => postForm(slowApp, '/api/v1/dologin', { mobileNo: mobile })));
+      expect(replies.filter((r) => r.json().status === 1)).toHaveLength(1);
+      for (const r of replies.filter((x) => x.json().status === 0)) expect(r.json().message).toMatch(/wait/);
+    } finally {
+      await slowApp.close();
+      rmSync(dirname(config.mediaDir), { recursive: true, force: true });
+    }
+    // The registration's code and this one: nothing else went out or counts against the hour.
+    expect(outbox.list().filter((m) => m.mobile === mobile)).toHaveLength(2);
+    const sends = await t.database.db.selectFrom('otp_sends').select('id').where('mobile', '=', mobile).execute();
+    expect(sends).toHaveLength(2);
   });
 
   it('keeps only a keyed hash of the code', async () => {

@@ -102,6 +102,24 @@ export function createOtpRepository(root: Db) {
         .where('consumed_at', 'is', null)
         .execute();
     },
+    /**
+     * Claims the number's send slot: true, with the row held until the transaction ends, when its last
+     * send is at least `gapMs` old. A concurrent claim waits for that transaction and then fails.
+     */
+    async claimSendSlot(mobile: string, now: number, gapMs: number, db: Db = root): Promise<boolean> {
+      await db.insertInto('otp_numbers').values({ mobile, last_sent_at: 0 }).onConflict((oc) => oc.column('mobile').doNothing()).execute();
+      const res = await db
+        .updateTable('otp_numbers')
+        .set({ last_sent_at: now })
+        .where('mobile', '=', mobile)
+        .where('last_sent_at', '<=', now - gapMs)
+        .executeTakeFirst();
+      return Number(res.numUpdatedRows) === 1;
+    },
+    async lastSentAt(mobile: string, db: Db = root): Promise<number> {
+      const row = await db.selectFrom('otp_numbers').select('last_sent_at').where('mobile', '=', mobile).executeTakeFirst();
+      return Number(row?.last_sent_at ?? 0);
+    },
     async recordSend(id: string, mobile: string, sentAt: number, db: Db = root): Promise<void> {
       await db.insertInto('otp_sends').values({ id, mobile, sent_at: sentAt }).execute();
     },
@@ -117,6 +135,7 @@ export function createOtpRepository(root: Db) {
     },
     async pruneSends(before: number, db: Db = root): Promise<void> {
       await db.deleteFrom('otp_sends').where('sent_at', '<', before).execute();
+      await db.deleteFrom('otp_numbers').where('last_sent_at', '<', before).execute();
     },
     /** Drops challenges that can no longer be used by anyone. */
     async pruneChallenges(before: number, db: Db = root): Promise<void> {

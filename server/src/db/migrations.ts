@@ -189,6 +189,16 @@ const migrations: Record<string, Migration> = {
         .execute();
     },
   },
+  '0003_otp_numbers': {
+    async up(db: AnyDb) {
+      // One row per number: the row a send must win, so concurrent requests cannot both pass the limits.
+      await db.schema
+        .createTable('otp_numbers')
+        .addColumn('mobile', 'text', (c) => c.primaryKey())
+        .addColumn('last_sent_at', 'bigint', (c) => c.notNull())
+        .execute();
+    },
+  },
 };
 
 class InCodeMigrations implements MigrationProvider {

@@ -32,6 +32,11 @@ export interface OtpSendsTable {
   sent_at: number;
 }
 
+export interface OtpNumbersTable {
+  mobile: string;
+  last_sent_at: number;
+}
+
 export interface DevicesTable {
   id: string;
   user_id: string;
@@ -170,6 +175,7 @@ export interface Database {
   users: UsersTable;
   otp_challenges: OtpChallengesTable;
   otp_sends: OtpSendsTable;
+  otp_numbers: OtpNumbersTable;
   devices: DevicesTable;
   notifications: NotificationsTable;
   sliders: SlidersTable;

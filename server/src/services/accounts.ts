@@ -11,7 +11,7 @@ import {
 import type { Database } from '../db/schema';
 import { ApiError } from '../envelope';
 import type { IdentityVerifier, Provider } from './identity';
-import { checkSendAllowed, generateOtp, OTP_MAX_TRIES, OTP_TTL_MS, otpMessage, type OtpHasher } from './otp';
+import { checkSendAllowed, generateOtp, OTP_MAX_TRIES, OTP_TTL_MS, otpMessage, RESEND_GAP_MS, type OtpHasher } from './otp';
 import type { OtpSender } from './otp_sender';
 import {
   deviceTypeField,
@@ -81,10 +81,18 @@ export function createAccountsService(deps: AccountsDeps) {
   async function deliver(mobile: string, challengeId: string): Promise<string> {
     const t = now();
     await housekeeping(t);
-    checkSendAllowed(await otps.sendsSince(mobile, t - 3600_000), t);
+    // Claim, check and record in one transaction: parallel requests for a number take turns, so the
+    // limits hold for them too. The send is recorded before delivery so a failing gateway cannot be
+    // used to dodge the limits; the gateway itself is called outside, holding no lock.
+    await db.transaction().execute(async (trx) => {
+      if (!(await otps.claimSendSlot(mobile, t, RESEND_GAP_MS, trx))) {
+        checkSendAllowed([await otps.lastSentAt(mobile, trx)], t);
+        throw new ApiError('Please wait a few seconds before asking for a new OTP.', 429);
+      }
+      checkSendAllowed(await otps.sendsSince(mobile, t - 3600_000, trx), t);
+      await otps.recordSend(randomId(), mobile, t, trx);
+    });
     const code = generateOtp();
-    // The send is recorded before delivery so a failing gateway cannot be used to dodge the limits.
-    await otps.recordSend(randomId(), mobile, t);
     try {
       await sender.send(mobile, otpMessage(code));
     } catch (err) {
