@@ -77,6 +77,12 @@ describe('Dialogs', () => {
     expect(screen.getByText('404')).toBeTruthy();
   });
 
+  it.each([undefined, null])('shows a plain sentence for a failure that came with message %s', async (message) => {
+    await renderWithApp(<Screen />);
+    await open(() => dialogs().showErrorAlert(null, '', message));
+    expect(screen.getByText('Something went wrong. Please try again later.')).toBeTruthy();
+  });
+
   it.each([
     ['Yes', 'yes'],
     ['No', 'no'],

@@ -2,6 +2,7 @@ import React, { useEffect, useSyncExternalStore } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ScreenContext } from '../app_constants';
+import { failureTexts } from './api_errors';
 import { addBackListener } from './back_dispatch';
 import { AppText } from './components/app_text';
 import { colors, fonts } from './theme';
@@ -21,9 +22,13 @@ export interface DialogEntry {
 
 type Listener = () => void;
 
-/** A dialog's message as shown: texts unchanged, anything else its text form. */
+/**
+ * A dialog's message as shown: texts unchanged, anything else its text form. A failure whose
+ * reply carried no message at all gets a plain sentence rather than "undefined" or "null".
+ */
 export function messageText(message: unknown): string {
   if (typeof message === 'string') return message;
+  if (message === undefined || message === null) return failureTexts.unknown;
   if (message instanceof Error) return message.message;
   return String(message);
 }
