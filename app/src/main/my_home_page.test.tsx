@@ -37,6 +37,12 @@ describe('MyHomePage', () => {
     expect(screen.queryByTestId('start-login')).toBeNull();
   });
 
+  it('a store that cannot be read counts as signed out', async () => {
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('database is locked'));
+    await renderWithApp(<MyHomePage />);
+    expect(await screen.findByTestId('start-login')).toBeTruthy();
+  });
+
   it('stores the push token once it arrives', async () => {
     await renderWithApp(<MyHomePage />);
     await waitFor(() => expect(getFirebaseToken()).not.toBe(''));

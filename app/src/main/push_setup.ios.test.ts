@@ -6,14 +6,20 @@ import { getDeviceType } from './push_token';
 jest.mock('../screens/auth/login/login_page', () => ({ LoginPage: () => null }));
 jest.mock('../screens/main/dashboard/dashboard_page', () => ({ DashBoardPage: () => null }));
 
-it('asks iOS for sound, alert and badge and logs the registered settings', async () => {
-  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+it.each([
+  ['granted', 1],
+  ['refused', 0],
+])('asks iOS for sound, alert and badge and logs the %s settings', async (_name, status) => {
+  (messaging.requestPermission as jest.Mock).mockResolvedValueOnce(status);
   fireBaseCloudMessagingListeners();
   await new Promise((r) => setTimeout(r, 0));
-  expect(messaging.requestPermission).toHaveBeenCalledWith(expect.anything(), { sound: true, alert: true, badge: true });
-  expect(log.mock.calls.map((c) => c[0])).toContain(
-    'Settings registered: {"sound":true,"alert":true,"badge":true,"authorizationStatus":1}',
+  expect(messaging.requestPermission).toHaveBeenCalledWith(expect.anything(), {
+    sound: true,
+    alert: true,
+    badge: true,
+  });
+  expect(console.log).toHaveBeenCalledWith(
+    `Settings registered: {"sound":true,"alert":true,"badge":true,"authorizationStatus":${status}}`,
   );
   expect(getDeviceType()).toBe('ios');
-  log.mockRestore();
 });
