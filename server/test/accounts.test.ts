@@ -1,10 +1,9 @@
 import { rmSync } from 'node:fs';
 import { dirname } from 'node:path';
-import type { KyselyPlugin } from 'kysely';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildApp } from '../src/app';
 import { OutboxOtpSender } from '../src/services/otp_sender';
-import { createTestApp, postForm, testConfig, type TestApp } from './helpers';
+import { createTestApp, postForm, slowReads, testConfig, type TestApp } from './helpers';
 
 let t: TestApp;
 let clock = Date.UTC(2026, 2, 10, 6, 0, 0);
@@ -258,21 +257,6 @@ describe('OTP rules', () => {
     expect((await resend()).json()).toMatchObject({ status: 0, message: expect.stringMatching(/log in again/) });
     expect((await post('dologin', { mobileNo: mobile })).json().status).toBe(1);
   });
-
-  /** Holds back the answers of reads from `table`, so parallel requests all read before any of them writes. */
-  function slowReads(table: string, ms: number): KyselyPlugin {
-    const slow = new Set<string>();
-    return {
-      transformQuery({ node, queryId }) {
-        if (node.kind === 'SelectQueryNode' && JSON.stringify(node.from).includes(`"${table}"`)) slow.add(queryId.queryId);
-        return node;
-      },
-      async transformResult({ result, queryId }) {
-        if (slow.delete(queryId.queryId)) await new Promise((r) => setTimeout(r, ms));
-        return result;
-      },
-    };
-  }
 
   it('sends one code for a burst of parallel requests for the same number', async () => {
     const { mobile } = await registerUser();

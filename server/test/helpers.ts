@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
+import type { KyselyPlugin } from 'kysely';
 import pg from 'pg';
 import { buildApp, type AppOverrides } from '../src/app';
 import { loadConfig, type Config } from '../src/config';
@@ -101,4 +102,19 @@ export function postForm(app: FastifyInstance, url: string, fields: Record<strin
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
     payload: new URLSearchParams(fields).toString(),
   });
+}
+
+/** A Kysely plugin that holds back the answers of reads from `table`, so parallel requests all read before any writes. */
+export function slowReads(table: string, ms: number): KyselyPlugin {
+  const slow = new Set<string>();
+  return {
+    transformQuery({ node, queryId }) {
+      if (node.kind === 'SelectQueryNode' && JSON.stringify(node.from).includes(`"${table}"`)) slow.add(queryId.queryId);
+      return node;
+    },
+    async transformResult({ result, queryId }) {
+      if (slow.delete(queryId.queryId)) await new Promise((r) => setTimeout(r, ms));
+      return result;
+    },
+  };
 }

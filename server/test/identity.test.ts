@@ -1,3 +1,5 @@
+import { rmSync } from 'node:fs';
+import { dirname } from 'node:path';
 import { generateKeyPairSync, sign } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { loadConfig } from '../src/config';
@@ -5,7 +7,7 @@ import { buildApp } from '../src/app';
 import { openDatabase } from '../src/db/database';
 import { facebookVerifier, firebaseVerifier, googleKeySource, type HttpGet } from '../src/services/identity';
 import { encodeJwt, hs256 } from '../src/services/jwt';
-import { createTestApp, createTestDatabase, postForm, type TestApp } from './helpers';
+import { createTestApp, createTestDatabase, postForm, slowReads, testConfig, type TestApp } from './helpers';
 
 const NOW = Date.UTC(2026, 5, 1, 12, 0, 0);
 const nowS = Math.floor(NOW / 1000);
@@ -136,6 +138,27 @@ describe('social sign-up through the development identity stand-in', () => {
     expect(first.json()).toMatchObject({ status: 1, data: { name: tok.name, email: tok.email, mobile: '', dob: null } });
     const second = await postForm(t.app, '/api/v1/signupgmail', body);
     expect(second.json().data.id).toBe(first.json().data.id);
+  });
+
+  it('signs up once when the same new user signs in twice at the same moment', async () => {
+    const config = testConfig();
+    const slowApp = await buildApp(config, {
+      logger: false,
+      importContent: false,
+      database: { ...t.database, db: t.database.db.withPlugin(slowReads('users', 40)), close: async () => {} },
+    });
+    try {
+      const tok = (await postForm(slowApp, '/dev/identity/token', { provider: 'google', subject: 'meera' })).json().data;
+      const body = { name: tok.name, email: tok.email, accessToken: tok.uid, deviceType: 'android', deviceToken: 'tap', idToken: tok.idToken };
+      const replies = await Promise.all([1, 2, 3].map(() => postForm(slowApp, '/api/v1/signupgmail', body)));
+      for (const r of replies) expect(r.json()).toMatchObject({ status: 1, data: { email: tok.email } });
+      expect(new Set(replies.map((r) => r.json().data.id)).size).toBe(1);
+      const rows = await t.database.db.selectFrom('users').select('id').where('email_key', '=', tok.email).execute();
+      expect(rows).toHaveLength(1);
+    } finally {
+      await slowApp.close();
+      rmSync(dirname(config.mediaDir), { recursive: true, force: true });
+    }
   });
 
   it('serves the Graph-style profile for a development Facebook token and signs up with it', async () => {

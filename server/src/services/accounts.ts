@@ -283,7 +283,7 @@ export function createAccountsService(deps: AccountsDeps) {
       // accessToken only names the user; it must agree with the token, never stand in for it.
       if (claimedUid !== '' && claimedUid !== identity.uid) throw new ApiError(NOT_VERIFIED, 401);
       const column = provider === 'google' ? 'google_uid' : 'facebook_id';
-      const user = await db.transaction().execute(async (trx) => {
+      const signIn = () => db.transaction().execute(async (trx) => {
         let u = await users.findByProvider(provider, identity.uid, trx);
         if (!u && identity.email) {
           const byEmail = await users.findByEmailKey(identity.email.toLowerCase(), trx);
@@ -312,6 +312,14 @@ export function createAccountsService(deps: AccountsDeps) {
         await saveDevice(u.id, deviceType, deviceToken, trx);
         return u;
       });
+      let user: User;
+      try {
+        user = await signIn();
+      } catch (err) {
+        // The sign-in buttons can be tapped twice: the request that loses the insert finds the winner's account.
+        if (!isUniqueViolation(err)) throw err;
+        user = await signIn();
+      }
       return { data: toReply(user), message: 'You are signed in.' };
     },
 
