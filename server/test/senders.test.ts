@@ -72,6 +72,17 @@ describe('FCM push sender', () => {
     expect(JSON.parse(sends[0].body)).toEqual({ message: { token: 'a', notification: { title: 'Tarivela', body: 'Ekadashi tomorrow' } } });
   });
 
+  it('goes on with the other tokens when one send fails on the network', async () => {
+    const fetchImpl: FetchLike = async (url, init) => {
+      if (url === account.token_uri) return { status: 200, json: async () => ({ access_token: 'ya29.token', expires_in: 3600 }) };
+      const token = JSON.parse(init.body).message.token;
+      if (token === 'slow') throw new DOMException('The operation was aborted due to timeout', 'TimeoutError');
+      return token === 'gone' ? { status: 404, json: async () => UNREGISTERED } : { status: 200, json: async () => ({}) };
+    };
+    const result = await new FcmPushSender(account, fetchImpl).send(['a', 'slow', 'gone', 'b'], { title: 'Tarivela', body: 'Amavasya' });
+    expect(result).toEqual({ sent: 2, failed: 2, invalidTokens: ['gone'] });
+  });
+
   it.each([
     { name: 'an unregistered token', status: 404, body: UNREGISTERED, dead: true },
     {

@@ -102,11 +102,18 @@ export class FcmPushSender implements PushSender {
     const bearer = await this.accessToken();
     const url = `https://fcm.googleapis.com/v1/projects/${encodeURIComponent(this.account.project_id)}/messages:send`;
     for (const token of tokens) {
-      const res = await this.fetchImpl(url, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json', authorization: `Bearer ${bearer}` },
-        body: JSON.stringify({ message: { token, notification: { title: message.title, body: message.body } } }),
-      });
+      let res;
+      try {
+        res = await this.fetchImpl(url, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', authorization: `Bearer ${bearer}` },
+          body: JSON.stringify({ message: { token, notification: { title: message.title, body: message.body } } }),
+        });
+      } catch {
+        // A timeout or a dropped connection loses this one message, not the rest of a broadcast.
+        result.failed++;
+        continue;
+      }
       if (res.status === 200) result.sent++;
       else {
         result.failed++;
