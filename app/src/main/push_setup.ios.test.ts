@@ -7,9 +7,9 @@ jest.mock('../screens/auth/login/login_page', () => ({ LoginPage: () => null }))
 jest.mock('../screens/main/dashboard/dashboard_page', () => ({ DashBoardPage: () => null }));
 
 it.each([
-  ['granted', 1],
-  ['refused', 0],
-])('asks iOS for sound, alert and badge and logs the %s settings', async (_name, status) => {
+  ['granted', 1, true],
+  ['refused', 0, false],
+])('asks iOS for sound, alert and badge and logs the %s settings', async (_name, status, on) => {
   (messaging.requestPermission as jest.Mock).mockResolvedValueOnce(status);
   fireBaseCloudMessagingListeners();
   await new Promise((r) => setTimeout(r, 0));
@@ -19,7 +19,7 @@ it.each([
     badge: true,
   });
   expect(console.log).toHaveBeenCalledWith(
-    `Settings registered: {"sound":true,"alert":true,"badge":true,"authorizationStatus":${status}}`,
+    `Settings registered: {"sound":${on},"alert":${on},"badge":${on},"authorizationStatus":${status}}`,
   );
   expect(getDeviceType()).toBe('ios');
 });

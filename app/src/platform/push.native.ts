@@ -1,5 +1,6 @@
 import { getApp } from '@react-native-firebase/app';
 import {
+  AuthorizationStatus,
   getInitialNotification,
   getMessaging,
   getToken,
@@ -29,8 +30,14 @@ class FirebasePushService implements PushService {
   async requestPermission(opts: PushPermissionOptions): Promise<unknown> {
     const status = await requestPermission(this.messaging(), opts);
     // The messaging library has no settings-registered stream; the answer to the permission
-    // request is that event.
-    const settings = { ...opts, authorizationStatus: status };
+    // request is that event. It names only the status, so a refusal grants none of the three.
+    const granted = status !== AuthorizationStatus.DENIED && status !== AuthorizationStatus.NOT_DETERMINED;
+    const settings = {
+      sound: granted && opts.sound,
+      alert: granted && opts.alert,
+      badge: granted && opts.badge,
+      authorizationStatus: status,
+    };
     for (const l of [...this.settingsListeners]) l(settings);
     return settings;
   }
