@@ -93,4 +93,11 @@ export async function buildWeb({ env = process.env, force = false, quiet = false
   }
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) await buildWeb({ force: process.argv.includes('--force') });
+// Run directly: `node scripts/web-build.mjs [--force]`. No top-level await, so the module can
+// also be loaded from CommonJS code (the app's benchmark runs as CommonJS under tsx).
+if (import.meta.url === `file://${process.argv[1]}`) {
+  buildWeb({ force: process.argv.includes('--force') }).catch((e) => {
+    console.error(e.message);
+    process.exit(1);
+  });
+}
