@@ -2,18 +2,20 @@
 // Installs the workspace's dependencies when they are missing or older than the lockfile,
 // so `npm start` and `npm test` work on a fresh clone with nothing installed.
 import { execSync } from 'node:child_process';
-import { existsSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const lock = join(root, 'package-lock.json');
-const stamp = join(root, 'node_modules', '.install-stamp');
+// npm rewrites its own record of the installed tree, node_modules/.package-lock.json, at the end
+// of every install, so a record older than package-lock.json means the lockfile changed since.
+const installed = join(root, 'node_modules', '.package-lock.json');
 
 function needsInstall() {
   if (!existsSync(join(root, 'node_modules'))) return 'node_modules is missing';
-  if (!existsSync(stamp)) return 'no record of a completed install';
-  if (statSync(stamp).mtimeMs < statSync(lock).mtimeMs) return 'package-lock.json changed since the last install';
+  if (!existsSync(installed)) return 'no record of a completed install';
+  if (statSync(installed).mtimeMs < statSync(lock).mtimeMs) return 'package-lock.json changed since the last install';
   return null;
 }
 
@@ -41,4 +43,3 @@ if (!nativeModulesLoad()) {
     process.exit(1);
   }
 }
-if (reason) writeFileSync(stamp, new Date().toISOString() + '\n');
