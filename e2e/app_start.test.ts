@@ -93,6 +93,30 @@ describe('app start', () => {
     await page.context().close();
   });
 
+  it("the browser's back closes an alert on the first screen and stays in the app", async () => {
+    const page = await newPage(browser, stack.baseUrl);
+    await page.getByTestId('start-login').waitFor({ timeout: 20_000 });
+    const start = page.url();
+    const alert = page.getByTestId('alert-dialog');
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await alert.waitFor({ timeout: 10_000 });
+    await page.goBack();
+    await alert.waitFor({ state: 'detached', timeout: 10_000 });
+    assert.equal(page.url(), start);
+    await page.getByTestId('start-login').waitFor();
+    // Closed by its own button, the alert takes its history entry along: one more browser back
+    // then leaves the app.
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await alert.waitFor({ timeout: 10_000 });
+    await alert.getByRole('button', { name: 'OK', exact: true }).click();
+    await alert.waitFor({ state: 'detached', timeout: 10_000 });
+    await page.waitForFunction(() => !(history.state && history.state.tarivelaBack));
+    await page.goBack();
+    assert.equal(page.url(), 'about:blank');
+    assert.deepEqual(pageErrors(page), []);
+    await page.context().close();
+  });
+
   it('a running request puts up the overlay, which takes every touch until the reply', async () => {
     const page = await newPage(browser, stack.baseUrl, { storage: signedInStorage(), open: false });
     // Every request is held: the overlay is not counted, so the first reply would remove it.

@@ -13,6 +13,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { addBackListener, dispatchBack } from './back_dispatch';
+import { Dialogs } from './dialogs';
 import { colors } from './theme';
 
 type StackParams = { Page: { pageId: string } };
@@ -100,10 +101,12 @@ function prunePages(state: NavigationState | undefined): void {
 }
 
 /**
- * The browser's back button. While screens are stacked, one extra history entry sits on top;
- * going back over it runs the focused screen's back listeners or pops, then puts it back. When
- * the app itself returns to its root screen, the extra entry is taken off again so the next
- * browser back leaves the page as it would without the app's stack.
+ * The browser's back button. While there is something for the back action to close (a stacked
+ * screen, or an open dialog, which the browser's back closes as Android's back does), one extra
+ * history entry sits on top; going back over it runs the focused screen's back listeners or
+ * pops, then puts it back if still needed. When the app itself closes the last of them, the
+ * extra entry is taken off again so the next browser back leaves the page as it would without
+ * the app's stack.
  */
 function useBrowserBack(): (state: NavigationState | undefined) => void {
   const guarded = useRef(false);
@@ -113,6 +116,18 @@ function useBrowserBack(): (state: NavigationState | undefined) => void {
     window.history.pushState({ tarivelaBack: true }, '');
     guarded.current = true;
   }, []);
+  const sync = useCallback(
+    (stacked: boolean) => {
+      if (stacked || Dialogs.getInstance().openDialogs().length > 0) {
+        guard();
+      } else if (guarded.current) {
+        guarded.current = false;
+        ignoreNextPop.current = true;
+        window.history.back();
+      }
+    },
+    [guard],
+  );
   useEffect(() => {
     if (Platform.OS !== 'web') return undefined;
     const onPopState = () => {
@@ -122,23 +137,20 @@ function useBrowserBack(): (state: NavigationState | undefined) => void {
       }
       guarded.current = false;
       if (!dispatchBack()) navigator.pop();
-      if (navigator.canGoBack()) guard();
+      if (navigator.canGoBack() || Dialogs.getInstance().openDialogs().length > 0) guard();
     };
     window.addEventListener('popstate', onPopState);
-    return () => window.removeEventListener('popstate', onPopState);
-  }, [guard]);
+    const offDialogs = Dialogs.getInstance().subscribe(() => sync(navigator.canGoBack()));
+    return () => {
+      window.removeEventListener('popstate', onPopState);
+      offDialogs();
+    };
+  }, [guard, sync]);
   return useCallback(
     (state) => {
-      if (Platform.OS !== 'web') return;
-      if (depthOf(state) > 1) {
-        guard();
-      } else if (guarded.current) {
-        guarded.current = false;
-        ignoreNextPop.current = true;
-        window.history.back();
-      }
+      if (Platform.OS === 'web') sync(depthOf(state) > 1);
     },
-    [guard],
+    [sync],
   );
 }
 
