@@ -130,3 +130,13 @@ export function ayanamsaDeg(utcMs: number): number {
   const time = Astronomy.AstroTime.FromTerrestrialTime(ut + deltaTSeconds(ut) / 86400);
   return meanLahiriDeg(time.tt / 36525) + Astronomy.e_tilt(time).dpsi / 3600;
 }
+
+/** The Sun's apparent longitude and the true ayanamsa as in `longitudes`; `moonDeg` is NaN. */
+export function sunLongitudes(utcMs: number): Longitudes {
+  const ut = utDays(utcMs);
+  const tt = ut + deltaTSeconds(ut) / 86400;
+  const time = Astronomy.AstroTime.FromTerrestrialTime(tt);
+  const dpsiDeg = Astronomy.e_tilt(time).dpsi / 3600;
+  const sun = norm360(sunMeanOfDateLongitudeDeg(tt) + dpsiDeg);
+  return { sunDeg: sun, moonDeg: NaN, ayanamsaDeg: meanLahiriDeg(time.tt / 36525) + dpsiDeg };
+}

@@ -1,4 +1,4 @@
-import { longitudes, norm180, norm360, type Longitudes } from './astro';
+import { longitudes, norm180, norm360, sunLongitudes, type Longitudes } from './astro';
 import { EphemerisTable } from './table';
 
 export type ElementKind = 'tithi' | 'karana' | 'nakshatra' | 'yoga' | 'rashi' | 'sunRashi';
@@ -51,6 +51,14 @@ export const KINDS: Record<ElementKind, KindSpec> = {
   sunRashi: { segmentDeg: 30, count: 12, meanRateDegPerDay: SUN_RATE, angle: (l) => norm360(l.sunDeg - l.ayanamsaDeg) },
 };
 
+/**
+ * |f″ / 2f′| of every angle is below 0.05 per day: the Moon's acceleration stays under
+ * 0.5°/d² (its equation of the centre, evection and variation, Meeus ch. 47) against an
+ * elongation rate of at least 10.8°/d, and the Sun's is smaller still against its rate. A
+ * product of the two point errors under this bound leaves the root within 20 ms.
+ */
+const SECANT_STOP_MS2 = 20 / (0.05 / 86_400_000);
+
 const KIND_INDEX: Record<ElementKind, number> = { tithi: 0, karana: 1, nakshatra: 2, yoga: 3, rashi: 4, sunRashi: 5 };
 
 /**
@@ -68,11 +76,29 @@ export class Ephemeris {
   constructor(
     readonly table: EphemerisTable | null = new EphemerisTable(),
     private readonly borrowed: EphemerisTable | null = null,
+    private readonly borrowedFromUtcMs = Infinity,
+    private readonly borrowedToUtcMs = -Infinity,
   ) {}
 
-  /** An ephemeris that evaluates directly, except where `borrowed` already has the samples. */
-  static direct(borrowed: EphemerisTable | null = null): Ephemeris {
-    return new Ephemeris(null, borrowed);
+  /**
+   * An ephemeris that evaluates directly, except where `borrowed` already has the samples or
+   * the instant lies in [fromUtcMs, toUtcMs), a span the borrowed table is about to fill anyway.
+   */
+  static direct(borrowed: EphemerisTable | null = null, fromUtcMs = Infinity, toUtcMs = -Infinity): Ephemeris {
+    return new Ephemeris(null, borrowed, fromUtcMs, toUtcMs);
+  }
+
+  private borrows(utcMs: number): boolean {
+    const b = this.borrowed;
+    return b !== null && ((utcMs >= this.borrowedFromUtcMs && utcMs < this.borrowedToUtcMs) || b.covers(utcMs));
+  }
+
+  /** The Sun's sidereal longitude alone, which needs no Moon sample when evaluated directly. */
+  sunSiderealDeg(utcMs: number): number {
+    if (this.table) return KINDS.sunRashi.angle(this.table.longitudes(utcMs, this.scratch));
+    if (this.borrows(utcMs)) return KINDS.sunRashi.angle(this.borrowed!.longitudes(utcMs));
+    const cached = this.direct.get(utcMs);
+    return KINDS.sunRashi.angle(cached ?? sunLongitudes(utcMs));
   }
 
   private readonly scratch: Longitudes = { sunDeg: 0, moonDeg: 0, ayanamsaDeg: 0 };
@@ -80,7 +106,7 @@ export class Ephemeris {
   /** Longitudes at an instant; from a table, the object is reused by the next call. */
   at(utcMs: number): Longitudes {
     if (this.table) return this.table.longitudes(utcMs, this.scratch);
-    if (this.borrowed?.covers(utcMs)) return this.borrowed.longitudes(utcMs);
+    if (this.borrows(utcMs)) return this.borrowed!.longitudes(utcMs);
     let l = this.direct.get(utcMs);
     if (!l) {
       l = longitudes(utcMs);
@@ -111,17 +137,25 @@ export class Ephemeris {
     for (let i = 0; i < 30; i++) {
       const f1 = norm180(spec.angle(this.at(t1)) - targetDeg);
       if (Math.abs(f1) < 1e-9) break;
+      let secant = false;
       if (f1 !== f0 && t1 !== t0) {
         const r = (f1 - f0) / (t1 - t0);
         // a secant slope far from the physical range means the points straddled a wrap
-        if (r > rate * 0.3 && r < rate * 3) rate = r;
+        if (r > rate * 0.3 && r < rate * 3) {
+          rate = r;
+          secant = true;
+        }
       }
       const t2 = t1 - f1 / rate;
+      // The secant's error is about (f″ / 2f′)·e₀·e₁ (Press et al., Numerical Recipes §9.2),
+      // the errors of its two points taken as their distances from the new root: once that
+      // product bounds the root to milliseconds, the root is taken without evaluating it.
+      const done = secant && Math.abs(t2 - t1) * Math.abs(t2 - t0) < SECANT_STOP_MS2;
       t0 = t1;
       f0 = f1;
       t1 = t2;
       // the secant converges superlinearly: after a step under 0.25 s the residual is milliseconds
-      if (Math.abs(t1 - t0) < 250) break;
+      if (done || Math.abs(t1 - t0) < 250) break;
     }
     const list = known ?? [];
     list.push(t1);

@@ -37,14 +37,23 @@ export class Context {
   readonly table = new EphemerisTable();
   readonly eph = new Ephemeris(this.table);
   /** new moons and the Sun's rashi at them, which lie up to a month outside the days asked for */
-  monthEph: Ephemeris = Ephemeris.direct(this.table);
+  monthEph: Ephemeris;
   // by day number × 2 + (rising ? 1 : 0)
   private readonly sunrises = new Map<number, number>();
   private readonly moonEvents = new Map<number, number | null>();
   private readonly months: LunarMonthInfo[] = [];
 
-  constructor(readonly place: Place) {
+  /**
+   * @param tableFromUtcMs with `tableToUtcMs`: the span the days asked for will sample anyway,
+   *   where the month's new moons are interpolated rather than evaluated directly
+   */
+  constructor(
+    readonly place: Place,
+    tableFromUtcMs = Infinity,
+    tableToUtcMs = -Infinity,
+  ) {
     checkPlace(place);
+    this.monthEph = Ephemeris.direct(this.table, tableFromUtcMs, tableToUtcMs);
     this.clock = new ZoneClock(place.timeZone);
     this.observer = new Astronomy.Observer(place.latitudeDeg, place.longitudeDeg, 0);
   }
@@ -146,7 +155,7 @@ export function nextNewMoon(eph: Ephemeris, utcMs: number): number {
 }
 
 function sunRashiAt(eph: Ephemeris, utcMs: number): number {
-  return Math.floor(KINDS.sunRashi.angle(eph.at(utcMs)) / 30) + 1;
+  return Math.floor(eph.sunSiderealDeg(utcMs) / 30) + 1;
 }
 
 /**
@@ -265,7 +274,9 @@ export function dayPanchang(date: string, place: Place): DayPanchang {
 export function monthPanchang(year: number, month: number, place: Place): DayPanchang[] {
   if (!Number.isInteger(month) || month < 1 || month > 12) throw new RangeError(`month must be 1..12, got ${month}`);
   if (!Number.isInteger(year)) throw new RangeError(`year must be an integer, got ${year}`);
-  const ctx = new Context(place);
+  const first = Date.UTC(year, month - 1, 1);
+  // sunrise of the first day to that after the last, with a day either side for the zone
+  const ctx = new Context(place, first - MS_PER_DAY, first + (daysInMonth(year, month) + 2) * MS_PER_DAY);
   const out: DayPanchang[] = [];
   for (let day = 1; day <= daysInMonth(year, month); day++) out.push(computeDay(ctx, { year, month, day }));
   return out;
