@@ -6,6 +6,7 @@ import type { Database } from '../db/schema';
 import { ApiError, ok } from '../envelope';
 import { randomId } from '../services/accounts';
 import type { PushSender } from '../services/push_sender';
+import { replyCacheOf } from '../services/reply_cache';
 import { fieldsOf, optionalTextField, textField } from '../services/validation';
 
 function sameSecret(given: string, expected: string): boolean {
@@ -24,6 +25,13 @@ export function adminRoutes(deps: { db: Kysely<Database>; adminToken: string | n
       if (deps.adminToken === null || given === '' || !sameSecret(given, deps.adminToken)) {
         throw new ApiError('Not authorised.', 401);
       }
+    });
+
+    // A write here may change content a cached reply shows; rebuilding them is cheap next to serving stale ones.
+    // onSend runs before the caller sees the answer, so its next read is already fresh.
+    const replies = replyCacheOf(deps.db);
+    app.addHook('onSend', async (request, reply) => {
+      if (request.method !== 'GET' && request.method !== 'HEAD' && reply.statusCode < 400) replies.invalidate();
     });
 
     const users = createUsersRepository(deps.db);

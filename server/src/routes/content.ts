@@ -6,6 +6,7 @@ import { createContentRepository, type DevotionalKind, type Lang } from '../db/c
 import type { Database } from '../db/schema';
 import { ApiError, ok } from '../envelope';
 import { MONTH_NAMES, MONTHS_SHORT, WEEKDAYS, type CalendarService } from '../services/calendar';
+import { replyCacheOf } from '../services/reply_cache';
 import { fieldsOf } from '../services/validation';
 
 /** The six muhurat kinds: stored kind, its own list path, and its key in the month reply. */
@@ -86,17 +87,50 @@ export interface ContentDeps {
 export function contentRoutes(deps: ContentDeps) {
   const content = createContentRepository(deps.db);
   const { calendar } = deps;
+  const replies = replyCacheOf(deps.db);
 
   /** Pictures are stored as pack paths ("media/…"); the app needs absolute URLs to load them. */
+  function origin(request: FastifyRequest): string {
+    return deps.config.publicUrl ?? `${request.protocol}://${request.host}`;
+  }
+
   function picture(request: FastifyRequest, path: string): string {
     if (path === '' || /^https?:\/\//.test(path)) return path;
-    const origin = deps.config.publicUrl ?? `${request.protocol}://${request.host}`;
-    return `${origin}/${path.replace(/^\/+/, '')}`;
+    return `${origin(request)}/${path.replace(/^\/+/, '')}`;
   }
 
   async function muhuratList(kinds: string[], lang: Lang, year: number, month: number) {
     const [from, to] = monthBounds(year, month);
     return content.muhurats(kinds, lang, from, to);
+  }
+
+  /** The whole month reply as JSON text: the engine's days and eclipses with the month's stored content. */
+  async function monthReply(request: FastifyRequest, year: number, month: number, lang: Lang): Promise<string> {
+    const computed = calendar.month(year, month, lang);
+    const ids = [...new Set(computed.occurrences.map((o) => o.id))];
+    const texts = new Map((await content.festivalsById(ids, lang)).map((f) => [f.id, f]));
+    const muhurats = await muhuratList(MUHURAT_KINDS.map((k) => k.kind), lang, year, month);
+    const data: Record<string, unknown> = {};
+    for (const k of MUHURAT_KINDS) {
+      data[k.monthKey] = muhurats
+        .filter((m) => m.kind === k.kind)
+        .map((m) => ({ id: m.id, date: m.date, pakash: m.pakash, tithi: m.tithi, day: m.day }));
+    }
+    data.festivalVrat = computed.occurrences.map((o) => {
+      const text = texts.get(o.id);
+      return {
+        id: o.id,
+        name: text?.name ?? o.name[lang],
+        // The day's own month name keeps the text in step with the calendar's panchang.
+        description: text?.description ?? fallbackDescription(o, lang, computed.panchang.find((p) => p.date === o.date)?.month),
+        image: picture(request, text?.image ?? ''),
+        date: o.date,
+        holiday: (text ? text.holiday === 1 : o.holiday) ? '1' : '0',
+      };
+    });
+    // The envelope around the month's pre-serialised bulk; only the database part is stringified here.
+    const head = JSON.stringify(ok(data)).slice(0, -2); // drop the closing "}}" of data and envelope
+    return `${head},"panchang":${computed.json.panchang},"grahanVivran":${computed.json.grahanVivran}}}`;
   }
 
   return async (app: FastifyInstance) => {
@@ -116,33 +150,9 @@ export function contentRoutes(deps: ContentDeps) {
       const month = monthParam(q);
       const year = yearParam(q);
       const lang = langParam(q);
-      const computed = calendar.month(year, month, lang);
-      const ids = [...new Set(computed.occurrences.map((o) => o.id))];
-      const texts = new Map((await content.festivalsById(ids, lang)).map((f) => [f.id, f]));
-      const muhurats = await muhuratList(MUHURAT_KINDS.map((k) => k.kind), lang, year, month);
-      const data: Record<string, unknown> = {};
-      for (const k of MUHURAT_KINDS) {
-        data[k.monthKey] = muhurats
-          .filter((m) => m.kind === k.kind)
-          .map((m) => ({ id: m.id, date: m.date, pakash: m.pakash, tithi: m.tithi, day: m.day }));
-      }
-      data.festivalVrat = computed.occurrences.map((o) => {
-        const text = texts.get(o.id);
-        return {
-          id: o.id,
-          name: text?.name ?? o.name[lang],
-          // The day's own month name keeps the text in step with the calendar's panchang.
-          description: text?.description ?? fallbackDescription(o, lang, computed.panchang.find((p) => p.date === o.date)?.month),
-          image: picture(request, text?.image ?? ''),
-          date: o.date,
-          holiday: (text ? text.holiday === 1 : o.holiday) ? '1' : '0',
-        };
-      });
-      // The envelope around the month's pre-serialised bulk; only the database part is stringified here.
-      const head = JSON.stringify(ok(data)).slice(0, -2); // drop the closing "}}" of data and envelope
-      return reply
-        .type('application/json; charset=utf-8')
-        .send(`${head},"panchang":${computed.json.panchang},"grahanVivran":${computed.json.grahanVivran}}}`);
+      // Picture URLs carry the origin, so replies for different hosts are kept apart.
+      const body = await replies.get(`month|${year}-${month}|${lang}|${origin(request)}`, () => monthReply(request, year, month, lang));
+      return reply.type('application/json; charset=utf-8').send(body);
     });
 
     app.get('/sliderslist', async (request) => {

@@ -2,6 +2,7 @@ import * as panchang from '@tarivela/panchang';
 import type { DayPanchang, Eclipse, FestivalOccurrence, Place } from '@tarivela/panchang';
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema';
+import { Lru } from './lru';
 
 export type Lang = 'eng' | 'hin';
 export type Engine = Pick<typeof panchang, 'monthPanchang' | 'eclipses' | 'festivals' | 'formatInZone'>;
@@ -47,24 +48,6 @@ export interface ComputedMonth {
   json: { panchang: string; grahanVivran: string };
 }
 
-/** A small least-recently-used map: computed months and years are deterministic, so they never go stale. */
-class Lru<V> {
-  private readonly map = new Map<string, V>();
-  constructor(private readonly capacity: number) {}
-  get(key: string, make: () => V): V {
-    const hit = this.map.get(key);
-    if (hit !== undefined) {
-      this.map.delete(key);
-      this.map.set(key, hit);
-      return hit;
-    }
-    const value = make();
-    this.map.set(key, value);
-    if (this.map.size > this.capacity) this.map.delete(this.map.keys().next().value as string);
-    return value;
-  }
-}
-
 export interface CalendarDeps {
   db: Kysely<Database>;
   place: Place;
@@ -77,13 +60,14 @@ export function createCalendarService(deps: CalendarDeps) {
   const now = deps.now ?? Date.now;
   const { place } = deps;
   const tz = place.timeZone;
+  // Computed months and years are deterministic for a place, so they never go stale.
   const months = new Lru<ComputedMonth>(240);
   const monthDays = new Lru<DayPanchang[]>(120);
   const years = new Lru<{ festivals: FestivalOccurrence[]; eclipses: Eclipse[] }>(32);
   const time = (ms: number | null) => (ms === null ? '' : engine.formatInZone(ms, tz, 'HH:mm:ss'));
 
   function year(y: number) {
-    return years.get(String(y), () => ({ festivals: engine.festivals(y, place), eclipses: engine.eclipses(y, place) }));
+    return years.getOrCreate(String(y), () => ({ festivals: engine.festivals(y, place), eclipses: engine.eclipses(y, place) }));
   }
 
   function monthLabel(d: DayPanchang, lang: Lang): string {
@@ -154,11 +138,11 @@ export function createCalendarService(deps: CalendarDeps) {
 
     /** The engine's part of a month: deterministic for a place, so computed once and kept. */
     month(y: number, m: number, lang: Lang): ComputedMonth {
-      return months.get(`${y}-${m}-${lang}`, () => {
+      return months.getOrCreate(`${y}-${m}-${lang}`, () => {
         const prefix = `${y}-${String(m).padStart(2, '0')}`;
         const occurrences = year(y).festivals.filter((f) => f.date.startsWith(prefix));
         // Both languages render the same computed days.
-        const days = monthDays.get(`${y}-${m}`, () => engine.monthPanchang(y, m, place));
+        const days = monthDays.getOrCreate(`${y}-${m}`, () => engine.monthPanchang(y, m, place));
         const panchangDays = days.map((d) => toDay(d, lang, occurrences.filter((f) => f.date === d.date)));
         const grahanVivran = year(y).eclipses.map((e) => ({ description: grahanLine(e, lang) }));
         return {

@@ -1,0 +1,74 @@
+import type { Kysely } from 'kysely';
+import type { Database } from '../db/schema';
+import { Lru } from './lru';
+
+/** The marker every content import rewrites in the same transaction as the content itself. */
+const CONTENT_MARKER = 'content_imported_at';
+
+/** About 40 kB per month reply: a few hundred entries keep the cache within some megabytes. */
+export const REPLY_CACHE_ENTRIES = 256;
+
+interface Entry {
+  version: string;
+  body: Promise<Buffer>;
+}
+
+/**
+ * Finished reply bodies built from database content, kept as bytes. Each lookup reads the content
+ * marker (one primary-key read), so an import from any process — the command line included — is seen
+ * by the next request; writes made through this process call `invalidate()`.
+ */
+export function createReplyCache(db: Kysely<Database>, capacity = REPLY_CACHE_ENTRIES) {
+  const entries = new Lru<Entry>(capacity);
+  let generation = 0;
+
+  // Built once: this read runs on every lookup, and compiling it each time would cost more than running it.
+  const markerQuery = db.selectFrom('meta').select('value').where('key', '=', CONTENT_MARKER).compile();
+
+  async function currentVersion(): Promise<string> {
+    // Taken before the read: an invalidation that lands while the marker is read makes this entry stale.
+    const gen = generation;
+    const { rows } = await db.executeQuery(markerQuery);
+    return `${gen}|${rows[0]?.value ?? ''}`;
+  }
+
+  return {
+    /**
+     * The bytes under `key`, built by `build` when missing or older than the content. Requests that
+     * miss together share one build; a failed build is not kept.
+     */
+    async get(key: string, build: () => Promise<string>): Promise<Buffer> {
+      // The marker is read before the content, so an entry is never labelled newer than what it holds.
+      const version = await currentVersion();
+      const hit = entries.get(key);
+      if (hit !== undefined && hit.version === version) return hit.body;
+      const entry: Entry = { version, body: build().then((text) => Buffer.from(text, 'utf8')) };
+      entries.set(key, entry);
+      entry.body.catch(() => entries.deleteIf(key, entry));
+      return entry.body;
+    },
+
+    invalidate(): void {
+      generation++;
+      entries.clear();
+    },
+
+    get size(): number {
+      return entries.size;
+    },
+  };
+}
+
+export type ReplyCache = ReturnType<typeof createReplyCache>;
+
+const byDatabase = new WeakMap<Kysely<Database>, ReplyCache>();
+
+/** The one cache of a database's replies, shared by every route that reads or writes its content. */
+export function replyCacheOf(db: Kysely<Database>): ReplyCache {
+  let cache = byDatabase.get(db);
+  if (cache === undefined) {
+    cache = createReplyCache(db);
+    byDatabase.set(db, cache);
+  }
+  return cache;
+}
