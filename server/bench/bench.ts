@@ -89,8 +89,10 @@ async function main(): Promise<void> {
 
   console.log(`loopback, ${CONNECTIONS} connections, ${DURATION_S} s per measurement\n`);
   console.log('request                  server req/s  bare req/s  ratio   server p99  bare p99  ratio');
+  const served = new Map<string, { rps: number; p99: number }>();
   for (const c of cases) {
     const server = await measure(appUrl, c);
+    served.set(c.name, { rps: server.requests.average, p99: server.latency.p99 });
     const plain = await measure(bareUrl, c);
     const line = [
       c.name.padEnd(24),
@@ -104,6 +106,16 @@ async function main(): Promise<void> {
     console.log(line.join(' '));
   }
   console.log('\nratio = server / bare (req/s: higher is better; p99: lower is better).');
+  // A warm month is served from finished bytes, so it should cost no more than a plain database read.
+  const month = served.get('festivals/month_year');
+  const list = served.get('aartislist?lang=hin');
+  const bytes = (name: string) => replies.get(cases.find((c) => c.name === name)?.path ?? '')?.body.length ?? 0;
+  if (month && list) {
+    console.log(
+      `warm month / aartislist: req/s ${(month.rps / list.rps).toFixed(2)}, p99 ${(month.p99 / Math.max(list.p99, 1)).toFixed(2)}` +
+        ` (replies of ${bytes('festivals/month_year')} and ${bytes('aartislist?lang=hin')} bytes).`,
+    );
+  }
   console.log('dologin rotates over registered numbers: first requests send an OTP, repeats inside 30 s are throttle refusals.');
 
   await new Promise<void>((resolve) => bare.close(() => resolve()));
