@@ -102,7 +102,11 @@ class NodeStore {
     return i * this.fields;
   }
 
+  /** changes whenever nodes move in `data` */
+  version = 0;
+
   private resize(base: number, cap: number): void {
+    this.version++;
     const data = new Float64Array(cap * this.fields);
     const filled = new Uint8Array(cap);
     if (this.cap > 0) {
@@ -136,8 +140,6 @@ export class EphemerisTable {
   private readonly moon = new NodeStore(MOON_FIELDS);
   private readonly sun = new NodeStore(SUN_FIELDS);
   private readonly w = new Float64Array(MOON_POINTS);
-  /** offsets of the current interpolation's nodes */
-  private readonly at = new Int32Array(MOON_POINTS);
   /** ephemeris evaluations so far (for benchmarks) */
   evaluations = 0;
 
@@ -185,35 +187,66 @@ export class EphemerisTable {
     return o;
   }
 
+  // the last window's first node and the store's version then: searches stay in one window
+  // for many steps, and its nodes need no second look
+  private moonFirst = NaN;
+  private moonVersion = -1;
+  private sunFirst = NaN;
+  private sunVersion = -1;
+  /** offset of the first node of the current window; the rest follow `fields` apart */
+  private at0 = 0;
+  /** position of the instant between the middle two nodes, 0..1 */
+  private mid = 0;
+
   /** Sets the weights and node offsets for an instant on the Moon grid. */
   private moonWindow(utcMs: number): void {
     const first = Math.floor(utcMs / MOON_STEP_MS) - (MOON_POINTS / 2 - 1);
-    weights(utcMs / MOON_STEP_MS - first, MOON_DEN, this.w);
-    // sample first, then read offsets: a sample may move the store
-    for (let j = 0; j < MOON_POINTS; j++) this.moonNode(first + j);
-    for (let j = 0; j < MOON_POINTS; j++) this.at[j] = this.moon.offset(first + j);
+    const x = utcMs / MOON_STEP_MS - first;
+    weights(x, MOON_DEN, this.w);
+    this.mid = x - (MOON_POINTS / 2 - 1);
+    if (first !== this.moonFirst || this.moon.version !== this.moonVersion) {
+      // sample first, then read offsets: a sample may move the store
+      for (let j = 0; j < MOON_POINTS; j++) this.moonNode(first + j);
+      this.moonFirst = first;
+      this.moonVersion = this.moon.version;
+    }
+    this.at0 = this.moon.offset(first);
   }
 
   private sunWindow(utcMs: number): void {
     const first = Math.floor(utcMs / SUN_STEP_MS) - (SUN_POINTS / 2 - 1);
     weights(utcMs / SUN_STEP_MS - first, SUN_DEN, this.w);
-    for (let j = 0; j < SUN_POINTS; j++) this.sunNode(first + j);
-    for (let j = 0; j < SUN_POINTS; j++) this.at[j] = this.sun.offset(first + j);
+    if (first !== this.sunFirst || this.sun.version !== this.sunVersion) {
+      for (let j = 0; j < SUN_POINTS; j++) this.sunNode(first + j);
+      this.sunFirst = first;
+      this.sunVersion = this.sun.version;
+    }
+    this.at0 = this.sun.offset(first);
   }
 
   /** Interpolated field over the current window. */
-  private field(data: Float64Array, n: number, f: number): number {
+  private field(data: Float64Array, n: number, stride: number, f: number): number {
     let v = 0;
-    for (let j = 0; j < n; j++) v += this.w[j] * data[this.at[j] + f];
+    for (let j = 0, o = this.at0 + f; j < n; j++, o += stride) v += this.w[j] * data[o];
     return v;
   }
 
+  /**
+   * A slowly varying field (nutation, ayanamsa) linearly between the Moon window's middle
+   * nodes: the largest short nutation term, 0.2″ over 13.66 days, curves by 0.01″ in 1.5 days.
+   */
+  private slowMoonField(f: number): number {
+    const d = this.moon.data;
+    const o = this.at0 + (MOON_POINTS / 2 - 1) * MOON_FIELDS + f;
+    return d[o] + (d[o + MOON_FIELDS] - d[o]) * this.mid;
+  }
+
   /** Interpolated angle (degrees) over the current window, unwrapped across 360°. */
-  private angle(data: Float64Array, n: number, f: number): number {
+  private angle(data: Float64Array, n: number, stride: number, f: number): number {
     let v = 0;
     let prev = 0;
     for (let j = 0; j < n; j++) {
-      let a = data[this.at[j] + f];
+      let a = data[this.at0 + j * stride + f];
       if (j > 0) while (a < prev - 180) a += 360;
       prev = a;
       v += this.w[j] * a;
@@ -234,11 +267,11 @@ export class EphemerisTable {
   longitudes(utcMs: number, out: Longitudes = { sunDeg: 0, moonDeg: 0, ayanamsaDeg: 0 }): Longitudes {
     this.moonWindow(utcMs);
     const md = this.moon.data;
-    const moonDeg = this.angle(md, MOON_POINTS, M_LON);
-    const dpsi = this.field(md, MOON_POINTS, M_DPSI);
-    const aya = this.field(md, MOON_POINTS, M_AYA);
+    const moonDeg = this.angle(md, MOON_POINTS, MOON_FIELDS, M_LON);
+    const dpsi = this.slowMoonField(M_DPSI);
+    const aya = this.slowMoonField(M_AYA);
     this.sunWindow(utcMs);
-    const sunMean = this.angle(this.sun.data, SUN_POINTS, S_LON);
+    const sunMean = this.angle(this.sun.data, SUN_POINTS, SUN_FIELDS, S_LON);
     out.sunDeg = norm360(sunMean + dpsi);
     out.moonDeg = moonDeg;
     out.ayanamsaDeg = aya + dpsi;
@@ -249,11 +282,11 @@ export class EphemerisTable {
   sunEquatorial(utcMs: number, out: Equatorial): Equatorial {
     this.sunWindow(utcMs);
     const d = this.sun.data;
-    out.raHours = this.angle(d, SUN_POINTS, S_RA) / 15;
-    out.decDeg = this.field(d, SUN_POINTS, S_DEC);
+    out.raHours = this.angle(d, SUN_POINTS, SUN_FIELDS, S_RA) / 15;
+    out.decDeg = this.field(d, SUN_POINTS, SUN_FIELDS, S_DEC);
     out.distKm = 0;
-    out.dpsiDeg = this.field(d, SUN_POINTS, S_DPSI);
-    out.toblDeg = this.field(d, SUN_POINTS, S_TOBL);
+    out.dpsiDeg = this.field(d, SUN_POINTS, SUN_FIELDS, S_DPSI);
+    out.toblDeg = this.field(d, SUN_POINTS, SUN_FIELDS, S_TOBL);
     return out;
   }
 
@@ -261,17 +294,17 @@ export class EphemerisTable {
   moonEquatorial(utcMs: number, out: Equatorial): Equatorial {
     this.moonWindow(utcMs);
     const d = this.moon.data;
-    const lam = this.angle(d, MOON_POINTS, M_LON) * DEG;
-    const bet = this.field(d, MOON_POINTS, M_LAT) * DEG;
-    const toblDeg = this.field(d, MOON_POINTS, M_TOBL);
+    const lam = this.angle(d, MOON_POINTS, MOON_FIELDS, M_LON) * DEG;
+    const bet = this.field(d, MOON_POINTS, MOON_FIELDS, M_LAT) * DEG;
+    const toblDeg = this.slowMoonField(M_TOBL);
     const eps = toblDeg * DEG;
     // Meeus eqs. 13.3, 13.4
     const ra = Math.atan2(Math.sin(lam) * Math.cos(eps) - Math.tan(bet) * Math.sin(eps), Math.cos(lam));
     const dec = Math.asin(Math.sin(bet) * Math.cos(eps) + Math.cos(bet) * Math.sin(eps) * Math.sin(lam));
     out.raHours = norm360(ra / DEG) / 15;
     out.decDeg = dec / DEG;
-    out.distKm = this.field(d, MOON_POINTS, M_DIST);
-    out.dpsiDeg = this.field(d, MOON_POINTS, M_DPSI);
+    out.distKm = this.field(d, MOON_POINTS, MOON_FIELDS, M_DIST);
+    out.dpsiDeg = this.slowMoonField(M_DPSI);
     out.toblDeg = toblDeg;
     return out;
   }
