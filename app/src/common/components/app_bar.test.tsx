@@ -19,4 +19,12 @@ describe('AppBar', () => {
     expect(screen.queryByLabelText('Back')).toBeNull();
     expect(screen.getByText('menu')).toBeTruthy();
   });
+
+  it.each([
+    ['a pushed page', {}, undefined],
+    ['the dashboard', { shadow: true }, 4],
+  ])('casts a shadow only where asked: %s', async (_name, props, elevation) => {
+    await render(<AppBar title="Tarivela" onBack={() => undefined} {...props} />);
+    expect(StyleSheet.flatten(screen.getByTestId('app-bar').props.style).elevation).toBe(elevation);
+  });
 });

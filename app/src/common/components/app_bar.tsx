@@ -14,14 +14,16 @@ export interface AppBarProps {
   left?: React.ReactNode;
   /** Action icons at the end of the bar. */
   right?: React.ReactNode;
+  /** The dashboard's bar casts the usual material shadow; pushed pages draw theirs flat. */
+  shadow?: boolean;
 }
 
 /** The orange app bar with a white title, drawn below the status bar. */
-export function AppBar({ title, onBack, left, right }: AppBarProps) {
+export function AppBar({ title, onBack, left, right, shadow = false }: AppBarProps) {
   const insets = useSafeAreaInsets();
   const height = screenAwareHeight(56);
   return (
-    <View style={[styles.bar, { paddingTop: insets.top }]}>
+    <View testID="app-bar" style={[styles.bar, shadow ? styles.shadow : null, { paddingTop: insets.top }]}>
       <View style={[styles.row, { height }]}>
         {left ??
           (onBack ? (
@@ -59,7 +61,8 @@ function BackArrow() {
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: colors.orange, elevation: 4 },
+  bar: { backgroundColor: colors.orange },
+  shadow: { elevation: 4 },
   row: { flexDirection: 'row', alignItems: 'center' },
   icon: { alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1 },

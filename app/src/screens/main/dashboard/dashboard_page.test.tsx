@@ -97,6 +97,10 @@ describe('drawer and app bar', () => {
     await open();
     await act(async () => expect(dispatchBack()).toBe(false));
     await tapDrawer('Rashifal');
+    // While the drawer is still closing, back belongs to the drawer; let it finish first.
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
     let handled = false;
     await act(async () => {
       handled = dispatchBack();

@@ -187,7 +187,11 @@ export function DashBoardPage() {
       case 0:
         return <HomeDrawerPage key="home" setIndex={setIndex} />;
       case 4:
-        return <View key="calendar" style={styles.body}>{getCalendarView()}</View>;
+        return (
+          <View key="calendar" style={styles.body}>
+            {getCalendarView()}
+          </View>
+        );
       default:
         // Screens still to come show an empty area.
         return <View key={`screen-${screenIndex}`} style={styles.body} testID={`screen-${screenIndex}`} />;
@@ -298,7 +302,14 @@ function DashboardAppBar(props: DashboardAppBarProps) {
       <IconButton label="Notifications" icon={bellIcon} onPress={() => onChoose(notificationsChoice)} />
     </>
   );
-  return <AppBar title={props.title} left={<IconButton label="Menu" icon={menuIcon} onPress={props.onMenu} />} right={right} />;
+  return (
+    <AppBar
+      shadow
+      title={props.title}
+      left={<IconButton label="Menu" icon={menuIcon} onPress={props.onMenu} />}
+      right={right}
+    />
+  );
 }
 
 interface DrawerContentProps {
