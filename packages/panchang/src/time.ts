@@ -33,13 +33,30 @@ const OFFSET_BUCKET_MS = 15 * 60_000;
  * Wall clock of one zone. Build one per computation: formatters are costly to create, and the
  * offsets it looks up are remembered for the clock's lifetime.
  */
+/**
+ * Offsets by zone and bucket, for the process like the formatters: a zone's offset at an
+ * instant never changes within a process, and formatting one costs a few microseconds, which
+ * every month computed for the zone would otherwise pay again.
+ */
+const OFFSETS = new Map<string, Map<number, number>>();
+function offsetCache(timeZone: string): Map<number, number> {
+  let m = OFFSETS.get(timeZone);
+  if (!m || m.size > 100_000) {
+    if (OFFSETS.size > 500) OFFSETS.clear();
+    m = new Map();
+    OFFSETS.set(timeZone, m);
+  }
+  return m;
+}
+
 export class ZoneClock {
   private readonly fmt: Intl.DateTimeFormat;
-  private readonly offsets = new Map<number, number>();
+  private readonly offsets: Map<number, number>;
   private readonly midnights = new Map<number, number>();
 
   constructor(readonly timeZone: string) {
     this.fmt = offsetFormatter(timeZone);
+    this.offsets = offsetCache(timeZone);
   }
 
   /** Zone offset (wall − UTC) in ms at an instant. */
