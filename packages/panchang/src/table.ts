@@ -13,14 +13,14 @@ import {
  * Positions sampled on a fixed grid and interpolated, so that a month needs a few dozen
  * ephemeris evaluations instead of one per search step. Lagrange interpolation (Meeus,
  * Astronomical Algorithms ch. 3) over 12 nodes 1.5 days apart reproduces the Moon's longitude
- * to 0.07″, and over 8 nodes 4 days apart the Sun's to 0.02″; a root search then costs
+ * to 0.07″, and over 6 nodes 4 days apart the Sun's to 0.04″; a root search then costs
  * microseconds per step. Grid nodes sit at whole multiples of the step from the Unix epoch, so
  * neighbouring days share their samples.
  */
 const MOON_STEP_MS = 1.5 * MS_PER_DAY;
 const MOON_POINTS = 12;
 const SUN_STEP_MS = 4 * MS_PER_DAY;
-const SUN_POINTS = 8;
+const SUN_POINTS = 6;
 const DEG = Math.PI / 180;
 
 /**
