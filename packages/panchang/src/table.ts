@@ -121,16 +121,30 @@ class NodeStore {
   }
 }
 
+/**
+ * Mean longitudes, unwrapped: Moon 218.3164477° + 481267.88123421° T, Sun 280.46646° +
+ * 36000.76983° T, T in Julian centuries of TT (Meeus eqs. 47.1, 25.2). The true longitudes stay
+ * within 8° (Moon) and 2.5° (Sun, also its right ascension) of them.
+ */
+const moonMeanLongitudeDeg = (t: number) => 218.3164477 + 481267.88123421 * t;
+const sunMeanLongitudeDeg = (t: number) => 280.46646 + 36000.76983 * t;
+
+/**
+ * The angle plus the whole turns that bring it nearest `referenceDeg`: samples stored this way
+ * run on without a jump at 360°, so interpolation needs no unwrapping.
+ */
+const unwrapNear = (deg: number, referenceDeg: number) => deg + 360 * Math.round((referenceDeg - deg) / 360);
+
 // field layout of the samples
-const M_LON = 0; // apparent longitude, true ecliptic and equinox of date, degrees
+const M_LON = 0; // apparent longitude, true ecliptic and equinox of date, degrees (unwrapped)
 const M_LAT = 1;
 const M_DIST = 2; // km
 const M_DPSI = 3; // nutation in longitude, degrees
 const M_TOBL = 4; // true obliquity, degrees
 const M_AYA = 5; // mean Lahiri ayanamsa, degrees
 const MOON_FIELDS = 6;
-const S_LON = 0; // apparent longitude on the mean equinox of date, degrees
-const S_RA = 1; // apparent right ascension, true equator of date, degrees
+const S_LON = 0; // apparent longitude on the mean equinox of date, degrees (unwrapped)
+const S_RA = 1; // apparent right ascension, true equator of date, degrees (unwrapped)
 const S_DEC = 2;
 const S_DPSI = 3;
 const S_TOBL = 4;
@@ -154,7 +168,7 @@ export class EphemerisTable {
       const m = Astronomy.EclipticGeoMoon(time);
       o = this.moon.claim(k);
       const d = this.moon.data;
-      d[o + M_LON] = norm360(m.lon - MOON_LIGHT_TIME_LAG_DEG);
+      d[o + M_LON] = unwrapNear(m.lon - MOON_LIGHT_TIME_LAG_DEG, moonMeanLongitudeDeg(time.tt / 36525));
       d[o + M_LAT] = m.lat;
       d[o + M_DIST] = m.dist * AU_KM;
       d[o + M_DPSI] = tilt.dpsi / 3600;
@@ -177,8 +191,8 @@ export class EphemerisTable {
       const eps = tilt.tobl * DEG;
       o = this.sun.claim(k);
       const d = this.sun.data;
-      d[o + S_LON] = lon;
-      d[o + S_RA] = norm360(Math.atan2(Math.cos(eps) * Math.sin(lambda), Math.cos(lambda)) / DEG);
+      d[o + S_LON] = unwrapNear(lon, sunMeanLongitudeDeg(tt / 36525));
+      d[o + S_RA] = unwrapNear(Math.atan2(Math.cos(eps) * Math.sin(lambda), Math.cos(lambda)) / DEG, d[o + S_LON]);
       d[o + S_DEC] = Math.asin(Math.sin(eps) * Math.sin(lambda)) / DEG;
       d[o + S_DPSI] = tilt.dpsi / 3600;
       d[o + S_TOBL] = tilt.tobl;
@@ -241,17 +255,9 @@ export class EphemerisTable {
     return d[o] + (d[o + MOON_FIELDS] - d[o]) * this.mid;
   }
 
-  /** Interpolated angle (degrees) over the current window, unwrapped across 360°. */
+  /** Interpolated angle (degrees) over the current window; the samples are stored unwrapped. */
   private angle(data: Float64Array, n: number, stride: number, f: number): number {
-    let v = 0;
-    let prev = 0;
-    for (let j = 0; j < n; j++) {
-      let a = data[this.at0 + j * stride + f];
-      if (j > 0) while (a < prev - 180) a += 360;
-      prev = a;
-      v += this.w[j] * a;
-    }
-    return norm360(v);
+    return norm360(this.field(data, n, stride, f));
   }
 
   /** Whether longitudes at the instant need no new samples. */
