@@ -140,3 +140,22 @@ export function sunLongitudes(utcMs: number): Longitudes {
   const sun = norm360(sunMeanOfDateLongitudeDeg(tt) + dpsiDeg);
   return { sunDeg: sun, moonDeg: NaN, ayanamsaDeg: meanLahiriDeg(time.tt / 36525) + dpsiDeg };
 }
+
+/** The Moon's apparent longitude as in `longitudes`, without the Sun. */
+export function moonLongitudeDeg(utcMs: number): number {
+  const ut = utDays(utcMs);
+  const tt = ut + deltaTSeconds(ut) / 86400;
+  return Astronomy.EclipticGeoMoon(Astronomy.AstroTime.FromTerrestrialTime(tt - MOON_LIGHT_TIME_DAYS)).lon;
+}
+
+/**
+ * The Sun's rate in longitude, degrees per day: the mean motion plus the derivative of the
+ * equation of the centre 1.914602° sin M + 0.019993° sin 2M (Meeus eqs. 25.2–25.4). Good to
+ * 2″ a day (the Moon's pull on the Earth, nutation), so it carries a longitude ten minutes
+ * away to 0.02″.
+ */
+export function sunRateDegPerDay(utcMs: number): number {
+  const t = utDays(utcMs) / 36525;
+  const m = (357.52911 + 35999.05029 * t) * (Math.PI / 180);
+  return 0.98564736 + 0.017202 * (1.914602 * Math.cos(m) + 0.039986 * Math.cos(2 * m));
+}

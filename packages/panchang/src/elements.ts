@@ -1,4 +1,12 @@
-import { longitudes, norm180, norm360, sunLongitudes, type Longitudes } from './astro';
+import {
+  longitudes,
+  moonLongitudeDeg,
+  norm180,
+  norm360,
+  sunLongitudes,
+  sunRateDegPerDay,
+  type Longitudes,
+} from './astro';
 import { EphemerisTable } from './table';
 
 export type ElementKind = 'tithi' | 'karana' | 'nakshatra' | 'yoga' | 'rashi' | 'sunRashi';
@@ -59,6 +67,9 @@ export const KINDS: Record<ElementKind, KindSpec> = {
  */
 const SECANT_STOP_MS2 = 20 / (0.05 / 86_400_000);
 
+/** How far from a direct evaluation the Sun is carried rather than evaluated again. */
+const CARRY_MS = 10 * 60_000;
+
 const KIND_INDEX: Record<ElementKind, number> = { tithi: 0, karana: 1, nakshatra: 2, yoga: 3, rashi: 4, sunRashi: 5 };
 
 /**
@@ -97,8 +108,27 @@ export class Ephemeris {
   sunSiderealDeg(utcMs: number): number {
     if (this.table) return KINDS.sunRashi.angle(this.table.longitudes(utcMs, this.scratch));
     if (this.borrows(utcMs)) return KINDS.sunRashi.angle(this.borrowed!.longitudes(utcMs));
-    const cached = this.direct.get(utcMs);
+    const cached = this.direct.get(utcMs) ?? this.carried(utcMs, NaN);
     return KINDS.sunRashi.angle(cached ?? sunLongitudes(utcMs));
+  }
+
+  /** the last direct evaluation of both bodies */
+  private lastDirect: { utcMs: number; l: Longitudes } | null = null;
+
+  /**
+   * Longitudes minutes from the last direct evaluation, the Sun and the ayanamsa carried from
+   * it (the Sun at its rate, the ayanamsa moving 0.001″ in ten minutes), the Moon as given:
+   * a root search's later steps then evaluate only the Moon.
+   */
+  private carried(utcMs: number, moonDeg: number): Longitudes | null {
+    const last = this.lastDirect;
+    if (!last || Math.abs(utcMs - last.utcMs) > CARRY_MS) return null;
+    const dtDays = (utcMs - last.utcMs) / 86_400_000;
+    return {
+      sunDeg: norm360(last.l.sunDeg + sunRateDegPerDay(utcMs) * dtDays),
+      moonDeg,
+      ayanamsaDeg: last.l.ayanamsaDeg,
+    };
   }
 
   private readonly scratch: Longitudes = { sunDeg: 0, moonDeg: 0, ayanamsaDeg: 0 };
@@ -107,11 +137,16 @@ export class Ephemeris {
   at(utcMs: number): Longitudes {
     if (this.table) return this.table.longitudes(utcMs, this.scratch);
     if (this.borrows(utcMs)) return this.borrowed!.longitudes(utcMs);
-    let l = this.direct.get(utcMs);
-    if (!l) {
+    const cached = this.direct.get(utcMs);
+    if (cached) return cached;
+    let l = this.carried(utcMs, 0);
+    if (l) {
+      l.moonDeg = moonLongitudeDeg(utcMs);
+    } else {
       l = longitudes(utcMs);
-      this.direct.set(utcMs, l);
+      this.lastDirect = { utcMs, l };
     }
+    this.direct.set(utcMs, l);
     return l;
   }
 

@@ -1,7 +1,7 @@
 import * as Astronomy from 'astronomy-engine';
 import { describe, expect, it } from 'vitest';
 import { ayanamsaDeg, dayPanchang, formatInZone, newMoons } from '../src';
-import { longitudes, norm180 } from '../src/astro';
+import { longitudes, norm180, sunRateDegPerDay } from '../src/astro';
 import { Context } from '../src/panchang';
 import { EphemerisTable } from '../src/table';
 import { addDays } from '../src/time';
@@ -35,6 +35,19 @@ describe('interpolation table', () => {
     }
     console.log('table vs direct, max ″', (maxAbs(errs) * 3600).toFixed(3));
     expect(maxAbs(errs) * 3600).toBeLessThan(0.25);
+  });
+});
+
+describe('Sun carried at its rate', () => {
+  it('stays within 0.02″ of direct evaluation ten minutes away, 1900–2100', () => {
+    const errs: number[] = [];
+    for (let i = 0; i < 600; i++) {
+      const t = Date.UTC(1900, 0, 1) + i * 121.7 * DAY;
+      const dt = (i % 2 ? 10 : -10) * 60_000;
+      const carried = longitudes(t).sunDeg + (sunRateDegPerDay(t + dt) * dt) / DAY;
+      errs.push(norm180(carried - longitudes(t + dt).sunDeg));
+    }
+    expect(maxAbs(errs) * 3600).toBeLessThan(0.02);
   });
 });
 
