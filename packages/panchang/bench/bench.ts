@@ -55,7 +55,7 @@ const jan = days(31, 1); // 06:30 IST, after sunrise
 const year = Array.from({ length: 365 }, (_, i) => new Date(Date.UTC(YEAR, 0, 1 + i, 1)));
 
 console.log(`Month of daily panchang, Ujjain ${YEAR}-${String(MONTH).padStart(2, '0')} (best of runs)`);
-const [ours, mh] = rounds(40, [
+const [ours, mh] = rounds(200, [
   ['tarivela monthPanchang', () => monthPanchang(YEAR, MONTH, UJJAIN)],
   [
     'mhah-panchang calendar + sunTimer x31',
