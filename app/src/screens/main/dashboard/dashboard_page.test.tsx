@@ -53,6 +53,12 @@ const paths = (requests: { path: string }[]) => requests.map((r) => r.path);
 
 async function tapDrawer(label: string) {
   await fireEvent.press(screen.getByLabelText('Menu'));
+  // A person cannot pick an entry in the frame the drawer starts opening. The drawer starts its
+  // animation a frame later, and a close asked before then is ignored by it, so let the opening
+  // animation run as it would on a phone.
+  await act(async () => {
+    jest.advanceTimersByTime(1000);
+  });
   await fireEvent.press(drawer().getByText(label, { includeHiddenElements: true }));
 }
 
