@@ -16,6 +16,7 @@ import { screenAwareHeight } from '../../app_constants';
 import { AppText } from '../../common/components/app_text';
 import { AppTextInput } from '../../common/components/app_text_input';
 import { colors, fonts } from '../../common/theme';
+import { digitsOnly } from './sign_in_rules';
 
 /** Hint and text colour of the sign-in fields: black at 54%. */
 export const fieldGrey = 'rgba(0, 0, 0, 0.54)';
@@ -74,6 +75,34 @@ export function SignInField({
         noFocusFrame,
         style,
       ]}
+    />
+  );
+}
+
+/** The mobile number field of the login and number screens; it keeps only the digits typed. */
+export function MobileNumberField({
+  align,
+  grey,
+  value,
+  onChange,
+}: {
+  align: 'center' | 'left';
+  grey: boolean;
+  value: string;
+  onChange: (digits: string) => void;
+}) {
+  return (
+    <SignInField
+      align={align}
+      grey={grey}
+      accessibilityLabel="Mobile Number"
+      placeholder="Enter Mobile Number"
+      keyboardType="number-pad"
+      inputMode="numeric"
+      autoComplete="tel"
+      textContentType="telephoneNumber"
+      value={value}
+      onChangeText={(text) => onChange(digitsOnly(text))}
     />
   );
 }

@@ -1,5 +1,6 @@
 import React from 'react';
 
+import { Dialogs } from '../../common/dialogs';
 import { navigator } from '../../common/navigation';
 import { User, UserManagement } from '../../common/user_management';
 import { DashBoardPage } from '../main/dashboard/dashboard_page';
@@ -20,4 +21,14 @@ export interface SignedInUser {
 export async function finishSignIn({ id, name, email, mobile, dob }: SignedInUser): Promise<void> {
   await new UserManagement().setUser(new User(id, name, email, mobile, dob));
   navigator.resetTo(<DashBoardPage />);
+}
+
+/**
+ * A form's check before it is sent: the rule's error, if any, in the error alert. True when the
+ * form may be sent.
+ */
+export function passesCheck(error: string | null): boolean {
+  if (error === null) return true;
+  Dialogs.getInstance().showErrorAlert(null, '', error);
+  return false;
 }

@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { printLog, screenAwareHeight, screenAwareWidth } from '../../../app_constants';
 import { ApiCallingHelper } from '../../../common/api_calling_helper';
@@ -12,11 +12,11 @@ import { requestTokenIfEmpty } from '../../../main/push_token';
 import { getFacebookLogin } from '../../../platform/facebook_login';
 import { getFirebaseAuth, getGoogleSignIn } from '../../../platform/google_signin';
 import { authPictures } from '../auth_pictures';
-import { Gap, PillButton, SignInBody, SignInField } from '../auth_widgets';
+import { Gap, MobileNumberField, PillButton, SignInBody } from '../auth_widgets';
 import { OTPPage } from '../otp/otp_page';
 import { RegisterPage } from '../register/register_page';
-import { finishSignIn } from '../sign_in_flow';
-import { digitsOnly, mobileNoError } from '../sign_in_rules';
+import { finishSignIn, passesCheck } from '../sign_in_flow';
+import { mobileNoError } from '../sign_in_rules';
 import { WhatYourDOBPage } from '../what_your_dob/what_your_dob_page';
 import {
   parseGraphProfile,
@@ -45,14 +45,7 @@ export function LoginPage() {
       .catch((e: unknown) => printLog(`LoginPage: Facebook session check failed (${errorName(e)})`));
   }, []);
 
-  const checkValidation = (): boolean => {
-    const error = mobileNoError(mobileNo);
-    if (error !== null) {
-      Dialogs.getInstance().showErrorAlert(null, '', error);
-      return false;
-    }
-    return true;
-  };
+  const checkValidation = (): boolean => passesCheck(mobileNoError(mobileNo));
 
   const callSendOtp = () => {
     const sentTo = mobileNo;
@@ -163,45 +156,22 @@ export function LoginPage() {
         resizeMode="contain"
       />
       <Gap size={40} />
-      <SignInField
-        align="center"
-        grey={false}
-        accessibilityLabel="Mobile Number"
-        placeholder="Enter Mobile Number"
-        keyboardType="number-pad"
-        inputMode="numeric"
-        autoComplete="tel"
-        textContentType="telephoneNumber"
-        value={mobileNo}
-        onChangeText={(text) => setMobileNo(digitsOnly(text))}
-      />
+      <MobileNumberField align="center" grey={false} value={mobileNo} onChange={setMobileNo} />
       <Gap size={60} />
       <PillButton label="Login" width={150} onPress={onClickLogin} />
       <Gap size={60} />
       <View style={styles.socialRow}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Continue with Facebook"
+        <PictureButton
+          label="Continue with Facebook"
+          picture={authPictures.facebookButton}
           onPress={() => void onClickFacebookLogin()}
-        >
-          <Image
-            source={authPictures.facebookButton}
-            style={{ width: screenAwareWidth(100), height: screenAwareHeight(60) }}
-            resizeMode="contain"
-          />
-        </Pressable>
+        />
         <View style={{ width: screenAwareWidth(10) }} />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Continue with Google"
+        <PictureButton
+          label="Continue with Google"
+          picture={authPictures.googleButton}
           onPress={() => void onClickGoogleLogin()}
-        >
-          <Image
-            source={authPictures.googleButton}
-            style={{ width: screenAwareWidth(100), height: screenAwareHeight(60) }}
-            resizeMode="contain"
-          />
-        </Pressable>
+        />
       </View>
       <Gap size={40} />
       <Pressable accessibilityRole="link" onPress={() => navigator.push(<RegisterPage />)}>
@@ -210,6 +180,27 @@ export function LoginPage() {
         </AppText>
       </Pressable>
     </SignInBody>
+  );
+}
+
+/** A sign-in provider's picture as a button; the label is what screen readers announce. */
+function PictureButton({
+  label,
+  picture,
+  onPress,
+}: {
+  label: string;
+  picture: ImageSourcePropType;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress}>
+      <Image
+        source={picture}
+        style={{ width: screenAwareWidth(100), height: screenAwareHeight(60) }}
+        resizeMode="contain"
+      />
+    </Pressable>
   );
 }
 

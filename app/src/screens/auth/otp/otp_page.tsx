@@ -12,7 +12,7 @@ import { showToast } from '../../../common/toast';
 import { requestTokenIfEmpty } from '../../../main/push_token';
 import { authPictures } from '../auth_pictures';
 import { BarPage, Gap, PillButton, SignInBody, SignInField } from '../auth_widgets';
-import { finishSignIn } from '../sign_in_flow';
+import { finishSignIn, passesCheck } from '../sign_in_flow';
 import { digitsOnly } from '../sign_in_rules';
 import { WhatYourDOBPage } from '../what_your_dob/what_your_dob_page';
 import { parseVerifyReply, sendOtpBody, verifyOtpBody, type OtpPageValues } from './otp_logic';
@@ -26,13 +26,7 @@ export function OTPPage(props: OtpPageValues) {
     requestTokenIfEmpty();
   }, []);
 
-  const checkValidation = (): boolean => {
-    if (otp === '') {
-      Dialogs.getInstance().showErrorAlert(null, '', 'Enter OTP');
-      return false;
-    }
-    return true;
-  };
+  const checkValidation = (): boolean => passesCheck(otp === '' ? 'Enter OTP' : null);
 
   const callVerifyOtp = () => {
     new ApiCallingHelper().callPostApi(

@@ -7,6 +7,7 @@ import { Dialogs } from '../../../common/dialogs';
 import { navigator } from '../../../common/navigation';
 import { requestTokenIfEmpty } from '../../../main/push_token';
 import { BarPage, Gap, PillButton, SignInBody, SignInField } from '../auth_widgets';
+import { passesCheck } from '../sign_in_flow';
 import { WhatYourNumberPage } from '../what_your_number/what_your_number_page';
 import { parseRegisterReply, registerError } from './register_logic';
 
@@ -19,14 +20,7 @@ export function RegisterPage() {
     requestTokenIfEmpty();
   }, []);
 
-  const checkValidation = (): boolean => {
-    const error = registerError(name, email);
-    if (error !== null) {
-      Dialogs.getInstance().showErrorAlert(null, '', error);
-      return false;
-    }
-    return true;
-  };
+  const checkValidation = (): boolean => passesCheck(registerError(name, email));
 
   const callRegister = () => {
     const sent = { name, email };

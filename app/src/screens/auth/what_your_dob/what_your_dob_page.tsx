@@ -11,7 +11,7 @@ import { DatePickerField } from '../../../platform/date_picker';
 import { authPictures } from '../auth_pictures';
 import { BarPage, fieldGrey, Gap, PillButton, SignInBody } from '../auth_widgets';
 import { useRefusedBack } from '../refuse_back';
-import { finishSignIn } from '../sign_in_flow';
+import { finishSignIn, passesCheck } from '../sign_in_flow';
 import { birthdayText, birthdayValue, firstBirthday, updateDobBody } from './what_your_dob_logic';
 
 export interface WhatYourDOBPageProps {
@@ -47,11 +47,7 @@ export function WhatYourDOBPage({ userId, name, email, mobile }: WhatYourDOBPage
   };
 
   const onClickSubmit = () => {
-    if (selectedDateText === '') {
-      Dialogs.getInstance().showErrorAlert(null, '', 'Select Birthday');
-      return;
-    }
-    callUpdateDOB();
+    if (passesCheck(selectedDateText === '' ? 'Select Birthday' : null)) callUpdateDOB();
   };
 
   const textSize = { fontSize: screenAwareHeight(24) };

@@ -10,11 +10,12 @@ import { navigator } from '../../../common/navigation';
 import { colors } from '../../../common/theme';
 import { showToast } from '../../../common/toast';
 import { requestTokenIfEmpty } from '../../../main/push_token';
-import { BarPage, Gap, PillButton, SignInBody, SignInField } from '../auth_widgets';
+import { BarPage, Gap, MobileNumberField, PillButton, SignInBody } from '../auth_widgets';
 import { OTPPage } from '../otp/otp_page';
 import { sendOtpBody } from '../otp/otp_logic';
 import { useRefusedBack } from '../refuse_back';
-import { digitsOnly, mobileNoError } from '../sign_in_rules';
+import { passesCheck } from '../sign_in_flow';
+import { mobileNoError } from '../sign_in_rules';
 
 export interface WhatYourNumberPageProps {
   userId: string;
@@ -32,14 +33,7 @@ export function WhatYourNumberPage({ userId, name, email }: WhatYourNumberPagePr
     requestTokenIfEmpty();
   }, []);
 
-  const checkValidation = (): boolean => {
-    const error = mobileNoError(mobileNo);
-    if (error !== null) {
-      Dialogs.getInstance().showErrorAlert(null, '', error);
-      return false;
-    }
-    return true;
-  };
+  const checkValidation = (): boolean => passesCheck(mobileNoError(mobileNo));
 
   const callSendOtp = () => {
     const sentTo = mobileNo;
@@ -63,18 +57,7 @@ export function WhatYourNumberPage({ userId, name, email }: WhatYourNumberPagePr
     <BarPage bar={<AppBar title="Mobile Number" onBack={() => undefined} />}>
       <SignInBody edges={['bottom', 'left', 'right']} align="stretch" testID="what-your-number-page">
         <Gap size={30} />
-        <SignInField
-          align="left"
-          grey
-          accessibilityLabel="Mobile Number"
-          placeholder="Enter Mobile Number"
-          keyboardType="number-pad"
-          inputMode="numeric"
-          autoComplete="tel"
-          textContentType="telephoneNumber"
-          value={mobileNo}
-          onChangeText={(text) => setMobileNo(digitsOnly(text))}
-        />
+        <MobileNumberField align="left" grey value={mobileNo} onChange={setMobileNo} />
         <Gap size={10} />
         <AppText style={[styles.note, { fontSize: screenAwareHeight(18) }]}>
           {"We'll send you a text verification code."}
