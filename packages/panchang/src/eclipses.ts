@@ -186,6 +186,21 @@ function solarEclipse(info: Astronomy.GlobalSolarEclipseInfo, observer: Astronom
   };
 }
 
+/**
+ * Whether the umbral phase of a lunar eclipse, with the Moon above the horizon at the place,
+ * overlaps [from, to).
+ */
+export function umbralEclipseSeen(fromUtcMs: number, toUtcMs: number, place: Place): boolean {
+  const e = Astronomy.SearchLunarEclipse(new Date(fromUtcMs - 6 * 3_600_000));
+  if (e.sd_partial <= 0) return false;
+  const peak = e.peak.date.getTime();
+  const u1 = Math.max(fromUtcMs, peak - e.sd_partial * MIN_MS);
+  const u4 = Math.min(toUtcMs, peak + e.sd_partial * MIN_MS);
+  if (u1 >= u4) return false;
+  const observer = new Astronomy.Observer(place.latitudeDeg, place.longitudeDeg, 0);
+  return visibleSpan(u1, u4, (t) => moonLimbAltitude(observer, t) > 0) !== null;
+}
+
 /** Solar and lunar eclipses whose greatest phase falls in the civil year at the place, in order. */
 export function eclipses(year: number, place: Place): Eclipse[] {
   if (!Number.isInteger(year)) throw new RangeError(`year must be an integer, got ${year}`);

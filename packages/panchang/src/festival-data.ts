@@ -44,6 +44,14 @@ export const FESTIVAL_DATA: readonly FestivalDefinition[] = [
     kaala: 'purvahna',
     prefer: 'earlier',
   }),
+  // snan-daan Purnima (the Magh Mela's bathing day): the day with Purnima at sunrise
+  f('magha_purnima', 'Magha Purnima', 'माघ पूर्णिमा', {
+    type: 'tithi',
+    month: 11,
+    tithi: S(15),
+    kaala: 'sunrise',
+    prefer: 'earlier',
+  }),
   f('ratha_saptami', 'Ratha Saptami', 'रथ सप्तमी', {
     type: 'tithi',
     month: 11,
@@ -59,7 +67,14 @@ export const FESTIVAL_DATA: readonly FestivalDefinition[] = [
     { holiday: true },
   ),
   f('holika_dahan', 'Holika Dahan', 'होलिका दहन', { type: 'holika', month: 12 }),
-  f('holi', 'Holi', 'होली', { type: 'relative', to: 'holika_dahan', offsetDays: 1 }, { holiday: true }),
+  // Dhulandi, the morning after the fire; an eclipse seen that day (2026-03-03) puts it a day on
+  f(
+    'holi',
+    'Holi',
+    'होली',
+    { type: 'relative', to: 'holika_dahan', offsetDays: 1, avoidLunarEclipse: true },
+    { holiday: true },
+  ),
   // kshaya pratipada: the day on which it runs (the Amavasya-sunrise day), as Dharma Sindhu has it
   f('ugadi', 'Ugadi / Gudi Padwa / Chaitra Navratri begins', 'उगादी / गुड़ी पड़वा / चैत्र नवरात्रि आरंभ', {
     type: 'tithi',
@@ -98,6 +113,7 @@ export const FESTIVAL_DATA: readonly FestivalDefinition[] = [
     kaala: 'sunset',
     prefer: 'earlier',
   }),
+  // snan-daan Purnima: the day with Purnima at sunrise
   f(
     'buddha_purnima',
     'Vaishakha Purnima',
@@ -293,11 +309,13 @@ export const FESTIVAL_DATA: readonly FestivalDefinition[] = [
   f('bhai_dooj', 'Bhai Dooj', 'भाई दूज', { type: 'tithi', month: 8, tithi: S(2), kaala: 'aparahna', prefer: 'later' }),
   // the evening-arghya day; a Shashthi at two sunrises gives the second
   f('chhath', 'Chhath', 'छठ', { type: 'tithi', month: 8, tithi: S(6), kaala: 'sunrise', prefer: 'later' }),
+  // snan-daan Purnima (bathing and giving at dawn), like Magha and Vaishakha Purnima: the day
+  // with Purnima at sunrise; the evening lamps (tripurotsava) may fall a day earlier
   f(
     'kartika_purnima',
     'Kartika Purnima',
     'कार्तिक पूर्णिमा',
-    { type: 'tithi', month: 8, tithi: S(15), kaala: 'pradosh', prefer: 'earlier', none: 'later' },
+    { type: 'tithi', month: 8, tithi: S(15), kaala: 'sunrise', prefer: 'earlier' },
     { holiday: true },
   ),
   f('vivah_panchami', 'Vivah Panchami', 'विवाह पंचमी', {

@@ -1,4 +1,5 @@
 import { MS_PER_DAY } from './astro';
+import { umbralEclipseSeen } from './eclipses';
 import { FESTIVAL_DATA } from './festival-data';
 import { Context } from './panchang';
 import { addDays, formatDate, weekdayOf, type CivilDate } from './time';
@@ -46,10 +47,14 @@ export type FestivalRule =
     }
   /** the day the Sun enters the sidereal rashi if before sunset, else the next day */
   | { type: 'sankranti'; rashi: number }
-  | { type: 'relative'; to: string; offsetDays: number }
+  /**
+   * `offsetDays` from another observance; with `avoidLunarEclipse`, a day on which an umbral
+   * lunar eclipse is seen at the place passes to the next (no festivities in its sutak)
+   */
+  | { type: 'relative'; to: string; offsetDays: number; avoidLunarEclipse?: boolean }
   /** the day with the nakshatra at sunrise while the Sun is in the rashi */
   | { type: 'nakshatra'; nakshatra: number; sunRashi: number }
-  /** Phalguna Purnima in a bhadra-free pradosh */
+  /** Purnima of the month in a bhadra-free pradosh, else the first night once bhadra ends */
   | { type: 'holika'; month: number };
 
 export interface FestivalDefinition {
@@ -260,23 +265,33 @@ class YearCalendar {
   }
 
   /**
-   * Holika Dahan: Purnima in the pradosh outside bhadra (Vishti, the first half of Purnima);
-   * if neither evening qualifies, the second day when Purnima there lasts past three prahars
-   * of daytime, else the first night after bhadra ends.
+   * Holika Dahan, as Nirnaya Sindhu and Dharma Sindhu give it: in the pradosh of an evening
+   * that has Purnima free of bhadra (Vishti, the first karana of Purnima), the second evening
+   * if both have it. The second evening counts only while Purnima still holds in its pradosh;
+   * when bhadra covers the first evening and Purnima is gone by the second, the fire is lit on
+   * the first night once bhadra ends, or in bhadra's puchha before it does — that night's date.
    */
   holikaDay(o: TithiOccurrence): CivilDate {
-    const bhadraEnd = (o.startUtcMs + o.endUtcMs) / 2;
-    const d1 = this.sunriseDay(o.startUtcMs);
-    const days = [d1, addDays(d1, 1)];
-    const good = days.filter((d) => {
+    // Vishti ends when the elongation reaches 174°, halfway through Purnima in angle
+    const bhadraEnd = this.ctx.eph.crossing('karana', 174, (o.startUtcMs + o.endUtcMs) / 2);
+    const days = this.candidates(o.startUtcMs, o.endUtcMs);
+    const inPradosh = (d: CivilDate, from: number) => {
       const w = this.window(d, 'pradosh');
-      return w !== null && Math.min(o.endUtcMs, w[1]) - Math.max(o.startUtcMs, bhadraEnd, w[0]) > 0;
-    });
-    if (good.length > 0) return good[good.length - 1];
-    const d2 = days[1];
-    const sr2 = this.ctx.sunrise(d2);
-    const threePrahars = sr2 + 0.75 * (this.ctx.sunset(d2) - sr2);
-    return o.endUtcMs > threePrahars ? d2 : d1;
+      return w !== null && Math.min(o.endUtcMs, w[1]) - Math.max(from, w[0]) > 0;
+    };
+    const free = days.filter((d) => inPradosh(d, Math.max(o.startUtcMs, bhadraEnd)));
+    if (free.length > 0) return free[free.length - 1];
+    const evenings = days.filter((d) => inPradosh(d, o.startUtcMs));
+    if (evenings.length > 0) return evenings[0];
+    // Purnima touches no pradosh: the night it runs in after bhadra
+    const night = days.find((d) => this.ctx.sunset(d) < o.endUtcMs && this.ctx.sunrise(addDays(d, 1)) > bhadraEnd);
+    return night ?? this.sunriseDay(o.startUtcMs);
+  }
+
+  /** Whether the umbral phase of a lunar eclipse is seen at the place on the civil date. */
+  lunarEclipseSeen(d: CivilDate): boolean {
+    const start = this.ctx.clock.startOfDay(d);
+    return umbralEclipseSeen(start, this.ctx.clock.startOfDay(addDays(d, 1)), this.ctx.place);
   }
 }
 
@@ -334,7 +349,11 @@ export function festivals(
       case 'relative': {
         const base = definitions.find((d) => d.id === rule.to) ?? FESTIVAL_DEFINITIONS.find((d) => d.id === rule.to);
         if (!base) throw new Error(`festival "${def.id}" refers to unknown "${rule.to}"`);
-        out = resolve(base, seen).map((b) => ({ date: addDays(b.date, rule.offsetDays), month: b.month }));
+        out = resolve(base, seen).map((b) => {
+          let date = addDays(b.date, rule.offsetDays);
+          if (rule.avoidLunarEclipse && cal.lunarEclipseSeen(date)) date = addDays(date, 1);
+          return { date, month: b.month };
+        });
         break;
       }
     }
