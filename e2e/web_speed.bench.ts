@@ -1,0 +1,214 @@
+/**
+ * Browser benchmark of the web app against the real server: first contentful paint and the
+ * login screen becoming usable, opening the calendar and picking a month, at full CPU speed and
+ * with the CPU slowed four times through the DevTools protocol; and the compressed size of the
+ * JavaScript the first screen loads. Each figure is the median of fresh browser contexts, so
+ * nothing is served from a warm page cache.
+ *
+ *   node --import tsx e2e/web_speed.bench.ts [--runs 5]
+ */
+import { gzipSync } from 'node:zlib';
+
+import type { Browser, CDPSession, Page } from 'playwright-core';
+
+import { launchBrowser, newPage, signedInStorage, startStack, type Stack } from './harness';
+
+const runsArg = process.argv.indexOf('--runs');
+const runs = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 5;
+const wait = { timeout: 60_000 };
+
+interface Sample {
+  fcpMs: number;
+  loginMs: number;
+  calendarMs: number;
+  monthPickMs: number;
+}
+
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  const mid = s.length >> 1;
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+}
+
+async function throttle(page: Page, rate: number): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return cdp;
+}
+
+/**
+ * Time from a click to the moment `selector` matches an element that contains `text`, measured
+ * inside the page: the click is dispatched there and a mutation observer notes the first frame
+ * in which the result is in the document, so the figure holds no protocol round trips.
+ */
+async function timeClickUntil(
+  page: Page,
+  clickSelector: string,
+  selector: string,
+  text: string | null,
+): Promise<number> {
+  // tsx names the arrow functions below through a helper the page does not have.
+  await page.evaluate('window.__name = window.__name || ((f) => f)');
+  return page.evaluate(
+    ({ clickSelector, selector, text }) =>
+      new Promise<number>((resolve, reject) => {
+        const target = document.querySelector<HTMLElement>(clickSelector);
+        if (!target) {
+          reject(new Error(`nothing matches ${clickSelector}`));
+          return;
+        }
+        const done = () => {
+          const el = document.querySelector(selector);
+          return el !== null && (text === null || (el.textContent ?? '').includes(text));
+        };
+        const started = performance.now();
+        const observer = new MutationObserver(() => {
+          if (!done()) return;
+          observer.disconnect();
+          // The result counts once the frame that shows it has been painted.
+          requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - started), 0));
+        });
+        observer.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
+        target.click();
+        setTimeout(() => {
+          observer.disconnect();
+          reject(new Error(`${selector} did not show ${text ?? ''} within 30 s`));
+        }, 30_000);
+      }),
+    { clickSelector, selector, text },
+  );
+}
+
+async function loadLogin(
+  browser: Browser,
+  stack: Stack,
+  rate: number,
+): Promise<{ fcpMs: number; loginMs: number; jsGzip: number }> {
+  const page = await newPage(browser, stack.baseUrl, { open: false });
+  await throttle(page, rate);
+  let jsGzip = 0;
+  const bodies: Promise<void>[] = [];
+  page.on('response', (r) => {
+    if (r.request().resourceType() !== 'script') return;
+    bodies.push(
+      r.body().then(
+        (b) => {
+          jsGzip += gzipSync(b).length;
+        },
+        () => undefined,
+      ),
+    );
+  });
+  await page.goto(stack.baseUrl);
+  await page.getByTestId('start-login').waitFor(wait);
+  const { fcpMs, loginMs } = await page.evaluate(async () => {
+    // Usable once the login screen is in the document and the main thread is free again.
+    await new Promise((r) => setTimeout(r, 0));
+    const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
+    return { fcpMs: fcp, loginMs: performance.now() };
+  });
+  await Promise.all(bodies);
+  await page.context().close();
+  return { fcpMs, loginMs, jsGzip };
+}
+
+async function calendarTimes(
+  browser: Browser,
+  stack: Stack,
+  rate: number,
+): Promise<{ calendarMs: number; monthPickMs: number }> {
+  const page = await newPage(browser, stack.baseUrl, { storage: signedInStorage() });
+  await page.getByTestId('home-page').waitFor(wait);
+  // The first visit fetches the month, which this figure should include, but not the browser's
+  // first compile of the calendar code paths' requests on a cold server.
+  await throttle(page, rate);
+  await page.getByLabel('Menu').click();
+  await page.getByTestId('drawer').getByText('Panchang Calendar', { exact: true }).waitFor(wait);
+  await page.waitForTimeout(400);
+  const entry = page.getByTestId('drawer').getByText('Panchang Calendar', { exact: true });
+  await entry.evaluate((el) => el.setAttribute('data-bench', 'calendar-entry'));
+  const today = new Date();
+  const calendarMs = await timeClickUntil(
+    page,
+    '[data-bench="calendar-entry"]',
+    '[data-testid="day-panchang"]',
+    String(today.getFullYear()),
+  );
+  await page.getByTestId('day-panchang').waitFor(wait);
+  await page.waitForTimeout(300);
+
+  const otherMonth = today.getMonth() === 0 ? 2 : 1;
+  await page.getByLabel('Month', { exact: true }).click();
+  const item = page
+    .getByRole('menu')
+    .last()
+    .getByRole('menuitem')
+    .nth(otherMonth - 1);
+  await item.waitFor(wait);
+  await item.evaluate((el) => el.setAttribute('data-bench', 'month-item'));
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const firstDay = `[data-testid="calendar-day-${today.getFullYear()}-${pad(otherMonth)}-01"]`;
+  const monthPickMs = await timeClickUntil(page, '[data-bench="month-item"]', firstDay, null);
+  await page.context().close();
+  return { calendarMs, monthPickMs };
+}
+
+const goals = {
+  fcpMs: [350, 1300],
+  loginMs: [400, 1500],
+  calendarMs: [80, 350],
+  monthPickMs: [40, 180],
+} as const;
+
+const labels: Record<keyof Sample, string> = {
+  fcpMs: 'first contentful paint (login)',
+  loginMs: 'login interactive',
+  calendarMs: 'tap "Panchang Calendar" → today\'s panchang drawn',
+  monthPickMs: 'month pick → the new month drawn',
+};
+
+async function main(): Promise<void> {
+  const stack = await startStack({ env: { LOG_LEVEL: 'warn' } });
+  const browser = await launchBrowser();
+  try {
+    const figures: Record<number, Sample> = {} as Record<number, Sample>;
+    let jsGzip = 0;
+    for (const rate of [1, 4]) {
+      // One throw-away round warms the server's month cache and the browser's disk cache of
+      // nothing (each context is fresh), so the first measured round is not a cold server's.
+      await calendarTimes(browser, stack, rate);
+      const samples: Sample[] = [];
+      for (let i = 0; i < runs; i++) {
+        const login = await loadLogin(browser, stack, rate);
+        const cal = await calendarTimes(browser, stack, rate);
+        jsGzip = login.jsGzip;
+        samples.push({ fcpMs: login.fcpMs, loginMs: login.loginMs, ...cal });
+      }
+      figures[rate] = {
+        fcpMs: median(samples.map((s) => s.fcpMs)),
+        loginMs: median(samples.map((s) => s.loginMs)),
+        calendarMs: median(samples.map((s) => s.calendarMs)),
+        monthPickMs: median(samples.map((s) => s.monthPickMs)),
+      };
+    }
+    const ok = (v: number, goal: number) => (v <= goal ? 'ok' : 'OVER');
+    console.log(`\nweb app in Chromium at 375×812, median of ${runs} fresh contexts`);
+    console.log('| | CPU ×1 | goal ×1 | CPU ×4 | goal ×4 |');
+    console.log('|---|---|---|---|---|');
+    for (const key of Object.keys(labels) as (keyof Sample)[]) {
+      const [g1, g4] = goals[key];
+      const v1 = figures[1][key];
+      const v4 = figures[4][key];
+      console.log(
+        `| ${labels[key]} | ${v1.toFixed(0)} ms ${ok(v1, g1)} | ≤ ${g1} ms | ${v4.toFixed(0)} ms ${ok(v4, g4)} | ≤ ${g4} ms |`,
+      );
+    }
+    const kb = jsGzip / 1024;
+    console.log(`| JS for the first screen, gzip | ${kb.toFixed(0)} KB ${ok(kb, 250)} | ≤ 250 KB | | |`);
+  } finally {
+    await browser.close();
+    await stack.stop();
+  }
+}
+
+await main();
