@@ -73,6 +73,185 @@ describe('reference days', () => {
   });
 });
 
+/**
+ * The names as the almanac prints them, written out here rather than taken from the engine's
+ * lists, so that a list read one place off fails: 'English|हिन्दी', by number from 1.
+ */
+const NAMES = {
+  tithi: [
+    'Pratipada|प्रतिपदा',
+    'Dwitiya|द्वितीया',
+    'Tritiya|तृतीया',
+    'Chaturthi|चतुर्थी',
+    'Panchami|पंचमी',
+    'Shashthi|षष्ठी',
+    'Saptami|सप्तमी',
+    'Ashtami|अष्टमी',
+    'Navami|नवमी',
+    'Dashami|दशमी',
+    'Ekadashi|एकादशी',
+    'Dwadashi|द्वादशी',
+    'Trayodashi|त्रयोदशी',
+    'Chaturdashi|चतुर्दशी',
+    'Purnima|पूर्णिमा',
+    'Pratipada|प्रतिपदा',
+    'Dwitiya|द्वितीया',
+    'Tritiya|तृतीया',
+    'Chaturthi|चतुर्थी',
+    'Panchami|पंचमी',
+    'Shashthi|षष्ठी',
+    'Saptami|सप्तमी',
+    'Ashtami|अष्टमी',
+    'Navami|नवमी',
+    'Dashami|दशमी',
+    'Ekadashi|एकादशी',
+    'Dwadashi|द्वादशी',
+    'Trayodashi|त्रयोदशी',
+    'Chaturdashi|चतुर्दशी',
+    'Amavasya|अमावस्या',
+  ],
+  nakshatra: [
+    'Ashwini|अश्विनी',
+    'Bharani|भरणी',
+    'Krittika|कृत्तिका',
+    'Rohini|रोहिणी',
+    'Mrigashira|मृगशिरा',
+    'Ardra|आर्द्रा',
+    'Punarvasu|पुनर्वसु',
+    'Pushya|पुष्य',
+    'Ashlesha|आश्लेषा',
+    'Magha|मघा',
+    'Purva Phalguni|पूर्व फाल्गुनी',
+    'Uttara Phalguni|उत्तर फाल्गुनी',
+    'Hasta|हस्त',
+    'Chitra|चित्रा',
+    'Swati|स्वाती',
+    'Vishakha|विशाखा',
+    'Anuradha|अनुराधा',
+    'Jyeshtha|ज्येष्ठा',
+    'Mula|मूल',
+    'Purva Ashadha|पूर्वाषाढ़ा',
+    'Uttara Ashadha|उत्तराषाढ़ा',
+    'Shravana|श्रवण',
+    'Dhanishta|धनिष्ठा',
+    'Shatabhisha|शतभिषा',
+    'Purva Bhadrapada|पूर्व भाद्रपद',
+    'Uttara Bhadrapada|उत्तर भाद्रपद',
+    'Revati|रेवती',
+  ],
+  yoga: [
+    'Vishkumbha|विष्कुम्भ',
+    'Priti|प्रीति',
+    'Ayushman|आयुष्मान',
+    'Saubhagya|सौभाग्य',
+    'Shobhana|शोभन',
+    'Atiganda|अतिगण्ड',
+    'Sukarma|सुकर्मा',
+    'Dhriti|धृति',
+    'Shula|शूल',
+    'Ganda|गण्ड',
+    'Vriddhi|वृद्धि',
+    'Dhruva|ध्रुव',
+    'Vyaghata|व्याघात',
+    'Harshana|हर्षण',
+    'Vajra|वज्र',
+    'Siddhi|सिद्धि',
+    'Vyatipata|व्यतीपात',
+    'Variyana|वरीयान',
+    'Parigha|परिघ',
+    'Shiva|शिव',
+    'Siddha|सिद्ध',
+    'Sadhya|साध्य',
+    'Shubha|शुभ',
+    'Shukla|शुक्ल',
+    'Brahma|ब्रह्म',
+    'Indra|इन्द्र',
+    'Vaidhriti|वैधृति',
+  ],
+  rashi: [
+    'Mesha|मेष',
+    'Vrishabha|वृषभ',
+    'Mithuna|मिथुन',
+    'Karka|कर्क',
+    'Simha|सिंह',
+    'Kanya|कन्या',
+    'Tula|तुला',
+    'Vrishchika|वृश्चिक',
+    'Dhanu|धनु',
+    'Makara|मकर',
+    'Kumbha|कुम्भ',
+    'Meena|मीन',
+  ],
+};
+/** Karanas 1..60: Kimstughna, then Bava … Vishti eight times over, then Shakuni, Chatushpada, Naga. */
+const MOVABLE = ['Bava|बव', 'Balava|बालव', 'Kaulava|कौलव', 'Taitila|तैतिल', 'Garaja|गर', 'Vanija|वणिज', 'Vishti|विष्टि'];
+const KARANA = [
+  'Kimstughna|किंस्तुघ्न',
+  ...Array.from({ length: 56 }, (_, i) => MOVABLE[i % 7]),
+  'Shakuni|शकुनि',
+  'Chatushpada|चतुष्पद',
+  'Naga|नाग',
+];
+const text = (n: { eng: string; hin: string }) => `${n.eng}|${n.hin}`;
+const expectedName = (kind: (typeof ELEMENTS)[number], n: number) =>
+  kind === 'karana' ? KARANA[n - 1] : NAMES[kind][n - 1];
+
+describe('names and paksha in both languages', () => {
+  const days = samples.map((s) => ({ s, p: dayPanchang(s.date, PLACES[s.place]) }));
+
+  it('on the reference days: every element at sunrise and its paksha', () => {
+    for (const { s, p } of days) {
+      const label = `${s.place} ${s.date}`;
+      for (const k of ELEMENTS) expect(text(p[k].name), `${label} ${k}`).toBe(expectedName(k, s[k].n));
+      expect(p.karana.name.eng, label).toBe(s.karana.name);
+      const shukla = s.tithi.n <= 15;
+      expect([p.tithi.paksha, text(p.tithi.pakshaName), p.tithi.tithiInPaksha], label).toEqual(
+        shukla ? ['shukla', 'Shukla Paksha|शुक्ल पक्ष', s.tithi.n] : ['krishna', 'Krishna Paksha|कृष्ण पक्ष', s.tithi.n - 15],
+      );
+    }
+  });
+
+  it.each([
+    // Purnima is the last tithi of the bright half, Amavasya of the dark half
+    ['delhi', '2026-02-01', 'Purnima|पूर्णिमा', 'Shukla Paksha|शुक्ल पक्ष', 15, 'Pushya|पुष्य'],
+    ['london', '2026-10-25', 'Purnima|पूर्णिमा', 'Shukla Paksha|शुक्ल पक्ष', 15, 'Revati|रेवती'],
+    ['delhi', '2026-06-15', 'Amavasya|अमावस्या', 'Krishna Paksha|कृष्ण पक्ष', 15, 'Mrigashira|मृगशिरा'],
+    ['ujjain', '2020-09-17', 'Amavasya|अमावस्या', 'Krishna Paksha|कृष्ण पक्ष', 15, 'Purva Phalguni|पूर्व फाल्गुनी'],
+    ['delhi', '2026-06-01', 'Pratipada|प्रतिपदा', 'Krishna Paksha|कृष्ण पक्ष', 1, 'Jyeshtha|ज्येष्ठा'],
+    ['delhi', '2026-07-15', 'Pratipada|प्रतिपदा', 'Shukla Paksha|शुक्ल पक्ष', 1, 'Pushya|पुष्य'],
+  ])('%s %s: %s, %s', (place, date, tithi, paksha, inPaksha, nakshatra) => {
+    const p = dayPanchang(date, PLACES[place]);
+    expect([text(p.tithi.name), text(p.tithi.pakshaName), p.tithi.tithiInPaksha, text(p.nakshatra.name)]).toEqual([
+      tithi,
+      paksha,
+      inPaksha,
+      nakshatra,
+    ]);
+  });
+
+  it('every number of every element, over two months of spans', () => {
+    const seen: Record<string, Set<number>> = {};
+    for (const p of [...monthPanchang(2026, 1, PLACES.delhi), ...monthPanchang(2026, 2, PLACES.delhi)]) {
+      const lists = { tithi: p.tithis, nakshatra: p.nakshatras, yoga: p.yogas, karana: p.karanas, rashi: [p.rashi] };
+      for (const [k, list] of Object.entries(lists) as [(typeof ELEMENTS)[number], typeof p.tithis][]) {
+        for (const e of list) {
+          expect(text(e.name), `${p.date} ${k} ${e.number}`).toBe(expectedName(k, e.number));
+          (seen[k] ??= new Set()).add(e.number);
+        }
+      }
+      for (const t of p.tithis)
+        expect(t.paksha, `${p.date} tithi ${t.number}`).toBe(t.number <= 15 ? 'shukla' : 'krishna');
+    }
+    expect(Object.fromEntries(Object.entries(seen).map(([k, v]) => [k, v.size]))).toEqual({
+      tithi: 30,
+      nakshatra: 27,
+      yoga: 27,
+      karana: 60,
+      rashi: 12,
+    });
+  });
+});
+
 describe('events of 2026', () => {
   const ev = JSON.parse(fixture('events-2026.json')) as {
     moon_phases: { kind: 'new' | 'full'; utc: string }[];
