@@ -220,11 +220,29 @@ describe('offline', () => {
     expect(requests[0].credentials).toBe('omit');
   });
 
-  it('two offline requests show two alerts', async () => {
+  it('requests offline at the same time show one alert; once it is closed, the next shows one again', async () => {
     setConnection('none');
-    new ApiCallingHelper().callGetApi(null, 'a', jest.fn(), jest.fn());
-    new ApiCallingHelper().callGetApi(null, 'b', jest.fn(), jest.fn());
-    await waitUntil(() => Dialogs.getInstance().openDialogs().length === 2);
+    const offline = [jest.fn(), jest.fn(), jest.fn()];
+    new ApiCallingHelper().callGetApi(null, 'a', jest.fn(), jest.fn(), offline[0]);
+    new ApiCallingHelper().callGetApi(null, 'b', jest.fn(), jest.fn(), offline[1]);
+    new ApiCallingHelper().callPostApi(null, 'c', {}, jest.fn(), jest.fn());
+    await waitUntil(() => offline[0].mock.calls.length === 1 && offline[1].mock.calls.length === 1);
+    await new Promise((r) => setTimeout(r, 20));
+    const dialogs = Dialogs.getInstance();
+    expect(dialogs.openDialogs().map((d) => d.message)).toEqual([offlineText]);
+    dialogs.press(dialogs.openDialogs()[0].id, 0);
+    new ApiCallingHelper().callGetApi(null, 'd', jest.fn(), jest.fn(), offline[2]);
+    await waitUntil(() => offline[2].mock.calls.length === 1);
+    expect(dialogs.openDialogs().map((d) => d.message)).toEqual([offlineText]);
+  });
+
+  it('an offline alert does not hide a different alert that is open', async () => {
+    Dialogs.getInstance().showErrorAlert(null, '', 'Wrong OTP.');
+    setConnection('none');
+    const offline = jest.fn();
+    new ApiCallingHelper().callGetApi(null, 'a', jest.fn(), jest.fn(), offline);
+    await waitUntil(() => offline.mock.calls.length === 1);
+    expect(Dialogs.getInstance().openDialogs().map((d) => d.message)).toEqual(['Wrong OTP.', offlineText]);
   });
 });
 

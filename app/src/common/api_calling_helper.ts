@@ -10,6 +10,8 @@ import { decodeBody } from './text_decoding';
 
 export type OnSuccess = (replyText: string, message: unknown) => void | Promise<void>;
 export type OnFailure = (message: unknown) => void | Promise<void>;
+/** Told that the request was not sent because the device is offline (neither callback runs then). */
+export type OnOffline = () => void;
 
 /** Every request gives up after this long, so the touch-blocking overlay never stays forever. */
 export const requestTimeLimitMs = 30_000;
@@ -119,12 +121,23 @@ async function send(url: string, init: RequestInit): Promise<string> {
 }
 
 /**
+ * The offline alert, once: requests that find the device offline at the same time (a screen
+ * sends several) would otherwise stack identical alerts, and the first "OK" would seem to do
+ * nothing. A new alert opens only when none is open.
+ */
+function showOfflineAlert(context: ScreenContext): void {
+  const dialogs = Dialogs.getInstance();
+  if (dialogs.openDialogs().some((d) => d.message === offlineText)) return;
+  dialogs.showErrorAlert(context, '', offlineText);
+}
+
+/**
  * The one road to the content server. Requests return at once; results reach the caller only
  * through the callbacks. Create one per request.
  */
 export class ApiCallingHelper {
-  callGetApi(context: ScreenContext, path: string, onSuccess: OnSuccess, onFailure: OnFailure): void {
-    this.callGetApiLoader(context, path, onSuccess, onFailure, true);
+  callGetApi(context: ScreenContext, path: string, onSuccess: OnSuccess, onFailure: OnFailure, onOffline?: OnOffline): void {
+    this.callGetApiLoader(context, path, onSuccess, onFailure, true, onOffline);
   }
 
   callGetApiLoader(
@@ -133,8 +146,9 @@ export class ApiCallingHelper {
     onSuccess: OnSuccess,
     onFailure: OnFailure,
     showLoader: boolean,
+    onOffline?: OnOffline,
   ): void {
-    void this.run(context, path, null, onSuccess, onFailure, showLoader);
+    void this.run(context, path, null, onSuccess, onFailure, showLoader, onOffline);
   }
 
   callPostApi(
@@ -189,9 +203,11 @@ export class ApiCallingHelper {
     onSuccess: OnSuccess,
     onFailure: OnFailure,
     showLoader: boolean,
+    onOffline?: OnOffline,
   ): Promise<void> {
     if (!(await this.check())) {
-      Dialogs.getInstance().showErrorAlert(context, '', offlineText);
+      showOfflineAlert(context);
+      onOffline?.();
       return;
     }
     const overlay = ProgressBar.getInstance();
