@@ -1,5 +1,6 @@
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import type { Config } from './config';
+import { createSettingsRepository, randomSecret } from './db/accounts_repository';
 import { openDatabase, type DatabaseHandle } from './db/database';
 import { failure } from './envelope';
 import { registerErrorHandling } from './plugins/errors';
@@ -86,9 +87,13 @@ export async function buildApp(config: Config, overrides: AppOverrides = {}): Pr
 
   const calendar = createCalendarService({ db: database.db, place: config.place, engine: overrides.engine, now });
   app.decorate('warmCalendar', () => calendar.warm());
+  // Without a configured key, the one made by the first process ever started is used, so codes survive
+  // restarts and every process sharing the database agrees on them.
+  const otpKey = config.otpHashKey ?? (await createSettingsRepository(database.db).getOrCreate('otp_hash_key', randomSecret));
   const accounts = createAccountsService({
     db: database.db,
-    hasher: new OtpHasher(process.env.OTP_HASH_KEY),
+    hasher: new OtpHasher(otpKey),
+    caps: config.otpCaps,
     sender: otpSender,
     verifiers,
     // UTC+14 is the earliest time zone: no phone can have a later date than it.

@@ -43,6 +43,18 @@ export interface Config {
   logLevel: string;
   /** Account (POST) requests per client address and minute; 0 = unlimited. */
   rateLimitPerMinute: number;
+  /** Caps on OTP sends beyond each number's own limits; 0 = no cap. */
+  otpCaps: { numbersPerAccountPerDay: number; sendsPerAddressPerHour: number; sendsPerHour: number };
+  /** Key of the OTP hashes; null = the one generated once and kept in the database. */
+  otpHashKey: string | null;
+  /** Time a client has to send one whole request, headers and body. */
+  requestTimeoutMs: number;
+  /** Open connections per process; 0 = no cap. */
+  maxConnections: number;
+  /** Server processes sharing the port. */
+  workers: number;
+  /** Development: host names besides loopback ones that picture URLs may be built on. */
+  allowedHosts: string[];
   /** Proxies whose X-Forwarded-* headers are believed: none, all, or these addresses/CIDRs. */
   trustProxy: boolean | string[];
 }
@@ -154,10 +166,13 @@ export function loadConfig(env: Env = process.env): Config {
     problems.push(`PUSH_SENDER must be "log" or "fcm" (got "${pushKind}")`);
   }
 
-  const publicUrl = text('PUBLIC_URL') ?? null;
+  // Behind a proxy the request's Host is whatever the client says: production names its origin.
+  const publicUrl = required('PUBLIC_URL');
   if (publicUrl !== null && !/^https?:\/\/[^/]+$/.test(publicUrl.replace(/\/$/, ''))) {
     problems.push('PUBLIC_URL must be an origin such as https://almanac.example.com');
   }
+
+  const otpHashKey = text('OTP_HASH_KEY');
 
   const trustProxy = text('TRUST_PROXY');
   const config: Config = {
@@ -185,6 +200,19 @@ export function loadConfig(env: Env = process.env): Config {
     facebookAppSecret: required('FACEBOOK_APP_SECRET'),
     logLevel: text('LOG_LEVEL') ?? 'info',
     rateLimitPerMinute: int('RATE_LIMIT_PER_MINUTE', 300, 0, 1_000_000),
+    otpCaps: {
+      numbersPerAccountPerDay: int('OTP_NUMBERS_PER_ACCOUNT_PER_DAY', 3, 0, 1000),
+      sendsPerAddressPerHour: int('OTP_SENDS_PER_ADDRESS_PER_HOUR', 20, 0, 1_000_000),
+      sendsPerHour: int('OTP_SENDS_PER_HOUR', 1000, 0, 10_000_000),
+    },
+    otpHashKey: otpHashKey ?? null,
+    requestTimeoutMs: int('REQUEST_TIMEOUT_MS', 30_000, 100, 600_000),
+    maxConnections: int('MAX_CONNECTIONS', 1000, 0, 1_000_000),
+    workers: int('WORKERS', 1, 1, 64),
+    allowedHosts: (text('ALLOWED_HOSTS') ?? '')
+      .split(',')
+      .map((h) => h.trim().toLowerCase())
+      .filter((h) => h !== ''),
     trustProxy: trustProxy === 'true' ? true : trustProxy === undefined || trustProxy === 'false' ? false : trustProxy.split(',').map((a) => a.trim()),
   };
   if (problems.length) throw new ConfigError(problems);

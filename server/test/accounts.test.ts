@@ -121,18 +121,32 @@ describe('registration and mobile sign-in', () => {
     expect(res.json()).toMatchObject({ status: 0, message: 'This email address is already registered.' });
   });
 
-  it('lets an abandoned registration start over with the same e-mail', async () => {
-    const first = (await post('clients/create', { name: 'Meera', email: 'meera@example.com' })).json().data.id;
-    const second = await post('clients/create', { name: 'Meera J', email: 'meera@example.com' });
-    expect(second.json().status).toBe(1);
-    expect(second.json().data.id).not.toBe(first);
-  });
-
-  it('links a Google sign-in to the account registered with the same verified e-mail', async () => {
-    const { userId } = await registerUser('Meera Joshi', 'Meera.Joshi@example.com');
-    const tok = (await postForm(t.app, '/dev/identity/token', { provider: 'google', subject: 'meera' })).json().data;
-    const res = await post('signupgmail', { name: tok.name, email: tok.email, accessToken: tok.uid, ...device, idToken: tok.idToken });
-    expect(res.json()).toMatchObject({ status: 1, data: { id: userId } });
+  it.each([
+    // Ten minutes is the OTP lifetime; a registration without a code counts from its creation.
+    { name: 'code on its way', sendCode: true, laterMs: 10 * 60_000 - 1, takenOver: false },
+    { name: 'code expired', sendCode: true, laterMs: 10 * 60_000, takenOver: true },
+    { name: 'no code yet, young', sendCode: false, laterMs: 10 * 60_000 - 1, takenOver: false },
+    { name: 'no code, older than a code lives', sendCode: false, laterMs: 10 * 60_000, takenOver: true },
+  ])('a second registration of an unverified address ($name) takes it over: $takenOver', async ({ sendCode, laterMs, takenOver }) => {
+    const email = `pending${mobileSeq}@example.com`;
+    const first = (await post('clients/create', { name: 'Meera', email })).json().data.id as string;
+    const mobile = newMobile();
+    const sentAt = clock;
+    if (sendCode) expect((await post('clients/sendotp', { userId: first, mobileNo: mobile })).json().status).toBe(1);
+    clock = sentAt + laterMs;
+    const second = await post('clients/create', { name: 'Meera J', email: email.toUpperCase() });
+    expect(second.json().status).toBe(takenOver ? 1 : 0);
+    if (!takenOver) {
+      expect(second.json().message).toMatch(/waiting for its OTP/);
+      // The first registrant can still finish.
+      if (sendCode) {
+        const done = await post('clients/verifyotp', { userId: first, mobileNo: mobile, otp: lastCode(mobile), ...device });
+        expect(done.json()).toMatchObject({ status: 1, data: { id: first, mobile } });
+      }
+    } else {
+      expect(second.json().data.id).not.toBe(first);
+      expect(await t.database.db.selectFrom('users').select('id').where('id', '=', first).executeTakeFirst()).toBeUndefined();
+    }
   });
 
   it('refuses fields of the wrong type in a JSON body', async () => {
@@ -271,8 +285,11 @@ describe('OTP rules', () => {
     });
     try {
       const replies = await Promise.all(Array.from({ length: 6 }, () => postForm(slowApp, '/api/v1/dologin', { mobileNo: mobile })));
-      expect(replies.filter((r) => r.json().status === 1)).toHaveLength(1);
+      // Requests that find the code already sent get a handle for it; any that come too early to see it wait.
       for (const r of replies.filter((x) => x.json().status === 0)) expect(r.json().message).toMatch(/wait/);
+      const handles = replies.filter((r) => r.json().status === 1).map((r) => r.json().data.id as string);
+      expect(handles.length).toBeGreaterThanOrEqual(1);
+      expect(new Set(handles).size).toBe(handles.length);
     } finally {
       await slowApp.close();
       rmSync(dirname(config.mediaDir), { recursive: true, force: true });
@@ -299,7 +316,7 @@ describe('OTP rules', () => {
 
   it('forgets send records and challenges once they can no longer matter', async () => {
     const { mobile } = await startLogin();
-    clock += 25 * 3600_000;
+    clock += 26 * 3600_000;
     await startLogin(); // any later send tidies up
     const sends = await t.database.db.selectFrom('otp_sends').select('mobile').where('mobile', '=', mobile).execute();
     const challenges = await t.database.db.selectFrom('otp_challenges').select('id').where('mobile', '=', mobile).execute();

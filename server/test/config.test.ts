@@ -9,6 +9,7 @@ const prod = {
   FIREBASE_PROJECT_ID: 'p',
   FACEBOOK_APP_ID: 'a',
   FACEBOOK_APP_SECRET: 's',
+  PUBLIC_URL: 'https://almanac.example.com',
 };
 
 describe('settings', () => {
@@ -30,6 +31,7 @@ describe('settings', () => {
 
   it.each([
     { name: 'production without its secrets', env: { TARIVELA_ENV: 'production' }, problem: /ADMIN_TOKEN is required/ },
+    { name: 'production without its public origin', env: { ...prod, PUBLIC_URL: '' }, problem: /PUBLIC_URL is required in production/ },
     { name: 'production with the outbox sender', env: { ...prod, OTP_SENDER: 'outbox' }, problem: /development only/ },
     { name: 'a short admin token', env: { ...prod, ADMIN_TOKEN: 'short' }, problem: /at least 24/ },
     { name: 'a bad port', env: { TARIVELA_ENV: 'development', PORT: 'eighty' }, problem: /PORT/ },

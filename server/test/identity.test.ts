@@ -203,6 +203,7 @@ describe('production', () => {
     FIREBASE_PROJECT_ID: PROJECT,
     FACEBOOK_APP_ID: 'app-1',
     FACEBOOK_APP_SECRET: 'fb-secret',
+    PUBLIC_URL: 'https://almanac.example.com',
     CONTENT_DIR: '/nonexistent',
     WEB_DIR: '/nonexistent',
     LOG_LEVEL: 'silent',

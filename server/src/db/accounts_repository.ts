@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import type { Kysely, Selectable } from 'kysely';
 import type { Database, OtpChallengesTable, UsersTable } from './schema';
 
@@ -31,7 +32,7 @@ export function createUsersRepository(root: Db) {
     },
     async update(
       id: string,
-      changes: Partial<Pick<User, 'name' | 'email' | 'email_key' | 'mobile' | 'dob' | 'google_uid' | 'facebook_id'>>,
+      changes: Partial<Pick<User, 'name' | 'email' | 'email_key' | 'email_proven' | 'mobile' | 'dob' | 'google_uid' | 'facebook_id'>>,
       db: Db = root,
     ): Promise<void> {
       await db.updateTable('users').set(changes).where('id', '=', id).execute();
@@ -48,8 +49,43 @@ export function createOtpRepository(root: Db) {
     async insertChallenge(challenge: OtpChallenge, db: Db = root): Promise<void> {
       await db.insertInto('otp_challenges').values(challenge).execute();
     },
+    /** The challenge a login handle stands for: its first handle, or one handed out later for the same code. */
     async findByHandleHash(handleHash: string, db: Db = root): Promise<OtpChallenge | undefined> {
-      return db.selectFrom('otp_challenges').selectAll().where('handle_hash', '=', handleHash).executeTakeFirst();
+      const first = await db.selectFrom('otp_challenges').selectAll().where('handle_hash', '=', handleHash).executeTakeFirst();
+      if (first) return first;
+      return db
+        .selectFrom('otp_challenges')
+        .innerJoin('login_handles', 'login_handles.challenge_id', 'otp_challenges.id')
+        .selectAll('otp_challenges')
+        .where('login_handles.handle_hash', '=', handleHash)
+        .executeTakeFirst();
+    },
+    async addHandle(handleHash: string, challengeId: string, now: number, db: Db = root): Promise<void> {
+      await db.insertInto('login_handles').values({ handle_hash: handleHash, challenge_id: challengeId, created_at: now }).execute();
+    },
+    /** The newest login challenge of the user and number whose code can still be entered. */
+    async findUsableLogin(userId: string, mobile: string, now: number, maxTries: number, db: Db = root): Promise<OtpChallenge | undefined> {
+      return db
+        .selectFrom('otp_challenges')
+        .selectAll()
+        .where('user_id', '=', userId)
+        .where('mobile', '=', mobile)
+        .where('purpose', '=', 'login')
+        .where('consumed_at', 'is', null)
+        .where('expires_at', '>', now)
+        .where('attempts', '<', maxTries)
+        .orderBy('created_at', 'desc')
+        .executeTakeFirst();
+    },
+    /** The newest registration challenge of a user, used or not. */
+    async latestRegistration(userId: string, db: Db = root): Promise<OtpChallenge | undefined> {
+      return db
+        .selectFrom('otp_challenges')
+        .selectAll()
+        .where('user_id', '=', userId)
+        .where('purpose', '=', 'register')
+        .orderBy('created_at', 'desc')
+        .executeTakeFirst();
     },
     /** The newest open registration challenge of a user. */
     async findOpenRegistration(userId: string, db: Db = root): Promise<OtpChallenge | undefined> {
@@ -120,8 +156,35 @@ export function createOtpRepository(root: Db) {
       const row = await db.selectFrom('otp_numbers').select('last_sent_at').where('mobile', '=', mobile).executeTakeFirst();
       return Number(row?.last_sent_at ?? 0);
     },
-    async recordSend(id: string, mobile: string, sentAt: number, db: Db = root): Promise<void> {
-      await db.insertInto('otp_sends').values({ id, mobile, sent_at: sentAt }).execute();
+    /**
+     * Holds the server-wide send row until the transaction ends, so the per-account, per-address and
+     * server-wide counts of concurrent sends cannot all pass on the same reading. Taken after the
+     * number's own row, in the same order by everyone.
+     */
+    async lockAllSends(db: Db = root): Promise<void> {
+      await db.insertInto('otp_numbers').values({ mobile: '*', last_sent_at: 0 }).onConflict((oc) => oc.column('mobile').doNothing()).execute();
+      await db.updateTable('otp_numbers').set((eb) => ({ last_sent_at: eb.ref('last_sent_at') })).where('mobile', '=', '*').execute();
+    },
+    async recordSend(
+      send: { id: string; mobile: string; sentAt: number; userId: string | null; clientIp: string | null },
+      db: Db = root,
+    ): Promise<void> {
+      await db
+        .insertInto('otp_sends')
+        .values({ id: send.id, mobile: send.mobile, sent_at: send.sentAt, user_id: send.userId, client_ip: send.clientIp })
+        .execute();
+    },
+    /** The distinct numbers an account had codes sent to since `since`. */
+    async numbersOfUserSince(userId: string, since: number, db: Db = root): Promise<string[]> {
+      const rows = await db.selectFrom('otp_sends').select('mobile').distinct().where('user_id', '=', userId).where('sent_at', '>', since).execute();
+      return rows.map((r) => r.mobile);
+    },
+    /** Send times since `since`, oldest first: from one client address, or (null) from everyone. */
+    async sendTimesSince(clientIp: string | null, since: number, db: Db = root): Promise<number[]> {
+      let q = db.selectFrom('otp_sends').select('sent_at').where('sent_at', '>', since);
+      if (clientIp !== null) q = q.where('client_ip', '=', clientIp);
+      const rows = await q.orderBy('sent_at', 'asc').execute();
+      return rows.map((r) => Number(r.sent_at));
     },
     async sendsSince(mobile: string, since: number, db: Db = root): Promise<number[]> {
       const rows = await db
@@ -147,11 +210,12 @@ export function createOtpRepository(root: Db) {
 export function createDevicesRepository(root: Db) {
   return {
     async upsert(id: string, userId: string, deviceType: string, token: string, now: number, db: Db = root): Promise<void> {
-      // One token per device of the user: a new token for the same device type and token text refreshes the row.
+      // A token names one app install: it belongs to whoever signed in on it last, so the previous
+      // account's private messages stop reaching that phone.
       await db
         .insertInto('devices')
         .values({ id, user_id: userId, device_type: deviceType, token, updated_at: now })
-        .onConflict((oc) => oc.columns(['user_id', 'device_type', 'token']).doUpdateSet({ updated_at: now }))
+        .onConflict((oc) => oc.column('token').doUpdateSet({ user_id: userId, device_type: deviceType, updated_at: now }))
         .execute();
     },
     async remove(userId: string, token: string, db: Db = root): Promise<void> {
@@ -188,6 +252,23 @@ export function createNotificationsRepository(root: Db) {
         .execute();
     },
   };
+}
+
+/** Values the server makes once and keeps in the database, so every process and restart agrees on them. */
+export function createSettingsRepository(root: Db) {
+  return {
+    /** The stored value of `key`; the first caller stores `make()`, concurrent callers all read the winner's. */
+    async getOrCreate(key: string, make: () => string, db: Db = root): Promise<string> {
+      await db.insertInto('meta').values({ key, value: make() }).onConflict((oc) => oc.column('key').doNothing()).execute();
+      const row = await db.selectFrom('meta').select('value').where('key', '=', key).executeTakeFirstOrThrow();
+      return row.value;
+    },
+  };
+}
+
+/** A random 256-bit secret as text. */
+export function randomSecret(): string {
+  return randomBytes(32).toString('base64url');
 }
 
 export type UsersRepository = ReturnType<typeof createUsersRepository>;

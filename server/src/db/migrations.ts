@@ -199,6 +199,69 @@ const migrations: Record<string, Migration> = {
         .execute();
     },
   },
+  '2026_12_accounts_hardening': {
+    async up(db: AnyDb) {
+      // An address counts as proven once a provider vouched for it; a typed-in address does not.
+      await db.schema.alterTable('users').addColumn('email_proven', 'integer', (c) => c.notNull().defaultTo(0)).execute();
+      await db
+        .updateTable('users')
+        .set({ email_proven: 1 })
+        .where('email_key', 'is not', null)
+        .where((eb) => eb.or([eb('google_uid', 'is not', null), eb('facebook_id', 'is not', null)]))
+        .execute();
+      // Who asked for each code, so sends can be capped per account and per client address as well.
+      await db.schema.alterTable('otp_sends').addColumn('user_id', 'text').execute();
+      await db.schema.alterTable('otp_sends').addColumn('client_ip', 'text').execute();
+      await db.schema.createIndex('otp_sends_time').on('otp_sends').column('sent_at').execute();
+      await db.schema.createIndex('otp_sends_user').on('otp_sends').columns(['user_id', 'sent_at']).execute();
+      await db.schema.createIndex('otp_sends_ip').on('otp_sends').columns(['client_ip', 'sent_at']).execute();
+      // Further handles for a challenge whose code is already on its way (a login repeated within the resend wait).
+      await db.schema
+        .createTable('login_handles')
+        .addColumn('handle_hash', 'text', (c) => c.primaryKey())
+        .addColumn('challenge_id', 'text', (c) => c.notNull().references('otp_challenges.id').onDelete('cascade'))
+        .addColumn('created_at', 'bigint', (c) => c.notNull())
+        .execute();
+      // A device token belongs to the account that registered it last: keep that row of each token.
+      await db
+        .deleteFrom('devices as d')
+        .where((eb) =>
+          eb.exists(
+            eb
+              .selectFrom('devices as n')
+              .select('n.id')
+              .whereRef('n.token', '=', 'd.token')
+              .where((w) => w.or([w('n.updated_at', '>', w.ref('d.updated_at')), w.and([w('n.updated_at', '=', w.ref('d.updated_at')), w('n.id', '>', w.ref('d.id'))])])),
+          ),
+        )
+        .execute();
+      await db.schema.createIndex('devices_token').on('devices').column('token').unique().execute();
+      // Request counters shared by every server process (rate limits, failed admin sign-ins).
+      await db.schema
+        .createTable('rate_limits')
+        .addColumn('key', 'text', (c) => c.primaryKey())
+        .addColumn('count', 'integer', (c) => c.notNull())
+        .addColumn('reset_at', 'bigint', (c) => c.notNull())
+        .execute();
+    },
+  },
+  '2026_12_calendar_computed_months': {
+    async up(db: AnyDb) {
+      await db.schema
+        .createTable('computed_months')
+        .addColumn('place_key', 'text', (c) => c.notNull())
+        .addColumn('year', 'integer', (c) => c.notNull())
+        .addColumn('month', 'integer', (c) => c.notNull())
+        .addColumn('lang', 'text', (c) => c.notNull())
+        .addColumn('engine', 'text', (c) => c.notNull())
+        .addColumn('body', 'text', (c) => c.notNull())
+        .addColumn('created_at', 'bigint', (c) => c.notNull())
+        .addPrimaryKeyConstraint('computed_months_pk', ['place_key', 'year', 'month', 'lang', 'engine'])
+        .execute();
+      // Pruning drops the oldest rows once the table holds more than its cap.
+      await db.schema.createIndex('computed_months_created').on('computed_months').column('created_at').execute();
+    },
+  },
 };
 
 class InCodeMigrations implements MigrationProvider {
@@ -208,7 +271,9 @@ class InCodeMigrations implements MigrationProvider {
 }
 
 export async function migrateToLatest(db: AnyDb): Promise<void> {
-  const migrator = new Migrator({ db, provider: new InCodeMigrations() });
+  // Each area appends its own migrations, which touch separate tables: a database that already ran a
+  // later-named one must still take an earlier-named newcomer.
+  const migrator = new Migrator({ db, provider: new InCodeMigrations(), allowUnorderedMigrations: true });
   const { error, results } = await migrator.migrateToLatest();
   if (error) {
     const failed = results?.find((r) => r.status === 'Error')?.migrationName ?? 'unknown';

@@ -1,3 +1,5 @@
+import type { Generated } from 'kysely';
+
 /** Instants are stored as UTC milliseconds (bigint), dates as 'yyyy-MM-dd' text. */
 export interface UsersTable {
   id: string;
@@ -9,6 +11,8 @@ export interface UsersTable {
   dob: string | null;
   google_uid: string | null;
   facebook_id: string | null;
+  /** 1 once a sign-in provider vouched for `email`; only then may another provider's sign-in join the account. */
+  email_proven: Generated<number>;
   created_at: number;
 }
 
@@ -30,6 +34,22 @@ export interface OtpSendsTable {
   id: string;
   mobile: string;
   sent_at: number;
+  /** The account the code was for, and the client address that asked for it (null in older rows). */
+  user_id: string | null;
+  client_ip: string | null;
+}
+
+export interface LoginHandlesTable {
+  /** SHA-256 of a further handle for the challenge's code. */
+  handle_hash: string;
+  challenge_id: string;
+  created_at: number;
+}
+
+export interface RateLimitsTable {
+  key: string;
+  count: number;
+  reset_at: number;
 }
 
 export interface OtpNumbersTable {
@@ -171,11 +191,27 @@ export interface MetaTable {
   value: string;
 }
 
+/** A computed calendar month in one language, kept so no process computes it twice. */
+export interface ComputedMonthsTable {
+  /** The place's coordinates and zone (`placeKey`), not its id: what the computation depends on. */
+  place_key: string;
+  year: number;
+  month: number;
+  lang: string;
+  /** Digest of the engine and of the month's format that made the row; other versions are never served. */
+  engine: string;
+  /** The month's record, deflated and base64-encoded. */
+  body: string;
+  created_at: number;
+}
+
 export interface Database {
   users: UsersTable;
   otp_challenges: OtpChallengesTable;
   otp_sends: OtpSendsTable;
   otp_numbers: OtpNumbersTable;
+  login_handles: LoginHandlesTable;
+  rate_limits: RateLimitsTable;
   devices: DevicesTable;
   notifications: NotificationsTable;
   sliders: SlidersTable;
@@ -192,4 +228,5 @@ export interface Database {
   devotional_texts: DevotionalTextsTable;
   tips: TipsTable;
   meta: MetaTable;
+  computed_months: ComputedMonthsTable;
 }

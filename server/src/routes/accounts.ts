@@ -1,19 +1,19 @@
 import type { FastifyInstance } from 'fastify';
 import { ok } from '../envelope';
-import type { AccountsService } from '../services/accounts';
+import type { AccountsService, RequestContext } from '../services/accounts';
 
-type Handler = (body: unknown) => Promise<{ data: unknown; message: string }>;
+type Handler = (body: unknown, ctx: RequestContext) => Promise<{ data: unknown; message: string }>;
 
 /** Sign-in, registration and account requests: POST, form-encoded, answered with the envelope. */
 export function accountRoutes(accounts: AccountsService, appVersion: string) {
   return async (app: FastifyInstance) => {
     const post = (path: string, handler: Handler) =>
       app.post(path, async (request) => {
-        const { data, message } = await handler(request.body);
+        const { data, message } = await handler(request.body, { clientIp: request.ip });
         return ok(data, message);
       });
-    post('/dologin', (b) => accounts.login(b));
-    post('/clients/sendotp', (b) => accounts.sendOtp(b));
+    post('/dologin', (b, ctx) => accounts.login(b, ctx));
+    post('/clients/sendotp', (b, ctx) => accounts.sendOtp(b, ctx));
     post('/clients/verifyotp', (b) => accounts.verifyOtp(b));
     post('/clients/create', (b) => accounts.register(b));
     post('/clients/updatedob', (b) => accounts.updateDob(b));

@@ -11,7 +11,18 @@ import {
 import type { Database } from '../db/schema';
 import { ApiError } from '../envelope';
 import type { IdentityVerifier, Provider } from './identity';
-import { checkSendAllowed, generateOtp, OTP_MAX_TRIES, OTP_TTL_MS, otpMessage, RESEND_GAP_MS, type OtpHasher } from './otp';
+import {
+  checkSendAllowed,
+  checkSendCaps,
+  generateOtp,
+  OTP_MAX_TRIES,
+  OTP_TTL_MS,
+  otpMessage,
+  RESEND_GAP_MS,
+  ResendWaitError,
+  type OtpHasher,
+  type SendCaps,
+} from './otp';
 import type { OtpSender } from './otp_sender';
 import {
   deviceTypeField,
@@ -37,6 +48,7 @@ export interface AccountsDeps {
   hasher: OtpHasher;
   sender: OtpSender;
   verifiers: Partial<Record<Provider, IdentityVerifier>>;
+  caps: SendCaps;
   /** The latest civil date anywhere on Earth (yyyy-MM-dd), for the date-of-birth check. */
   latestToday: () => string;
   now?: () => number;
@@ -52,6 +64,11 @@ function sha256(text: string): string {
   return createHash('sha256').update(text).digest('hex');
 }
 
+/** Who asked for a request: the client address its limits are counted by. */
+export interface RequestContext {
+  clientIp: string;
+}
+
 function toReply(u: User): UserReply {
   return { id: u.id, name: u.name, email: u.email ?? '', mobile: u.mobile ?? '', dob: u.dob };
 }
@@ -60,6 +77,7 @@ const UNKNOWN_USER = 'The user is not known. Please sign in again.';
 const CODE_GONE = 'This OTP is no longer valid. Please ask for a new OTP.';
 const NOT_VERIFIED = 'Your sign-in could not be verified. Please try again.';
 const LOGIN_HANDLE_LIFETIME_MS = 60 * 60_000;
+const DAY_MS = 24 * 3600_000;
 
 export function createAccountsService(deps: AccountsDeps) {
   const { db, hasher, sender } = deps;
@@ -71,14 +89,15 @@ export function createAccountsService(deps: AccountsDeps) {
 
   let lastPrune = 0;
   async function housekeeping(t: number) {
-    // Send records matter for an hour and challenges for their handle's lifetime; older rows only grow the tables.
+    // Send records matter for a day (the per-account cap) and challenges for their handle's lifetime;
+    // older rows only grow the tables.
     if (t - lastPrune < 10 * 60_000) return;
     lastPrune = t;
-    await otps.pruneSends(t - 2 * 3600_000);
+    await otps.pruneSends(t - DAY_MS - 3600_000);
     await otps.pruneChallenges(t - 24 * 3600_000);
   }
 
-  async function deliver(mobile: string, challengeId: string): Promise<string> {
+  async function deliver(mobile: string, challengeId: string, userId: string, ctx: RequestContext): Promise<string> {
     const t = now();
     await housekeeping(t);
     // Claim, check and record in one transaction: parallel requests for a number take turns, so the
@@ -87,10 +106,16 @@ export function createAccountsService(deps: AccountsDeps) {
     await db.transaction().execute(async (trx) => {
       if (!(await otps.claimSendSlot(mobile, t, RESEND_GAP_MS, trx))) {
         checkSendAllowed([await otps.lastSentAt(mobile, trx)], t);
-        throw new ApiError('Please wait a few seconds before asking for a new OTP.', 429);
+        throw new ResendWaitError('Please wait a few seconds before asking for a new OTP.');
       }
       checkSendAllowed(await otps.sendsSince(mobile, t - 3600_000, trx), t);
-      await otps.recordSend(randomId(), mobile, t, trx);
+      await otps.lockAllSends(trx);
+      checkSendCaps(deps.caps, mobile, t, {
+        numbers: await otps.numbersOfUserSince(userId, t - DAY_MS, trx),
+        addressSends: await otps.sendTimesSince(ctx.clientIp, t - 3600_000, trx),
+        allSends: await otps.sendTimesSince(null, t - 3600_000, trx),
+      });
+      await otps.recordSend({ id: randomId(), mobile, sentAt: t, userId, clientIp: ctx.clientIp }, trx);
     });
     const code = generateOtp();
     try {
@@ -115,13 +140,24 @@ export function createAccountsService(deps: AccountsDeps) {
 
   return {
     /** Starts a mobile sign-in: answers an opaque single-use handle, never the account itself. */
-    async login(body: unknown) {
+    async login(body: unknown, ctx: RequestContext) {
       const mobile = mobileField(fieldsOf(body));
       const user = await users.findByMobile(mobile);
       if (!user) throw new ApiError('This mobile number is not registered. Please register first.', 404);
       const handle = randomBytes(32).toString('base64url');
       const id = randomId();
-      const codeHash = await deliver(mobile, id);
+      let codeHash: string;
+      try {
+        codeHash = await deliver(mobile, id, user.id, ctx);
+      } catch (err) {
+        // Asked again moments after a code went out (the user backed out of the OTP screen): that code
+        // still works, so a new handle for it lets them type it instead of waiting for another.
+        if (!(err instanceof ResendWaitError)) throw err;
+        const pending = await otps.findUsableLogin(user.id, mobile, now(), OTP_MAX_TRIES);
+        if (!pending || pending.created_at + LOGIN_HANDLE_LIFETIME_MS <= now()) throw err;
+        await otps.addHandle(sha256(handle), pending.id, now());
+        return { data: { id: handle, name: '', email: '' }, message: 'An OTP was sent to your mobile number moments ago. Please enter that code.' };
+      }
       const t = now();
       await otps.insertChallenge({
         id,
@@ -139,7 +175,7 @@ export function createAccountsService(deps: AccountsDeps) {
     },
 
     /** Sends (or re-sends) a code: for a login handle, or to bind a number to a new registration. */
-    async sendOtp(body: unknown) {
+    async sendOtp(body: unknown, ctx: RequestContext) {
       const f = fieldsOf(body);
       const userId = userIdField(f);
       const mobile = mobileField(f);
@@ -149,7 +185,7 @@ export function createAccountsService(deps: AccountsDeps) {
           throw new ApiError('This sign-in has expired. Please log in again.', 410);
         }
         if (challenge.mobile !== mobile) throw new ApiError('The mobile number does not match this sign-in.');
-        await otps.replaceCode(challenge.id, await deliver(mobile, challenge.id), now() + OTP_TTL_MS);
+        await otps.replaceCode(challenge.id, await deliver(mobile, challenge.id, challenge.user_id, ctx), now() + OTP_TTL_MS);
         return { data: {}, message: 'A new OTP has been sent to your mobile number.' };
       }
       const user = await requireUser(userId);
@@ -160,7 +196,7 @@ export function createAccountsService(deps: AccountsDeps) {
       const owner = await users.findByMobile(mobile);
       if (owner && owner.id !== user.id) throw new ApiError('This mobile number is already registered with another account.', 409);
       const id = randomId();
-      const codeHash = await deliver(mobile, id);
+      const codeHash = await deliver(mobile, id, user.id, ctx);
       const t = now();
       await db.transaction().execute(async (trx) => {
         await otps.closeOpenRegistrations(user.id, t, trx);
@@ -229,17 +265,35 @@ export function createAccountsService(deps: AccountsDeps) {
       const emailKey = email.toLowerCase();
       const id = randomId();
       await db.transaction().execute(async (trx) => {
+        const t = now();
         const existing = await users.findByEmailKey(emailKey, trx);
         if (existing) {
-          // A registration that never verified a number, nor signs in socially, holds no account yet:
-          // starting over must not be blocked by it forever.
-          const abandoned = existing.mobile === null && existing.google_uid === null && existing.facebook_id === null;
-          if (!abandoned) throw new ApiError('This email address is already registered.', 409);
+          const unbound = existing.mobile === null && existing.google_uid === null && existing.facebook_id === null;
+          if (!unbound) throw new ApiError('This email address is already registered.', 409);
+          // A registration that never verified a number holds no account, so starting over must not be
+          // blocked by it forever; but while its code may still be on its way, it is someone's sign-up.
+          const last = await otps.latestRegistration(existing.id, trx);
+          const lapsesAt = last ? Number(last.expires_at) : Number(existing.created_at) + OTP_TTL_MS;
+          if (lapsesAt > t) {
+            const minutes = Math.max(1, Math.ceil((lapsesAt - t) / 60_000));
+            throw new ApiError(`A registration with this email address is waiting for its OTP. Please try again in ${minutes} minutes.`, 409);
+          }
           await trx.deleteFrom('users').where('id', '=', existing.id).execute();
         }
         try {
           await users.insert(
-            { id, name, email, email_key: emailKey, mobile: null, dob: null, google_uid: null, facebook_id: null, created_at: now() },
+            {
+              id,
+              name,
+              email,
+              email_key: emailKey,
+              email_proven: 0,
+              mobile: null,
+              dob: null,
+              google_uid: null,
+              facebook_id: null,
+              created_at: t,
+            },
             trx,
           );
         } catch (err) {
@@ -288,11 +342,17 @@ export function createAccountsService(deps: AccountsDeps) {
         if (!u && identity.email) {
           const byEmail = await users.findByEmailKey(identity.email.toLowerCase(), trx);
           if (byEmail) {
-            if (!identity.emailVerified || byEmail[column] !== null) {
+            if (!identity.emailVerified || (byEmail.email_proven === 1 && byEmail[column] !== null)) {
               throw new ApiError('This email address is already registered. Please sign in with your mobile number.', 409);
             }
-            await users.update(byEmail.id, { [column]: identity.uid }, trx);
-            u = { ...byEmail, [column]: identity.uid };
+            if (byEmail.email_proven === 1) {
+              await users.update(byEmail.id, { [column]: identity.uid }, trx);
+              u = { ...byEmail, [column]: identity.uid };
+            } else {
+              // Typing an address proves nothing: whoever typed it must not receive the sign-ins of the
+              // address's owner. The owner gets an account of their own and the unproven claim lapses.
+              await users.update(byEmail.id, { email_key: null }, trx);
+            }
           }
         }
         if (!u) {
@@ -301,6 +361,7 @@ export function createAccountsService(deps: AccountsDeps) {
             name: identity.name.trim() || 'Tarivela user',
             email: identity.email,
             email_key: identity.email?.toLowerCase() ?? null,
+            email_proven: identity.email !== null && identity.emailVerified ? 1 : 0,
             mobile: null,
             dob: null,
             google_uid: provider === 'google' ? identity.uid : null,
