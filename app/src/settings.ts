@@ -4,6 +4,8 @@ import { Platform } from 'react-native';
 // its full name for the bundler to find it.
 const configuredBaseUrl = process.env.EXPO_PUBLIC_API_BASE_URL;
 const configuredGraphUrl = process.env.EXPO_PUBLIC_FACEBOOK_GRAPH_URL;
+const configuredSupportPhone = process.env.EXPO_PUBLIC_SUPPORT_PHONE;
+const configuredSupportEmail = process.env.EXPO_PUBLIC_SUPPORT_EMAIL;
 
 /** The content server a native build talks to when no base URL is configured. */
 export const defaultNativeBaseUrl = 'https://api.tarivela.app/api/v1/';
@@ -28,4 +30,14 @@ export function facebookGraphUrl(): string {
   if (configuredGraphUrl) return withSlash(configuredGraphUrl);
   const origin = webOrigin();
   return origin ? `${origin}/dev/graph/` : 'https://graph.facebook.com/';
+}
+
+/** The support telephone number of the contact page, digits as dialled. */
+export function supportPhone(): string {
+  return configuredSupportPhone?.trim() || '18001234567';
+}
+
+/** The support e-mail address of the contact page. */
+export function supportEmail(): string {
+  return configuredSupportEmail?.trim() || 'support@tarivela.app';
 }

@@ -1,0 +1,85 @@
+// The reading of list replies that many content screens share: `data` must be a list, and the
+// records are read one by one, so a record that cannot be read keeps the ones before it.
+import type { LanguageIndex } from './components/language_tab_bar';
+import { parseData } from './reply_values';
+
+/** What a list reply gave: `items` is null when `data` was no list (nothing to replace). */
+export interface ListRead<T> {
+  items: T[] | null;
+  /** Why reading stopped early, or null when every record was read. */
+  error: unknown;
+}
+
+/** Reads `data` of a reply as a list, record by record, stopping at the first unreadable one. */
+export function readList<T>(replyText: string, readElement: (element: unknown) => T): ListRead<T> {
+  let data: unknown;
+  try {
+    data = parseData(replyText);
+  } catch (error) {
+    return { items: null, error };
+  }
+  if (!Array.isArray(data))
+    return { items: null, error: new Error("The server's reply could not be read: data is not a list.") };
+  const items: T[] = [];
+  for (const element of data) {
+    try {
+      items.push(readElement(element));
+    } catch (error) {
+      return { items, error };
+    }
+  }
+  return { items, error: null };
+}
+
+export type JsonObject = Record<string, unknown>;
+
+export function asObject(value: unknown, what: string): JsonObject {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+    throw new Error(`The server's reply could not be read: ${what} is not an object.`);
+  }
+  return value as JsonObject;
+}
+
+/** A two-language list screen: each language has its own list, the empty text is shared. */
+export interface BilingualListState<T> {
+  languageIndex: LanguageIndex;
+  englishList: T[];
+  hindiList: T[];
+  emptyText: string;
+}
+
+export function initialBilingualList<T>(): BilingualListState<T> {
+  return { languageIndex: 0, englishList: [], hindiList: [], emptyText: '' };
+}
+
+/** A tap on a language half: that language is selected and the empty text cleared until its reply. */
+export function selectLanguage<T>(state: BilingualListState<T>, index: LanguageIndex): BilingualListState<T> {
+  return { ...state, languageIndex: index, emptyText: '' };
+}
+
+/**
+ * A reply for `lang` arrived: the empty text becomes that language's text, and the list of the
+ * reply's own language (whichever tab is selected now) is replaced by what could be read.
+ */
+export function applyListRead<T>(
+  state: BilingualListState<T>,
+  lang: LanguageIndex,
+  emptyText: string,
+  read: ListRead<T>,
+): BilingualListState<T> {
+  const next = { ...state, emptyText };
+  if (read.items === null) return next;
+  return lang === 0 ? { ...next, englishList: read.items } : { ...next, hindiList: read.items };
+}
+
+/** A failed request for `lang`: only the empty text changes. */
+export function applyListFailure<T>(state: BilingualListState<T>, emptyText: string): BilingualListState<T> {
+  return { ...state, emptyText };
+}
+
+/** The list the selected tab shows; an index other than 0 or 1 shows nothing. */
+export function selectedList<T>(state: BilingualListState<T>): readonly T[] {
+  return state.languageIndex === 0 ? state.englishList : state.hindiList;
+}
+
+export const langCode = (index: LanguageIndex): 'eng' | 'hin' => (index === 0 ? 'eng' : 'hin');

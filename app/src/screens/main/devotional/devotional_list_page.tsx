@@ -1,0 +1,102 @@
+import React, { useCallback, useEffect } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { printLog, screenAwareHeight } from '../../../app_constants';
+import { ApiCallingHelper } from '../../../common/api_calling_helper';
+import { AppText } from '../../../common/components/app_text';
+import { LanguageTabBar, type LanguageIndex } from '../../../common/components/language_tab_bar';
+import { PictureCardGrid } from '../../../common/components/picture_card_grid';
+import {
+  applyListFailure,
+  applyListRead,
+  initialBilingualList,
+  langCode,
+  readList,
+  selectLanguage,
+  type BilingualListState,
+} from '../../../common/list_reply';
+import { navigator } from '../../../common/navigation';
+import { putRecord } from '../../../common/record_cache';
+import { colors } from '../../../common/theme';
+import { useLatestState } from '../../../common/use_latest_state';
+import {
+  devotionalEmptyTexts,
+  devotionalListPath,
+  readDevotional,
+  type DevotionalKind,
+  type DevotionalModel,
+} from './devotional_logic';
+
+/** The list page of one devotional kind: a two-language grid of picture cards. */
+export function DevotionalListPage({ kind }: { kind: DevotionalKind }) {
+  const [state, , update] = useLatestState<BilingualListState<DevotionalModel>>(initialBilingualList);
+
+  const callGetList = useCallback(
+    (lang: LanguageIndex) => {
+      const emptyText = devotionalEmptyTexts[lang];
+      new ApiCallingHelper().callGetApi(
+        null,
+        devotionalListPath(kind, lang),
+        (replyText) => {
+          const read = readList(replyText, readDevotional);
+          update((s) => applyListRead(s, lang, emptyText, read));
+          if (read.error === null) return;
+          if (kind.catchesReadErrors) printLog(read.error);
+          else throw read.error;
+        },
+        (message) => {
+          printLog(`callGet${kind.kind} failed: ${String(message)}`);
+          update((s) => applyListFailure(s, emptyText));
+        },
+      );
+    },
+    [kind, update],
+  );
+
+  useEffect(() => callGetList(0), [callGetList]);
+
+  const onSelect = (index: LanguageIndex) => {
+    update((s) => selectLanguage(s, index));
+    callGetList(index);
+  };
+
+  const open = (lang: LanguageIndex, record: DevotionalModel) => {
+    const code = langCode(lang);
+    putRecord(kind.kind, `${code}:${record.id}`, record);
+    navigator.push(kind.detailsRoute, { id: record.id, lang: code });
+  };
+
+  const getTab = (lang: LanguageIndex, list: readonly DevotionalModel[]) =>
+    list.length === 0 ? (
+      <AppText style={[styles.empty, { fontSize: screenAwareHeight(20) }]}>{state.emptyText}</AppText>
+    ) : (
+      <PictureCardGrid
+        testID={`${kind.kind}-grid`}
+        fit={kind.cardPictureFit}
+        cards={list.map((r, i) => ({ key: `${r.id}-${i}`, image: r.image, name: r.name }))}
+        onPress={(i) => open(lang, list[i])}
+      />
+    );
+
+  const getTabView = () => {
+    if (state.languageIndex === 0) return getTab(0, state.englishList);
+    if (state.languageIndex === 1) return getTab(1, state.hindiList);
+    return null;
+  };
+
+  return (
+    <View style={styles.page} testID={`${kind.kind}-page`}>
+      <LanguageTabBar index={state.languageIndex} onSelect={onSelect} />
+      <ScrollView style={styles.content} contentContainerStyle={styles.contentInner}>
+        {getTabView()}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.saffron },
+  content: { flex: 1 },
+  contentInner: { flexGrow: 1 },
+  empty: { color: colors.black, textAlign: 'center', marginTop: 'auto', marginBottom: 'auto', padding: 16 },
+});

@@ -1,0 +1,65 @@
+// One vrat's description and the list of its coming dates, in the selected language.
+import type { LanguageIndex } from '../../../common/components/language_tab_bar';
+import { getDateFormat } from '../../../common/date_helper';
+import { asObject, langCode } from '../../../common/list_reply';
+import { parseData, requireString } from '../../../common/reply_values';
+import { stringValue } from '../festival_and_vrat/festival_and_vrat_logic';
+
+export interface VratDetailsState {
+  languageIndex: LanguageIndex;
+  description: string;
+  dateLines: string[];
+}
+
+export const initialVratDetailsState = (): VratDetailsState => ({ languageIndex: 0, description: '', dateLines: [] });
+
+/**
+ * The details request. The id goes in as a query value, so an id holding "&", "#" or "=" cannot
+ * add parameters or cut the request short.
+ */
+export function vratDetailsPath(lang: LanguageIndex, vratId: string): string {
+  return `vrat_details?lang=${langCode(lang)}&vrat_id=${encodeURIComponent(vratId)}`;
+}
+
+/** "March 08, 2021 Monday Amalaki Ekadashi": month and weekday as sent, the day and year re-formatted. */
+export function dateLine(element: unknown): string {
+  const e = asObject(element, 'a date');
+  const month = requireString(e, 'month');
+  const date = typeof e.date === 'string' ? getDateFormat(e.date, 'yyyy-MM-dd', 'dd, yyyy') : '';
+  const day = requireString(e, 'day');
+  const name = requireString(e, 'name');
+  return `${month} ${date} ${day} ${name}`;
+}
+
+/** The description and date lines of a reply; throws when any of it cannot be read. */
+export function readVratDetails(replyText: string): { description: string; dateLines: string[] } {
+  const data = asObject(parseData(replyText), 'data');
+  const description = stringValue(data, 'description');
+  const list = data.list;
+  if (!Array.isArray(list)) throw new Error("The server's reply could not be read: list is not a list.");
+  return { description, dateLines: list.map(dateLine) };
+}
+
+/** A tap on a language half; its request goes out at once. */
+export function selectVratLanguage(state: VratDetailsState, index: LanguageIndex): VratDetailsState {
+  return { ...state, languageIndex: index };
+}
+
+/**
+ * Both languages fill the same fields, so a reply counts only when it answers the tab that is
+ * selected now: a slow English reply must not fill the Hindi tab.
+ */
+export function applyVratDetails(
+  state: VratDetailsState,
+  lang: LanguageIndex,
+  read: { description: string; dateLines: string[] },
+): VratDetailsState {
+  if (state.languageIndex !== lang) return state;
+  return { ...state, description: read.description, dateLines: read.dateLines };
+}
+
+/** A failed request for the selected tab leaves the area empty; one for the other tab changes nothing. */
+export function applyVratDetailsFailure(state: VratDetailsState, lang: LanguageIndex): VratDetailsState {
+  if (state.languageIndex !== lang) return state;
+  return { ...state, description: '', dateLines: [] };
+}
