@@ -1,5 +1,55 @@
+import cluster from 'node:cluster';
+import { fileURLToPath } from 'node:url';
 import { buildApp } from './app';
-import { ConfigError, loadConfig } from './config';
+import { ConfigError, loadConfig, type Config } from './config';
+import { syncContentPack } from './content/first_start';
+import { openDatabase } from './db/database';
+
+const primaryLog = {
+  info: (obj: object, msg: string) => console.log(JSON.stringify({ level: 30, time: Date.now(), pid: process.pid, ...obj, msg })),
+  error: (obj: object, msg: string) => console.error(JSON.stringify({ level: 50, time: Date.now(), pid: process.pid, ...obj, msg })),
+};
+
+/**
+ * WORKERS > 1: this process only prepares the database and keeps N server processes running on one
+ * port. The schema and the content pack are brought up to date here first, so the workers never race
+ * each other for them.
+ */
+async function runPrimary(config: Config): Promise<void> {
+  const database = await openDatabase(config.databaseUrl);
+  try {
+    await syncContentPack(database.db, config, primaryLog);
+  } finally {
+    await database.close();
+  }
+  cluster.setupPrimary({ exec: fileURLToPath(import.meta.url) });
+  let stopping = false;
+  const started = Date.now();
+  const fork = () => cluster.fork();
+  for (let i = 0; i < config.workers; i++) fork();
+  cluster.on('exit', (worker, code, signal) => {
+    if (stopping) {
+      if (Object.keys(cluster.workers ?? {}).length === 0) process.exit(0);
+      return;
+    }
+    primaryLog.error({ worker: worker.process.pid, code, signal }, 'server process ended; starting another');
+    // A process that dies right at start would die again: give up instead of spinning.
+    if (Date.now() - started < 5000) {
+      console.error('The server processes could not start.');
+      process.exit(1);
+    }
+    fork();
+  });
+  const stop = (signal: NodeJS.Signals) => {
+    if (stopping) return;
+    stopping = true;
+    for (const worker of Object.values(cluster.workers ?? {})) worker?.process.kill(signal);
+    setTimeout(() => process.exit(1), 12_000).unref();
+  };
+  process.on('SIGINT', () => stop('SIGINT'));
+  process.on('SIGTERM', () => stop('SIGTERM'));
+  primaryLog.info({ workers: config.workers, port: config.port }, 'Tarivela server processes starting');
+}
 
 async function main(): Promise<void> {
   let config;
@@ -12,7 +62,8 @@ async function main(): Promise<void> {
     }
     throw err;
   }
-  const app = await buildApp(config);
+  if (config.workers > 1 && cluster.isPrimary) return runPrimary(config);
+  const app = await buildApp(config, cluster.isWorker ? { importContent: false } : {});
   let closing = false;
   const shutdown = (signal: string) => {
     if (closing) return;

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import SQLite from 'better-sqlite3';
-import { Kysely, PostgresDialect, SqliteDialect, sql } from 'kysely';
+import { CompiledQuery, Kysely, PostgresDialect, SqliteDialect, sql, type Driver } from 'kysely';
 import pg from 'pg';
 import { migrateToLatest } from './migrations';
 import type { Database } from './schema';
@@ -17,6 +17,21 @@ export interface DatabaseHandle {
 
 const INT8_OID = 20;
 
+/**
+ * Transactions here read and then write. Begun deferred, one that read under a snapshot another
+ * process then wrote past can never take the write lock (SQLITE_BUSY_SNAPSHOT, with no wait), so
+ * they take the write lock at once and queue for it under the busy timeout.
+ */
+class ImmediateSqliteDialect extends SqliteDialect {
+  override createDriver(): Driver {
+    const driver = super.createDriver();
+    driver.beginTransaction = async (connection) => {
+      await connection.executeQuery(CompiledQuery.raw('begin immediate'));
+    };
+    return driver;
+  }
+}
+
 /** Opens the database named by a `sqlite:<file>` or `postgres://` URL and brings its schema up to date. */
 export async function openDatabase(url: string): Promise<DatabaseHandle> {
   let db: Kysely<Database>;
@@ -27,8 +42,9 @@ export async function openDatabase(url: string): Promise<DatabaseHandle> {
     const sqlite = new SQLite(file);
     sqlite.pragma('journal_mode = WAL');
     sqlite.pragma('foreign_keys = ON');
-    sqlite.pragma('busy_timeout = 5000');
-    db = new Kysely<Database>({ dialect: new SqliteDialect({ database: sqlite }) });
+    // Waiting for another process's write beats failing; writes are short, so this is rarely reached.
+    sqlite.pragma('busy_timeout = 10000');
+    db = new Kysely<Database>({ dialect: new ImmediateSqliteDialect({ database: sqlite }) });
     dialect = 'sqlite';
   } else {
     const pool = new pg.Pool({
