@@ -1,0 +1,137 @@
+import { Context } from './panchang';
+import { addDays, parseDate, weekdayOf } from './time';
+import type { Named, Place } from './types';
+
+const n = (eng: string, hin: string): Named => ({ eng, hin });
+
+export type ChoghadiaQuality = 'good' | 'neutral' | 'bad';
+
+export interface ChoghadiaName {
+  id: 'udveg' | 'chal' | 'labh' | 'amrit' | 'kaal' | 'shubh' | 'rog';
+  name: Named;
+  quality: ChoghadiaQuality;
+}
+
+const UDVEG: ChoghadiaName = { id: 'udveg', name: n('Udveg', 'उद्वेग'), quality: 'bad' };
+const CHAL: ChoghadiaName = { id: 'chal', name: n('Chal', 'चल'), quality: 'neutral' };
+const LABH: ChoghadiaName = { id: 'labh', name: n('Labh', 'लाभ'), quality: 'good' };
+const AMRIT: ChoghadiaName = { id: 'amrit', name: n('Amrit', 'अमृत'), quality: 'good' };
+const KAAL: ChoghadiaName = { id: 'kaal', name: n('Kaal', 'काल'), quality: 'bad' };
+const SHUBH: ChoghadiaName = { id: 'shubh', name: n('Shubh', 'शुभ'), quality: 'good' };
+const ROG: ChoghadiaName = { id: 'rog', name: n('Rog', 'रोग'), quality: 'bad' };
+
+export const CHOGHADIA_QUALITY_NAMES: Record<ChoghadiaQuality, Named> = {
+  good: n('Good', 'शुभ'),
+  neutral: n('Neutral', 'सामान्य'),
+  bad: n('Bad', 'अशुभ'),
+};
+
+/**
+ * The day's parts follow the lords Sun, Venus, Mercury, Moon, Saturn, Jupiter, Mars (Udveg, Chal,
+ * Labh, Amrit, Kaal, Shubh, Rog) from the weekday lord's own part; the night's parts follow
+ * Jupiter, Moon, Venus, Mars, Saturn, Mercury, Sun. Each weekday starts three places on in the
+ * day cycle and two in the night cycle, and the eighth part repeats the first.
+ */
+const DAY_CYCLE = [UDVEG, CHAL, LABH, AMRIT, KAAL, SHUBH, ROG] as const;
+const NIGHT_CYCLE = [SHUBH, AMRIT, CHAL, ROG, KAAL, LABH, UDVEG] as const;
+
+function sequence(cycle: readonly ChoghadiaName[], first: number): ChoghadiaName[] {
+  const out: ChoghadiaName[] = [];
+  for (let i = 0; i < 8; i++) out.push(cycle[(first + i) % 7]);
+  return out;
+}
+
+/** Which eighth of sunrise → sunset (1 = first) each period holds, Sunday first. */
+const RAHU_EIGHTH = [8, 2, 7, 5, 6, 4, 3];
+const YAMAGANDA_EIGHTH = [5, 4, 3, 2, 1, 7, 6];
+const GULIKA_EIGHTH = [7, 6, 5, 4, 3, 2, 1];
+
+export interface TimeSpan {
+  startUtcMs: number;
+  endUtcMs: number;
+}
+
+export interface ChoghadiaPeriod extends TimeSpan, ChoghadiaName {}
+
+export interface NamedPeriod extends TimeSpan {
+  name: Named;
+}
+
+export interface DayPeriods {
+  /** 0 = Sunday */
+  weekday: number;
+  sunriseUtcMs: number;
+  sunsetUtcMs: number;
+  nextSunriseUtcMs: number;
+  /** sunrise → sunset in eight equal parts */
+  dayChoghadia: ChoghadiaPeriod[];
+  /** sunset → next sunrise in eight equal parts */
+  nightChoghadia: ChoghadiaPeriod[];
+  rahuKaal: NamedPeriod;
+  yamaganda: NamedPeriod;
+  gulikaKaal: NamedPeriod;
+  /**
+   * The 8th of the 15 day muhurtas, centred on local noon. Some traditions avoid it on
+   * Wednesdays; it is given on every day and the caller may say so.
+   */
+  abhijitMuhurat: NamedPeriod;
+}
+
+function eighths(startUtcMs: number, endUtcMs: number, names: ChoghadiaName[]): ChoghadiaPeriod[] {
+  const partMs = (endUtcMs - startUtcMs) / 8;
+  return names.map((c, i) => ({
+    ...c,
+    startUtcMs: startUtcMs + i * partMs,
+    endUtcMs: i === 7 ? endUtcMs : startUtcMs + (i + 1) * partMs,
+  }));
+}
+
+function eighth(sunriseUtcMs: number, sunsetUtcMs: number, which: number, name: Named): NamedPeriod {
+  const partMs = (sunsetUtcMs - sunriseUtcMs) / 8;
+  return { name, startUtcMs: sunriseUtcMs + (which - 1) * partMs, endUtcMs: sunriseUtcMs + which * partMs };
+}
+
+/**
+ * Choghadia, rahu kaal, yamaganda, gulika kaal and abhijit muhurat of one day from its sunrise,
+ * sunset and the following sunrise. Everything is proportional, so a long summer day has long
+ * parts; nothing assumes a 06:00–18:00 day.
+ */
+export function dayPeriodsFromSun(
+  weekday: number,
+  sunriseUtcMs: number,
+  sunsetUtcMs: number,
+  nextSunriseUtcMs: number,
+): DayPeriods {
+  if (!Number.isInteger(weekday) || weekday < 0 || weekday > 6)
+    throw new RangeError(`weekday must be 0..6, got ${weekday}`);
+  if (!(sunriseUtcMs < sunsetUtcMs && sunsetUtcMs < nextSunriseUtcMs))
+    throw new RangeError('sunrise, sunset and the next sunrise must follow each other');
+  const dayMs = sunsetUtcMs - sunriseUtcMs;
+  return {
+    weekday,
+    sunriseUtcMs,
+    sunsetUtcMs,
+    nextSunriseUtcMs,
+    dayChoghadia: eighths(sunriseUtcMs, sunsetUtcMs, sequence(DAY_CYCLE, (weekday * 3) % 7)),
+    nightChoghadia: eighths(sunsetUtcMs, nextSunriseUtcMs, sequence(NIGHT_CYCLE, (weekday * 2) % 7)),
+    rahuKaal: eighth(sunriseUtcMs, sunsetUtcMs, RAHU_EIGHTH[weekday], n('Rahu Kaal', 'राहु काल')),
+    yamaganda: eighth(sunriseUtcMs, sunsetUtcMs, YAMAGANDA_EIGHTH[weekday], n('Yamaganda', 'यमगण्ड')),
+    gulikaKaal: eighth(sunriseUtcMs, sunsetUtcMs, GULIKA_EIGHTH[weekday], n('Gulika Kaal', 'गुलिक काल')),
+    abhijitMuhurat: {
+      name: n('Abhijit Muhurat', 'अभिजित मुहूर्त'),
+      startUtcMs: sunriseUtcMs + (dayMs * 7) / 15,
+      endUtcMs: sunriseUtcMs + (dayMs * 8) / 15,
+    },
+  };
+}
+
+/**
+ * The day divisions of a civil date at a place. Only the Sun is needed, so this costs a few
+ * rise/set searches, not a day's panchang. Where the Sun does not rise or set (polar day or
+ * night) the engine's stand-in 06:00 / 18:00 mean solar times bound the day.
+ */
+export function dayPeriods(date: string, place: Place): DayPeriods {
+  const d = parseDate(date);
+  const ctx = new Context(place);
+  return dayPeriodsFromSun(weekdayOf(d), ctx.sunrise(d), ctx.sunset(d), ctx.sunrise(addDays(d, 1)));
+}
