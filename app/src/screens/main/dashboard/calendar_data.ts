@@ -44,6 +44,47 @@ function readTime(obj: JsonObject, key: string): string {
   return toTimeText(value);
 }
 
+/** The panchang times that the server also sends as full date-times, each with its extra key. */
+export const timeFields = [
+  'sunriseTime',
+  'sunsetTime',
+  'tithiTime',
+  'nakshatraTime',
+  'yogTime',
+  'karanTime',
+  'chandraRashiTime',
+] as const;
+export type TimeField = (typeof timeFields)[number];
+
+/**
+ * The extra reply key beside each time: a full local date-time ("yyyy-MM-ddTHH:mm:ss", an
+ * offset may follow) that says on which day the time falls.
+ */
+export const dateTimeKeys: Record<TimeField, string> = {
+  sunriseTime: 'sunriseDateTime',
+  sunsetTime: 'sunsetDateTime',
+  tithiTime: 'tithiDateTime',
+  nakshatraTime: 'nakshatraDateTime',
+  yogTime: 'yogDateTime',
+  karanTime: 'karanDateTime',
+  chandraRashiTime: 'chandraRashiDateTime',
+};
+
+/**
+ * The calendar day ("yyyy-MM-dd") of a full date-time as the server wrote it, in the server's
+ * own zone: the written date is taken as it stands, never moved into the device's zone. ""
+ * for anything else, so an old or odd value only loses the day, never the time.
+ */
+export function dayOfDateTime(value: unknown): string {
+  if (typeof value !== 'string') return '';
+  const m = /^(\d{4})-(\d{2})-(\d{2})(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})?)?$/.exec(value.trim());
+  if (!m) return '';
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const check = new Date(y, mo - 1, d);
+  if (check.getFullYear() !== y || check.getMonth() !== mo - 1 || check.getDate() !== d) return '';
+  return `${m[1]}-${m[2]}-${m[3]}`;
+}
+
 export class PanchangModel {
   date = '';
   sunriseTime = '';
@@ -64,6 +105,8 @@ export class PanchangModel {
   pakash = '';
   tithi = '';
   monthName = '';
+  /** For each time, the day ("yyyy-MM-dd") it falls on when the reply says so. */
+  timeDays: Partial<Record<TimeField, string>> = {};
 
   static fromJson(value: unknown): PanchangModel {
     const obj = asObject(value, 'a panchang day');
@@ -87,6 +130,10 @@ export class PanchangModel {
     m.pakash = toText(obj.pakash);
     m.tithi = toText(obj.tithi);
     m.monthName = toText(obj.monthName);
+    for (const field of timeFields) {
+      const day = dayOfDateTime(obj[dateTimeKeys[field]]);
+      if (day !== '') m.timeDays[field] = day;
+    }
     return m;
   }
 }
@@ -213,6 +260,13 @@ export interface CalendarState {
   /** Marked dates as "yyyy-MM-dd", at most one per date, in reply order. */
   holidayMarks: string[];
   counts: MuhuratCounts;
+  /**
+   * The selection (`selectionKey`) whose month reply fills the lists on screen; null before the
+   * first one. Only while it is the current selection may the day sections show the lists.
+   */
+  loadedKey: string | null;
+  /** The selection whose month could not be loaded, or null. */
+  failedKey: string | null;
 }
 
 export function initialCalendarState(now: Date): CalendarState {
@@ -232,6 +286,8 @@ export function initialCalendarState(now: Date): CalendarState {
     grahanList: [],
     holidayMarks: [],
     counts: zeroCounts,
+    loadedKey: null,
+    failedKey: null,
   };
 }
 
@@ -307,6 +363,31 @@ export function monthDataPath(state: CalendarState): string | null {
  */
 export function selectionKey(state: CalendarState): string {
   return [state.selectedMonth?.monthNumber ?? '', state.selectedYear, state.languageIndex].join('|');
+}
+
+/**
+ * What the day sections may show for the current selection: its month's data, a wait for it,
+ * or the news that it could not be loaded. Lists of another month or language are never shown
+ * as if they were the selected day's.
+ */
+export type MonthStatus = 'loading' | 'loaded' | 'failed';
+
+export function monthStatus(state: CalendarState): MonthStatus {
+  const key = selectionKey(state);
+  if (state.loadedKey === key) return 'loaded';
+  if (state.failedKey === key) return 'failed';
+  return 'loading';
+}
+
+/** The current selection's month (or the month list) could not be loaded. */
+export function markFailed(state: CalendarState, key: string): CalendarState {
+  if (selectionKey(state) !== key || state.failedKey === key) return state;
+  return { ...state, failedKey: key };
+}
+
+/** A new request for the current selection is on its way. */
+export function markLoading(state: CalendarState): CalendarState {
+  return state.failedKey === null ? state : { ...state, failedKey: null };
 }
 
 const monthDataKeys = [
@@ -402,16 +483,52 @@ export function applyReader(
   }
 }
 
+// The month's lists by day key, made once per reply (each reply brings new list objects), so a
+// day tap looks its day up instead of scanning the month again.
+const panchangIndex = new WeakMap<readonly PanchangModel[], Map<string, PanchangModel[]>>();
+const countsIndex = new WeakMap<readonly MuhuratDetailModel[], Map<string, MuhuratCounts>>();
+const noPanchang: PanchangModel[] = [];
+
+function panchangByDay(list: readonly PanchangModel[]): Map<string, PanchangModel[]> {
+  let index = panchangIndex.get(list);
+  if (!index) {
+    index = new Map();
+    for (const p of list) {
+      const day = index.get(p.date);
+      if (day) day.push(p);
+      else index.set(p.date, [p]);
+    }
+    panchangIndex.set(list, index);
+  }
+  return index;
+}
+
+const counterOfKind = new Map(muhuratKinds.map((k) => [k.english, k.counter]));
+
+function countsByDay(list: readonly MuhuratDetailModel[]): Map<string, MuhuratCounts> {
+  let index = countsIndex.get(list);
+  if (!index) {
+    index = new Map();
+    for (const muhurat of list) {
+      const counter = counterOfKind.get(muhurat.kindEnglish);
+      if (!counter) continue;
+      let counts = index.get(muhurat.date);
+      if (!counts) {
+        counts = { ...zeroCounts };
+        index.set(muhurat.date, counts);
+      }
+      counts[counter] += 1;
+    }
+    countsIndex.set(list, index);
+  }
+  return index;
+}
+
 /** Picks the selected day's panchang and muhurat counts out of the month's lists. */
 export function setDateWiseData(state: CalendarState): CalendarState {
   const key = getDateInFormat(dayKeyPattern, state.selectedDate);
-  const counts: MuhuratCounts = { ...zeroCounts };
-  for (const muhurat of state.monthMuhuratList) {
-    if (muhurat.date !== key) continue;
-    const kind = muhuratKinds.find((k) => k.english === muhurat.kindEnglish);
-    if (kind) counts[kind.counter] += 1;
-  }
-  const dayPanchangList = state.monthPanchangList.filter((p) => p.date === key);
+  const counts = countsByDay(state.monthMuhuratList).get(key) ?? zeroCounts;
+  const dayPanchangList = panchangByDay(state.monthPanchangList).get(key) ?? noPanchang;
   return { ...state, counts, dayPanchangList };
 }
 
@@ -491,4 +608,71 @@ export function grahanHeading(languageIndex: LanguageIndex, year: number): strin
 export function gridDateKey(date: Date): string {
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+const shortMonths = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/**
+ * A panchang time as shown: "hh:mm:ss a", followed by its day when it falls on another day
+ * than the panchang day ("06:34:10 AM, 8 Jan"; in Hindi "06:34:10 AM, 8 जनवरी"), and by the
+ * year as well when that differs too. A reply without the full date-times shows the time alone.
+ */
+export function timeWithDay(p: PanchangModel, field: TimeField, languageIndex: LanguageIndex): string {
+  const time = p[field].trim();
+  const day = p.timeDays[field];
+  if (day === undefined || time === '') return time;
+  const own = getDateFormat(p.date.trim(), dayKeyPattern, 'yyyy-MM-dd');
+  if (own === '' || own === day) return time;
+  const [y, m, d] = day.split('-').map(Number);
+  const month = languageIndex === 1 ? hindiMonths[m - 1] : shortMonths[m - 1];
+  const year = own.slice(0, 4) !== day.slice(0, 4) ? ` ${y}` : '';
+  return `${time}, ${d} ${month}${year}`;
+}
+
+/** One cell of the month grid. */
+export interface GridCell {
+  /** "yyyy-MM-dd". */
+  key: string;
+  day: number;
+  /** A day of a neighbouring month that completes the first or the last week. */
+  outside: boolean;
+}
+
+const weekdayNames = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+export const weekdayShortNames = weekdayNames.map((n) => n.slice(0, 3));
+export { weekdayNames };
+
+const gridCache = new Map<string, GridCell[][]>();
+
+/** The weeks (Sunday first) that show a month, each of seven cells; the same arrays for the same month. */
+export function monthWeeks(year: number, monthIndex: number): GridCell[][] {
+  const cacheKey = `${year}-${monthIndex}`;
+  const cached = gridCache.get(cacheKey);
+  if (cached) return cached;
+  const first = new Date(year, monthIndex, 1, 12);
+  const start = new Date(year, monthIndex, 1 - first.getDay(), 12);
+  const last = new Date(year, monthIndex + 1, 0, 12);
+  const weeks: GridCell[][] = [];
+  const day = new Date(start.getTime());
+  while (day <= last || weeks.length === 0) {
+    const week: GridCell[] = [];
+    for (let i = 0; i < 7; i++) {
+      week.push({ key: gridDateKey(day), day: day.getDate(), outside: day.getMonth() !== monthIndex });
+      day.setDate(day.getDate() + 1);
+    }
+    weeks.push(week);
+  }
+  gridCache.set(cacheKey, weeks);
+  return weeks;
+}
+
+/** The spoken name of a grid day: its full date and what it is ("Saturday, 20 December 2026, selected, today, holiday"). */
+export function dayCellLabel(key: string, flags: { selected: boolean; today: boolean; holiday: boolean }): string {
+  const [y, m, d] = key.split('-').map(Number);
+  const weekday = weekdayNames[new Date(y, m - 1, d, 12).getDay()];
+  const parts = [`${weekday}, ${d} ${englishMonths[m - 1]} ${y}`];
+  if (flags.selected) parts.push('selected');
+  if (flags.today) parts.push('today');
+  if (flags.holiday) parts.push('holiday');
+  return parts.join(', ');
 }

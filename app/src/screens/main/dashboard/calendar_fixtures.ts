@@ -13,11 +13,21 @@ export interface MonthFixtureOptions {
   /** Muhurat dates spread over the six kinds and the month's days. */
   muhurats?: number;
   lang?: 'eng' | 'hin';
+  /** Also the full date-times beside the times; the yog then ends on the next morning. */
+  dateTimes?: boolean;
 }
 
 const muhuratKeys = ['vivahmuhurat', 'vahnadimuhurat', 'puranamuhurat', 'dukhanMuhurat', 'ninva', 'nayagar'];
 
-export function monthDataFixture({ year, month, days = 31, festivals = 3, muhurats = 6, lang = 'eng' }: MonthFixtureOptions) {
+export function monthDataFixture({
+  year,
+  month,
+  days = 31,
+  festivals = 3,
+  muhurats = 6,
+  lang = 'eng',
+  dateTimes = false,
+}: MonthFixtureOptions) {
   const lastDay = new Date(year, month, 0).getDate();
   const dateOf = (day: number) => `${year}-${pad(month)}-${pad(((day - 1) % lastDay) + 1)}`;
   const hindi = lang === 'hin';
@@ -53,9 +63,27 @@ export function monthDataFixture({ year, month, days = 31, festivals = 3, muhura
     pakash: hindi ? 'शुक्ल पक्ष' : 'Shukla Paksha',
     tithi: String(i + 1),
     monthName: hindi ? 'मार्च' : 'March',
+    ...(dateTimes ? fullDateTimes(year, month, i + 1, '06:2' + (i % 10) + ':00', '18:1' + (i % 10) + ':00') : {}),
   }));
   data.grahanVivran = [{ description: 'Chandra Grahan||3 March||Visible across India' }];
   return data;
+}
+
+/** The extra keys of one day: each time on its own day, the yog's 04:10 on the next one. */
+function fullDateTimes(year: number, month: number, day: number, sunrise: string, sunset: string) {
+  const on = (offset: number, time: string) => {
+    const d = new Date(year, month - 1, day + offset, 12);
+    return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${time}`;
+  };
+  return {
+    sunriseDateTime: on(0, sunrise),
+    sunsetDateTime: on(0, sunset),
+    tithiDateTime: on(0, '21:00:00'),
+    nakshatraDateTime: on(0, '13:15:00'),
+    yogDateTime: on(1, '04:10:00'),
+    karanDateTime: on(0, '09:00:00'),
+    chandraRashiDateTime: on(0, '17:45:00'),
+  };
 }
 
 export const monthYearFixture = {

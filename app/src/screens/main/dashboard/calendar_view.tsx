@@ -1,77 +1,122 @@
-// The panchang calendar drawn from the dashboard's calendar state. It holds no
-// state of its own; every change goes back to the dashboard through the props.
+// The panchang calendar drawn from the dashboard's calendar state. It holds no state of its
+// own: it reads the dashboard's calendar store and sends every change back through the store's
+// actions. It subscribes to the store itself, so a day tap redraws this view and not the
+// dashboard around it, and inside it only the sections whose values changed.
 import { Image } from 'expo-image';
-import React, { memo, useLayoutEffect, useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import Calendar from 'react-native-calendars/src/calendar';
-import type { DateData, MarkedDates, Theme } from 'react-native-calendars/src/types';
+import React, { memo, useCallback, useLayoutEffect, useMemo } from 'react';
+import {
+  ActivityIndicator,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type PressableStateCallbackType,
+  type Role,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { screenAwareHeight, screenAwareWidth } from '../../../app_constants';
 import { AppText } from '../../../common/components/app_text';
 import { getDateFormat, getDateInDayFormat } from '../../../common/date_helper';
-import { colors, fonts } from '../../../common/theme';
+import { colors } from '../../../common/theme';
 import {
+  dayCellLabel,
   dayKeyPattern,
   getMonthFromIndex,
   grahanHeading,
+  grahanYear,
   gridDateKey,
+  monthStatus,
+  monthWeeks,
   muhuratCards,
+  timeWithDay,
+  weekdayNames,
+  weekdayShortNames,
   type FestivalModel,
   type GrahanModel,
   type LanguageIndex,
+  type MonthStatus,
   type MuhuratCounts,
   type MuhuratKind,
   type PanchangModel,
+  type TimeField,
 } from './calendar_data';
 import { measureDayTap } from './day_tap_timing';
 import { dashboardPictures } from './dashboard_pictures';
+import { useCalendarState, type CalendarStore } from './use_calendar';
 
 const logoPicture = dashboardPictures.logo;
 
 const lightGrey = '#F5F5F5';
 const lineGrey = colors.lightGrey;
+const shortMonths = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 export interface CalendarViewProps {
-  languageIndex: LanguageIndex;
-  selectedDate: Date;
-  selectedMonthNumber: number;
-  festivalList: readonly FestivalModel[];
-  dayPanchangList: readonly PanchangModel[];
-  grahanList: readonly GrahanModel[];
-  holidayMarks: readonly string[];
-  counts: MuhuratCounts;
-  grahanYear: number;
-  onLanguage: (index: LanguageIndex) => void;
-  onDayPress: (day: Date) => void;
+  /** The dashboard's calendar state and actions. */
+  store: CalendarStore;
+  /** A festival row: opens the festival's page. */
   onFestivalPress: (festival: FestivalModel) => void;
+  /** A muhurat card: opens the kind's month list. */
   onMuhuratPress: (kind: MuhuratKind) => void;
 }
 
-export function CalendarView(props: CalendarViewProps) {
-  const { languageIndex, selectedDate } = props;
+export const CalendarView = memo(function CalendarView({ store, onFestivalPress, onMuhuratPress }: CalendarViewProps) {
+  const state = useCalendarState(store);
+  const { actions } = store;
+  const { languageIndex, selectedDate } = state;
   useLayoutEffect(() => measureDayTap(), [selectedDate]);
+  const status = monthStatus(state);
+  const selectedKey = gridDateKey(selectedDate);
   return (
     <View style={styles.view} testID="calendar-view">
-      <LanguageRow languageIndex={languageIndex} onLanguage={props.onLanguage} />
+      <LanguageRow languageIndex={languageIndex} onLanguage={actions.onLanguage} />
       <ScrollView style={styles.scroll}>
-        <MonthGrid selectedDate={props.selectedDate} holidayMarks={props.holidayMarks} onDayPress={props.onDayPress} />
-        <DayPanchang languageIndex={languageIndex} dayPanchangList={props.dayPanchangList} />
+        <MonthGrid selectedKey={selectedKey} holidayMarks={state.holidayMarks} onDayPress={actions.onDayPress} />
+        <DayPanchang
+          languageIndex={languageIndex}
+          status={status}
+          dayPanchangList={state.dayPanchangList}
+          onRetry={actions.retry}
+        />
         <View style={{ height: screenAwareHeight(10) }} />
         <FestivalSection
           languageIndex={languageIndex}
-          monthNumber={props.selectedMonthNumber}
-          festivalList={props.festivalList}
-          onFestivalPress={props.onFestivalPress}
+          status={status}
+          monthNumber={state.selectedMonthNumber}
+          festivalList={state.festivalList}
+          onFestivalPress={onFestivalPress}
         />
         <View style={{ height: screenAwareHeight(10) }} />
-        <MuhuratSection languageIndex={languageIndex} counts={props.counts} onMuhuratPress={props.onMuhuratPress} />
+        <MuhuratSection
+          languageIndex={languageIndex}
+          status={status}
+          counts={state.counts}
+          onMuhuratPress={onMuhuratPress}
+        />
         <View style={{ height: screenAwareHeight(10) }} />
-        <GrahanSection languageIndex={languageIndex} year={props.grahanYear} grahanList={props.grahanList} />
+        <GrahanSection
+          languageIndex={languageIndex}
+          status={status}
+          year={grahanYear(state, selectedDate)}
+          grahanList={state.grahanList}
+        />
         <View style={{ height: screenAwareHeight(10) }} />
       </ScrollView>
       <Legend />
     </View>
   );
+});
+
+type FocusState = PressableStateCallbackType & { focused?: boolean };
+
+/** A Pressable style that draws a ring while the control has the keyboard's focus (the web reports it). */
+function withFocusRing(base: StyleProp<ViewStyle>) {
+  return (state: PressableStateCallbackType): StyleProp<ViewStyle> => [
+    base,
+    (state as FocusState).focused ? styles.focusRing : null,
+  ];
 }
 
 const LanguageRow = memo(function LanguageRow({
@@ -83,10 +128,11 @@ const LanguageRow = memo(function LanguageRow({
 }) {
   const label = (index: LanguageIndex, text: string) => (
     <Pressable
-      accessibilityRole="tab"
+      role="tab"
+      aria-selected={languageIndex === index}
       accessibilityState={{ selected: languageIndex === index }}
       onPress={() => onLanguage(index)}
-      style={styles.languageHalf}
+      style={withFocusRing(styles.languageHalf)}
     >
       <AppText style={{ fontSize: screenAwareHeight(20), color: languageIndex === index ? colors.black : colors.mediumGrey }}>
         {text}
@@ -94,7 +140,7 @@ const LanguageRow = memo(function LanguageRow({
     </Pressable>
   );
   return (
-    <View style={[styles.languageRow, { height: screenAwareWidth(40) }]}>
+    <View role="tablist" aria-label="Language" style={[styles.languageRow, { height: screenAwareWidth(40) }]}>
       {label(0, 'English')}
       <View style={styles.verticalLine} />
       {label(1, 'हिंदी')}
@@ -102,103 +148,132 @@ const LanguageRow = memo(function LanguageRow({
   );
 });
 
+// Screen readers on the web move through a grid by rows and cells; the native readers know a
+// day as a button.
+const cellRole = (Platform.OS === 'web' ? 'gridcell' : 'button') as Role;
+
 interface DayCellProps {
-  date?: DateData;
-  state?: string;
-  marking?: { selected?: boolean; marked?: boolean };
-  onPress?: (date?: DateData) => void;
+  dateKey: string;
+  day: number;
+  selected: boolean;
+  today: boolean;
+  holiday: boolean;
+  onPress: (dateKey: string) => void;
 }
 
-// Drawn by the month grid for each of its 35 or 42 cells; kept at module level
-// so the grid's own memoisation can skip the cells a tap did not touch.
-function DayCell({ date, state, marking, onPress }: DayCellProps) {
-  const outside = state === 'disabled';
-  const selected = !outside && marking?.selected === true;
-  const today = !outside && date !== undefined && date.dateString === gridDateKey(new Date());
+// Memoised on what it shows: a tap redraws the two cells whose selection changed, a reply the
+// cells whose holiday mark changed.
+const DayCell = memo(function DayCell({ dateKey, day, selected, today, holiday, onPress }: DayCellProps) {
   const fill = selected ? colors.saffron : today ? colors.green : colors.white;
   const border = selected ? colors.saffron : today ? colors.green : lineGrey;
-  const numberColor = outside || selected || today ? colors.white : colors.black;
+  const numberColor = selected || today ? colors.white : colors.black;
   return (
     <Pressable
-      testID={date ? `calendar-day-${date.dateString}` : undefined}
-      accessibilityRole="button"
-      accessibilityLabel={date && !outside ? `${date.day}` : undefined}
-      accessibilityState={{ selected, disabled: outside }}
-      // The neighbouring months' days are drawn invisibly to complete the weeks;
-      // a tap on one would move the grid away from the picked month.
-      disabled={outside}
-      onPress={() => onPress?.(date)}
-      style={[
+      testID={`calendar-day-${dateKey}`}
+      role={cellRole}
+      aria-selected={selected}
+      accessibilityState={{ selected }}
+      accessibilityLabel={dayCellLabel(dateKey, { selected, today, holiday })}
+      onPress={() => onPress(dateKey)}
+      style={withFocusRing([
         styles.dayCell,
         { width: screenAwareWidth(46), height: screenAwareHeight(50), backgroundColor: fill, borderColor: border },
-      ]}
+      ])}
     >
-      <AppText style={{ fontSize: screenAwareHeight(16), color: numberColor }}>{date ? String(date.day) : ''}</AppText>
-      {!outside && marking?.marked ? (
+      <AppText style={{ fontSize: screenAwareHeight(16), color: numberColor }}>{String(day)}</AppText>
+      {holiday ? (
         <View
-          testID={date ? `holiday-mark-${date.dateString}` : undefined}
+          testID={`holiday-mark-${dateKey}`}
           style={[styles.holidayMark, { width: screenAwareWidth(5), height: screenAwareHeight(6) }]}
         />
       ) : null}
     </Pressable>
   );
-}
+});
+
+/**
+ * The neighbouring months' days that complete the first and last week: drawn as empty white
+ * cells, not tappable (a tap would move the grid away from the picked month) and hidden from
+ * assistive technology.
+ */
+const FillerCell = memo(function FillerCell() {
+  return (
+    <View
+      aria-hidden
+      style={[styles.dayCell, { width: screenAwareWidth(46), height: screenAwareHeight(50), borderColor: lineGrey }]}
+    />
+  );
+});
 
 const MonthGrid = memo(function MonthGrid({
-  selectedDate,
+  selectedKey,
   holidayMarks,
   onDayPress,
 }: {
-  selectedDate: Date;
+  selectedKey: string;
   holidayMarks: readonly string[];
   onDayPress: (day: Date) => void;
 }) {
-  const selectedKey = gridDateKey(selectedDate);
-  // The grid follows the first of the selected month, so a day tap within the
-  // month does not make it rebuild its pages.
-  const monthKey = `${selectedKey.slice(0, 8)}01`;
-  const marked = useMemo(() => {
-    const marks: MarkedDates = {};
-    for (const key of holidayMarks) marks[key] = { marked: true };
-    marks[selectedKey] = { ...marks[selectedKey], selected: true };
-    return marks;
-  }, [holidayMarks, selectedKey]);
-  const theme = useMemo(() => gridTheme(), []);
-  const onPress = useMemo(
-    () => (d: DateData) => onDayPress(new Date(d.year, d.month - 1, d.day, 12)),
+  const year = Number(selectedKey.slice(0, 4));
+  const monthIndex = Number(selectedKey.slice(5, 7)) - 1;
+  const weeks = monthWeeks(year, monthIndex);
+  const holidays = useMemo(() => new Set(holidayMarks), [holidayMarks]);
+  const todayKey = gridDateKey(new Date());
+  const onPress = useCallback(
+    (key: string) => onDayPress(new Date(Number(key.slice(0, 4)), Number(key.slice(5, 7)) - 1, Number(key.slice(8, 10)), 12)),
     [onDayPress],
   );
+  const title = `${shortMonths[monthIndex]} ${year}`;
   return (
-    <View style={{ height: screenAwareHeight(450), backgroundColor: colors.white }} testID="month-grid">
-      <Calendar
-        key={monthKey}
-        initialDate={monthKey}
-        current={monthKey}
-        hideArrows
-        disableMonthChange
-        enableSwipeMonths={false}
-        monthFormat="MMM yyyy"
-        firstDay={0}
-        markedDates={marked}
-        dayComponent={DayCell}
-        onDayPress={onPress}
-        theme={theme}
-      />
+    <View style={[styles.grid, { height: screenAwareHeight(450) }]} testID="month-grid">
+      <AppText style={[styles.gridTitle, { fontSize: screenAwareHeight(20) }]} aria-hidden>
+        {title}
+      </AppText>
+      <View role="grid" aria-label={`${getMonthFromIndex(monthIndex + 1, 0)} ${year}`} style={styles.gridBody}>
+        <View role="row" style={styles.week}>
+          {weekdayShortNames.map((name, i) => (
+            <View key={name} role="columnheader" aria-label={weekdayNames[i]} style={{ width: screenAwareWidth(46) }}>
+              <AppText style={[styles.weekday, { fontSize: screenAwareHeight(16) }]}>{name}</AppText>
+            </View>
+          ))}
+        </View>
+        {weeks.map((week, w) => (
+          <View key={w} role="row" style={styles.week}>
+            {week.map((cell, i) =>
+              cell.outside ? (
+                <FillerCell key={i} />
+              ) : (
+                <DayCell
+                  key={i}
+                  dateKey={cell.key}
+                  day={cell.day}
+                  selected={cell.key === selectedKey}
+                  today={cell.key === todayKey}
+                  holiday={holidays.has(cell.key)}
+                  onPress={onPress}
+                />
+              ),
+            )}
+          </View>
+        ))}
+      </View>
     </View>
   );
 });
 
-function gridTheme(): Theme {
-  return {
-    calendarBackground: colors.white,
-    monthTextColor: colors.mediumGrey,
-    textMonthFontSize: screenAwareHeight(20),
-    textMonthFontFamily: fonts.rubik,
-    textSectionTitleColor: colors.black,
-    textDayHeaderFontSize: screenAwareHeight(16),
-    textDayHeaderFontFamily: fonts.rubik,
-    weekVerticalMargin: screenAwareHeight(3),
-  };
+const statusTexts = [
+  { loading: 'Loading…', failed: 'This month could not be loaded.', retry: 'Try again' },
+  { loading: 'लोड हो रहा है…', failed: 'यह महीना लोड नहीं हो सका।', retry: 'फिर से कोशिश करें' },
+];
+
+/** The line a section shows while its month is on its way. */
+function LoadingLine({ languageIndex, spinner }: { languageIndex: LanguageIndex; spinner?: boolean }) {
+  return (
+    <View style={styles.statusRow} aria-live="polite">
+      {spinner ? <ActivityIndicator color={colors.darkGrey} style={styles.spinner} /> : null}
+      <AppText style={styles.statusText}>{statusTexts[languageIndex].loading}</AppText>
+    </View>
+  );
 }
 
 const panchangTexts = [
@@ -230,25 +305,41 @@ export function panchangDateLine(p: PanchangModel, languageIndex: LanguageIndex)
 
 const DayPanchang = memo(function DayPanchang({
   languageIndex,
+  status,
   dayPanchangList,
+  onRetry,
 }: {
   languageIndex: LanguageIndex;
+  status: MonthStatus;
   dayPanchangList: readonly PanchangModel[];
+  onRetry: () => void;
 }) {
   const texts = panchangTexts[languageIndex];
-  if (dayPanchangList.length === 0) {
+  if (status !== 'loaded' || dayPanchangList.length === 0) {
     return (
       <View testID="day-panchang">
         <View style={styles.panchangHeader}>
           <AppText style={styles.bold}>{texts.heading}</AppText>
         </View>
         <View style={styles.whiteRow}>
-          <AppText>{texts.empty}</AppText>
+          {status === 'loading' ? (
+            <LoadingLine languageIndex={languageIndex} spinner />
+          ) : status === 'failed' ? (
+            <View style={styles.failed} aria-live="polite" testID="month-failed">
+              <AppText style={styles.centred}>{statusTexts[languageIndex].failed}</AppText>
+              <Pressable role="button" onPress={onRetry} style={withFocusRing(styles.retry)}>
+                <AppText style={[styles.bold, { color: colors.white }]}>{statusTexts[languageIndex].retry}</AppText>
+              </Pressable>
+            </View>
+          ) : (
+            <AppText>{texts.empty}</AppText>
+          )}
         </View>
       </View>
     );
   }
   const label = (key: string) => cardLabels[key][languageIndex];
+  const time = (p: PanchangModel, field: TimeField) => timeWithDay(p, field, languageIndex);
   return (
     <View testID="day-panchang">
       {dayPanchangList.map((p, i) => (
@@ -263,26 +354,26 @@ const DayPanchang = memo(function DayPanchang({
               <AppText style={styles.bold}>{texts.description}</AppText> {p.description.trim()}
             </AppText>
             <View style={styles.cardRow}>
-              <ValueCard label={label('sunrise')} first={p.sunriseTime.trim()} firstGrey />
-              <ValueCard label={label('sunset')} first={p.sunsetTime.trim()} firstGrey />
+              <ValueCard label={label('sunrise')} first={time(p, 'sunriseTime')} firstGrey />
+              <ValueCard label={label('sunset')} first={time(p, 'sunsetTime')} firstGrey />
             </View>
             <View style={styles.cardRow}>
-              <ValueCard label={label('tithi')} first={p.tithiName.trim()} second={`${p.tithiTime.trim()} (ENDS)`} />
+              <ValueCard label={label('tithi')} first={p.tithiName.trim()} second={`${time(p, 'tithiTime')} (ENDS)`} />
               <ValueCard
                 label={label('nakshatra')}
                 first={p.nakshatraName.trim()}
-                second={`${p.nakshatraTime.trim()} (ENDS)`}
+                second={`${time(p, 'nakshatraTime')} (ENDS)`}
               />
             </View>
             <View style={styles.cardRow}>
-              <ValueCard label={label('yog')} first={p.yogName.trim()} second={`${p.yogTime.trim()} (ENDS)`} />
-              <ValueCard label={label('karan')} first={p.karanName.trim()} second={`${p.karanTime.trim()} (ENDS)`} />
+              <ValueCard label={label('yog')} first={p.yogName.trim()} second={`${time(p, 'yogTime')} (ENDS)`} />
+              <ValueCard label={label('karan')} first={p.karanName.trim()} second={`${time(p, 'karanTime')} (ENDS)`} />
             </View>
             <View style={styles.cardRow}>
               <ValueCard
                 label={label('rashi')}
                 first={`${p.chandraRashiName.trim()} (Starts)`}
-                second={p.chandraRashiTime.trim()}
+                second={time(p, 'chandraRashiTime')}
               />
               <View style={styles.cardSpacer} />
             </View>
@@ -314,46 +405,53 @@ const festivalTexts = [
 
 const FestivalSection = memo(function FestivalSection({
   languageIndex,
+  status,
   monthNumber,
   festivalList,
   onFestivalPress,
 }: {
   languageIndex: LanguageIndex;
+  status: MonthStatus;
   monthNumber: number;
   festivalList: readonly FestivalModel[];
   onFestivalPress: (festival: FestivalModel) => void;
 }) {
   const texts = festivalTexts[languageIndex];
+  let body: React.ReactNode;
+  if (status === 'loading') body = <LoadingLine languageIndex={languageIndex} />;
+  else if (status === 'failed') body = null;
+  else if (festivalList.length === 0) body = <AppText style={[styles.centred, styles.empty]}>{texts.empty}</AppText>;
+  else {
+    body = festivalList.map((festival, i) => (
+      <Pressable
+        key={`${festival.id}-${i}`}
+        role="button"
+        accessibilityLabel={`${festival.name}, ${festival.date}`}
+        // A festival row opens the festival's page.
+        onPress={() => onFestivalPress(festival)}
+        style={withFocusRing(styles.festivalRow)}
+      >
+        <Image
+          source={festival.image !== '' ? { uri: festival.image } : logoPicture}
+          alt=""
+          accessible={false}
+          cachePolicy="memory-disk"
+          contentFit="cover"
+          style={[styles.festivalPicture, { width: screenAwareWidth(40), height: screenAwareWidth(40), borderRadius: screenAwareWidth(20) }]}
+        />
+        <View style={styles.festivalTexts}>
+          <AppText style={[styles.centred, { color: colors.red, fontSize: screenAwareHeight(16) }]}>{festival.name}</AppText>
+          <AppText style={[styles.centred, { color: colors.darkGrey, fontSize: screenAwareHeight(14) }]}>{festival.date}</AppText>
+        </View>
+      </Pressable>
+    ));
+  }
   return (
     <View style={styles.section} testID="festival-section">
-      <AppText style={[styles.bold, styles.centred, styles.heading]}>
+      <AppText role="heading" style={[styles.bold, styles.centred, styles.heading]}>
         {getMonthFromIndex(monthNumber, languageIndex) + texts.heading}
       </AppText>
-      {festivalList.length === 0 ? (
-        <AppText style={[styles.centred, styles.empty]}>{texts.empty}</AppText>
-      ) : (
-        festivalList.map((festival, i) => (
-          <Pressable
-            key={`${festival.id}-${i}`}
-            accessibilityRole="button"
-            onPress={() => onFestivalPress(festival)}
-            style={styles.festivalRow}
-          >
-            <Image
-              source={festival.image !== '' ? { uri: festival.image } : logoPicture}
-              cachePolicy="memory-disk"
-              contentFit="cover"
-              style={[styles.festivalPicture, { width: screenAwareWidth(40), height: screenAwareWidth(40), borderRadius: screenAwareWidth(20) }]}
-            />
-            <View style={styles.festivalTexts}>
-              <AppText style={[styles.centred, { color: colors.red, fontSize: screenAwareHeight(16) }]}>{festival.name}</AppText>
-              <AppText style={[styles.centred, { color: colors.darkGrey, fontSize: screenAwareHeight(14) }]}>
-                {festival.date}
-              </AppText>
-            </View>
-          </Pressable>
-        ))
-      )}
+      {body}
     </View>
   );
 });
@@ -365,36 +463,44 @@ const muhuratTexts = [
 
 const MuhuratSection = memo(function MuhuratSection({
   languageIndex,
+  status,
   counts,
   onMuhuratPress,
 }: {
   languageIndex: LanguageIndex;
+  status: MonthStatus;
   counts: MuhuratCounts;
   onMuhuratPress: (kind: MuhuratKind) => void;
 }) {
   const texts = muhuratTexts[languageIndex];
   const cards = muhuratCards(counts);
+  let body: React.ReactNode;
+  if (status === 'loading') body = <LoadingLine languageIndex={languageIndex} />;
+  else if (status === 'failed') body = null;
+  else if (cards.length === 0) body = <AppText style={[styles.centred, styles.empty]}>{texts.empty}</AppText>;
+  else {
+    body = cards.map((kind) => (
+      <Pressable
+        key={kind.replyKey}
+        role="button"
+        testID={`muhurat-card-${kind.muhuratType}`}
+        // A muhurat card opens the kind's month list.
+        onPress={() => onMuhuratPress(kind)}
+        style={withFocusRing(styles.muhuratCard)}
+      >
+        <AppText style={[styles.bold, { fontSize: screenAwareHeight(16) }]}>
+          {languageIndex === 1 ? kind.hindi : kind.english}
+        </AppText>
+        <AppText style={[styles.bold, { color: colors.red, fontSize: screenAwareHeight(14) }]}>{texts.more}</AppText>
+      </Pressable>
+    ));
+  }
   return (
     <View style={styles.section} testID="muhurat-section">
-      <AppText style={[styles.bold, styles.centred, styles.heading]}>{texts.heading}</AppText>
-      {cards.length === 0 ? (
-        <AppText style={[styles.centred, styles.empty]}>{texts.empty}</AppText>
-      ) : (
-        cards.map((kind) => (
-          <Pressable
-            key={kind.replyKey}
-            accessibilityRole="button"
-            testID={`muhurat-card-${kind.muhuratType}`}
-            onPress={() => onMuhuratPress(kind)}
-            style={styles.muhuratCard}
-          >
-            <AppText style={[styles.bold, { fontSize: screenAwareHeight(16) }]}>
-              {languageIndex === 1 ? kind.hindi : kind.english}
-            </AppText>
-            <AppText style={[styles.bold, { color: colors.red, fontSize: screenAwareHeight(14) }]}>{texts.more}</AppText>
-          </Pressable>
-        ))
-      )}
+      <AppText role="heading" style={[styles.bold, styles.centred, styles.heading]}>
+        {texts.heading}
+      </AppText>
+      {body}
     </View>
   );
 });
@@ -403,27 +509,34 @@ const grahanEmpty = ['No Grahan Vivran, we will update soon.', 'कोई ग्
 
 const GrahanSection = memo(function GrahanSection({
   languageIndex,
+  status,
   year,
   grahanList,
 }: {
   languageIndex: LanguageIndex;
+  status: MonthStatus;
   year: number;
   grahanList: readonly GrahanModel[];
 }) {
+  let body: React.ReactNode;
+  if (status === 'loading') body = <LoadingLine languageIndex={languageIndex} />;
+  else if (status === 'failed') body = null;
+  else if (grahanList.length === 0) body = <AppText style={[styles.centred, styles.empty]}>{grahanEmpty[languageIndex]}</AppText>;
+  else {
+    body = grahanList.map((g, i) => (
+      <View key={i} style={styles.grahanRow}>
+        <AppText style={[styles.bold, styles.justified]}>{g.title}</AppText>
+        <AppText style={styles.justified}>{g.line2}</AppText>
+        <AppText style={styles.justified}>{g.line3}</AppText>
+      </View>
+    ));
+  }
   return (
     <View style={styles.section} testID="grahan-section">
-      <AppText style={[styles.bold, styles.centred, styles.heading]}>{grahanHeading(languageIndex, year)}</AppText>
-      {grahanList.length === 0 ? (
-        <AppText style={[styles.centred, styles.empty]}>{grahanEmpty[languageIndex]}</AppText>
-      ) : (
-        grahanList.map((g, i) => (
-          <View key={i} style={styles.grahanRow}>
-            <AppText style={[styles.bold, styles.justified]}>{g.title}</AppText>
-            <AppText style={styles.justified}>{g.line2}</AppText>
-            <AppText style={styles.justified}>{g.line3}</AppText>
-          </View>
-        ))
-      )}
+      <AppText role="heading" style={[styles.bold, styles.centred, styles.heading]}>
+        {grahanHeading(languageIndex, year)}
+      </AppText>
+      {body}
     </View>
   );
 });
@@ -462,9 +575,16 @@ const styles = StyleSheet.create({
   },
   languageHalf: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   verticalLine: { width: StyleSheet.hairlineWidth * 2, backgroundColor: colors.mediumGrey, marginVertical: 6 },
+  focusRing: { outlineColor: colors.black, outlineStyle: 'solid', outlineWidth: 2, outlineOffset: -2 },
+  grid: { backgroundColor: colors.white, alignItems: 'center', paddingTop: 8 },
+  gridTitle: { color: colors.mediumGrey, paddingVertical: 8 },
+  gridBody: { alignItems: 'center' },
+  week: { flexDirection: 'row', marginVertical: 3 },
+  weekday: { color: colors.black, textAlign: 'center', paddingVertical: 4 },
   dayCell: {
     alignItems: 'center',
     justifyContent: 'center',
+    backgroundColor: colors.white,
     borderWidth: StyleSheet.hairlineWidth * 2,
   },
   holidayMark: { position: 'absolute', bottom: 0, marginHorizontal: 1, backgroundColor: colors.red },
@@ -473,6 +593,11 @@ const styles = StyleSheet.create({
   justified: { textAlign: 'justify' },
   heading: { fontSize: 17, paddingVertical: 8 },
   empty: { paddingVertical: 10, paddingHorizontal: 12, color: colors.darkGrey },
+  statusRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 10 },
+  statusText: { color: colors.darkGrey },
+  spinner: { marginRight: 8 },
+  failed: { alignItems: 'center' },
+  retry: { marginTop: 10, paddingVertical: 8, paddingHorizontal: 18, borderRadius: 18, backgroundColor: colors.orange },
   panchangHeader: { backgroundColor: colors.saffron, paddingVertical: 8, paddingHorizontal: 12, alignItems: 'center' },
   whiteRow: { backgroundColor: colors.white, padding: 12, alignItems: 'center' },
   panchangBody: { paddingHorizontal: 8, paddingTop: 8, alignItems: 'stretch' },

@@ -277,12 +277,13 @@ describe('panchang calendar', () => {
     expect(await screen.findByText('Tithi 10')).toBeTruthy();
   });
 
-  it('shows the empty texts before any month data', async () => {
-    await open({ ...baseRoutes(), monthyear: envelope(0, 'down') });
+  it('shows the empty texts once a reply says the month is empty', async () => {
+    const empty = { vivahmuhurat: [], vahnadimuhurat: [], puranamuhurat: [], dukhanMuhurat: [], ninva: [], nayagar: [], festivalVrat: [], panchang: [], grahanVivran: [] };
+    await open({ ...baseRoutes(), 'festivals/month_year': envelope(1, '', empty) });
     await tapDrawer('Panchang Calendar');
     await waitFor(() => expect(screen.getByText('No Panchang Calendar, we will update soon.')).toBeTruthy());
     for (const text of [
-      ' Festivals / Vrats List',
+      'March Festivals / Vrats List',
       'No festivals / Vrats in this month, we will update soon.',
       'There is no muhurat for this day.',
       'No Grahan Vivran, we will update soon.',
@@ -290,11 +291,8 @@ describe('panchang calendar', () => {
       expect(screen.getByText(text)).toBeTruthy();
     }
     await fireEvent.press(screen.getByText('हिंदी'));
-    for (const text of [
-      'इस महीने में कोई त्योहार / व्रत नहीं, हम जल्द ही अपडेट करेंगे।',
-      'इस दिन के लिए कोई मुहूर्त नहीं है.',
-      'कोई ग्रहन विवरन नहीं, हम जल्द ही अपडेट करेंगे।',
-    ]) {
+    await waitFor(() => expect(screen.getByText('इस महीने में कोई त्योहार / व्रत नहीं, हम जल्द ही अपडेट करेंगे।')).toBeTruthy());
+    for (const text of ['इस दिन के लिए कोई मुहूर्त नहीं है.', 'कोई ग्रहन विवरन नहीं, हम जल्द ही अपडेट करेंगे।']) {
       expect(screen.getByText(text)).toBeTruthy();
     }
   });

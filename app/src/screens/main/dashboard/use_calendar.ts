@@ -1,5 +1,7 @@
-// The calendar's state inside the dashboard, and its two requests.
-import { useCallback, useMemo, useRef, useState } from 'react';
+// The calendar's state inside the dashboard, and its two requests. The state lives in a small
+// store that the dashboard creates and owns: the calendar view subscribes to all of it, the
+// dashboard only to what its app-bar pickers show, so a day tap redraws the view alone.
+import { useRef, useSyncExternalStore } from 'react';
 
 import { printLog } from '../../../app_constants';
 import { ApiCallingHelper } from '../../../common/api_calling_helper';
@@ -8,6 +10,8 @@ import {
   applyReader,
   calendarReset,
   initialCalendarState,
+  markFailed,
+  markLoading,
   monthDataPath,
   pickMonth,
   pickYear,
@@ -27,98 +31,172 @@ export interface CalendarActions {
   reset: () => void;
   callGetMonthYear: () => void;
   callGetFestivalsMonth: () => void;
+  /** Asks again for what could not be loaded: the month list, or the selected month. */
+  retry: () => void;
   onDayPress: (day: Date) => void;
   onPickMonth: (month: MonthModel) => void;
   onPickYear: (year: string) => void;
   onLanguage: (index: LanguageIndex) => void;
 }
 
-export function useCalendar(): [CalendarState, CalendarActions] {
-  const [state, setState] = useState(() => initialCalendarState(new Date()));
-  // Replies and picks read the latest state, not the one of the render that
-  // sent the request.
-  const latest = useRef(state);
-  const commit = useCallback((next: CalendarState) => {
-    latest.current = next;
-    setState(next);
-  }, []);
+/** What the dashboard's app bar shows of the calendar. */
+export interface CalendarPickers {
+  monthList: readonly MonthModel[];
+  selectedMonth: MonthModel | null;
+  yearList: readonly string[];
+  selectedYear: string;
+}
 
-  const callGetFestivalsMonth = useCallback(() => {
-    const path = monthDataPath(latest.current);
-    if (path === null) return;
-    const askedFor = selectionKey(latest.current);
-    new ApiCallingHelper().callGetApi(
-      null,
-      path,
-      (replyText) => {
-        if (selectionKey(latest.current) !== askedFor) {
-          printLog('callGetFestivalsMonth: reply for an earlier selection dropped');
-          return;
-        }
-        const data = parseData(replyText);
-        const outcome = applyReader(latest.current, (draft) => readMonthData(data, draft));
-        commit(outcome.complete ? setDateWiseData(outcome.state) : outcome.state);
-        if (outcome.error) throw outcome.error;
+type Listener = () => void;
+
+export class CalendarStore {
+  private state: CalendarState;
+  private pickers: CalendarPickers;
+  private readonly listeners = new Set<Listener>();
+  readonly actions: CalendarActions;
+
+  constructor(now: Date = new Date()) {
+    this.state = initialCalendarState(now);
+    this.pickers = pickersOf(this.state);
+    this.actions = {
+      reset: () => this.reset(),
+      callGetMonthYear: () => this.callGetMonthYear(),
+      callGetFestivalsMonth: () => this.callGetFestivalsMonth(),
+      retry: () => (this.state.selectedMonth === null ? this.callGetMonthYear() : this.callGetFestivalsMonth()),
+      onDayPress: (day) => {
+        markDayTap();
+        this.commit(selectDay(this.state, day));
       },
-      (message) => printLog(`callGetFestivalsMonth failed: ${String(message)}`),
-    );
-  }, [commit]);
+      onPickMonth: (month) => {
+        this.commit(pickMonth(this.state, month));
+        this.callGetFestivalsMonth();
+      },
+      onPickYear: (year) => {
+        this.commit(pickYear(this.state, year));
+        this.callGetFestivalsMonth();
+      },
+      onLanguage: (index) => {
+        this.commit({ ...this.state, languageIndex: index });
+        this.callGetFestivalsMonth();
+      },
+    };
+  }
 
-  const callGetMonthYear = useCallback(() => {
+  getState = (): CalendarState => this.state;
+
+  /** The same object for as long as the pickers' fields stay the same. */
+  getPickers = (): CalendarPickers => this.pickers;
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  private commit(next: CalendarState): void {
+    if (next === this.state) return;
+    this.state = next;
+    const p = this.pickers;
+    if (
+      p.monthList !== next.monthList ||
+      p.selectedMonth !== next.selectedMonth ||
+      p.yearList !== next.yearList ||
+      p.selectedYear !== next.selectedYear
+    ) {
+      this.pickers = pickersOf(next);
+    }
+    for (const l of [...this.listeners]) l();
+  }
+
+  private reset(): void {
+    this.commit(calendarReset(this.state, new Date()));
+    this.callGetMonthYear();
+  }
+
+  private callGetMonthYear(): void {
+    this.commit(markLoading(this.state));
+    // Replies and failures belong to the selection they were asked for; a later pick or reset
+    // has its own request.
+    const askedFor = selectionKey(this.state);
+    const failed = () => this.commit(markFailed(this.state, askedFor));
     new ApiCallingHelper().callGetApi(
       null,
       'monthyear',
       (replyText) => {
         const data = parseData(replyText);
-        const outcome = applyReader(latest.current, (draft) => readMonthYear(data, draft));
-        commit(outcome.state);
+        const outcome = applyReader(this.state, (draft) => readMonthYear(data, draft));
+        this.commit(outcome.state);
         if (outcome.error) throw outcome.error;
-        callGetFestivalsMonth();
+        if (this.state.selectedMonth === null) {
+          // The server offers no month of today's date: there is nothing to load until a pick.
+          printLog('callGetMonthYear: the current month is not offered');
+          this.commit(markFailed(this.state, selectionKey(this.state)));
+          return;
+        }
+        this.callGetFestivalsMonth();
       },
-      (message) => printLog(`callGetMonthYear failed: ${String(message)}`),
+      (message) => {
+        printLog(`callGetMonthYear failed: ${String(message)}`);
+        failed();
+      },
+      failed,
     );
-  }, [commit, callGetFestivalsMonth]);
+  }
 
-  const reset = useCallback(() => {
-    commit(calendarReset(latest.current, new Date()));
-    callGetMonthYear();
-  }, [commit, callGetMonthYear]);
+  private callGetFestivalsMonth(): void {
+    const path = monthDataPath(this.state);
+    if (path === null) return;
+    this.commit(markLoading(this.state));
+    const askedFor = selectionKey(this.state);
+    const failed = () => this.commit(markFailed(this.state, askedFor));
+    new ApiCallingHelper().callGetApi(
+      null,
+      path,
+      (replyText) => {
+        if (selectionKey(this.state) !== askedFor) {
+          printLog('callGetFestivalsMonth: reply for an earlier selection dropped');
+          return;
+        }
+        const data = parseData(replyText);
+        const outcome = applyReader(this.state, (draft) => readMonthData(data, draft));
+        if (outcome.complete) {
+          this.commit({ ...setDateWiseData(outcome.state), loadedKey: askedFor, failedKey: null });
+          return;
+        }
+        // A reply that stopped part-way does not describe the month: its day is not shown.
+        this.commit({ ...outcome.state, failedKey: askedFor });
+        if (outcome.error) throw outcome.error;
+      },
+      (message) => {
+        printLog(`callGetFestivalsMonth failed: ${String(message)}`);
+        failed();
+      },
+      failed,
+    );
+  }
+}
 
-  const onDayPress = useCallback(
-    (day: Date) => {
-      markDayTap();
-      commit(selectDay(latest.current, day));
-    },
-    [commit],
-  );
+function pickersOf(state: CalendarState): CalendarPickers {
+  return {
+    monthList: state.monthList,
+    selectedMonth: state.selectedMonth,
+    yearList: state.yearList,
+    selectedYear: state.selectedYear,
+  };
+}
 
-  const onPickMonth = useCallback(
-    (month: MonthModel) => {
-      commit(pickMonth(latest.current, month));
-      callGetFestivalsMonth();
-    },
-    [commit, callGetFestivalsMonth],
-  );
+/**
+ * The dashboard's calendar: its store, the actions, and the pickers' part of the state (the
+ * dashboard redraws only when that part changes).
+ */
+export function useCalendar(): [CalendarPickers, CalendarActions, CalendarStore] {
+  const store = useRef<CalendarStore | null>(null);
+  store.current ??= new CalendarStore();
+  const s = store.current;
+  const pickers = useSyncExternalStore(s.subscribe, s.getPickers, s.getPickers);
+  return [pickers, s.actions, s];
+}
 
-  const onPickYear = useCallback(
-    (year: string) => {
-      commit(pickYear(latest.current, year));
-      callGetFestivalsMonth();
-    },
-    [commit, callGetFestivalsMonth],
-  );
-
-  const onLanguage = useCallback(
-    (index: LanguageIndex) => {
-      commit({ ...latest.current, languageIndex: index });
-      callGetFestivalsMonth();
-    },
-    [commit, callGetFestivalsMonth],
-  );
-
-  const actions = useMemo(
-    () => ({ reset, callGetMonthYear, callGetFestivalsMonth, onDayPress, onPickMonth, onPickYear, onLanguage }),
-    [reset, callGetMonthYear, callGetFestivalsMonth, onDayPress, onPickMonth, onPickYear, onLanguage],
-  );
-  return [state, actions];
+/** The whole calendar state, for the calendar view. */
+export function useCalendarState(store: CalendarStore): CalendarState {
+  return useSyncExternalStore(store.subscribe, store.getState, store.getState);
 }
