@@ -1,0 +1,87 @@
+import { useNavigation } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import React, { useState } from 'react';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { screenAwareWidth } from '../../../app_constants';
+import { AppBar } from '../../../common/components/app_bar';
+import { AppText } from '../../../common/components/app_text';
+import { LanguageTabBar, type LanguageIndex } from '../../../common/components/language_tab_bar';
+import { navigator } from '../../../common/navigation';
+import { colors } from '../../../common/theme';
+import { dateKeyOf, validDateKey } from './choghadia_logic';
+import { DayPeriodsView } from './day_periods_view';
+
+export interface PeriodInfoContent {
+  title: string;
+  texts: Readonly<Record<LanguageIndex, string>>;
+  pictures: Readonly<Record<LanguageIndex, number>>;
+  /** The pictures' width over height, so they scale to the screen without cropping. */
+  pictureAspect: number;
+  lead: 'choghadia' | 'periods';
+  testID: string;
+}
+
+/**
+ * The one design of the choghadia and rahukaal pages: the text and chart of the chosen
+ * language, then the computed periods of a day (today unless the address names one).
+ */
+export function PeriodInfoPage({ content, date }: { content: PeriodInfoContent; date?: string }) {
+  const [languageIndex, setLanguageIndex] = useState<LanguageIndex>(0);
+  const [languageTaps, setLanguageTaps] = useState(0);
+  const [dateKey, setDateKey] = useState(() => validDateKey(date) ?? dateKeyOf(new Date()));
+  const navigation = useNavigation();
+  const { width } = useWindowDimensions();
+  const pad = screenAwareWidth(10);
+
+  const onSelectLanguage = (index: LanguageIndex) => {
+    setLanguageIndex(index);
+    setLanguageTaps((n) => n + 1);
+  };
+  const onDateChange = (next: string) => {
+    setDateKey(next);
+    // The address names the day on screen, so a reload shows that day again.
+    navigation.setParams({ date: next } as never);
+  };
+
+  return (
+    <View style={styles.page} testID={content.testID}>
+      <AppBar title={content.title} onBack={() => navigator.pop()} />
+      <LanguageTabBar index={languageIndex} onSelect={onSelectLanguage} />
+      <ScrollView contentContainerStyle={{ padding: pad, paddingBottom: pad * 3 }}>
+        <View style={styles.card}>
+          <AppText style={styles.text}>{content.texts[languageIndex]}</AppText>
+        </View>
+        <Image
+          source={content.pictures[languageIndex]}
+          style={{ width: width - 2 * pad, height: (width - 2 * pad) / content.pictureAspect, marginTop: pad }}
+          contentFit="contain"
+          accessibilityLabel={content.title}
+          testID={`chart-${languageIndex === 0 ? 'english' : 'hindi'}`}
+        />
+        <DayPeriodsView
+          languageIndex={languageIndex}
+          languageTaps={languageTaps}
+          dateKey={dateKey}
+          onDateChange={onDateChange}
+          lead={content.lead}
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.saffron },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 8,
+    padding: 12,
+    elevation: 2,
+    shadowColor: colors.black,
+    shadowOpacity: 0.12,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  text: { color: colors.black, fontSize: 15, lineHeight: 22, textAlign: 'justify' },
+});

@@ -1,0 +1,188 @@
+import { Image } from 'expo-image';
+import React, { useCallback, useEffect, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { printLog, screenAwareWidth } from '../../../app_constants';
+import { ApiCallingHelper } from '../../../common/api_calling_helper';
+import { AppText } from '../../../common/components/app_text';
+import { LanguageTabBar, type LanguageIndex } from '../../../common/components/language_tab_bar';
+import { MonthYearBar } from '../../../common/components/month_year_bar';
+import { pickMonth, pickYear, preselectionFor, readMonthYearReply, type MonthModel } from '../../../common/month_year';
+import { navigator } from '../../../common/navigation';
+import { putRecord } from '../../../common/record_cache';
+import { colors } from '../../../common/theme';
+import { useLatestState } from '../../../common/use_latest_state';
+import { rashifalRecordId, type RootStackParamList } from '../../../main/routes';
+import {
+  applyYear2019Rule,
+  horoscopePath,
+  initialRashifalState,
+  langCode,
+  noRashifalTexts,
+  readRashifal,
+  requestKey,
+  type RashifalModel,
+  type RashifalState,
+} from './horoscope_logic';
+import { horoscopePictures } from './horoscope_pictures';
+
+/** Dashboard body screen 5: the month's rashifal of the twelve signs. */
+export function RashifalDrawerPage() {
+  const [state, get, update] = useLatestState<RashifalState>(initialRashifalState);
+  const now = useRef(new Date()).current;
+
+  const callGetHoroscope = useCallback(() => {
+    const asked = get();
+    const path = horoscopePath(asked);
+    if (path === null) return;
+    const key = requestKey(asked);
+    const lang = asked.languageIndex;
+    update((s) => ({ ...s, rashifalList: [] }));
+    // A reply is applied only while the screen still shows the month, year and language it
+    // answers; a slower reply to an earlier choice would otherwise replace the newer one.
+    const current = () => requestKey(get()) === key;
+    new ApiCallingHelper().callGetApi(
+      null,
+      path,
+      (replyText) => {
+        if (!current()) return;
+        const list: RashifalModel[] = [];
+        try {
+          readRashifal(replyText, list);
+        } finally {
+          update((s) => ({ ...s, emptyText: noRashifalTexts[lang], rashifalList: list }));
+        }
+      },
+      (message) => {
+        if (!current()) return;
+        printLog(`callGetHoroscope failed: ${String(message)}`);
+        update((s) => ({ ...s, emptyText: noRashifalTexts[lang] }));
+      },
+    );
+  }, [get, update]);
+
+  useEffect(() => {
+    new ApiCallingHelper().callGetApi(
+      null,
+      'monthyear',
+      (replyText) => {
+        const draft = { ...get(), monthList: [], yearList: [] };
+        try {
+          readMonthYearReply(replyText, preselectionFor(now), draft);
+        } catch (error) {
+          update((s) => ({ ...s, monthList: draft.monthList, yearList: draft.yearList }));
+          throw error;
+        }
+        update(() => applyYear2019Rule(draft));
+        callGetHoroscope();
+      },
+      (message) => printLog(`callGetMonthYear failed: ${String(message)}`),
+    );
+  }, [get, update, callGetHoroscope, now]);
+
+  const onClickLanguage = (index: LanguageIndex) => {
+    update((s) => ({ ...s, languageIndex: index, emptyText: '' }));
+    callGetHoroscope();
+  };
+  const onPickMonth = (entry: MonthModel) => {
+    update((s) => ({ ...pickMonth(s, entry), emptyText: '' }));
+    callGetHoroscope();
+  };
+  const onPickYear = (year: string) => {
+    update((s) => ({ ...pickYear(s, year), emptyText: '' }));
+    callGetHoroscope();
+  };
+  const onClickSign = (sign: RashifalModel, position: number) => {
+    const s = get();
+    const params: RootStackParamList['RashifalDetailsPage'] = {
+      year: Number(s.selectedYear),
+      month: Number(s.selectedMonth.monthNumber),
+      lang: langCode(s.languageIndex),
+      sign: position + 1,
+    };
+    putRecord('rashifal', rashifalRecordId(params), sign);
+    navigator.push('RashifalDetailsPage', params);
+  };
+
+  return (
+    <View style={styles.page} testID="rashifal-page">
+      <LanguageTabBar index={state.languageIndex} onSelect={onClickLanguage} />
+      <View style={styles.line} />
+      <MonthYearBar
+        selectedMonthName={state.selectedMonthName}
+        selectedYear={state.selectedYear}
+        monthList={state.monthList}
+        yearList={state.yearList}
+        onPickMonth={onPickMonth}
+        onPickYear={onPickYear}
+      />
+      {state.rashifalList.length > 0 ? (
+        <SignGrid signs={state.rashifalList} onSign={onClickSign} />
+      ) : (
+        <View style={styles.empty}>
+          <AppText style={styles.emptyText}>{state.emptyText}</AppText>
+        </View>
+      )}
+    </View>
+  );
+}
+
+function SignGrid({
+  signs,
+  onSign,
+}: {
+  signs: readonly RashifalModel[];
+  onSign: (s: RashifalModel, i: number) => void;
+}) {
+  const { width } = useWindowDimensions();
+  const gap = screenAwareWidth(6);
+  const side = Math.floor((width - gap * 4) / 3);
+  return (
+    <ScrollView contentContainerStyle={[styles.grid, { padding: gap / 2 }]} testID="rashifal-grid">
+      {signs.map((sign, i) => (
+        <Pressable
+          key={`${i}-${sign.name}`}
+          accessibilityRole="button"
+          accessibilityLabel={sign.name.trim()}
+          onPress={() => onSign(sign, i)}
+          style={[styles.tile, { width: side, height: side, margin: gap / 2 }]}
+          testID={`rashifal-tile-${i + 1}`}
+        >
+          <View style={styles.tilePicture}>
+            {sign.tileImage !== '' ? (
+              <Image
+                source={horoscopePictures[sign.tileImage]}
+                style={StyleSheet.absoluteFill}
+                contentFit="cover"
+                testID="rashifal-tile-image"
+              />
+            ) : null}
+          </View>
+          <AppText numberOfLines={1} style={[styles.tileName, { fontSize: screenAwareWidth(13) }]}>
+            {sign.name}
+          </AppText>
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.saffron },
+  line: { height: 1, backgroundColor: colors.darkGrey },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  tile: {
+    backgroundColor: colors.white,
+    borderRadius: 6,
+    overflow: 'hidden',
+    elevation: 2,
+    shadowColor: colors.black,
+    shadowOpacity: 0.15,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  tilePicture: { flex: 1, backgroundColor: colors.lightGrey },
+  tileName: { color: colors.black, textAlign: 'center', paddingVertical: 4, paddingHorizontal: 2 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  emptyText: { color: colors.black, fontSize: 16, textAlign: 'center' },
+});

@@ -1,0 +1,62 @@
+import { Image } from 'expo-image';
+import React, { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+
+import { screenAwareWidth } from '../../../app_constants';
+import { AppText } from '../../../common/components/app_text';
+import { navigator } from '../../../common/navigation';
+import { colors } from '../../../common/theme';
+import { buildMenu, menuTarget, type MuhuratModel } from './muhurat_logic';
+import { muhuratPictures } from './muhurat_pictures';
+
+const tileGap = 1;
+
+/** Dashboard body screen 3: the ten kinds of muhurat as picture tiles. */
+export function MuhuratDrawerPage() {
+  const [menu] = useState(buildMenu);
+  const { width } = useWindowDimensions();
+  const side = (width - tileGap * 3) / 2;
+
+  const onClickTile = (entry: MuhuratModel) => {
+    const target = menuTarget(entry);
+    if (target.name === 'MuhuratDetailPage') navigator.push(target.name, target.params);
+    else navigator.push(target.name);
+  };
+
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={[styles.grid, { padding: tileGap / 2 }]}
+      testID="muhurat-menu"
+    >
+      {menu.map((entry) => (
+        <Pressable
+          key={entry.muhuratType}
+          accessibilityRole="button"
+          accessibilityLabel={entry.text}
+          onPress={() => onClickTile(entry)}
+          style={[styles.tile, { width: side, height: side, margin: tileGap / 2 }]}
+          testID={`muhurat-tile-${entry.muhuratType}`}
+        >
+          <Image source={muhuratPictures[entry.image]} style={StyleSheet.absoluteFill} contentFit="cover" />
+          <AppText style={[styles.caption, { fontSize: screenAwareWidth(17), padding: screenAwareWidth(10) }]}>
+            {entry.text}
+          </AppText>
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.saffron },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  tile: { justifyContent: 'flex-end', overflow: 'hidden', backgroundColor: colors.orange },
+  caption: {
+    color: colors.white,
+    fontWeight: 'bold',
+    textShadowColor: 'rgba(0, 0, 0, 0.6)',
+    textShadowRadius: 3,
+    textShadowOffset: { width: 0, height: 1 },
+  },
+});

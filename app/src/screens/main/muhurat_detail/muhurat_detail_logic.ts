@@ -1,0 +1,88 @@
+// The month-wise muhurat list: its records, request and state changes, free of React.
+import { hasSelection, initialMonthYear, type MonthYearState } from '../../../common/month_year';
+import { parseData, toDateText, toText } from '../../../common/reply_values';
+
+export class MuhuratModel {
+  id = '';
+  date = '';
+  pakash = '';
+  tithi = '';
+  day = '';
+
+  static fromJson(value: unknown): MuhuratModel {
+    if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+      throw new Error("The server's reply could not be read: a muhurat is no object.");
+    }
+    const obj = value as Record<string, unknown>;
+    if (typeof obj.date !== 'string') throw new Error("The server's reply could not be read: a date is no text.");
+    const m = new MuhuratModel();
+    m.id = toText(obj.id);
+    m.date = toDateText(obj.date);
+    m.pakash = toText(obj.pakash);
+    m.tithi = toText(obj.tithi);
+    m.day = toText(obj.day);
+    return m;
+  }
+}
+
+export const noMuhuratText = 'No shubh muhurat for this month, please check for another month.';
+
+const paths: Readonly<Record<number, string>> = {
+  1: 'vivahmuhurats_month_year?',
+  2: 'gruharambhmuhurats_month_year?',
+  3: 'ninvamuhurats_month_year?',
+  4: 'puranemuhurats_month_year?',
+  5: 'dukanmuhurats_month_year?',
+  6: 'vahnadimuhurats_month_year?',
+};
+
+/** The kind's list path; kinds without one of their own read the marriage dates. */
+export function kindPath(muhuratType: number): string {
+  return paths[muhuratType] ?? 'vivahmuhurats_month_year?';
+}
+
+const titles: Readonly<Record<number, string>> = {
+  1: "Vivah Muhurat's",
+  2: "Naya Ghar Muhurat's",
+  3: "Neenv Muhurat's",
+  4: "Purana Ghar Muhurat's",
+  5: "Vyapaar Muhurat's",
+  6: "Vaahan Muhurat's",
+};
+
+/** The app-bar title when the opener gave none (a page opened from its address). */
+export function titleFor(muhuratType: number, given?: string): string {
+  return given !== undefined && given !== '' ? given : (titles[muhuratType] ?? titles[1]);
+}
+
+export interface MuhuratListState extends MonthYearState {
+  emptyText: string;
+  muhuratList: MuhuratModel[];
+}
+
+export function initialMuhuratListState(): MuhuratListState {
+  return { ...initialMonthYear, monthList: [], yearList: [], emptyText: '', muhuratList: [] };
+}
+
+export function muhuratPath(muhuratType: number, state: MuhuratListState): string | null {
+  if (!hasSelection(state)) return null;
+  return (
+    kindPath(muhuratType) +
+    'month=' +
+    encodeURIComponent(state.selectedMonth.monthNumber) +
+    '&year=' +
+    encodeURIComponent(state.selectedYear)
+  );
+}
+
+/** What a reply answers; one for another month or year than the screen shows is dropped. */
+export function requestKey(state: MuhuratListState): string {
+  return `${state.selectedMonth.monthNumber}|${state.selectedYear}`;
+}
+
+/** Appends one date per element of `data`; throws on an unreadable reply after the good ones. */
+export function readMuhurats(replyText: string, out: MuhuratModel[]): void {
+  const data = parseData(replyText);
+  if (!Array.isArray(data)) throw new Error("The server's reply could not be read: no list of dates.");
+  for (const element of data) out.push(MuhuratModel.fromJson(element));
+}

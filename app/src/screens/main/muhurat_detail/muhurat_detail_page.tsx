@@ -1,0 +1,169 @@
+import { useNavigation } from '@react-navigation/native';
+import React, { useCallback, useEffect, useRef } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { printLog, screenAwareWidth } from '../../../app_constants';
+import { ApiCallingHelper } from '../../../common/api_calling_helper';
+import { AppBar } from '../../../common/components/app_bar';
+import { AppText } from '../../../common/components/app_text';
+import { MonthYearBar } from '../../../common/components/month_year_bar';
+import { pickMonth, pickYear, preselectionFor, readMonthYearReply, type MonthModel } from '../../../common/month_year';
+import { navigator } from '../../../common/navigation';
+import { colors } from '../../../common/theme';
+import { useLatestState } from '../../../common/use_latest_state';
+import type { RootStackParamList } from '../../../main/routes';
+import {
+  initialMuhuratListState,
+  muhuratPath,
+  noMuhuratText,
+  readMuhurats,
+  requestKey,
+  titleFor,
+  type MuhuratListState,
+  type MuhuratModel,
+} from './muhurat_detail_logic';
+
+export type MuhuratDetailPageProps = RootStackParamList['MuhuratDetailPage'];
+
+/** One kind's auspicious dates of one month. */
+export function MuhuratDetailPage({ title, muhuratType, month, year }: MuhuratDetailPageProps) {
+  const [state, get, update] = useLatestState<MuhuratListState>(initialMuhuratListState);
+  // The given month and year pick the first selection only; the pickers take over after that.
+  const preselection = useRef(preselectionFor(new Date(), month, year)).current;
+  const navigation = useNavigation();
+
+  const callGetMuhurat = useCallback(() => {
+    const asked = get();
+    const path = muhuratPath(muhuratType, asked);
+    if (path === null) return;
+    const key = requestKey(asked);
+    update((s) => ({ ...s, muhuratList: [] }));
+    // The address follows the choice, so a reload opens the month on screen.
+    navigation.setParams({ month: Number(asked.selectedMonth.monthNumber), year: Number(asked.selectedYear) } as never);
+    const current = () => requestKey(get()) === key;
+    new ApiCallingHelper().callGetApi(
+      null,
+      path,
+      (replyText) => {
+        if (!current()) return;
+        const list: MuhuratModel[] = [];
+        try {
+          readMuhurats(replyText, list);
+        } finally {
+          update((s) => ({ ...s, emptyText: noMuhuratText, muhuratList: list }));
+        }
+      },
+      (message) => {
+        if (!current()) return;
+        printLog(`callGetMuhurat failed: ${String(message)}`);
+        update((s) => ({ ...s, emptyText: noMuhuratText }));
+      },
+    );
+  }, [get, update, muhuratType, navigation]);
+
+  useEffect(() => {
+    new ApiCallingHelper().callGetApi(
+      null,
+      'monthyear',
+      (replyText) => {
+        const draft = { ...get(), monthList: [], yearList: [] };
+        try {
+          readMonthYearReply(replyText, preselection, draft);
+        } catch (error) {
+          update((s) => ({ ...s, monthList: draft.monthList, yearList: draft.yearList }));
+          throw error;
+        }
+        update(() => draft);
+        callGetMuhurat();
+      },
+      (message) => printLog(`callGetMonthYear failed: ${String(message)}`),
+    );
+  }, [get, update, callGetMuhurat, preselection]);
+
+  const onPickMonth = (entry: MonthModel) => {
+    update((s) => ({ ...pickMonth(s, entry), emptyText: '' }));
+    callGetMuhurat();
+  };
+  const onPickYear = (picked: string) => {
+    update((s) => ({ ...pickYear(s, picked), emptyText: '' }));
+    callGetMuhurat();
+  };
+
+  return (
+    <View style={styles.page} testID="muhurat-detail-page">
+      <AppBar title={titleFor(muhuratType, title)} onBack={() => navigator.pop()} />
+      <MonthYearBar
+        selectedMonthName={state.selectedMonthName}
+        selectedYear={state.selectedYear}
+        monthList={state.monthList}
+        yearList={state.yearList}
+        onPickMonth={onPickMonth}
+        onPickYear={onPickYear}
+      />
+      {state.muhuratList.length > 0 ? (
+        <FlatList
+          data={state.muhuratList}
+          keyExtractor={(item, i) => `${i}-${item.id}`}
+          renderItem={({ item }) => <MuhuratCard item={item} />}
+          contentContainerStyle={{ padding: screenAwareWidth(8) }}
+          testID="muhurat-list"
+        />
+      ) : (
+        <View style={styles.empty}>
+          <AppText style={styles.emptyText}>{state.emptyText}</AppText>
+        </View>
+      )}
+    </View>
+  );
+}
+
+function MuhuratCard({ item }: { item: MuhuratModel }) {
+  return (
+    <View style={styles.card} testID="muhurat-card">
+      <View style={styles.row}>
+        <Field label="Date : " value={item.date} />
+        <Field label="Day : " value={item.day} />
+      </View>
+      <View style={[styles.row, styles.second]}>
+        <AppText style={styles.value}>
+          <AppText style={styles.label}>{'Paksh : '}</AppText>
+          {item.pakash}
+          {'   '}
+          <AppText style={styles.label}>{'Tithi : '}</AppText>
+          {item.tithi}
+        </AppText>
+      </View>
+    </View>
+  );
+}
+
+function Field({ label, value }: { label: string; value: string }) {
+  return (
+    <AppText style={[styles.value, styles.half]}>
+      <AppText style={styles.label}>{label}</AppText>
+      {value}
+    </AppText>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.saffron },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 6,
+    padding: 12,
+    marginBottom: 8,
+    elevation: 2,
+    shadowColor: colors.black,
+    shadowOpacity: 0.12,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  row: { flexDirection: 'row' },
+  second: { marginTop: 8 },
+  half: { flex: 1 },
+  label: { color: colors.red, fontWeight: 'bold', fontSize: 15 },
+  value: { color: colors.black, fontSize: 15 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  emptyText: { color: colors.black, fontSize: 16, textAlign: 'center' },
+});

@@ -1,0 +1,42 @@
+// The naamkaran page's reply reading and labels, free of React.
+import { parseData, requireString } from '../../../common/reply_values';
+
+export interface NaamkaranContent {
+  id: string;
+  description: string;
+  date: string;
+  day: string;
+  nakshatra: string;
+  lagna: string;
+}
+
+export function naamkaranPath(languageIndex: 0 | 1): string {
+  return 'naamkaran?lang=' + (languageIndex === 0 ? 'eng' : 'hin');
+}
+
+/** The first element of the reply, or null when the list is empty (the page then stays). */
+export function readNaamkaran(replyText: string): NaamkaranContent | null {
+  const data = parseData(replyText);
+  if (!Array.isArray(data)) throw new Error("The server's reply could not be read: no list.");
+  if (data.length === 0) return null;
+  const first: unknown = data[0];
+  const id = (first as Record<string, unknown> | null)?.id;
+  return {
+    id: typeof id === 'string' || typeof id === 'number' ? String(id) : '',
+    description: requireString(first, 'description'),
+    date: requireString(first, 'date'),
+    day: requireString(first, 'day'),
+    nakshatra: requireString(first, 'nakshatra'),
+    lagna: requireString(first, 'lagna'),
+  };
+}
+
+export const naamkaranLabels = {
+  0: {
+    date: 'Auspicious dates - ',
+    day: 'Auspicious day - ',
+    nakshatra: 'Auspicious Nakshatra - ',
+    lagna: 'Auspicious Lagna - ',
+  },
+  1: { date: 'शुभ तिथियां - ', day: 'शुभ वार - ', nakshatra: 'शुभ नक्षत्र - ', lagna: 'शुभ लगन - ' },
+} as const;
