@@ -3,10 +3,14 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { envelope, mockFetch, type MockRoute } from '../../../../test_utils/fetch_mock';
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+
+import { envelope, mockFetch, setConnection, type MockRoute } from '../../../../test_utils/fetch_mock';
 import { renderWithApp } from '../../../../test_utils/render';
+import { Dialogs } from '../../../common/dialogs';
 import { colors } from '../../../common/theme';
 import { HomeDrawerPage } from './home_drawer_page';
+import { reloadHome } from './home_reload';
 
 // The carousel's own snapping cannot run under the test renderer; its callback is kept to play the part.
 const mockSnap: { current?: (index: number) => void } = {};
@@ -94,5 +98,42 @@ describe('HomeDrawerPage', () => {
     });
     expect(await screen.findByLabelText('Aarti')).toBeTruthy();
     expect(screen.queryByLabelText('Pooja')).toBeNull();
+  });
+
+  describe('loading again', () => {
+    const routes = { sliderslist: envelope(1, '', slides), dashboard: envelope(1, '', tiles) };
+
+    it('offline first, then the Home icon loads the screen, and again without doubling it', async () => {
+      setConnection('none');
+      const { requests } = await open(routes);
+      await waitFor(() => expect(Dialogs.getInstance().openDialogs()).toHaveLength(1));
+      expect(screen.queryByLabelText('Muhurat')).toBeNull();
+      setConnection('wifi');
+      await act(async () => reloadHome());
+      expect(await screen.findByLabelText('Rashifal')).toBeTruthy();
+      await act(async () => reloadHome());
+      await waitFor(() => expect(requests.filter((r) => r.path === 'dashboard')).toHaveLength(2));
+      await waitFor(() => expect(screen.getAllByTestId(/^carousel-dot-/)).toHaveLength(3));
+      expect(screen.getAllByLabelText('Tips')).toHaveLength(1);
+    });
+
+    it('a connection that comes back loads the screen again', async () => {
+      const listeners: ((state: NetInfoState) => void)[] = [];
+      (NetInfo.addEventListener as jest.Mock).mockImplementation((l: (state: NetInfoState) => void) => {
+        listeners.push(l);
+        return jest.fn();
+      });
+      setConnection('none');
+      const { requests } = await open(routes);
+      await waitFor(() => expect(Dialogs.getInstance().openDialogs()).toHaveLength(1));
+      setConnection('wifi');
+      const state = (type: string, isConnected: boolean) => ({ type, isConnected }) as unknown as NetInfoState;
+      await act(async () => listeners.forEach((l) => l(state('none', false))));
+      await act(async () => listeners.forEach((l) => l(state('wifi', true))));
+      expect(await screen.findByLabelText('Rashifal')).toBeTruthy();
+      // Staying online asks nothing more.
+      await act(async () => listeners.forEach((l) => l(state('wifi', true))));
+      expect(requests.filter((r) => r.path === 'dashboard')).toHaveLength(1);
+    });
   });
 });

@@ -1,5 +1,6 @@
+import NetInfo from '@react-native-community/netinfo';
 import { Image } from 'expo-image';
-import React, { useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { printLog, screenAwareHeight } from '../../../app_constants';
@@ -9,6 +10,7 @@ import { colors } from '../../../common/theme';
 import { dashboardPictures } from '../dashboard/dashboard_pictures';
 import { CarouselWithIndicator } from './carousel_with_indicator';
 import { isNetworkPicture, readSliders, readTiles, type SliderModel } from './home_data';
+import { onHomeReload } from './home_reload';
 
 export { map } from './home_data';
 
@@ -27,11 +29,44 @@ export interface HomeDrawerPageProps {
 export function HomeDrawerPage({ setIndex }: HomeDrawerPageProps) {
   const [sliderList, setSliderList] = useState<SliderModel[]>([]);
   const [tileList, setTileList] = useState<SliderModel[]>([]);
+  // After a reload the next reply of each list replaces what is shown instead of adding to it, so
+  // the screen keeps its pictures until the new ones are there.
+  const replaceSliders = useRef(false);
+  const replaceTiles = useRef(false);
+
+  const load = useCallback(() => {
+    callGetSliders((added) => {
+      const replace = replaceSliders.current;
+      replaceSliders.current = false;
+      setSliderList((list) => (replace ? added : [...list, ...added]));
+    });
+    callGetImages((added) => {
+      const replace = replaceTiles.current;
+      replaceTiles.current = false;
+      setTileList((list) => (replace ? added : [...list, ...added]));
+    });
+  }, []);
+
+  const reload = useCallback(() => {
+    replaceSliders.current = true;
+    replaceTiles.current = true;
+    load();
+  }, [load]);
 
   useEffect(() => {
-    callGetSliders(setSliderList);
-    callGetImages(setTileList);
-  }, []);
+    load();
+  }, [load]);
+
+  // The Home icon on the home screen, and a connection that comes back, load the screen again.
+  useEffect(() => onHomeReload(reload), [reload]);
+  useEffect(() => {
+    let offline = false;
+    return NetInfo.addEventListener((state) => {
+      const connected = state.isConnected !== false && state.type !== 'none';
+      if (offline && connected) reload();
+      offline = !connected;
+    });
+  }, [reload]);
 
   const onClickSlider = (name: string) => {
     printLog(`onClickSlider: ${name}`);
@@ -46,20 +81,20 @@ export function HomeDrawerPage({ setIndex }: HomeDrawerPageProps) {
   );
 }
 
-function callGetSliders(update: (fn: (list: SliderModel[]) => SliderModel[]) => void): void {
+function callGetSliders(add: (added: SliderModel[]) => void): void {
   new ApiCallingHelper().callGetApi(
     null,
     'sliderslist',
     (replyText) => {
       const added: SliderModel[] = [];
       readSliders(replyText, added);
-      update((list) => [...list, ...added]);
+      add(added);
     },
     (message) => printLog(`callGetSliders failed: ${String(message)}`),
   );
 }
 
-function callGetImages(update: (fn: (list: SliderModel[]) => SliderModel[]) => void): void {
+function callGetImages(add: (added: SliderModel[]) => void): void {
   new ApiCallingHelper().callGetApi(
     null,
     'dashboard',
@@ -69,7 +104,7 @@ function callGetImages(update: (fn: (list: SliderModel[]) => SliderModel[]) => v
         readTiles(replyText, added);
       } finally {
         // Tiles read before a malformed element stay, as they would in the list.
-        if (added.length > 0) update((list) => [...list, ...added]);
+        if (added.length > 0) add(added);
       }
     },
     (message) => printLog(`callGetImages failed: ${String(message)}`),
