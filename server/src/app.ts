@@ -11,12 +11,14 @@ import { accountRoutes } from './routes/accounts';
 import { adminRoutes } from './routes/admin';
 import { contentRoutes } from './routes/content';
 import { devRoutes } from './routes/dev';
+import { devReminderRoutes } from './routes/dev_reminders';
 import { createAccountsService } from './services/accounts';
 import { anyOf, DevIdentity, facebookVerifier, firebaseVerifier, googleKeySource, type IdentityVerifier, type Provider } from './services/identity';
 import { createCalendarService, type Engine } from './services/calendar';
 import { OtpHasher } from './services/otp';
 import { createOtpSender, OutboxOtpSender, type OtpSender } from './services/otp_sender';
 import { createPushSender, type PushSender } from './services/push_sender';
+import { createReminderScheduler, type ReminderScheduler } from './services/reminders';
 import { syncContentPack } from './content/first_start';
 
 /** Seams for tests and tools; production takes everything from the config. */
@@ -87,6 +89,18 @@ export async function buildApp(config: Config, overrides: AppOverrides = {}): Pr
 
   const calendar = createCalendarService({ db: database.db, place: config.place, engine: overrides.engine, now });
   app.decorate('warmCalendar', () => calendar.warm());
+  // Started by main once the server listens (tests drive it themselves); stopped with the app.
+  const reminders = createReminderScheduler({
+    db: database.db,
+    push: pushSender,
+    timeZone: config.place.timeZone,
+    hour: config.festivalReminders.hour,
+    festivalsBetween: (from, to) => calendar.occurrencesBetween(from, to),
+    now,
+    log: app.log,
+  });
+  app.decorate('reminders', reminders);
+  app.addHook('onClose', () => reminders.stop());
   // Without a configured key, the one made by the first process ever started is used, so codes survive
   // restarts and every process sharing the database agrees on them.
   const otpKey = config.otpHashKey ?? (await createSettingsRepository(database.db).getOrCreate('otp_hash_key', randomSecret));
@@ -118,6 +132,7 @@ export async function buildApp(config: Config, overrides: AppOverrides = {}): Pr
 
   if (config.env === 'development') {
     await app.register(devRoutes(otpSender instanceof OutboxOtpSender ? otpSender : null, devIdentity), { prefix: '/dev' });
+    await app.register(devReminderRoutes(reminders), { prefix: '/dev' });
   }
 
   app.get('/healthz', async (_request, reply) => {
@@ -147,5 +162,7 @@ declare module 'fastify' {
     database: DatabaseHandle;
     /** Computes the current month in the background (CPU-bound; call once the server listens). */
     warmCalendar(): void;
+    /** The festival reminders; `start()` runs them on the clock. */
+    reminders: ReminderScheduler;
   }
 }

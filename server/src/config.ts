@@ -57,6 +57,8 @@ export interface Config {
   allowedHosts: string[];
   /** Proxies whose X-Forwarded-* headers are believed: none, all, or these addresses/CIDRs. */
   trustProxy: boolean | string[];
+  /** The broadcast the day before each festival and Ekadashi, from `hour` o'clock at the panchang place. */
+  festivalReminders: { enabled: boolean; hour: number };
 }
 
 export class ConfigError extends Error {
@@ -97,6 +99,15 @@ export function loadConfig(env: Env = process.env): Config {
       return fallback;
     }
     return v;
+  };
+
+  const flag = (name: string, fallback: boolean): boolean => {
+    const raw = text(name)?.toLowerCase();
+    if (raw === undefined) return fallback;
+    if (raw === 'on' || raw === 'true') return true;
+    if (raw === 'off' || raw === 'false') return false;
+    problems.push(`${name} must be "on" or "off" (got "${raw}")`);
+    return fallback;
   };
 
   const envName = text('TARIVELA_ENV') ?? 'production';
@@ -213,6 +224,7 @@ export function loadConfig(env: Env = process.env): Config {
       .split(',')
       .map((h) => h.trim().toLowerCase())
       .filter((h) => h !== ''),
+    festivalReminders: { enabled: flag('FESTIVAL_REMINDERS', true), hour: int('FESTIVAL_REMINDER_HOUR', 18, 0, 23) },
     trustProxy: trustProxy === 'true' ? true : trustProxy === undefined || trustProxy === 'false' ? false : trustProxy.split(',').map((a) => a.trim()),
   };
   if (problems.length) throw new ConfigError(problems);

@@ -83,6 +83,7 @@ async function main(): Promise<void> {
   process.on('SIGINT', () => shutdown('SIGINT'));
   process.on('SIGTERM', () => shutdown('SIGTERM'));
   await app.listen({ port: config.port, host: config.host });
+  if (config.festivalReminders.enabled) app.reminders.start();
   setTimeout(() => {
     try {
       app.warmCalendar();

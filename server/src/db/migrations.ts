@@ -262,6 +262,19 @@ const migrations: Record<string, Migration> = {
       await db.schema.createIndex('computed_months_created').on('computed_months').column('created_at').execute();
     },
   },
+  '2026_12_festival_reminders': {
+    async up(db: AnyDb) {
+      // One row per festival date: the process that inserts it sends that reminder, nobody else.
+      await db.schema
+        .createTable('festival_reminders')
+        .addColumn('festival_date', 'text', (c) => c.notNull())
+        .addColumn('festival_id', 'text', (c) => c.notNull())
+        .addColumn('notification_id', 'text', (c) => c.notNull())
+        .addColumn('claimed_at', 'bigint', (c) => c.notNull())
+        .addPrimaryKeyConstraint('festival_reminders_pk', ['festival_date', 'festival_id'])
+        .execute();
+    },
+  },
 };
 
 class InCodeMigrations implements MigrationProvider {

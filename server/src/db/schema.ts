@@ -205,6 +205,14 @@ export interface ComputedMonthsTable {
   created_at: number;
 }
 
+/** The festival reminders sent: one row per festival date, claimed by the process that sends it. */
+export interface FestivalRemindersTable {
+  festival_date: string;
+  festival_id: string;
+  notification_id: string;
+  claimed_at: number;
+}
+
 export interface Database {
   users: UsersTable;
   otp_challenges: OtpChallengesTable;
@@ -229,4 +237,5 @@ export interface Database {
   tips: TipsTable;
   meta: MetaTable;
   computed_months: ComputedMonthsTable;
+  festival_reminders: FestivalRemindersTable;
 }

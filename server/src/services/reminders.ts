@@ -1,0 +1,143 @@
+import { FESTIVAL_DEFINITIONS, type FestivalOccurrence } from '@tarivela/panchang';
+import type { Kysely } from 'kysely';
+import { createDevicesRepository, createNotificationsRepository } from '../db/accounts_repository';
+import { createRemindersRepository } from '../db/reminders_repository';
+import type { Database } from '../db/schema';
+import { randomId } from './accounts';
+import type { PushSender } from './push_sender';
+
+/** Ekadashis are vrats in the engine's tables, but every one of them gets its reminder. */
+const ekadashiIds: ReadonlySet<string> = new Set(FESTIVAL_DEFINITIONS.filter((d) => d.rule.type === 'ekadashi').map((d) => d.id));
+
+/** Festivals (not the monthly vrats) and every Ekadashi are announced the day before. */
+export function isReminded(o: Pick<FestivalOccurrence, 'id' | 'kind'>): boolean {
+  return o.kind === 'festival' || ekadashiIds.has(o.id);
+}
+
+/** The notification text, English line first: the notification list has no language of its own. */
+export function reminderMessage(o: Pick<FestivalOccurrence, 'name'>): { title: string; body: string; message: string } {
+  const title = `Tomorrow: ${o.name.eng}`;
+  const body = `कल: ${o.name.hin}`;
+  return { title, body, message: `${title}\n${body}` };
+}
+
+const partsFormats = new Map<string, Intl.DateTimeFormat>();
+
+/** The local date ("yyyy-MM-dd") and hour (0–23) at `utcMs` in `timeZone`. */
+export function localClock(utcMs: number, timeZone: string): { date: string; hour: number } {
+  let format = partsFormats.get(timeZone);
+  if (!format) {
+    format = new Intl.DateTimeFormat('en-CA', { timeZone, year: 'numeric', month: '2-digit', day: '2-digit', hour: '2-digit', hourCycle: 'h23' });
+    partsFormats.set(timeZone, format);
+  }
+  const parts = Object.fromEntries(format.formatToParts(new Date(utcMs)).map((p) => [p.type, p.value]));
+  return { date: `${parts.year}-${parts.month}-${parts.day}`, hour: Number(parts.hour) % 24 };
+}
+
+/** `date` ("yyyy-MM-dd") moved by `days` calendar days. */
+export function addDays(date: string, days: number): string {
+  const [y, m, d] = date.split('-').map(Number);
+  return new Date(Date.UTC(y, m - 1, d + days)).toISOString().slice(0, 10);
+}
+
+export interface SentReminder {
+  festivalDate: string;
+  festivalId: string;
+  notificationId: string;
+  recipients: number;
+}
+
+export interface ReminderDeps {
+  db: Kysely<Database>;
+  push: PushSender;
+  /** The server's place: its zone decides the day and the hour. */
+  timeZone: string;
+  /** Local hour (0–23) on the day before a festival from which its reminder is due. */
+  hour: number;
+  /** Festival occurrences from `fromDate` (inclusive) to `toDate` (exclusive): the engine's dates for the place. */
+  festivalsBetween(fromDate: string, toDate: string): FestivalOccurrence[] | Promise<FestivalOccurrence[]>;
+  now: () => number;
+  log: { info(obj: object, msg: string): void; warn(obj: object, msg: string): void };
+  /** How often the clock is looked at. */
+  checkEveryMs?: number;
+}
+
+/**
+ * Sends one broadcast notification the day before each festival and Ekadashi. Whether a reminder
+ * was sent lives in the database, not in this process: every process may run a scheduler, and
+ * the one that claims a festival date's row sends it. A process that starts late on the day
+ * before still sends what is due; once the festival's own day has begun, its reminder is no
+ * longer due anywhere.
+ */
+export function createReminderScheduler(deps: ReminderDeps) {
+  const reminders = createRemindersRepository(deps.db);
+  const notifications = createNotificationsRepository(deps.db);
+  const devices = createDevicesRepository(deps.db);
+  let timer: ReturnType<typeof setInterval> | null = null;
+  let running: Promise<SentReminder[]> | null = null;
+
+  async function sendDue(t: number): Promise<SentReminder[]> {
+    const { date: today, hour } = localClock(t, deps.timeZone);
+    if (hour < deps.hour) return [];
+    const tomorrow = addDays(today, 1);
+    const due = (await deps.festivalsBetween(tomorrow, addDays(tomorrow, 1))).filter((o) => o.date === tomorrow && isReminded(o));
+    const sent: SentReminder[] = [];
+    const seen = new Set<string>();
+    for (const festival of due) {
+      if (seen.has(festival.id)) continue;
+      seen.add(festival.id);
+      const text = reminderMessage(festival);
+      const notificationId = randomId();
+      // The claim and the notification go in together: a reminder is either listed and claimed, or neither.
+      const claimed = await deps.db.transaction().execute(async (trx) => {
+        if (!(await reminders.claim({ festivalDate: tomorrow, festivalId: festival.id, notificationId, claimedAt: t }, trx))) return false;
+        await notifications.insert({ id: notificationId, user_id: null, message: text.message, created_at: t }, trx);
+        return true;
+      });
+      if (!claimed) continue;
+      const tokens = (await devices.tokensOf(null)).map((d) => d.token);
+      try {
+        const push = await deps.push.send(tokens, { title: text.title, body: text.body });
+        for (const token of push.invalidTokens) await devices.forgetToken(token);
+      } catch (err) {
+        // The notification is stored and listed all the same; only the push is lost.
+        deps.log.warn({ err: (err as Error).message, festival: festival.id }, 'festival reminder push failed');
+      }
+      deps.log.info({ festival: festival.id, date: tomorrow, recipients: tokens.length }, 'festival reminder sent');
+      sent.push({ festivalDate: tomorrow, festivalId: festival.id, notificationId, recipients: tokens.length });
+    }
+    return sent;
+  }
+
+  const scheduler = {
+    /**
+     * Sends the reminders due now (or at `atMs`, for the development tools); a call while one
+     * runs waits for it instead of running twice.
+     */
+    async runDue(atMs?: number): Promise<SentReminder[]> {
+      if (running) return running;
+      running = sendDue(atMs ?? deps.now()).finally(() => {
+        running = null;
+      });
+      return running;
+    },
+    /** Looks at once (catching up after a downtime), then every `checkEveryMs`. */
+    start(): void {
+      if (timer) return;
+      const tick = () => {
+        scheduler.runDue().catch((err: unknown) => deps.log.warn({ err: (err as Error).message }, 'festival reminders failed'));
+      };
+      timer = setInterval(tick, deps.checkEveryMs ?? 60_000);
+      timer.unref();
+      tick();
+    },
+    async stop(): Promise<void> {
+      if (timer) clearInterval(timer);
+      timer = null;
+      await running?.catch(() => undefined);
+    },
+  };
+  return scheduler;
+}
+
+export type ReminderScheduler = ReturnType<typeof createReminderScheduler>;
