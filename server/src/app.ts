@@ -2,8 +2,8 @@ import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastif
 import type { Config } from './config';
 import { createSettingsRepository, randomSecret } from './db/accounts_repository';
 import { openDatabase, type DatabaseHandle } from './db/database';
-import { failure } from './envelope';
-import { registerErrorHandling } from './plugins/errors';
+import { ApiError, failure } from './envelope';
+import { clientErrorHandler, frameworkErrors, registerErrorHandling, SECURITY_HEADERS } from './plugins/errors';
 import { registerFormBody } from './plugins/form_body';
 import { registerAccountRateLimit } from './plugins/rate_limit';
 import { registerWeb } from './plugins/web';
@@ -34,10 +34,31 @@ export interface AppOverrides {
   importContent?: boolean;
 }
 
-const SENSITIVE_QUERY = /([?&](?:access_token|idToken|token|otp)=)[^&]*/gi;
+const SENSITIVE_PARAMS = new Set(['access_token', 'idtoken', 'token', 'otp', 'input_token', 'appsecret_proof']);
 
+/**
+ * The URL for the log with the values of secret parameters replaced. Names are compared decoded, as
+ * the query parser reads them (`access%5Ftoken` is `access_token`); a name that does not decode is
+ * treated as secret.
+ */
 export function redactUrl(url: string): string {
-  return url.replace(SENSITIVE_QUERY, '$1[redacted]');
+  const q = url.indexOf('?');
+  if (q === -1) return url;
+  const pairs = url
+    .slice(q + 1)
+    .split('&')
+    .map((pair) => {
+      const eq = pair.indexOf('=');
+      const rawKey = eq === -1 ? pair : pair.slice(0, eq);
+      let key: string | null;
+      try {
+        key = decodeURIComponent(rawKey.replace(/\+/g, ' ')).trim().toLowerCase();
+      } catch {
+        key = null;
+      }
+      return key === null || SENSITIVE_PARAMS.has(key) ? `${rawKey}=[redacted]` : pair;
+    });
+  return `${url.slice(0, q)}?${pairs.join('&')}`;
 }
 
 export async function buildApp(config: Config, overrides: AppOverrides = {}): Promise<FastifyInstance> {
@@ -52,7 +73,17 @@ export async function buildApp(config: Config, overrides: AppOverrides = {}): Pr
     bodyLimit: 64 * 1024,
     trustProxy: config.trustProxy,
     routerOptions: { ignoreTrailingSlash: true },
+    // A client gets this long for a whole request, headers and body, so slow senders cannot hold
+    // connections open; the check runs often enough to act near the limit, not up to 30 s late.
+    requestTimeout: config.requestTimeoutMs,
+    http: {
+      headersTimeout: config.requestTimeoutMs,
+      connectionsCheckingInterval: Math.max(50, Math.min(1000, Math.floor(config.requestTimeoutMs / 4))),
+    },
+    clientErrorHandler,
+    frameworkErrors,
   });
+  if (config.maxConnections > 0) app.server.maxConnections = config.maxConnections;
   const now = overrides.now ?? Date.now;
 
   const database = overrides.database ?? (await openDatabase(config.databaseUrl));
@@ -63,10 +94,14 @@ export async function buildApp(config: Config, overrides: AppOverrides = {}): Pr
   });
 
   app.addHook('onSend', async (_request, reply) => {
-    // Replies are JSON, pictures or the app's own pages: none may be sniffed as something else or framed.
-    reply.header('x-content-type-options', 'nosniff');
-    reply.header('x-frame-options', 'DENY');
-    reply.header('referrer-policy', 'same-origin');
+    reply.headers(SECURITY_HEADERS);
+  });
+  app.addHook('onRequest', async (request) => {
+    // Two Host headers name two sites; which one a proxy, a log and we would each believe is a guess.
+    const raw = request.raw.rawHeaders;
+    let hosts = 0;
+    for (let i = 0; i < raw.length; i += 2) if (raw[i].toLowerCase() === 'host') hosts++;
+    if (hosts > 1) throw new ApiError('The request names more than one host.', 400);
   });
   registerErrorHandling(app);
   registerFormBody(app);

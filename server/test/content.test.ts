@@ -119,13 +119,19 @@ describe('the month of the calendar', () => {
     const { body } = await get('festivals/month_year?month=3&year=2026&lang=eng');
     expect(body.status).toBe(1);
     const d = body.data;
-    expect(Object.keys(d).sort()).toEqual(['dukhanMuhurat', 'festivalVrat', 'grahanVivran', 'nayagar', 'ninva', 'panchang', 'puranamuhurat', 'vahnadimuhurat', 'vivahmuhurat'].sort());
+    // The nine arrays the app reads, and the place the month was computed for.
+    expect(Object.keys(d).sort()).toEqual(['dukhanMuhurat', 'festivalVrat', 'grahanVivran', 'nayagar', 'ninva', 'panchang', 'place', 'puranamuhurat', 'vahnadimuhurat', 'vivahmuhurat'].sort());
+    expect(d.place).toMatchObject({ id: '', name: 'New Delhi', country: 'India', timezone: 'Asia/Kolkata' });
     expect(d.panchang).toHaveLength(31);
     const keys = ['date', 'sunriseTime', 'sunsetTime', 'tithiTime', 'nakshatraTime', 'yogTime', 'karanTime', 'chandraRashiTime', 'description', 'tithiName', 'nakshatraName', 'yogName', 'karanName', 'chandraRashiName', 'day', 'month', 'pakash', 'tithi', 'monthName'];
+    const timed = ['sunrise', 'sunset', 'tithi', 'nakshatra', 'yog', 'karan', 'chandraRashi'];
     for (const day of d.panchang) {
-      expect(Object.keys(day).sort()).toEqual([...keys].sort());
-      for (const k of ['sunriseTime', 'sunsetTime', 'tithiTime', 'nakshatraTime', 'yogTime', 'karanTime', 'chandraRashiTime']) {
-        expect(day[k], k).toMatch(/^([01]\d|2[0-3]):[0-5]\d:[0-5]\d$/);
+      expect(Object.keys(day).sort()).toEqual([...keys, ...timed.map((t) => `${t}DateTime`)].sort());
+      for (const t of timed) {
+        expect(day[`${t}Time`], t).toMatch(/^([01]\d|2[0-3]):[0-5]\d:[0-5]\d$/);
+        // The full local date-time carries the same clock time.
+        expect(day[`${t}DateTime`], t).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\+05:30$/);
+        expect(day[`${t}DateTime`].slice(11, 19)).toBe(day[`${t}Time`]);
       }
       for (const k of keys) expect(typeof day[k]).toBe('string');
     }
@@ -141,6 +147,19 @@ describe('the month of the calendar', () => {
       expect(['0', '1']).toContain(f.holiday);
     }
     for (const g of d.grahanVivran) expect(g.description.split('||')).toHaveLength(3);
+  });
+
+  it.each([
+    // An end time after midnight belongs to the next morning; a start time can lie days back.
+    ['2026-01', '2026-01-07', 'tithiDateTime', '2026-01-08T06:34:10+05:30'],
+    ['2026-01', '2026-01-07', 'sunriseDateTime', '2026-01-07T07:14:58+05:30'],
+    ['2026-12', '2026-12-03', 'chandraRashiDateTime', '2026-12-02T14:59:28+05:30'],
+    ['2026-12', '2026-12-04', 'chandraRashiDateTime', '2026-12-02T14:59:28+05:30'],
+  ])('dates the times of %s: on %s, %s is %s', async (ym, date, key, expected) => {
+    const [y, m] = ym.split('-').map(Number);
+    const { body } = await get(`festivals/month_year?month=${m}&year=${y}&lang=hin`);
+    const day = body.data.panchang.find((p: { date: string }) => p.date === date);
+    expect(day[key]).toBe(expected);
   });
 
   it.each([

@@ -6,6 +6,10 @@ import { createContentRepository, type DevotionalKind, type Lang } from '../db/c
 import type { Database } from '../db/schema';
 import { ApiError, ok } from '../envelope';
 import { MONTH_NAMES, MONTHS_SHORT, WEEKDAYS, type CalendarService } from '../services/calendar';
+import { describePlace, placeFromQuery, searchPlaces, type ResolvedPlace } from '../services/places';
+import { publicOrigin } from '../plugins/public_origin';
+import type { AlmanacService } from '../services/almanac';
+import { MUHURAT_KINDS } from '../services/muhurat_lists';
 import { replyCacheOf } from '../services/reply_cache';
 import { fieldsOf } from '../services/validation';
 
@@ -80,7 +84,9 @@ export function fallbackDescription(o: FestivalOccurrence, lang: Lang, lunarMont
 export interface ContentDeps {
   db: Kysely<Database>;
   calendar: CalendarService;
-  config: Pick<Config, 'firstYear' | 'lastYear' | 'publicUrl'>;
+  /** The computed muhurat lists of the month reply. */
+  almanac: AlmanacService;
+  config: Pick<Config, 'firstYear' | 'lastYear' | 'publicUrl' | 'allowedHosts' | 'port'>;
 }
 
 /** Content requests: GET with the query in the path, each answering the shape its screen reads. */
@@ -91,7 +97,7 @@ export function contentRoutes(deps: ContentDeps) {
 
   /** Pictures are stored as pack paths ("media/…"); the app needs absolute URLs to load them. */
   function origin(request: FastifyRequest): string {
-    return deps.config.publicUrl ?? `${request.protocol}://${request.host}`;
+    return publicOrigin(request, deps.config);
   }
 
   function picture(request: FastifyRequest, path: string): string {
@@ -104,9 +110,12 @@ export function contentRoutes(deps: ContentDeps) {
     return content.muhurats(kinds, lang, from, to);
   }
 
+  /** The place a computed request names, or the server's default. */
+  const placeOf = (q: Query): ResolvedPlace => placeFromQuery(q, calendar.defaultPlace);
+
   /** The whole month reply as JSON text: the engine's days and eclipses with the month's stored content. */
-  async function monthReply(request: FastifyRequest, year: number, month: number, lang: Lang): Promise<string> {
-    const computed = calendar.month(year, month, lang);
+  async function monthReply(request: FastifyRequest, year: number, month: number, lang: Lang, place: ResolvedPlace): Promise<string> {
+    const computed = await calendar.month(year, month, lang, place);
     const ids = [...new Set(computed.occurrences.map((o) => o.id))];
     const texts = new Map((await content.festivalsById(ids, lang)).map((f) => [f.id, f]));
     const muhurats = await muhuratList(MUHURAT_KINDS.map((k) => k.kind), lang, year, month);
@@ -116,13 +125,15 @@ export function contentRoutes(deps: ContentDeps) {
         .filter((m) => m.kind === k.kind)
         .map((m) => ({ id: m.id, date: m.date, pakash: m.pakash, tithi: m.tithi, day: m.day }));
     }
+    // Which place the times are for: the app names it, the default one included.
+    data.place = describePlace(place, lang);
     data.festivalVrat = computed.occurrences.map((o) => {
       const text = texts.get(o.id);
       return {
         id: o.id,
         name: text?.name ?? o.name[lang],
         // The day's own month name keeps the text in step with the calendar's panchang.
-        description: text?.description ?? fallbackDescription(o, lang, computed.panchang.find((p) => p.date === o.date)?.month),
+        description: text?.description ?? fallbackDescription(o, lang, computed.lunarMonthByDate[o.date]),
         image: picture(request, text?.image ?? ''),
         date: o.date,
         holiday: (text ? text.holiday === 1 : o.holiday) ? '1' : '0',
@@ -150,9 +161,15 @@ export function contentRoutes(deps: ContentDeps) {
       const month = monthParam(q);
       const year = yearParam(q);
       const lang = langParam(q);
-      // Picture URLs carry the origin, so replies for different hosts are kept apart.
-      const body = await replies.get(`month|${year}-${month}|${lang}|${origin(request)}`, () => monthReply(request, year, month, lang));
+      const place = placeOf(q);
+      // Picture URLs carry the origin, so replies for different hosts are kept apart; times differ by place.
+      const body = await replies.get(`month|${year}-${month}|${lang}|${place.key}|${origin(request)}`, () => monthReply(request, year, month, lang, place));
       return reply.type('application/json; charset=utf-8').send(body);
+    });
+
+    app.get('/places', async (request) => {
+      const q = fieldsOf(request.query);
+      return ok(searchPlaces(param(q, 'q'), langParam(q, 'eng')));
     });
 
     app.get('/sliderslist', async (request) => {
@@ -188,6 +205,8 @@ export function contentRoutes(deps: ContentDeps) {
         const q = fieldsOf(request.query);
         const month = monthParam(q);
         const year = yearParam(q);
+        // The stored dates are the same everywhere for now; an unknown place is refused all the same.
+        placeOf(q);
         const rows = await muhuratList([k.kind], langParam(q, 'eng'), year, month);
         return ok(rows.map((m) => ({ id: m.id, date: m.date, pakash: m.pakash, tithi: m.tithi, day: m.day })));
       });
@@ -216,15 +235,15 @@ export function contentRoutes(deps: ContentDeps) {
     app.get('/vrat_details', async (request) => {
       const q = fieldsOf(request.query);
       const lang = langParam(q);
+      const place = placeOf(q);
       const raw = param(q, 'vrat_id') ?? '';
       if (!/^\d{1,9}$/.test(raw)) throw new ApiError('The vrat is not known.');
       const tile = await content.vratTile(Number(raw), lang);
       if (!tile) throw new ApiError('The vrat is not known.', 404);
       // The coming twelve months, starting with the current one, so this month's dates stay visible.
-      const from = `${calendar.today().slice(0, 7)}-01`;
+      const from = `${calendar.today(place).slice(0, 7)}-01`;
       const wanted = new Set(tile.festivalIds);
-      const list = calendar
-        .occurrencesBetween(from, addMonths(from, 12))
+      const list = (await calendar.occurrencesBetween(from, addMonths(from, 12), place))
         .filter((o) => wanted.has(o.id))
         .map((o) => ({
           month: MONTH_NAMES[lang][Number(o.date.slice(5, 7)) - 1],
@@ -236,11 +255,13 @@ export function contentRoutes(deps: ContentDeps) {
     });
 
     app.get('/festivallist', async (request) => {
-      const lang = langParam(fieldsOf(request.query));
+      const q = fieldsOf(request.query);
+      const lang = langParam(q);
+      const place = placeOf(q);
       const rows = await content.festivals(lang, 'festival');
-      const today = calendar.today();
+      const today = calendar.today(place);
       const next = new Map<string, string>();
-      for (const o of calendar.occurrencesBetween(today, addMonths(today, 13))) if (!next.has(o.id)) next.set(o.id, o.date);
+      for (const o of await calendar.occurrencesBetween(today, addMonths(today, 13), place)) if (!next.has(o.id)) next.set(o.id, o.date);
       const list = rows.map((f) => ({
         id: f.id,
         name: f.name,

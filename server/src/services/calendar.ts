@@ -1,177 +1,299 @@
+import { availableParallelism } from 'node:os';
+import { createRequire } from 'node:module';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { extname } from 'node:path';
 import * as panchang from '@tarivela/panchang';
-import type { DayPanchang, Eclipse, FestivalOccurrence, Place } from '@tarivela/panchang';
+import type { FestivalOccurrence, Place } from '@tarivela/panchang';
 import type { Kysely } from 'kysely';
+import { LRUCache } from 'lru-cache';
+import { Piscina } from 'piscina';
+import { createComputedMonthsRepository } from '../db/computed_months_repository';
 import type { Database } from '../db/schema';
-import { Lru } from './lru';
+import { ApiError } from '../envelope';
+import { engineVersion } from './engine_version';
+import {
+  computeMonth,
+  computeYear,
+  LANGS,
+  type Engine,
+  type Lang,
+  type MonthText,
+  type YearData,
+} from './month_compute';
+import { packMonth, unpackRecord, type PackedMonth } from './month_pack';
+import type { CalendarTask } from './month_worker';
+import { gazetteer, placeKey, resolvePlace, type ResolvedPlace } from './places';
 
-export type Lang = 'eng' | 'hin';
-export type Engine = Pick<typeof panchang, 'monthPanchang' | 'eclipses' | 'festivals' | 'formatInZone'>;
+export { MONTH_NAMES, MONTHS_SHORT, WEEKDAYS, type Engine, type Lang, type PanchangDay } from './month_compute';
 
-export const MONTHS_SHORT = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-export const MONTH_NAMES: Record<Lang, string[]> = {
-  eng: ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'],
-  hin: ['जनवरी', 'फ़रवरी', 'मार्च', 'अप्रैल', 'मई', 'जून', 'जुलाई', 'अगस्त', 'सितंबर', 'अक्टूबर', 'नवंबर', 'दिसंबर'],
-};
-export const WEEKDAYS: Record<Lang, string[]> = {
-  eng: ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'],
-  hin: ['रविवार', 'सोमवार', 'मंगलवार', 'बुधवार', 'गुरुवार', 'शुक्रवार', 'शनिवार'],
-};
-
-/** One day with the nineteen keys the calendar reads. Times are 24-hour local "HH:mm:ss". */
-export interface PanchangDay {
-  date: string;
-  sunriseTime: string;
-  sunsetTime: string;
-  tithiTime: string;
-  nakshatraTime: string;
-  yogTime: string;
-  karanTime: string;
-  chandraRashiTime: string;
-  description: string;
-  tithiName: string;
-  nakshatraName: string;
-  yogName: string;
-  karanName: string;
-  chandraRashiName: string;
-  day: string;
-  month: string;
-  pakash: string;
-  tithi: string;
-  monthName: string;
-}
-
+/** One language of a month at one place, as the month reply splices it in. */
 export interface ComputedMonth {
-  panchang: PanchangDay[];
-  grahanVivran: { description: string }[];
   occurrences: FestivalOccurrence[];
-  /** `panchang` and `grahanVivran` already serialised: the bulk of a month reply, built once. */
   json: { panchang: string; grahanVivran: string };
+  /** The lunar month's name by date. */
+  lunarMonthByDate: Record<string, string>;
 }
 
 export interface CalendarDeps {
   db: Kysely<Database>;
+  /** The place of requests that name none. */
   place: Place;
+  /** An engine of the caller's: months are then computed on this thread (tests count its calls). */
   engine?: Engine;
   now?: () => number;
+  /** Worker threads computing months; default: the machine's cores less one, at most 4. */
+  threads?: number;
+  /** Rows of stored months kept; the oldest go beyond it. */
+  storedMonthsMax?: number;
+  /** What names the engine in stored months; default: the digest of the engine's files. */
+  engineVersion?: string;
+  log?: { warn(obj: unknown, msg?: string): void };
+  /** Bounds for tests; the defaults suit a server. */
+  limits?: { monthCacheChars?: number; queue?: number; pruneEveryWrites?: number };
+}
+
+/** About 60 kB for a month in one language: a few hundred months stay within some tens of megabytes. */
+export const MONTH_CACHE_CHARS = 24_000_000;
+const YEAR_CACHE_ENTRIES = 64;
+/** Cold months waiting for a thread beyond this are refused rather than queued without end. */
+const QUEUE_LIMIT = 512;
+const PRUNE_EVERY_WRITES = 200;
+export const BUSY_MESSAGE = 'The calendar is being prepared for many requests. Please try again in a moment.';
+
+function workerFile(): { filename: string; execArgv?: string[] } {
+  // This module runs as TypeScript under tsx (development, tests) and as JavaScript from the build:
+  // the worker sits beside it with the same extension.
+  const here = fileURLToPath(import.meta.url);
+  const ext = extname(here);
+  const filename = new URL(`./month_worker${ext}`, import.meta.url).href;
+  if (ext !== '.ts' || process.execArgv.some((a) => a.includes('tsx'))) return { filename };
+  // A test runner that compiles TypeScript itself gives worker threads nothing: they need tsx's loader.
+  const tsx = pathToFileURL(createRequire(import.meta.url).resolve('tsx')).href;
+  return { filename, execArgv: [...process.execArgv, '--import', tsx] };
+}
+
+export function defaultThreads(): number {
+  return Math.max(1, Math.min(4, availableParallelism() - 1));
 }
 
 export function createCalendarService(deps: CalendarDeps) {
-  const engine: Engine = deps.engine ?? panchang;
   const now = deps.now ?? Date.now;
-  const { place } = deps;
-  const tz = place.timeZone;
-  // Computed months and years are deterministic for a place, so they never go stale.
-  const months = new Lru<ComputedMonth>(240);
-  const monthDays = new Lru<DayPanchang[]>(120);
-  const years = new Lru<{ festivals: FestivalOccurrence[]; eclipses: Eclipse[] }>(32);
-  const time = (ms: number | null) => (ms === null ? '' : engine.formatInZone(ms, tz, 'HH:mm:ss'));
+  const inlineEngine = deps.engine;
+  const engine: Engine = deps.engine ?? panchang;
+  const version = deps.engineVersion ?? engineVersion();
+  const stored = createComputedMonthsRepository(deps.db);
+  const defaultPlace = resolvePlace(undefined, deps.place);
+  const storedMax = deps.storedMonthsMax ?? 20_000;
 
-  function year(y: number) {
-    return years.getOrCreate(String(y), () => ({ festivals: engine.festivals(y, place), eclipses: engine.eclipses(y, place) }));
-  }
+  // Months and years are deterministic for a place and an engine, so they never go stale.
+  const months = new LRUCache<string, ComputedMonth>({
+    maxSize: deps.limits?.monthCacheChars ?? MONTH_CACHE_CHARS,
+    sizeCalculation: (m) => m.json.panchang.length + m.json.grahanVivran.length + 200 * m.occurrences.length + 1,
+  });
+  const years = new LRUCache<string, FestivalOccurrence[]>({ max: YEAR_CACHE_ENTRIES });
+  // Loads under way, so requests for the same cold month or year share one computation.
+  const loadingMonths = new Map<string, Promise<void>>();
+  const loadingYears = new Map<string, Promise<FestivalOccurrence[]>>();
+  const inlineYears = new LRUCache<string, YearData>({ max: 8 });
+  const counts = { monthsComputed: 0, monthsRead: 0, yearsComputed: 0 };
 
-  function monthLabel(d: DayPanchang, lang: Lang): string {
-    const m = d.lunarMonth;
-    const name = m.purnimanta[lang];
-    if (!m.adhika) return name;
-    return lang === 'eng' ? `Adhika ${name}` : `अधिक ${name}`;
-  }
-
-  function describeDay(d: DayPanchang, lang: Lang, todays: FestivalOccurrence[]): string {
-    const month = monthLabel(d, lang);
-    const names = todays.map((f) => f.name[lang]);
-    if (lang === 'eng') {
-      const base = `${d.tithi.pakshaName.eng} ${d.tithi.name.eng} of ${month}, Vikram Samvat ${d.lunarMonth.vikramSamvat}, Shaka ${d.lunarMonth.shakaSamvat}. The Moon is in ${d.rashi.name.eng} and the nakshatra is ${d.nakshatra.name.eng}.`;
-      return names.length ? `${base} Observed today: ${names.join(', ')}.` : base;
+  let pool: Piscina | null = null;
+  let closed = false;
+  function threadPool(): Piscina {
+    if (closed) throw new Error('The calendar service is closed.');
+    if (pool === null) {
+      const threads = deps.threads ?? defaultThreads();
+      pool = new Piscina({
+        ...workerFile(),
+        minThreads: 1,
+        maxThreads: threads,
+        idleTimeout: 60_000,
+        maxQueue: deps.limits?.queue ?? QUEUE_LIMIT,
+      });
     }
-    const base = `${month} मास, ${d.tithi.pakshaName.hin} ${d.tithi.name.hin}, विक्रम संवत ${d.lunarMonth.vikramSamvat}, शक ${d.lunarMonth.shakaSamvat}। चंद्रमा ${d.rashi.name.hin} राशि में और ${d.nakshatra.name.hin} नक्षत्र है।`;
-    return names.length ? `${base} आज: ${names.join(', ')}।` : base;
+    return pool;
   }
 
-  function toDay(d: DayPanchang, lang: Lang, todays: FestivalOccurrence[]): PanchangDay {
-    const civilMonth = Number(d.date.slice(5, 7));
-    return {
-      date: d.date,
-      sunriseTime: time(d.sunriseUtcMs),
-      sunsetTime: time(d.sunsetUtcMs),
-      tithiTime: time(d.tithi.endUtcMs),
-      nakshatraTime: time(d.nakshatra.endUtcMs),
-      yogTime: time(d.yoga.endUtcMs),
-      karanTime: time(d.karana.endUtcMs),
-      chandraRashiTime: time(d.rashi.startUtcMs),
-      description: describeDay(d, lang, todays),
-      tithiName: d.tithi.name[lang],
-      nakshatraName: d.nakshatra.name[lang],
-      yogName: d.yoga.name[lang],
-      karanName: d.karana.name[lang],
-      chandraRashiName: d.rashi.name[lang],
-      day: WEEKDAYS[lang][d.weekday],
-      month: monthLabel(d, lang),
-      pakash: d.tithi.pakshaName[lang],
-      tithi: String(d.tithi.tithiInPaksha),
-      monthName: MONTH_NAMES[lang][civilMonth - 1],
+  async function runTask<T>(task: CalendarTask): Promise<T> {
+    try {
+      return (await threadPool().run(task)) as T;
+    } catch (err) {
+      if (err instanceof Error && /queue is at limit/i.test(err.message)) throw new ApiError(BUSY_MESSAGE, 503);
+      throw err;
+    }
+  }
+
+  function inlineYear(year: number, place: Place): YearData {
+    const key = `${placeKey(place)}|${year}`;
+    let y = inlineYears.get(key);
+    if (y === undefined) {
+      y = computeYear(engine, year, place);
+      inlineYears.set(key, y);
+    }
+    return y;
+  }
+
+  let writes = 0;
+  let pruning: Promise<void> = stored
+    .dropOtherEngines(version)
+    .catch((err: unknown) => deps.log?.warn({ err }, 'could not drop old computed months'));
+
+  async function store(
+    key: { placeKey: string; year: number; month: number; engine: string },
+    rows: Record<Lang, string>,
+  ) {
+    await stored.put(key, rows, now());
+    if (++writes % (deps.limits?.pruneEveryWrites ?? PRUNE_EVERY_WRITES) === 0) {
+      pruning = pruning.then(async () => {
+        if ((await stored.count()) > storedMax) await stored.pruneTo(Math.floor(storedMax * 0.9));
+      });
+      await pruning;
+    }
+  }
+
+  const monthKey = (place: ResolvedPlace, y: number, m: number, lang: Lang) => `${place.key}|${y}-${m}|${lang}`;
+
+  function remember(
+    place: ResolvedPlace,
+    y: number,
+    m: number,
+    lang: Lang,
+    occurrences: FestivalOccurrence[],
+    text: MonthText,
+  ) {
+    months.set(monthKey(place, y, m, lang), {
+      occurrences,
+      json: { panchang: text.panchang, grahanVivran: text.grahanVivran },
+      lunarMonthByDate: text.lunarMonthByDate,
+    });
+  }
+
+  /** Brings both languages of a month into memory: from the database, or computed and stored. */
+  async function load(place: ResolvedPlace, y: number, m: number): Promise<void> {
+    const key = { placeKey: place.key, year: y, month: m, engine: version };
+    const rows = await stored.get(key);
+    if (LANGS.every((l) => rows.has(l))) {
+      counts.monthsRead++;
+      for (const lang of LANGS) {
+        const r = unpackRecord(rows.get(lang) ?? '');
+        remember(place, y, m, lang, r.occurrences, r.text);
+      }
+      return;
+    }
+    const place0: Place = {
+      latitudeDeg: place.latitudeDeg,
+      longitudeDeg: place.longitudeDeg,
+      timeZone: place.timeZone,
     };
+    const packed: PackedMonth = inlineEngine
+      ? packMonth(computeMonth(inlineEngine, y, m, place0, (yy) => inlineYear(yy, place0)))
+      : await runTask<PackedMonth>({ kind: 'month', year: y, month: m, place: place0 });
+    counts.monthsComputed++;
+    for (const lang of LANGS) remember(place, y, m, lang, packed.data.occurrences, packed.data.text[lang]);
+    // The month is served from memory whether or not the database took it.
+    await store(key, packed.rows).catch((err: unknown) => deps.log?.warn({ err }, 'could not store a computed month'));
   }
 
-  function grahanLine(e: Eclipse, lang: Lang): string {
-    const date = engine.formatInZone(e.peakUtcMs, tz, 'yyyy-MM-dd');
-    const [y, m, d] = date.split('-');
-    const when = lang === 'eng' ? `${MONTHS_SHORT[Number(m) - 1]} ${d}, ${y}` : `${d} ${MONTH_NAMES.hin[Number(m) - 1]} ${y}`;
-    const visible =
-      e.visibleAtPlace && e.localStartUtcMs !== null && e.localEndUtcMs !== null
-        ? lang === 'eng'
-          ? `Visible here from ${time(e.localStartUtcMs)} to ${time(e.localEndUtcMs)}`
-          : `यहाँ ${time(e.localStartUtcMs)} से ${time(e.localEndUtcMs)} तक दिखाई देगा`
-        : lang === 'eng'
-          ? 'Not visible here'
-          : 'यहाँ दिखाई नहीं देगा';
-    const magnitude = e.magnitude.toFixed(3);
-    const peak = lang === 'eng' ? `Greatest eclipse at ${time(e.peakUtcMs)}, magnitude ${magnitude}` : `मध्य काल ${time(e.peakUtcMs)}, परिमाण ${magnitude}`;
-    // The app splits the text at "||", so the parts themselves must never contain it.
-    return [`${e.title[lang]} (${when})`, visible, peak].map((p) => p.replace(/\|\|/g, '|')).join('||');
+  async function yearFestivals(year: number, place: ResolvedPlace): Promise<FestivalOccurrence[]> {
+    const key = `${place.key}|${year}`;
+    const hit = years.get(key);
+    if (hit !== undefined) return hit;
+    let loading = loadingYears.get(key);
+    if (loading === undefined) {
+      const place0: Place = {
+        latitudeDeg: place.latitudeDeg,
+        longitudeDeg: place.longitudeDeg,
+        timeZone: place.timeZone,
+      };
+      loading = (
+        inlineEngine
+          ? Promise.resolve(inlineYear(year, place0).festivals)
+          : runTask<FestivalOccurrence[]>({ kind: 'year', year, place: place0 })
+      )
+        .then((festivals) => {
+          counts.yearsComputed++;
+          years.set(key, festivals);
+          return festivals;
+        })
+        .finally(() => loadingYears.delete(key));
+      loadingYears.set(key, loading);
+    }
+    return loading;
   }
 
-  return {
-    today(): string {
-      return engine.formatInZone(now(), tz, 'yyyy-MM-dd');
+  const service = {
+    defaultPlace,
+    engineVersion: version,
+
+    /** The place's date now, in its own zone. */
+    today(place: Place = defaultPlace): string {
+      return engine.formatInZone(now(), place.timeZone, 'yyyy-MM-dd');
     },
 
-    /** The engine's part of a month: deterministic for a place, so computed once and kept. */
-    month(y: number, m: number, lang: Lang): ComputedMonth {
-      return months.getOrCreate(`${y}-${m}-${lang}`, () => {
-        const prefix = `${y}-${String(m).padStart(2, '0')}`;
-        const occurrences = year(y).festivals.filter((f) => f.date.startsWith(prefix));
-        // Both languages render the same computed days.
-        const days = monthDays.getOrCreate(`${y}-${m}`, () => engine.monthPanchang(y, m, place));
-        const panchangDays = days.map((d) => toDay(d, lang, occurrences.filter((f) => f.date === d.date)));
-        const grahanVivran = year(y).eclipses.map((e) => ({ description: grahanLine(e, lang) }));
-        return {
-          occurrences,
-          panchang: panchangDays,
-          grahanVivran,
-          json: { panchang: JSON.stringify(panchangDays), grahanVivran: JSON.stringify(grahanVivran) },
-        };
-      });
+    /** One language of a month; a cold month is computed on a worker thread, never on this one. */
+    async month(y: number, m: number, lang: Lang, place: ResolvedPlace = defaultPlace): Promise<ComputedMonth> {
+      const key = monthKey(place, y, m, lang);
+      const hit = months.get(key);
+      if (hit !== undefined) return hit;
+      const loadKey = `${place.key}|${y}-${m}`;
+      let loading = loadingMonths.get(loadKey);
+      if (loading === undefined) {
+        loading = load(place, y, m).finally(() => loadingMonths.delete(loadKey));
+        loadingMonths.set(loadKey, loading);
+      }
+      await loading;
+      const loaded = months.get(key);
+      if (loaded !== undefined) return loaded;
+      // Evicted between the load and this read, under heavy load only: load again.
+      return service.month(y, m, lang, place);
     },
 
     /** Computes the current month ahead of the first request, so the calendar opens without a wait. */
     warm(): void {
-      const [y, m] = this.today().split('-').map(Number);
-      for (const lang of ['eng', 'hin'] as const) this.month(y, m, lang);
+      const [y, m] = service.today().split('-').map(Number);
+      service
+        .month(y, m, 'eng')
+        .catch((err: unknown) => deps.log?.warn({ err }, 'could not prepare the current month'));
+      // Month replies name their place and searches need it: read it now rather than in a request.
+      setImmediate(() => gazetteer());
     },
 
-    /** Festival occurrences from `fromDate` (inclusive) to `toDate` (exclusive), by date. */
-    occurrencesBetween(fromDate: string, toDate: string): FestivalOccurrence[] {
-      const first = Number(fromDate.slice(0, 4));
-      const last = Number(toDate.slice(0, 4));
+    /** Festival occurrences at a place from `fromDate` (inclusive) to `toDate` (exclusive), by date. */
+    async occurrencesBetween(
+      fromDate: string,
+      toDate: string,
+      place: ResolvedPlace = defaultPlace,
+    ): Promise<FestivalOccurrence[]> {
+      const first = Math.max(1900, Number(fromDate.slice(0, 4)));
+      const last = Math.min(2100, Number(toDate.slice(0, 4)));
       const all: FestivalOccurrence[] = [];
-      for (let y = first; y <= last; y++) {
-        if (y < 1900 || y > 2100) continue;
-        for (const f of year(y).festivals) if (f.date >= fromDate && f.date < toDate) all.push(f);
-      }
+      const perYear = await Promise.all(
+        Array.from({ length: Math.max(0, last - first + 1) }, (_, i) => yearFestivals(first + i, place)),
+      );
+      for (const festivals of perYear)
+        for (const f of festivals) if (f.date >= fromDate && f.date < toDate) all.push(f);
       return all.sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0));
     },
+
+    /** How much work was done, for tests and the bench. */
+    stats() {
+      return {
+        ...counts,
+        monthsCached: months.size,
+        monthsCachedChars: months.calculatedSize,
+        yearsCached: years.size,
+      };
+    },
+
+    async close(): Promise<void> {
+      closed = true;
+      await pruning.catch(() => {});
+      const p = pool;
+      pool = null;
+      await p?.destroy();
+    },
   };
+  return service;
 }
 
 export type CalendarService = ReturnType<typeof createCalendarService>;

@@ -1,0 +1,248 @@
+import type { DayPanchang, Eclipse, FestivalOccurrence, Place } from '@tarivela/panchang';
+import type * as panchang from '@tarivela/panchang';
+
+// What a month of the calendar is made of, computed from the engine alone. Runs on the worker
+// threads (see month_worker.ts) and, with an engine handed in by a test, on the caller's thread.
+
+export type Lang = 'eng' | 'hin';
+export const LANGS: readonly Lang[] = ['eng', 'hin'];
+export type Engine = Pick<typeof panchang, 'monthPanchang' | 'eclipses' | 'festivals' | 'formatInZone'>;
+
+/**
+ * Bump when the wording or the keys of a computed month change, so months stored by an older
+ * server are computed again instead of being served.
+ */
+export const MONTH_FORMAT = 2;
+
+export const MONTHS_SHORT = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+export const MONTH_NAMES: Record<Lang, string[]> = {
+  eng: [
+    'January',
+    'February',
+    'March',
+    'April',
+    'May',
+    'June',
+    'July',
+    'August',
+    'September',
+    'October',
+    'November',
+    'December',
+  ],
+  hin: ['जनवरी', 'फ़रवरी', 'मार्च', 'अप्रैल', 'मई', 'जून', 'जुलाई', 'अगस्त', 'सितंबर', 'अक्टूबर', 'नवंबर', 'दिसंबर'],
+};
+export const WEEKDAYS: Record<Lang, string[]> = {
+  eng: ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'],
+  hin: ['रविवार', 'सोमवार', 'मंगलवार', 'बुधवार', 'गुरुवार', 'शुक्रवार', 'शनिवार'],
+};
+
+/** The seven timed elements of a day: the key of its "HH:mm:ss" time and of its full local date-time. */
+export const TIMED_KEYS = [
+  ['sunriseTime', 'sunriseDateTime'],
+  ['sunsetTime', 'sunsetDateTime'],
+  ['tithiTime', 'tithiDateTime'],
+  ['nakshatraTime', 'nakshatraDateTime'],
+  ['yogTime', 'yogDateTime'],
+  ['karanTime', 'karanDateTime'],
+  ['chandraRashiTime', 'chandraRashiDateTime'],
+] as const;
+
+/**
+ * One day with the nineteen keys the calendar reads; times are 24-hour local "HH:mm:ss". Each time
+ * also comes as a full local date-time with its offset ("2026-01-08T06:34:10+05:30"), since an end
+ * time often falls on the next day; "" where the element has no such instant.
+ */
+export interface PanchangDay {
+  date: string;
+  sunriseTime: string;
+  sunsetTime: string;
+  tithiTime: string;
+  nakshatraTime: string;
+  yogTime: string;
+  karanTime: string;
+  chandraRashiTime: string;
+  description: string;
+  tithiName: string;
+  nakshatraName: string;
+  yogName: string;
+  karanName: string;
+  chandraRashiName: string;
+  day: string;
+  month: string;
+  pakash: string;
+  tithi: string;
+  monthName: string;
+  sunriseDateTime: string;
+  sunsetDateTime: string;
+  tithiDateTime: string;
+  nakshatraDateTime: string;
+  yogDateTime: string;
+  karanDateTime: string;
+  chandraRashiDateTime: string;
+}
+
+/** A month in one language, its bulk already serialised so a reply only splices it in. */
+export interface MonthText {
+  /** JSON array of `PanchangDay`. */
+  panchang: string;
+  /** JSON array of `{description}`. */
+  grahanVivran: string;
+  /** The lunar month's name by date, for festival pages the content pack has no text for. */
+  lunarMonthByDate: Record<string, string>;
+}
+
+/** Both languages of a month: what a worker answers and what is stored. */
+export interface ComputedMonthData {
+  occurrences: FestivalOccurrence[];
+  text: Record<Lang, MonthText>;
+}
+
+export interface YearData {
+  festivals: FestivalOccurrence[];
+  eclipses: Eclipse[];
+}
+
+export type YearSource = (year: number) => YearData;
+
+/** A year's festivals and eclipses, the costly part shared by its twelve months. */
+export function computeYear(engine: Engine, year: number, place: Place): YearData {
+  return { festivals: engine.festivals(year, place), eclipses: engine.eclipses(year, place) };
+}
+
+function lunarMonthLabel(d: DayPanchang, lang: Lang): string {
+  const m = d.lunarMonth;
+  const name = m.purnimanta[lang];
+  if (!m.adhika) return name;
+  return lang === 'eng' ? `Adhika ${name}` : `अधिक ${name}`;
+}
+
+function describeDay(d: DayPanchang, lang: Lang, todays: FestivalOccurrence[]): string {
+  const month = lunarMonthLabel(d, lang);
+  const names = todays.map((f) => f.name[lang]);
+  if (lang === 'eng') {
+    const base = `${d.tithi.pakshaName.eng} ${d.tithi.name.eng} of ${month}, Vikram Samvat ${d.lunarMonth.vikramSamvat}, Shaka ${d.lunarMonth.shakaSamvat}. The Moon is in ${d.rashi.name.eng} and the nakshatra is ${d.nakshatra.name.eng}.`;
+    return names.length ? `${base} Observed today: ${names.join(', ')}.` : base;
+  }
+  const base = `${month} मास, ${d.tithi.pakshaName.hin} ${d.tithi.name.hin}, विक्रम संवत ${d.lunarMonth.vikramSamvat}, शक ${d.lunarMonth.shakaSamvat}। चंद्रमा ${d.rashi.name.hin} राशि में और ${d.nakshatra.name.hin} नक्षत्र है।`;
+  return names.length ? `${base} आज: ${names.join(', ')}।` : base;
+}
+
+/** Renders the engine's days and eclipses for one place and zone. */
+export function createMonthRenderer(engine: Engine, place: Place) {
+  const tz = place.timeZone;
+  const time = (ms: number | null) => (ms === null ? '' : engine.formatInZone(ms, tz, 'HH:mm:ss'));
+
+  /** ISO 8601 local date-time with the zone's offset at that instant, to the second. */
+  function dateTime(ms: number | null): string {
+    if (ms === null) return '';
+    const wall = engine.formatInZone(ms, tz, 'yyyy-MM-ddTHH:mm:ss');
+    const [date, clock] = wall.split('T');
+    const [y, mo, d] = date.split('-').map(Number);
+    const [h, mi, s] = clock.split(':').map(Number);
+    const offsetMin = Math.round((Date.UTC(y, mo - 1, d, h, mi, s) - Math.floor(ms / 1000) * 1000) / 60_000);
+    const sign = offsetMin < 0 ? '-' : '+';
+    const abs = Math.abs(offsetMin);
+    return `${wall}${sign}${String(Math.floor(abs / 60)).padStart(2, '0')}:${String(abs % 60).padStart(2, '0')}`;
+  }
+
+  function toDay(d: DayPanchang, lang: Lang, todays: FestivalOccurrence[]): PanchangDay {
+    const civilMonth = Number(d.date.slice(5, 7));
+    const instants = [
+      d.sunriseUtcMs,
+      d.sunsetUtcMs,
+      d.tithi.endUtcMs,
+      d.nakshatra.endUtcMs,
+      d.yoga.endUtcMs,
+      d.karana.endUtcMs,
+      d.rashi.startUtcMs,
+    ];
+    const [sunrise, sunset, tithi, nakshatra, yog, karan, rashi] = instants.map(dateTime);
+    return {
+      date: d.date,
+      sunriseTime: time(d.sunriseUtcMs),
+      sunsetTime: time(d.sunsetUtcMs),
+      tithiTime: time(d.tithi.endUtcMs),
+      nakshatraTime: time(d.nakshatra.endUtcMs),
+      yogTime: time(d.yoga.endUtcMs),
+      karanTime: time(d.karana.endUtcMs),
+      chandraRashiTime: time(d.rashi.startUtcMs),
+      description: describeDay(d, lang, todays),
+      tithiName: d.tithi.name[lang],
+      nakshatraName: d.nakshatra.name[lang],
+      yogName: d.yoga.name[lang],
+      karanName: d.karana.name[lang],
+      chandraRashiName: d.rashi.name[lang],
+      day: WEEKDAYS[lang][d.weekday],
+      month: lunarMonthLabel(d, lang),
+      pakash: d.tithi.pakshaName[lang],
+      tithi: String(d.tithi.tithiInPaksha),
+      monthName: MONTH_NAMES[lang][civilMonth - 1],
+      sunriseDateTime: sunrise,
+      sunsetDateTime: sunset,
+      tithiDateTime: tithi,
+      nakshatraDateTime: nakshatra,
+      yogDateTime: yog,
+      karanDateTime: karan,
+      chandraRashiDateTime: rashi,
+    };
+  }
+
+  function grahanLine(e: Eclipse, lang: Lang): string {
+    const date = engine.formatInZone(e.peakUtcMs, tz, 'yyyy-MM-dd');
+    const [y, m, d] = date.split('-');
+    const when =
+      lang === 'eng' ? `${MONTHS_SHORT[Number(m) - 1]} ${d}, ${y}` : `${d} ${MONTH_NAMES.hin[Number(m) - 1]} ${y}`;
+    const visible =
+      e.visibleAtPlace && e.localStartUtcMs !== null && e.localEndUtcMs !== null
+        ? lang === 'eng'
+          ? `Visible here from ${time(e.localStartUtcMs)} to ${time(e.localEndUtcMs)}`
+          : `यहाँ ${time(e.localStartUtcMs)} से ${time(e.localEndUtcMs)} तक दिखाई देगा`
+        : lang === 'eng'
+          ? 'Not visible here'
+          : 'यहाँ दिखाई नहीं देगा';
+    const magnitude = e.magnitude.toFixed(3);
+    const peak =
+      lang === 'eng'
+        ? `Greatest eclipse at ${time(e.peakUtcMs)}, magnitude ${magnitude}`
+        : `मध्य काल ${time(e.peakUtcMs)}, परिमाण ${magnitude}`;
+    // The app splits the text at "||", so the parts themselves must never contain it.
+    return [`${e.title[lang]} (${when})`, visible, peak].map((p) => p.replace(/\|\|/g, '|')).join('||');
+  }
+
+  return { toDay, grahanLine, lunarMonthLabel };
+}
+
+/** Both languages of one month at one place. */
+export function computeMonth(
+  engine: Engine,
+  year: number,
+  month: number,
+  place: Place,
+  yearOf: YearSource,
+): ComputedMonthData {
+  const render = createMonthRenderer(engine, place);
+  const prefix = `${year}-${String(month).padStart(2, '0')}`;
+  const { festivals, eclipses } = yearOf(year);
+  const occurrences = festivals.filter((f) => f.date.startsWith(prefix));
+  const days = engine.monthPanchang(year, month, place);
+  const text = {} as Record<Lang, MonthText>;
+  for (const lang of LANGS) {
+    const panchangDays = days.map((d) =>
+      render.toDay(
+        d,
+        lang,
+        occurrences.filter((f) => f.date === d.date),
+      ),
+    );
+    const grahanVivran = eclipses.map((e) => ({ description: render.grahanLine(e, lang) }));
+    const lunarMonthByDate: Record<string, string> = {};
+    for (const d of days) lunarMonthByDate[d.date] = render.lunarMonthLabel(d, lang);
+    text[lang] = {
+      panchang: JSON.stringify(panchangDays),
+      grahanVivran: JSON.stringify(grahanVivran),
+      lunarMonthByDate,
+    };
+  }
+  return { occurrences, text };
+}
