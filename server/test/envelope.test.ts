@@ -20,6 +20,7 @@ describe('every reply is the JSON envelope', () => {
     { name: 'invalid raw UTF-8 bytes', method: 'POST', url: '/api/v1/clients/create', payload: Buffer.from([0x6e, 0x61, 0x6d, 0x65, 0x3d, 0xc3, 0x28]), type: 'application/x-www-form-urlencoded', status: 400 },
     { name: 'invalid UTF-8 in a JSON body', method: 'POST', url: '/api/v1/clients/create', payload: Buffer.from('{"name":"Ra\xffvi","email":"a@b.com"}', 'latin1'), type: 'application/json', status: 400 },
     { name: 'unsupported body type', method: 'POST', url: '/api/v1/dologin', payload: 'mobileNo=1', type: 'text/plain', status: 415 },
+    { name: 'repeated JSON key', method: 'POST', url: '/api/v1/dologin', payload: '{"mobileNo":"9876543210","mobileNo":"1234567890"}', type: 'application/json', status: 400 },
     { name: 'repeated form key', method: 'POST', url: '/api/v1/dologin', payload: 'mobileNo=1&mobileNo=2', type: 'application/x-www-form-urlencoded', status: 400 },
     { name: 'bad query parameter', method: 'GET', url: '/api/v1/aartislist?lang=fr', status: 400 },
   ];

@@ -62,6 +62,11 @@ describe('logs', () => {
     ['/dev/graph/v2.12/me?fields=name&access_token=EAAsecret', '/dev/graph/v2.12/me?fields=name&access_token=[redacted]'],
     ['/x?idToken=abc&otp=123456', '/x?idToken=[redacted]&otp=[redacted]'],
     ['/api/v1/aartislist?lang=eng', '/api/v1/aartislist?lang=eng'],
+    // Names are compared as the query parser reads them.
+    ['/m?access%5Ftoken=EAAsecret&fields=id', '/m?access%5Ftoken=[redacted]&fields=id'],
+    ['/m?ID%54oken=abc', '/m?ID%54oken=[redacted]'],
+    ['/m?o%74p=123456&lang=eng', '/m?o%74p=[redacted]&lang=eng'],
+    ['/m?%E0%A4=1', '/m?%E0%A4=[redacted]'],
   ])('redacts secrets from %s', (url, expected) => {
     expect(redactUrl(url)).toBe(expected);
   });

@@ -127,6 +127,19 @@ export class Context {
     return v;
   }
 
+  /** Whether the zone's clocks passed through the civil date (Pacific/Apia skipped 2011-12-30). */
+  dateExists(d: CivilDate): boolean {
+    const start = this.clock.startOfDay(d);
+    return start < this.clock.startOfDay(addDays(d, 1)) && formatDate(this.clock.civilDate(start)) === formatDate(d);
+  }
+
+  /** The civil date after d that the zone's clocks pass through. */
+  nextDate(d: CivilDate): CivilDate {
+    let n = addDays(d, 1);
+    for (let i = 0; i < 3 && !this.dateExists(n); i++) n = addDays(n, 1);
+    return n;
+  }
+
   /** The lunar (amanta) month in force at an instant. */
   lunarMonthAt(utcMs: number): LunarMonthInfo {
     for (const m of this.months) if (m.startUtcMs <= utcMs && utcMs < m.endUtcMs) return m;
@@ -232,7 +245,7 @@ function elementSpans(ctx: Context, kind: ElementKind, from: number, to: number)
 
 export function computeDay(ctx: Context, d: CivilDate): DayPanchang {
   const sunrise = ctx.sunrise(d);
-  const next = ctx.sunrise(addDays(d, 1));
+  const next = ctx.sunrise(ctx.nextDate(d));
   const tithis = elementSpans(ctx, 'tithi', sunrise, next).map(toTithi);
   const nakshatras = elementSpans(ctx, 'nakshatra', sunrise, next);
   const yogas = elementSpans(ctx, 'yoga', sunrise, next);
@@ -267,10 +280,15 @@ export function computeDay(ctx: Context, d: CivilDate): DayPanchang {
 
 /** The panchang of a civil date at a place, from its sunrise to the next. */
 export function dayPanchang(date: string, place: Place): DayPanchang {
-  return computeDay(new Context(place), parseDate(date));
+  const ctx = new Context(place);
+  const d = parseDate(date);
+  if (!ctx.dateExists(d)) {
+    throw new RangeError(`${date} did not happen in ${place.timeZone}: its clocks skipped that date`);
+  }
+  return computeDay(ctx, d);
 }
 
-/** The panchang of every day of a month (1..12) at a place. */
+/** The panchang of every day of a month (1..12) at a place; a date the zone skipped is left out. */
 export function monthPanchang(year: number, month: number, place: Place): DayPanchang[] {
   if (!Number.isInteger(month) || month < 1 || month > 12) throw new RangeError(`month must be 1..12, got ${month}`);
   if (!Number.isInteger(year)) throw new RangeError(`year must be an integer, got ${year}`);
@@ -278,7 +296,10 @@ export function monthPanchang(year: number, month: number, place: Place): DayPan
   // sunrise of the first day to that after the last, with a day either side for the zone
   const ctx = new Context(place, first - MS_PER_DAY, first + (daysInMonth(year, month) + 2) * MS_PER_DAY);
   const out: DayPanchang[] = [];
-  for (let day = 1; day <= daysInMonth(year, month); day++) out.push(computeDay(ctx, { year, month, day }));
+  for (let day = 1; day <= daysInMonth(year, month); day++) {
+    const d = { year, month, day };
+    if (ctx.dateExists(d)) out.push(computeDay(ctx, d));
+  }
   return out;
 }
 

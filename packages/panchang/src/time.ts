@@ -22,65 +22,102 @@ function offsetFormatter(timeZone: string): Intl.DateTimeFormat {
 }
 
 /**
- * Offsets are looked up at weekly marks; where two neighbouring marks agree no transition lies
- * between them (no zone changes its clocks twice within a week), otherwise the quarter hour
- * decides — zone transitions fall on whole quarter hours UTC.
+ * Offsets are looked up at daily marks (UTC midnights). Where two neighbouring marks agree, no
+ * clock change lies between them (no zone has changed its clocks and back within a day);
+ * otherwise the changes inside are found by bisection to the second, where the tz database
+ * puts them (St John's changed at 00:01 local in 1987–2011, many zones left local mean time
+ * at odd seconds), so every local time and date follows the database exactly.
  */
-const COARSE_BUCKET_MS = 7 * 24 * 3_600_000;
-const OFFSET_BUCKET_MS = 15 * 60_000;
+const MARK_MS = 86_400_000;
 
 /**
- * Wall clock of one zone. Build one per computation: formatters are costly to create, and the
- * offsets it looks up are remembered for the clock's lifetime.
+ * Offsets at marks and the changes between marks, by zone, for the process like the
+ * formatters: a zone's offset at an instant never changes within a process, and formatting one
+ * costs a few microseconds, which every month computed for the zone would otherwise pay again.
  */
-/**
- * Offsets by zone and bucket, for the process like the formatters: a zone's offset at an
- * instant never changes within a process, and formatting one costs a few microseconds, which
- * every month computed for the zone would otherwise pay again.
- */
-const OFFSETS = new Map<string, Map<number, number>>();
-function offsetCache(timeZone: string): Map<number, number> {
-  let m = OFFSETS.get(timeZone);
-  if (!m || m.size > 100_000) {
-    if (OFFSETS.size > 500) OFFSETS.clear();
-    m = new Map();
-    OFFSETS.set(timeZone, m);
+interface ZoneMemo {
+  marks: Map<number, number>;
+  /** mark → the changes before the next mark: instant of the change, offset from it */
+  changes: Map<number, [number, number][]>;
+}
+const MEMOS = new Map<string, ZoneMemo>();
+function zoneMemo(timeZone: string): ZoneMemo {
+  let m = MEMOS.get(timeZone);
+  if (!m || m.marks.size > 100_000) {
+    if (MEMOS.size > 500) MEMOS.clear();
+    m = { marks: new Map(), changes: new Map() };
+    MEMOS.set(timeZone, m);
   }
   return m;
 }
 
+/**
+ * Wall clock of one zone. Build one per computation: the local midnights it finds are
+ * remembered for the clock's lifetime.
+ */
 export class ZoneClock {
   private readonly fmt: Intl.DateTimeFormat;
-  private readonly offsets: Map<number, number>;
+  private readonly memo: ZoneMemo;
   private readonly midnights = new Map<number, number>();
 
   constructor(readonly timeZone: string) {
     this.fmt = offsetFormatter(timeZone);
-    this.offsets = offsetCache(timeZone);
+    this.memo = zoneMemo(timeZone);
   }
 
   /** Zone offset (wall − UTC) in ms at an instant. */
   offsetMs(utcMs: number): number {
-    const coarse = Math.floor(utcMs / COARSE_BUCKET_MS);
-    const a = this.offsetAtBucket(coarse * (COARSE_BUCKET_MS / OFFSET_BUCKET_MS));
-    const b = this.offsetAtBucket((coarse + 1) * (COARSE_BUCKET_MS / OFFSET_BUCKET_MS));
-    return a === b ? a : this.offsetAtBucket(Math.floor(utcMs / OFFSET_BUCKET_MS));
-  }
-
-  private offsetAtBucket(bucket: number): number {
-    let off = this.offsets.get(bucket);
-    if (off === undefined) {
-      // "…, GMT+05:30" (or bare "GMT" at offset zero); historic local mean times carry seconds
-      const m = /GMT(?:([+-])(\d{1,2})(?::?(\d{2}))?(?::?(\d{2}))?)?/.exec(
-        this.fmt.format(new Date(bucket * OFFSET_BUCKET_MS)),
-      );
-      off = 0;
-      if (m && m[1]) {
-        off = (Number(m[2]) * 3600 + Number(m[3] ?? 0) * 60 + Number(m[4] ?? 0)) * 1000 * (m[1] === '-' ? -1 : 1);
-      }
-      this.offsets.set(bucket, off);
+    const k = Math.floor(utcMs / MARK_MS);
+    const a = this.offsetAtMark(k);
+    if (a === this.offsetAtMark(k + 1)) return a;
+    let off = a;
+    for (const [t, o] of this.changesAfterMark(k, a)) {
+      if (utcMs < t) break;
+      off = o;
     }
     return off;
+  }
+
+  private offsetAtMark(k: number): number {
+    let off = this.memo.marks.get(k);
+    if (off === undefined) {
+      off = this.formatOffset(k * MARK_MS);
+      this.memo.marks.set(k, off);
+    }
+    return off;
+  }
+
+  /** The clock changes between mark k and the next, whose offsets differ. */
+  private changesAfterMark(k: number, offsetAtMark: number): [number, number][] {
+    let list = this.memo.changes.get(k);
+    if (list) return list;
+    list = [];
+    const endS = ((k + 1) * MARK_MS) / 1000;
+    const end = this.offsetAtMark(k + 1);
+    let fromS = (k * MARK_MS) / 1000;
+    let cur = offsetAtMark;
+    // one change at a time: the first second showing another offset than `cur`
+    while (cur !== end && list.length < 8) {
+      let lo = fromS;
+      let hi = endS;
+      while (hi - lo > 1) {
+        const mid = Math.floor((lo + hi) / 2);
+        if (this.formatOffset(mid * 1000) === cur) lo = mid;
+        else hi = mid;
+      }
+      cur = this.formatOffset(hi * 1000);
+      list.push([hi * 1000, cur]);
+      fromS = hi;
+    }
+    this.memo.changes.set(k, list);
+    return list;
+  }
+
+  private formatOffset(utcMs: number): number {
+    // "…, GMT+05:30" (or bare "GMT" at offset zero); historic local mean times carry seconds
+    const m = /GMT(?:([+-])(\d{1,2})(?::?(\d{2}))?(?::?(\d{2}))?)?/.exec(this.fmt.format(new Date(utcMs)));
+    if (!m || !m[1]) return 0;
+    return (Number(m[2]) * 3600 + Number(m[3] ?? 0) * 60 + Number(m[4] ?? 0)) * 1000 * (m[1] === '-' ? -1 : 1);
   }
 
   /** Wall-clock fields of an instant. */
@@ -98,16 +135,24 @@ export class ZoneClock {
 
   /**
    * The instant a wall-clock time occurs. In a spring-forward gap the wall time does not exist
-   * and the instant after the gap is returned; in a fall-back overlap the earlier one.
+   * and the first instant after the gap is returned; in a fall-back overlap the earlier one.
    */
   wallToUtc(year: number, month: number, day: number, hour = 0, minute = 0, second = 0): number {
     const wall = Date.UTC(year, month - 1, day, hour, minute, second);
-    // Offsets half a day either side cover any transition near this wall time.
-    const a = wall - this.offsetMs(wall - MS_PER_DAY / 2);
-    const b = wall - this.offsetMs(wall + MS_PER_DAY / 2);
-    const valid = [a, b].filter((c) => c + this.offsetMs(c) === wall);
-    if (valid.length > 0) return Math.min(...valid);
-    return Math.max(a, b);
+    // every offset in force within two days of the wall time (a zone has moved by a whole day)
+    const from = wall - 2 * MS_PER_DAY;
+    const segments: [number, number][] = [[-Infinity, this.offsetMs(from)]];
+    for (let k = Math.floor(from / MARK_MS); k * MARK_MS < wall + 2 * MS_PER_DAY; k++) {
+      const a = this.offsetAtMark(k);
+      if (a !== this.offsetAtMark(k + 1)) for (const c of this.changesAfterMark(k, a)) segments.push(c);
+    }
+    for (let i = 0; i < segments.length; i++) {
+      const t = wall - segments[i][1];
+      if (t >= segments[i][0] && (i + 1 === segments.length || t < segments[i + 1][0])) return t;
+    }
+    // in a gap: the change whose new wall time passes the one asked for
+    for (let i = 1; i < segments.length; i++) if (segments[i][0] + segments[i][1] > wall) return segments[i][0];
+    return wall - segments[segments.length - 1][1];
   }
 
   /** Local midnight starting the civil date. */

@@ -6,7 +6,9 @@ export type FormFields = Record<string, string>;
 /**
  * Strict parser for application/x-www-form-urlencoded bodies. A percent sequence that is not valid
  * UTF-8, or raw bytes that are not, are refused instead of being kept as mojibake; a repeated key is
- * refused because which copy wins would be a guess.
+ * refused because which copy wins would be a guess. Kept by hand on purpose: URLSearchParams,
+ * node:querystring, fast-querystring and qs all turn bad escapes into U+FFFD or the raw text and
+ * keep repeated keys (as arrays or the last copy), with no option to refuse either.
  */
 export function parseForm(body: string): FormFields {
   if (body.includes('\uFFFD')) throw new ApiError('The request contains text that is not valid UTF-8.');
@@ -33,6 +35,44 @@ export function parseForm(body: string): FormFields {
 
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
 
+/**
+ * The first key that appears twice in one object of `text`, which must be valid JSON; null when none
+ * does. JSON.parse keeps the last copy silently, and the JSON parsers at hand do the same.
+ */
+export function repeatedJsonKey(text: string): string | null {
+  const stack: (Set<string> | null)[] = [];
+  let i = 0;
+  let expectKey = false;
+  while (i < text.length) {
+    const c = text[i];
+    if (c === '"') {
+      let j = i + 1;
+      while (text[j] !== '"') j += text[j] === '\\' ? 2 : 1;
+      const top = stack[stack.length - 1];
+      if (expectKey && top) {
+        const key = JSON.parse(text.slice(i, j + 1)) as string;
+        if (top.has(key)) return key;
+        top.add(key);
+      }
+      expectKey = false;
+      i = j + 1;
+      continue;
+    }
+    if (c === '{') {
+      stack.push(new Set());
+      expectKey = true;
+    } else if (c === '[') {
+      stack.push(null);
+    } else if (c === '}' || c === ']') {
+      stack.pop();
+    } else if (c === ',') {
+      expectKey = stack[stack.length - 1] !== null && stack.length > 0;
+    }
+    i++;
+  }
+  return null;
+}
+
 export function registerFormBody(app: FastifyInstance): void {
   // Fields come form-encoded (the app) or as JSON (tools); a plain-text body has no fields to read.
   app.removeContentTypeParser('text/plain');
@@ -47,7 +87,12 @@ export function registerFormBody(app: FastifyInstance): void {
       done(new ApiError('The request contains text that is not valid UTF-8.'), undefined);
       return;
     }
-    parseJson(req, text, done);
+    parseJson(req, text, (err, value) => {
+      if (err) return done(err, undefined);
+      const repeated = repeatedJsonKey(text);
+      if (repeated !== null) return done(new ApiError(`The field ${repeated} is given twice.`), undefined);
+      done(null, value);
+    });
   });
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
     try {

@@ -1,12 +1,18 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError, ok } from '../envelope';
+import { isLoopbackHost } from '../plugins/public_origin';
 import { DEV_ACCOUNTS, type DevIdentity, type Provider } from '../services/identity';
 import type { OutboxOtpSender } from '../services/otp_sender';
 import { fieldsOf, optionalTextField } from '../services/validation';
 
+/**
+ * A loopback caller asking for a loopback name. The socket alone is not enough: a web page whose own
+ * name was re-pointed at 127.0.0.1 (DNS rebinding) calls from this machine but says its own Host.
+ */
 function isLoopback(request: FastifyRequest): boolean {
   const ip = request.socket.remoteAddress ?? '';
-  return ip === '127.0.0.1' || ip === '::1' || ip === '::ffff:127.0.0.1';
+  const fromHere = ip === '127.0.0.1' || ip === '::1' || ip === '::ffff:127.0.0.1';
+  return fromHere && isLoopbackHost(request.hostname);
 }
 
 function providerOf(value: unknown): Provider {

@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest';
+import { dayPanchang, formatInZone, monthPanchang } from '../src';
+import { addDays } from '../src/time';
+import { intlWall } from './zone_changes';
+
+describe('local time at named clock changes', () => {
+  it.each([
+    // changes at 00:01 local: 02:35 UTC is still the 6th, 23:05 NDT→NST
+    ['America/St_Johns', '2010-11-07T02:35:00Z', '2010-11-06 23:05:00'],
+    ['America/St_Johns', '2010-11-07T03:35:00Z', '2010-11-07 00:05:00'],
+    // Calcutta left its local mean time (+05:53:28) on 1 Oct 1941, Dhaka changed to +06:30 in 1941
+    ['Asia/Kolkata', '1905-06-30T18:00:00Z', '1905-06-30 23:21:10'],
+    ['Asia/Kathmandu', '1986-01-01T00:00:00Z', '1986-01-01 05:45:00'],
+    ['Asia/Kathmandu', '1985-12-31T18:29:00Z', '1985-12-31 23:59:00'],
+  ])('%s at %s is %s', (zone, iso, text) => {
+    expect(formatInZone(Date.parse(iso), zone, 'yyyy-MM-dd HH:mm:ss')).toBe(intlWall(zone)(Date.parse(iso)));
+    expect(formatInZone(Date.parse(iso), zone, 'yyyy-MM-dd HH:mm:ss')).toBe(text);
+  });
+});
+
+describe('a date the zone skipped (Pacific/Apia, 2011-12-30)', () => {
+  const apia = { latitudeDeg: -13.8333, longitudeDeg: -171.7667, timeZone: 'Pacific/Apia' };
+
+  it('a single day raises with a clear message', () => {
+    expect(() => dayPanchang('2011-12-30', apia)).toThrow('2011-12-30 did not happen in Pacific/Apia');
+  });
+
+  it('the month leaves it out and its neighbours are whole days', () => {
+    const month = monthPanchang(2011, 12, apia);
+    expect(month.map((d) => d.date)).not.toContain('2011-12-30');
+    expect(month).toHaveLength(30);
+    const [d29, d31] = [month.find((d) => d.date === '2011-12-29')!, month.find((d) => d.date === '2011-12-31')!];
+    expect(formatInZone(d29.sunriseUtcMs, apia.timeZone, 'yyyy-MM-dd')).toBe('2011-12-29');
+    expect(formatInZone(d31.sunriseUtcMs, apia.timeZone, 'yyyy-MM-dd')).toBe('2011-12-31');
+    // the 29th's panchang day runs to the next sunrise, on the 31st
+    expect(d29.nextSunriseUtcMs).toBe(d31.sunriseUtcMs);
+    expect(addDays({ year: 2011, month: 12, day: 29 }, 2)).toEqual({ year: 2011, month: 12, day: 31 });
+  });
+});
