@@ -1,0 +1,141 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import React from 'react';
+
+import { envelope, mockFetch, setConnection, type MockRoute } from '../../../../test_utils/fetch_mock';
+import { renderWithApp } from '../../../../test_utils/render';
+import { ChoghadiaDetailPage } from './choghadia_detail_page';
+import { choghadiaReply } from './choghadia_fixture';
+import { readDayPeriods, shiftDateKey, validDateKey } from './choghadia_logic';
+
+const reply = (date: string, lang: 'eng' | 'hin' = 'eng') => ({ json: choghadiaReply(date, lang) });
+const byQuery: MockRoute = (r) => {
+  const q = new URLSearchParams(r.path.split('?')[1]);
+  return reply(q.get('date') ?? '', q.get('lang') === 'hin' ? 'hin' : 'eng');
+};
+
+async function open(page: React.ReactElement, routes: Record<string, MockRoute> = { choghadia: byQuery }) {
+  // 09:30 in India on Sunday Dec 20, 2026: the second day choghadiya (07:00 + 1h19.5m …).
+  jest.useFakeTimers({ now: new Date('2026-12-20T09:30:00+05:30'), advanceTimers: true });
+  const fetched = mockFetch(routes);
+  await renderWithApp(page);
+  return fetched;
+}
+
+const paths = (requests: { path: string }[]) => requests.map((r) => r.path);
+
+afterEach(() => jest.useRealTimers());
+
+describe('ChoghadiaDetailPage', () => {
+  it("opens in English with the text, the English chart and today's table, the current period marked", async () => {
+    const { requests } = await open(<ChoghadiaDetailPage />);
+    expect(screen.getByText(/^A Chaughadiya is 90 minutes long/)).toBeTruthy();
+    expect(screen.getByTestId('chart-english')).toBeTruthy();
+    expect(await screen.findByText('Sunday, Dec 20, 2026')).toBeTruthy();
+    expect(paths(requests)).toEqual(['choghadia?date=2026-12-20&lang=eng']);
+    const day = screen.getByTestId('day-choghadia');
+    expect(within(day).getAllByTestId(/^day-choghadia-(row|current)$/)).toHaveLength(8);
+    expect(screen.getAllByTestId('night-choghadia-row')).toHaveLength(8);
+    // Sunrise 07:00, daytime 10 h 36 min, an eighth is 79.5 min: 09:30 is in the second.
+    expect(screen.getByTestId('day-choghadia-current')).toHaveTextContent('Chal08:19 AM – 09:39 AMNeutral');
+    expect(screen.queryByTestId('night-choghadia-current')).toBeNull();
+    expect(within(screen.getByTestId('day-periods')).getByText('Rahu Kaal')).toBeTruthy();
+    expect(screen.getByText('Sunrise 07:00 AM  ·  Sunset 05:36 PM')).toBeTruthy();
+  });
+
+  it('the arrows ask for the next and the previous day, across a month end', async () => {
+    const { requests } = await open(<ChoghadiaDetailPage date="2026-12-31" />);
+    expect(await screen.findByText('Sunday, Dec 31, 2026')).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('Next day'));
+    expect(await screen.findByText('Sunday, Jan 01, 2027')).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('Previous day'));
+    await fireEvent.press(screen.getByLabelText('Previous day'));
+    expect(await screen.findByText('Sunday, Dec 30, 2026')).toBeTruthy();
+    expect(paths(requests)).toEqual([
+      'choghadia?date=2026-12-31&lang=eng',
+      'choghadia?date=2027-01-01&lang=eng',
+      'choghadia?date=2026-12-31&lang=eng',
+      'choghadia?date=2026-12-30&lang=eng',
+    ]);
+  });
+
+  it('Hindi replaces the text, the chart and the table; every tap asks again', async () => {
+    const { requests } = await open(<ChoghadiaDetailPage />);
+    await screen.findByText('Sunday, Dec 20, 2026');
+    await fireEvent.press(screen.getByRole('tab', { name: 'हिंदी' }));
+    expect(screen.getByText(/^एक चौघड़िया 90 मिनट का होता है/)).toBeTruthy();
+    expect(screen.getByTestId('chart-hindi')).toBeTruthy();
+    expect(await screen.findByText('दिन का चौघड़िया')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('day-choghadia-current')).toHaveTextContent(/^चल/));
+    await fireEvent.press(screen.getByRole('tab', { name: 'हिंदी' }));
+    await waitFor(() => expect(requests).toHaveLength(3));
+    expect(paths(requests).slice(1)).toEqual([
+      'choghadia?date=2026-12-20&lang=hin',
+      'choghadia?date=2026-12-20&lang=hin',
+    ]);
+  });
+
+  it('a slow reply for the day left behind does not replace the day on screen', async () => {
+    await open(<ChoghadiaDetailPage />, {
+      choghadia: (r) => (r.path.includes('2026-12-20') ? { ...reply('2026-12-20'), delayMs: 400 } : byQuery(r)),
+    });
+    await fireEvent.press(screen.getByLabelText('Next day'));
+    expect(await screen.findByText('Sunday, Dec 21, 2026')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(500));
+    expect(screen.getByText('Sunday, Dec 21, 2026')).toBeTruthy();
+  });
+
+  it.each([
+    ['a failure envelope', envelope(0, 'Give a date as yyyy-MM-dd.')],
+    [
+      'seven day choghadiyas',
+      { json: { ...choghadiaReply('2026-12-20'), data: { ...choghadiaReply('2026-12-20').data, dayChoghadia: [] } } },
+    ],
+    [
+      'a bad time',
+      {
+        json: { ...choghadiaReply('2026-12-20'), data: { ...choghadiaReply('2026-12-20').data, sunriseTime: '7 am' } },
+      },
+    ],
+    ['a reply that is no JSON', { body: 'oops' }],
+  ])('%s says the periods could not be loaded, never the server message', async (_, r) => {
+    await open(<ChoghadiaDetailPage />, { choghadia: r as MockRoute });
+    expect(await screen.findByText('The periods of this day could not be loaded.')).toBeTruthy();
+    expect(screen.queryByText('Give a date as yyyy-MM-dd.')).toBeNull();
+    expect(screen.getByText(/^A Chaughadiya is 90 minutes long/)).toBeTruthy();
+  });
+
+  it('offline, the text and chart still show', async () => {
+    setConnection('none');
+    await open(<ChoghadiaDetailPage />);
+    expect(screen.getByTestId('chart-english')).toBeTruthy();
+    expect(await screen.findByText('Loading the periods of the day…')).toBeTruthy();
+  });
+});
+
+describe('day keys', () => {
+  it.each([
+    ['2026-12-31', 1, '2027-01-01'],
+    ['2028-03-01', -1, '2028-02-29'],
+    ['2026-03-08', 1, '2026-03-09'],
+    ['2026-11-01', -1, '2026-10-31'],
+  ])('%s moved by %d is %s', (key, days, expected) => {
+    expect(shiftDateKey(key, days)).toBe(expected);
+  });
+
+  it.each([
+    ['2026-02-29', null],
+    ['2026-13-01', null],
+    ['20261220', null],
+    [undefined, null],
+    ['2028-02-29', '2028-02-29'],
+  ])('an address date %j reads as %j', (text, expected) => {
+    expect(validDateKey(text)).toBe(expected);
+  });
+
+  it('reads the instants, so a night period past midnight is still current', () => {
+    const periods = readDayPeriods(JSON.stringify(choghadiaReply('2026-12-20')));
+    const last = periods.nightChoghadia[7];
+    expect(last.end).toBe('07:00 AM');
+    expect(last.endAtMs - last.startAtMs).toBe(((24 - 10.6) * 3_600_000) / 8);
+  });
+});

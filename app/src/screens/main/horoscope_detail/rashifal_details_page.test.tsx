@@ -1,0 +1,52 @@
+import { screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { envelope, mockFetch } from '../../../../test_utils/fetch_mock';
+import { renderWithApp } from '../../../../test_utils/render';
+import { clearRecords, putRecord } from '../../../common/record_cache';
+import { RashifalModel } from '../horoscope/horoscope_logic';
+import { RashifalDetailsPage } from './rashifal_details_page';
+
+const sign = (name: string) => ({
+  name,
+  sunsign: 'Mar 21 - Apr 19',
+  description: `${name} has a calm month.`,
+  luckyNumber: '1, 9',
+  luckyColor: 'Red',
+  luckyWeekend: 'Sunday',
+});
+
+afterEach(() => clearRecords());
+
+describe('RashifalDetailsPage', () => {
+  it('shows the handed-over sign without a request', async () => {
+    const { requests } = mockFetch({});
+    putRecord('rashifal', '2026-12-eng-1', RashifalModel.fromJson(sign('Aries')));
+    await renderWithApp(<RashifalDetailsPage year={2026} month={12} lang="eng" sign={1} />);
+    expect(screen.getByRole('header')).toHaveTextContent('Aries');
+    expect(screen.getByText('Lucky Numbers - 1, 9')).toBeTruthy();
+    expect(screen.getByText('Lucky Color - Red')).toBeTruthy();
+    expect(screen.getByText('Lucky Weekend - Sunday')).toBeTruthy();
+    expect(screen.getByTestId('rashifal-detail-image')).toBeTruthy();
+    expect(requests).toEqual([]);
+  });
+
+  it('opened from an address, asks for the month again and shows the sign at its place', async () => {
+    const { requests } = mockFetch({
+      sunsigns_month_year: envelope(1, '', [sign('मेष'), sign('वृषभ'), sign('मिथुन')]),
+    });
+    await renderWithApp(<RashifalDetailsPage year={2027} month={2} lang="hin" sign={2} />);
+    expect(await screen.findByText('वृषभ has a calm month.')).toBeTruthy();
+    expect(requests.map((r) => r.path)).toEqual(['sunsigns_month_year?month=2&year=2027&lang=hin']);
+    expect(screen.getByTestId('rashifal-detail-image')).toBeTruthy();
+  });
+
+  it.each([
+    ['a position past the list', envelope(1, '', [sign('Aries')])],
+    ['a failure envelope', envelope(0, 'none')],
+  ])('%s says the rashifal is not available', async (_, reply) => {
+    mockFetch({ sunsigns_month_year: reply });
+    await renderWithApp(<RashifalDetailsPage year={2027} month={2} lang="eng" sign={5} />);
+    await waitFor(() => expect(screen.getByText('This rashifal is not available.')).toBeTruthy());
+  });
+});

@@ -1,0 +1,138 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { envelope, mockFetch, type MockRoute } from '../../../../test_utils/fetch_mock';
+import { renderWithApp } from '../../../../test_utils/render';
+import { MuhuratDetailPage } from './muhurat_detail_page';
+
+const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const monthYear = (years = ['2020', '2021', '2026', '2027']) => envelope(1, '', { month: months, year: years });
+const date = (day: string, more: Record<string, unknown> = {}) => ({
+  id: 7,
+  date: day,
+  pakash: 'Shukla',
+  tithi: 'Panchami',
+  day: 'Friday',
+  ...more,
+});
+const noMuhurat = 'No shubh muhurat for this month, please check for another month.';
+
+async function open(
+  routes: Record<string, MockRoute>,
+  props: { muhuratType: number; month: number; year: number; title?: string } = { muhuratType: 1, month: 0, year: 0 },
+) {
+  jest.useFakeTimers({ now: new Date(2026, 11, 20, 10), advanceTimers: true });
+  const fetched = mockFetch(routes);
+  await renderWithApp(<MuhuratDetailPage {...props} />);
+  return fetched;
+}
+
+const listPaths = (requests: { path: string }[]) => requests.map((r) => r.path).filter((p) => p !== 'monthyear');
+
+afterEach(() => jest.useRealTimers());
+
+describe('MuhuratDetailPage', () => {
+  it('from the menu: the current month and year, the kind path, the dates as cards', async () => {
+    const { requests } = await open(
+      {
+        monthyear: monthYear(),
+        vivahmuhurats_month_year: envelope(1, '', [date('2026-12-04'), date('2026-12-11', { day: 'Friday' })]),
+      },
+      { title: "Vivah Muhurat's", muhuratType: 1, month: 0, year: 0 },
+    );
+    expect(await screen.findByText('Date : Dec 04, 2026')).toBeTruthy();
+    expect(screen.getByText("Vivah Muhurat's")).toBeTruthy();
+    expect(screen.getAllByTestId('muhurat-card')).toHaveLength(2);
+    expect(listPaths(requests)).toEqual(['vivahmuhurats_month_year?month=12&year=2026']);
+  });
+
+  it('from the calendar with February 2021 offered: shows both on the bar and asks for them at once', async () => {
+    const { requests } = await open(
+      { monthyear: monthYear(), dukanmuhurats_month_year: envelope(1, '', [date('2021-02-15')]) },
+      { title: "Vyapaar Muhurat's", muhuratType: 5, month: 2, year: 2021 },
+    );
+    expect(await screen.findByText('Date : Feb 15, 2021')).toBeTruthy();
+    expect(screen.getByTestId('month-label')).toHaveTextContent('February');
+    expect(screen.getByTestId('year-label')).toHaveTextContent('2021');
+    expect(listPaths(requests)).toEqual(['dukanmuhurats_month_year?month=2&year=2021']);
+  });
+
+  it('a given year the server lacks leaves "Select Year"; picking one asks for it', async () => {
+    const { requests } = await open(
+      { monthyear: monthYear(), vahnadimuhurats_month_year: envelope(1, '', [date('2027-05-03')]) },
+      { title: "Vaahan Muhurat's", muhuratType: 6, month: 5, year: 2019 },
+    );
+    await waitFor(() => expect(screen.getByTestId('month-label')).toHaveTextContent('May'));
+    expect(screen.getByTestId('year-label')).toHaveTextContent('Select Year');
+    expect(listPaths(requests)).toEqual([]);
+    await fireEvent.press(screen.getByTestId('year-label'));
+    await fireEvent.press(screen.getByLabelText('2027'));
+    expect(await screen.findByText('Date : May 03, 2027')).toBeTruthy();
+    expect(listPaths(requests)).toEqual(['vahnadimuhurats_month_year?month=5&year=2027']);
+  });
+
+  it.each([
+    [1, 'vivahmuhurats_month_year?'],
+    [2, 'gruharambhmuhurats_month_year?'],
+    [3, 'ninvamuhurats_month_year?'],
+    [4, 'puranemuhurats_month_year?'],
+    [5, 'dukanmuhurats_month_year?'],
+    [6, 'vahnadimuhurats_month_year?'],
+    [7, 'vivahmuhurats_month_year?'],
+  ])('kind %d asks %s', async (muhuratType, path) => {
+    const { requests } = await open({ monthyear: monthYear() }, { muhuratType, month: 3, year: 2026 });
+    await waitFor(() => expect(listPaths(requests)).toEqual([`${path}month=3&year=2026`]));
+  });
+
+  it.each([
+    ['an empty list', envelope(1, '', []), []],
+    ['a failure envelope', envelope(0, 'Not found'), []],
+    ['data that is no list', envelope(1, '', {}), []],
+    [
+      'a date that is a number after a good date',
+      envelope(1, '', [date('2026-12-04'), date(20261211 as never)]),
+      ['Dec 04, 2026'],
+    ],
+    ['a reply that is no JSON', { body: '<html>', headers: { 'content-type': 'text/html' } }, []],
+  ] as const)('%s shows the dates read, or the no-muhurat text', async (_, reply, dates) => {
+    await open({ monthyear: monthYear(), vivahmuhurats_month_year: reply as MockRoute });
+    if (dates.length === 0) expect(await screen.findByText(noMuhurat)).toBeTruthy();
+    for (const d of dates) expect(await screen.findByText(`Date : ${d}`)).toBeTruthy();
+    expect(screen.queryAllByTestId('muhurat-card')).toHaveLength(dates.length);
+    expect(screen.queryByText('Not found')).toBeNull();
+  });
+
+  it('picking the month on screen asks again; a slower reply for the earlier month is dropped', async () => {
+    const { requests } = await open({
+      monthyear: monthYear(),
+      vivahmuhurats_month_year: (r) =>
+        r.path.includes('month=12')
+          ? { ...envelope(1, '', [date('2026-12-04')]), delayMs: 400 }
+          : envelope(1, '', [date('2026-03-09')]),
+    });
+    await waitFor(() => expect(listPaths(requests)).toHaveLength(1));
+    await fireEvent.press(screen.getByTestId('month-label'));
+    await fireEvent.press(screen.getByLabelText('Mar'));
+    expect(await screen.findByText('Date : Mar 09, 2026')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(500));
+    expect(screen.queryByText('Date : Dec 04, 2026')).toBeNull();
+    await fireEvent.press(screen.getByTestId('month-label'));
+    await fireEvent.press(screen.getByLabelText('Mar'));
+    await waitFor(() => expect(listPaths(requests)).toHaveLength(3));
+    expect(listPaths(requests).slice(1)).toEqual([
+      'vivahmuhurats_month_year?month=3&year=2026',
+      'vivahmuhurats_month_year?month=3&year=2026',
+    ]);
+  });
+
+  it('a card shows its four labelled values', async () => {
+    await open({
+      monthyear: monthYear(),
+      vivahmuhurats_month_year: envelope(1, '', [
+        { id: '1', date: '2026-12-04', pakash: 'कृष्ण', tithi: 'षष्ठी', day: 'शुक्रवार' },
+      ]),
+    });
+    const card = await screen.findByTestId('muhurat-card');
+    expect(card).toHaveTextContent('Date : Dec 04, 2026Day : शुक्रवारPaksh : कृष्ण   Tithi : षष्ठी');
+  });
+});
