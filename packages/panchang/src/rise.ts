@@ -4,6 +4,13 @@ import { EARTH_RADIUS, apparentSiderealHours, type EphemerisTable, type Equatori
 const DEG = Math.PI / 180;
 /** Sun's centre at −0°50′: upper limb on the horizon with 34′ standard refraction (sea level). */
 export const SUNRISE_ALTITUDE_DEG = -50 / 60;
+/**
+ * The Sun's mean equatorial horizontal parallax, 8.794″: the topocentric Sun stands this much
+ * below the geocentric one on the horizon, so its centre reaches −0°50′ as seen from the place
+ * when the geocentric centre is this much higher (a second or two later at sunrise in London).
+ * The ±1.7 % change with the Sun's distance moves the time by a few milliseconds.
+ */
+const SUN_PARALLAX_DEG = 8.794 / 3600;
 /** Hour-angle rate of the Sun (sidereal days per solar day, IERS) and of the Moon, hours per day. */
 const SUN_HA_HOURS_PER_DAY = 24 * 1.00273790935;
 const MOON_HA_HOURS_PER_DAY = 24 * (1.00273790935 - 13.176358 / 360);
@@ -36,6 +43,7 @@ function crossing(
       h0Deg = 0.7275 * (Math.asin(EARTH_RADIUS / eq.distKm) / DEG) - 34 / 60;
     } else {
       table.sunEquatorial(t, eq);
+      h0Deg = altitudeDeg + SUN_PARALLAX_DEG;
     }
     const dec = eq.decDeg * DEG;
     const cosH0 = (Math.sin(h0Deg * DEG) - sinPhi * Math.sin(dec)) / (cosPhi * Math.cos(dec));
@@ -54,8 +62,8 @@ function crossing(
 }
 
 /**
- * Rising (+1) or setting (−1) of the Sun's centre through `altitudeDeg` nearest the guess, on
- * geocentric apparent coordinates (the Sun's 8.8″ parallax shifts it by well under a second).
+ * Rising (+1) or setting (−1) of the Sun's centre through the topocentric `altitudeDeg` nearest
+ * the guess: geocentric apparent coordinates with the Sun's horizontal parallax.
  */
 export function sunCrossing(
   table: EphemerisTable,

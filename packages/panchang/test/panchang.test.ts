@@ -57,12 +57,19 @@ describe('reference days', () => {
     expect(p95).toBeLessThan(0.25);
   });
 
-  it('sunrise and sunset within 5 s', () => {
+  // the reference is rounded to the second, so ±0.5 s is its own resolution; the mean shows
+  // the bias the geocentric Sun had (sunrise 0.8 s early, sunset 0.75 s late)
+  it('sunrise and sunset of the topocentric Sun within 0.6 s, unbiased', () => {
     const rise = days.map(({ s, p }) => (p.sunriseUtcMs - Date.parse(s.sunrise)) / 1000);
     const set = days.map(({ s, p }) => (p.sunsetUtcMs - Date.parse(s.sunset)) / 1000);
-    console.log('sunrise max error s', maxAbs(rise).toFixed(2), 'sunset', maxAbs(set).toFixed(2));
-    expect(maxAbs(rise)).toBeLessThan(5);
-    expect(maxAbs(set)).toBeLessThan(5);
+    const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / xs.length;
+    console.log(
+      `sunrise error s: max ${maxAbs(rise).toFixed(2)} mean ${mean(rise).toFixed(2)}; sunset: max ${maxAbs(set).toFixed(2)} mean ${mean(set).toFixed(2)}`,
+    );
+    expect(maxAbs(rise)).toBeLessThan(0.6);
+    expect(maxAbs(set)).toBeLessThan(0.6);
+    expect(Math.abs(mean(rise))).toBeLessThan(0.2);
+    expect(Math.abs(mean(set))).toBeLessThan(0.2);
   });
 
   it('local times follow daylight saving (New York, London)', () => {
