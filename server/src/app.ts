@@ -122,16 +122,7 @@ export async function buildApp(config: Config, overrides: AppOverrides = {}): Pr
     }
   }
 
-  const calendar = createCalendarService({
-    db: database.db,
-    place: config.place,
-    engine: overrides.engine,
-    now,
-    threads: config.calendarThreads || undefined,
-    storedMonthsMax: config.storedMonthsMax,
-    log: app.log,
-  });
-  app.addHook('onClose', () => calendar.close());
+  const calendar = createCalendarService({ db: database.db, place: config.place, engine: overrides.engine, now });
   app.decorate('warmCalendar', () => calendar.warm());
   // Started by main once the server listens (tests drive it themselves); stopped with the app.
   const reminders = createReminderScheduler({

@@ -164,11 +164,63 @@ describe('OTPPage verification', () => {
   });
 });
 
+async function waitOutResendGap() {
+  await act(async () => {
+    jest.advanceTimersByTime(30_000);
+  });
+  await screen.findByLabelText('Resend OTP');
+}
+
+describe('OTPPage resend countdown', () => {
+  beforeEach(() => jest.useFakeTimers({ advanceTimers: true }));
+  afterEach(async () => {
+    // The page goes while the fake clock still runs the renders it scheduled.
+    await act(async () => screen.unmount());
+    jest.clearAllTimers();
+    jest.useRealTimers();
+  });
+
+  it('counts the resend wait down from 30 seconds and sends nothing before it ends', async () => {
+    const { requests } = mockFetch({ 'clients/sendotp': envelope(1, 'A new OTP is on its way') });
+    await openOtpPage();
+    expect(screen.getByLabelText('Resend OTP in 30 s')).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('Resend OTP in 30 s'));
+    await act(async () => {
+      jest.advanceTimersByTime(4_000);
+    });
+    expect(screen.getByLabelText('Resend OTP in 26 s')).toBeTruthy();
+    expect(requests).toHaveLength(0);
+    await waitOutResendGap();
+    await press('Resend OTP');
+    expect(requests).toHaveLength(1);
+    // A new code, a new wait.
+    expect(await screen.findByLabelText('Resend OTP in 30 s')).toBeTruthy();
+  });
+
+  it('a refusal that names its wait counts that wait down', async () => {
+    mockFetch({ 'clients/sendotp': envelope(0, 'Please wait 12 seconds before asking for a new OTP.') });
+    await openOtpPage();
+    await waitOutResendGap();
+    await press('Resend OTP');
+    await waitFor(() => expect(dialogMessages()).toEqual(['Please wait 12 seconds before asking for a new OTP.']));
+    expect(screen.getByLabelText('Resend OTP in 12 s')).toBeTruthy();
+  });
+});
+
 describe('OTPPage resend and back', () => {
+  beforeEach(() => jest.useFakeTimers({ advanceTimers: true }));
+  afterEach(async () => {
+    // The page goes while the fake clock still runs the renders it scheduled.
+    await act(async () => screen.unmount());
+    jest.clearAllTimers();
+    jest.useRealTimers();
+  });
+
   it('resends with the user and the number only, and shows the message as a toast', async () => {
     const { requests } = mockFetch({ 'clients/sendotp': envelope(1, 'A new OTP is on its way') });
     await openOtpPage();
     await typeOtp('12');
+    await waitOutResendGap();
     await press('Resend OTP');
     expect(requests.map((r) => [r.path, r.form])).toEqual([
       [
@@ -186,6 +238,7 @@ describe('OTPPage resend and back', () => {
   it('shows the server message when a resend is refused', async () => {
     mockFetch({ 'clients/sendotp': envelope(0, 'Too many requests') });
     await openOtpPage();
+    await waitOutResendGap();
     await press('Resend OTP');
     await waitFor(() => expect(dialogMessages()).toEqual(['Too many requests']));
   });

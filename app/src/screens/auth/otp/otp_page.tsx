@@ -15,7 +15,8 @@ import { BarPage, Gap, PillButton, SignInBody, SignInField } from '../auth_widge
 import { finishSignIn, passesCheck } from '../sign_in_flow';
 import { digitsOnly } from '../sign_in_rules';
 import { WhatYourDOBPage } from '../what_your_dob/what_your_dob_page';
-import { parseVerifyReply, sendOtpBody, verifyOtpBody, type OtpPageValues } from './otp_logic';
+import { parseVerifyReply, resendLabel, sendOtpBody, verifyOtpBody, waitFromMessage, type OtpPageValues } from './otp_logic';
+import { useResendCountdown } from './resend_countdown';
 
 /** Asks for the OTP the server sent to `mobileNo` and completes the mobile-number sign-in. */
 export function OTPPage(props: OtpPageValues) {
@@ -50,13 +51,23 @@ export function OTPPage(props: OtpPageValues) {
     if (checkValidation()) callVerifyOtp();
   };
 
+  const { secondsLeft, restart: restartCountdown } = useResendCountdown();
+
   const callResendOtp = () => {
     new ApiCallingHelper().callPostApi(
       null,
       'clients/sendotp',
       sendOtpBody(userId, mobileNo),
-      (_replyText, message) => showToast(message),
-      (message) => Dialogs.getInstance().showErrorAlert(null, '', message),
+      (_replyText, message) => {
+        restartCountdown();
+        showToast(message);
+      },
+      (message) => {
+        // A refusal that names its wait counts that wait down.
+        const wait = waitFromMessage(message);
+        if (wait !== null) restartCountdown(wait);
+        Dialogs.getInstance().showErrorAlert(null, '', message);
+      },
     );
   };
 
@@ -89,7 +100,7 @@ export function OTPPage(props: OtpPageValues) {
         <Gap size={50} />
         <PillButton label="Submit" width={150} onPress={onClickSubmit} />
         <Gap size={50} />
-        <PillButton label="Resend OTP" width={180} onPress={callResendOtp} />
+        <PillButton label={resendLabel(secondsLeft)} width={180} onPress={callResendOtp} disabled={secondsLeft > 0} />
       </SignInBody>
     </BarPage>
   );

@@ -98,9 +98,13 @@ export function DayPeriodsView({ languageIndex, languageTaps, dateKey, onDateCha
         <DayArrow label={texts.next} direction="right" onPress={() => onDateChange(shiftDateKey(dateKey, 1))} />
       </View>
       {periods ? (
-        <AppText style={styles.sun}>
-          {`${texts.sunrise} ${periods.sunrise}  ·  ${texts.sunset} ${periods.sunset}`}
-        </AppText>
+        <>
+          <AppText style={styles.sun}>
+            {`${texts.sunrise} ${periods.sunrise}  ·  ${texts.sunset} ${periods.sunset}`}
+          </AppText>
+          {/* Times are the wall clock of the server's place, which need not be the device's zone. */}
+          <AppText style={styles.zone}>{`${texts.zone}: ${periods.timeZone}`}</AppText>
+        </>
       ) : (
         <AppText style={styles.status} testID="day-periods-status">
           {shown.kind === 'failed' ? texts.failed : texts.loading}
@@ -191,6 +195,7 @@ const styles = StyleSheet.create({
   chevronLeft: { transform: [{ rotate: '45deg' }], marginLeft: 4 },
   chevronRight: { transform: [{ rotate: '-135deg' }], marginRight: 4 },
   sun: { textAlign: 'center', color: colors.black, fontSize: 14, marginTop: 6 },
+  zone: { textAlign: 'center', color: colors.darkGrey, fontSize: 12, marginTop: 2 },
   status: { textAlign: 'center', color: colors.black, fontSize: 15, marginVertical: 16 },
   table: { backgroundColor: colors.white, borderRadius: 8, marginTop: 12, paddingVertical: 4, overflow: 'hidden' },
   tableTitle: {
