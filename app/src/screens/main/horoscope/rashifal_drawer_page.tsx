@@ -106,8 +106,8 @@ export function RashifalDrawerPage() {
 
   return (
     <View style={styles.page} testID="rashifal-page">
+      {/* The tab bar's own bottom line is the thin line above the month and year bar. */}
       <LanguageTabBar index={state.languageIndex} onSelect={onClickLanguage} />
-      <View style={styles.line} />
       <MonthYearBar
         selectedMonthName={state.selectedMonthName}
         selectedYear={state.selectedYear}
@@ -169,7 +169,6 @@ function SignGrid({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.saffron },
-  line: { height: 1, backgroundColor: colors.darkGrey },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   tile: {
     backgroundColor: colors.white,
