@@ -25,16 +25,29 @@ export const fieldGrey = 'rgba(0, 0, 0, 0.54)';
  * The orange, fully rounded button of the sign-in screens. Sizes are reference units scaled by
  * height, like everything on these screens.
  */
-export function PillButton({ label, width, onPress }: { label: string; width: number; onPress: () => void }) {
+export function PillButton({
+  label,
+  width,
+  onPress,
+  disabled = false,
+}: {
+  label: string;
+  width: number;
+  onPress: () => void;
+  disabled?: boolean;
+}) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [
         styles.pill,
         { width: screenAwareHeight(width), height: screenAwareHeight(50), borderRadius: screenAwareHeight(50) },
         pressed ? styles.pressed : null,
+        disabled ? styles.disabled : null,
       ]}
     >
       <AppText style={[styles.pillLabel, { fontSize: screenAwareHeight(20) }]}>{label}</AppText>
@@ -168,6 +181,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
   },
   pressed: { opacity: 0.85 },
+  disabled: { opacity: 0.6 },
   field: {
     alignSelf: 'stretch',
     paddingTop: 8,

@@ -56,3 +56,25 @@ export function parseVerifyReply(replyText: string, own: OtpPageValues): Verifie
     dob: isPresentDob(dob) ? dob : null,
   };
 }
+
+/** How long the server makes a number wait between two codes; a code was sent just before this screen. */
+export const resendWaitSeconds = 30;
+
+/** The wait a refused resend names ("Please wait 26 seconds before asking for a new OTP."), or null. */
+export function waitFromMessage(message: unknown): number | null {
+  if (typeof message !== 'string') return null;
+  const m = /wait (\d+) seconds?/i.exec(message);
+  if (!m) return null;
+  const seconds = Number(m[1]);
+  return seconds > 0 && seconds <= 3600 ? seconds : null;
+}
+
+/** The resend button's label: the wait counted down, then the plain "Resend OTP". */
+export function resendLabel(secondsLeft: number): string {
+  return secondsLeft > 0 ? `Resend OTP in ${secondsLeft} s` : 'Resend OTP';
+}
+
+/** Whole seconds left until `deadlineMs`, never below 0. */
+export function secondsUntil(deadlineMs: number, nowMs: number): number {
+  return Math.max(0, Math.ceil((deadlineMs - nowMs) / 1000));
+}
