@@ -16,6 +16,7 @@ import { getUserManagementData, userManagementData, UserManagement } from '../..
 import { getFirebaseToken, requestTokenIfEmpty } from '../../../main/push_token';
 import { LoginPage } from '../../auth/login/login_page';
 import { HomeDrawerPage } from '../home/home_drawer_page';
+import { reloadHome } from '../home/home_reload';
 import { AppBarPicker } from './app_bar_picker';
 import { getMonthFromIndex, grahanYear, type FestivalModel, type MonthModel, type MuhuratKind } from './calendar_data';
 import { CalendarView } from './calendar_view';
@@ -275,7 +276,12 @@ interface DashboardAppBarProps {
 /** The app bar: the calendar carries its month and year pickers, every other screen the bell. */
 function DashboardAppBar(props: DashboardAppBarProps) {
   const { onChoose } = props;
-  const home = <IconButton label="Home" icon={homeIcon} onPress={() => onChoose(homeChoice)} />;
+  // On the home screen itself, the Home icon loads its data again.
+  const onHome = () => {
+    onChoose(homeChoice);
+    reloadHome();
+  };
+  const home = <IconButton label="Home" icon={homeIcon} onPress={onHome} />;
   const right = props.calendarShown ? (
     <>
       <AppBarPicker<MonthModel>
