@@ -1,0 +1,119 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { envelope, mockFetch, type MockRoute } from '../../../../test_utils/fetch_mock';
+import { renderWithApp } from '../../../../test_utils/render';
+import { navigator } from '../../../common/navigation';
+import { clearRecords, getRecord, putRecord } from '../../../common/record_cache';
+import { AartiDrawerPage } from '../aarti/aarti_drawer_page';
+import { AartiDetailsPage } from '../aarti_detail/aarti_details_page';
+import { ChalisaDrawerPage } from '../chalisa/chalisa_drawer_page';
+import { ChalisaDetailsPage } from '../chalisa_detail/chalisa_details_page';
+import { PoojaDrawerPage } from '../pooja/pooja_drawer_page';
+import { PoojaDetailsPage } from '../pooja_detail/pooja_details_page';
+import { DevotionalModel } from './devotional_logic';
+
+const kinds = [
+  { kind: 'aarti', List: AartiDrawerPage, Details: AartiDetailsPage, path: 'aartislist', route: 'AartiDetailsPage' },
+  {
+    kind: 'chalisa',
+    List: ChalisaDrawerPage,
+    Details: ChalisaDetailsPage,
+    path: 'chalisalist',
+    route: 'ChalisaDetailsPage',
+  },
+  { kind: 'pooja', List: PoojaDrawerPage, Details: PoojaDetailsPage, path: 'poojalist', route: 'PoojaDetailsPage' },
+] as const;
+
+const text = (id: unknown, name: unknown, more: Record<string, unknown> = {}) => ({
+  id,
+  name,
+  description: `<p>${String(name)} text</p>`,
+  image: `http://cdn.test/${String(id)}.jpg`,
+  ...more,
+});
+
+async function openList(List: React.ComponentType, routes: Record<string, MockRoute>) {
+  const fetched = mockFetch(routes);
+  await renderWithApp(<List />);
+  return fetched;
+}
+
+const cardNames = () =>
+  screen
+    .queryAllByRole('button')
+    .filter((b) => b.props.accessibilityLabel !== 'Back')
+    .map((b) => b.props.accessibilityLabel as string);
+
+afterEach(() => {
+  clearRecords();
+  jest.restoreAllMocks();
+});
+
+describe.each(kinds)('$kind list', ({ kind, List, path, route }) => {
+  it.each([
+    [0, 'English', 'eng', 'We will update soon.'],
+    [1, 'हिंदी', 'hin', 'हम जल्द ही अपडेट करेंगे।'],
+  ])(
+    'tab %i (%s) asks for its own list and shows its empty text for an empty list and a failure',
+    async (lang, label, code, empty) => {
+      let fail = false;
+      const { requests } = await openList(List, { [path]: () => (fail ? envelope(0, 'down') : envelope(1, '', [])) });
+      if (lang === 1) await fireEvent.press(screen.getByLabelText(label));
+      expect(await screen.findByText(empty)).toBeTruthy();
+      expect(requests[requests.length - 1].path).toBe(`${path}?lang=${code}`);
+      fail = true;
+      await fireEvent.press(screen.getByLabelText(label));
+      expect(await screen.findByText(empty)).toBeTruthy();
+    },
+  );
+
+  it('shows the cards in reply order, a missing name as null, and a tap opens the text with its record', async () => {
+    const push = jest.spyOn(navigator, 'push').mockImplementation(() => undefined);
+    await openList(List, {
+      [`${path}?lang=eng`]: envelope(1, '', [text(1, 'Om Jai'), text(2, undefined), text(3, 42)]),
+    });
+    await screen.findByText('Om Jai');
+    expect(cardNames()).toEqual(['Om Jai', 'null', '42']);
+    await fireEvent.press(screen.getByLabelText('Om Jai'));
+    expect(push.mock.calls).toEqual([[route, { id: '1', lang: 'eng' }]]);
+    expect(getRecord<DevotionalModel>(kind, 'eng:1')).toEqual(
+      new DevotionalModel('1', 'Om Jai', '<p>Om Jai text</p>', 'http://cdn.test/1.jpg'),
+    );
+  });
+
+  it('keeps the cards read before an unreadable one and the other tab its own', async () => {
+    await openList(List, {
+      [`${path}?lang=eng`]: envelope(1, '', [text(1, 'Om Jai'), 'not a record', text(3, 'Later')]),
+      [`${path}?lang=hin`]: { body: 'not json' },
+    });
+    await screen.findByText('Om Jai');
+    expect(cardNames()).toEqual(['Om Jai']);
+    await fireEvent.press(screen.getByLabelText('हिंदी'));
+    expect(await screen.findByText('हम जल्द ही अपडेट करेंगे।')).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('English'));
+    expect(await screen.findByText('Om Jai')).toBeTruthy();
+  });
+});
+
+describe.each(kinds)('$kind details', ({ kind, Details, path }) => {
+  it('shows the record it was handed: name in the app bar and on the picture, the text below', async () => {
+    const { requests } = mockFetch({});
+    putRecord(
+      kind,
+      'hin:5',
+      new DevotionalModel('5', 'जय गणेश', '<p>जय गणेश जय गणेश देवा ।<br>माता जाकी पार्वती</p>', 'http://cdn.test/5.jpg'),
+    );
+    await renderWithApp(<Details id="5" lang="hin" />);
+    expect(screen.getAllByText('जय गणेश')).toHaveLength(2);
+    expect(screen.getByText('माता जाकी पार्वती')).toBeTruthy();
+    expect(requests).toEqual([]);
+  });
+
+  it('opened from its address, fetches its list and picks the text by id', async () => {
+    const { requests } = mockFetch({ [`${path}?lang=eng`]: envelope(1, '', [text(4, 'Other'), text(5, 'Sukhkarta')]) });
+    await renderWithApp(<Details id="5" lang="eng" />);
+    expect(await screen.findByText('Sukhkarta text')).toBeTruthy();
+    await waitFor(() => expect(requests.map((r) => r.path)).toEqual([`${path}?lang=eng`]));
+  });
+});

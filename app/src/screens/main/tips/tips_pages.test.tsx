@@ -1,0 +1,75 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { envelope, mockFetch, type MockRoute } from '../../../../test_utils/fetch_mock';
+import { renderWithApp } from '../../../../test_utils/render';
+import { navigator } from '../../../common/navigation';
+import { clearRecords, getRecord, putRecord } from '../../../common/record_cache';
+import { fittedInside, zoomLimits } from '../tips_detail/tips_detail_logic';
+import { TipsDetailsPage } from '../tips_detail/tips_details_page';
+import { TipsDrawerPage } from './tips_drawer_page';
+import { TipsModel } from './tips_logic';
+
+const tip = (id: string, text?: unknown) => ({
+  id,
+  ...(text === undefined ? {} : { tip: text }),
+  image: `http://cdn.test/${id}.jpg`,
+});
+
+async function openList(reply: MockRoute) {
+  const fetched = mockFetch({ tiplist: reply });
+  await renderWithApp(<TipsDrawerPage />);
+  return fetched;
+}
+
+afterEach(() => {
+  clearRecords();
+  jest.restoreAllMocks();
+});
+
+describe('TipsDrawerPage', () => {
+  it.each([
+    ['an empty list', envelope(1, '', [])],
+    ['a failed request', envelope(0, 'down')],
+    ['a reply that is not JSON', { body: '<html>' }],
+  ])('shows "No Tips." for %s', async (_what, reply) => {
+    await openList(reply);
+    expect(await screen.findByText('No Tips.')).toBeTruthy();
+  });
+
+  it('shows one card per tip without its text; a tap opens the tip with its record', async () => {
+    const push = jest.spyOn(navigator, 'push').mockImplementation(() => undefined);
+    const { requests } = await openList(envelope(1, '', [tip('t1', 'Light a lamp'), tip('t2')]));
+    await waitFor(() => expect(screen.getAllByTestId('tip-card')).toHaveLength(2));
+    expect(screen.queryByText('Light a lamp')).toBeNull();
+    await fireEvent.press(screen.getAllByTestId('tip-card')[1]);
+    expect(push.mock.calls).toEqual([['TipsDetailsPage', { id: 't2' }]]);
+    expect(getRecord('tip', 't2')).toEqual(new TipsModel('null', 'http://cdn.test/t2.jpg', 't2'));
+    expect(requests.map((r) => r.path)).toEqual(['tiplist']);
+  });
+
+  it('keeps the tips read before an unreadable one', async () => {
+    await openList(envelope(1, '', [tip('t1', 'a'), null, tip('t3', 'c')]));
+    await waitFor(() => expect(screen.getAllByTestId('tip-card')).toHaveLength(1));
+  });
+});
+
+describe('TipsDetailsPage', () => {
+  it('shows the tip text as its title, and opened from its address fetches the list for it', async () => {
+    putRecord('tip', 't1', new TipsModel('Light a lamp at dusk', 'http://cdn.test/t1.jpg', 't1'));
+    mockFetch({ tiplist: envelope(1, '', [tip('t9', 'Offer water to the Sun')]) });
+    const first = await renderWithApp(<TipsDetailsPage id="t1" />);
+    expect(screen.getByText('Light a lamp at dusk')).toBeTruthy();
+    await first.unmount();
+    await renderWithApp(<TipsDetailsPage id="t9" />);
+    expect(await screen.findByText('Offer water to the Sun')).toBeTruthy();
+  });
+
+  it('zooms from the fitted picture up to six times its own size', () => {
+    const picture = { width: 800, height: 500 };
+    expect(fittedInside(picture, { width: 375, height: 700 })).toEqual({ width: 375, height: 234.375 });
+    expect(fittedInside(picture, { width: 1000, height: 250 })).toEqual({ width: 400, height: 250 });
+    // The zoom view divides the given size by the fitted one: 4800 / 375 = 12.8 times the fit.
+    expect(zoomLimits(picture, 6)).toEqual({ minScale: 1, maxScale: { width: 4800, height: 3000 } });
+  });
+});
