@@ -3,7 +3,7 @@
  * over the field so a tap anywhere on the field opens the browser's picker; the phone builds use
  * the platform pickers (`date_picker.native.tsx`).
  */
-import React from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 export interface DatePickerFieldProps {
@@ -61,6 +61,13 @@ export function DatePickerField({
   // While nothing is picked the input stays empty, and the browser's picker opens on today,
   // the screen's creation day; an initial value would swallow a pick of that very day.
   void initialDate;
+  const picked = value === null ? '' : toInputValue(value);
+  // What the input holds. Typing a date passes through values that are no pick yet (the year
+  // "0001" after its first digit); forcing the input back to the last pick at each of them
+  // would wipe the typing, so the input keeps them and only a whole, allowed day is reported.
+  const [text, setText] = useState(picked);
+  useEffect(() => setText(picked), [picked]);
+  const [typing, setTyping] = useState(false);
   return (
     <View style={[styles.box, style]}>
       {children}
@@ -70,7 +77,15 @@ export function DatePickerField({
         data-testid={testID}
         min={min}
         max={max}
-        value={value === null ? '' : toInputValue(value)}
+        value={text}
+        onKeyDown={(e) => {
+          if (e.key !== 'Tab') setTyping(true);
+        }}
+        onBlur={() => {
+          setTyping(false);
+          // A typed date left unfinished or out of range goes back to the last pick.
+          setText(picked);
+        }}
         onClick={(e) => {
           // Browsers open the picker only from its icon; open it from anywhere on the field.
           try {
@@ -80,15 +95,18 @@ export function DatePickerField({
           }
         }}
         onChange={(e) => {
-          const picked = fromInputValue(e.currentTarget.value);
-          if (picked === null) return;
+          const typed = e.currentTarget.value;
+          setText(typed);
+          const day = fromInputValue(typed);
+          if (day === null) return;
           // The browser enforces min and max in its picker; typed dates are checked here, by day
           // and not as text, since a typed year may have five or six digits.
-          const day = dayKey(picked);
-          if (day < dayKey(firstDate) || day > dayKey(lastDate)) return;
-          onPicked(picked);
+          const key = dayKey(day);
+          if (key < dayKey(firstDate) || key > dayKey(lastDate)) return;
+          onPicked(day);
         }}
-        style={inputStyle}
+        // Shown while a date is typed into it, so the digits can be seen as they go in.
+        style={typing ? typingInputStyle : inputStyle}
       />
     </View>
   );
@@ -108,4 +126,14 @@ const inputStyle: React.CSSProperties = {
   opacity: 0,
   cursor: 'pointer',
   boxSizing: 'border-box',
+};
+
+const typingInputStyle: React.CSSProperties = {
+  ...inputStyle,
+  opacity: 1,
+  backgroundColor: '#F2C149',
+  color: 'rgba(0, 0, 0, 0.54)',
+  fontSize: 20,
+  fontFamily: 'inherit',
+  outline: '2px solid #000000',
 };

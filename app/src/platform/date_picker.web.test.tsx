@@ -78,6 +78,36 @@ describe('web date picker', () => {
     expect(onPicked).not.toHaveBeenCalled();
   });
 
+  it('keeps a date being typed and reports it once the whole day is in', () => {
+    // Typing 05171990 into the browser's date input: the year's digits arrive one by one, and
+    // each partial year is already a whole value the input reports.
+    const onPicked = jest.fn();
+    const input = renderField(null, onPicked);
+    act(() => {
+      input.dispatchEvent(new KeyboardEvent('keydown', { key: '0', bubbles: true }));
+    });
+    for (const value of ['0001-05-17', '0019-05-17', '0199-05-17']) {
+      choose(input, value);
+      expect(input.value).toBe(value);
+    }
+    expect(onPicked).not.toHaveBeenCalled();
+    expect(input.style.opacity).toBe('1');
+    choose(input, '1990-05-17');
+    expect(onPicked).toHaveBeenCalledTimes(1);
+    const picked: Date = onPicked.mock.calls[0][0];
+    expect([picked.getFullYear(), picked.getMonth(), picked.getDate()]).toEqual([1990, 4, 17]);
+  });
+
+  it('an unfinished typed date goes back to the last pick when the field is left', () => {
+    const input = renderField(new Date(1990, 4, 17), jest.fn());
+    choose(input, '0002-05-17');
+    act(() => {
+      input.dispatchEvent(new FocusEvent('focusout', { bubbles: true }));
+      input.dispatchEvent(new FocusEvent('blur'));
+    });
+    expect(input.value).toBe('1990-05-17');
+  });
+
   it('converts between local dates and the input value', () => {
     expect(toInputValue(new Date(1905, 0, 3, 23, 59))).toBe('1905-01-03');
     expect(fromInputValue('2000-02-29')).toEqual(new Date(2000, 1, 29));
