@@ -13,7 +13,7 @@ import { contentRoutes } from './routes/content';
 import { devRoutes } from './routes/dev';
 import { devReminderRoutes } from './routes/dev_reminders';
 import { createAccountsService } from './services/accounts';
-import { anyOf, DevIdentity, facebookVerifier, firebaseVerifier, googleKeySource, type IdentityVerifier, type Provider } from './services/identity';
+import { anyOf, DevIdentity, facebookVerifier, firebaseVerifier, googleKeySet, type IdentityVerifier, type Provider } from './services/identity';
 import { createCalendarService, type Engine } from './services/calendar';
 import { OtpHasher } from './services/otp';
 import { createOtpSender, OutboxOtpSender, type OtpSender } from './services/otp_sender';
@@ -112,7 +112,7 @@ export async function buildApp(config: Config, overrides: AppOverrides = {}): Pr
   const verifiers: Partial<Record<Provider, IdentityVerifier>> = overrides.verifiers ?? {};
   if (!overrides.verifiers) {
     const real: Partial<Record<Provider, IdentityVerifier>> = {};
-    if (config.firebaseProjectId) real.google = firebaseVerifier(config.firebaseProjectId, googleKeySource());
+    if (config.firebaseProjectId) real.google = firebaseVerifier(config.firebaseProjectId, googleKeySet());
     if (config.facebookAppId && config.facebookAppSecret) real.facebook = facebookVerifier(config.facebookAppId, config.facebookAppSecret);
     for (const provider of ['google', 'facebook'] as const) {
       // Development takes the stand-in's tokens, and real ones too when the provider is configured.
@@ -156,7 +156,7 @@ export async function buildApp(config: Config, overrides: AppOverrides = {}): Pr
   await app.register(
     async (api) => {
       await api.register(async (scope) => {
-        registerAccountRateLimit(scope, config.rateLimitPerMinute, now);
+        await registerAccountRateLimit(scope, database.db, config.rateLimitPerMinute, now);
         await scope.register(accountRoutes(accounts, config.appVersion));
       });
       await api.register(contentRoutes({ db: database.db, calendar, config }));

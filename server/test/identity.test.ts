@@ -1,12 +1,12 @@
 import { rmSync } from 'node:fs';
 import { dirname } from 'node:path';
-import { generateKeyPairSync, sign } from 'node:crypto';
+import { createHmac, generateKeyPairSync, sign } from 'node:crypto';
+import { createLocalJWKSet, exportJWK, type JWK } from 'jose';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { loadConfig } from '../src/config';
 import { buildApp } from '../src/app';
 import { openDatabase } from '../src/db/database';
-import { facebookVerifier, firebaseVerifier, googleKeySource, type HttpGet } from '../src/services/identity';
-import { encodeJwt, hs256 } from '../src/services/jwt';
+import { facebookVerifier, firebaseVerifier, googleKeySet, type HttpGet } from '../src/services/identity';
 import { createTestApp, createTestDatabase, postForm, slowReads, testConfig, type TestApp } from './helpers';
 
 const NOW = Date.UTC(2026, 5, 1, 12, 0, 0);
@@ -14,6 +14,15 @@ const nowS = Math.floor(NOW / 1000);
 const PROJECT = 'tarivela-test';
 const google = generateKeyPairSync('rsa', { modulusLength: 2048 });
 const intruder = generateKeyPairSync('rsa', { modulusLength: 2048 });
+const rotated = generateKeyPairSync('rsa', { modulusLength: 2048 });
+
+/** Builds a token by hand, so malformed and forged ones can be made too. */
+function encodeJwt(header: Record<string, unknown>, payload: Record<string, unknown>, signWith: (input: string) => Buffer): string {
+  const input = `${Buffer.from(JSON.stringify(header)).toString('base64url')}.${Buffer.from(JSON.stringify(payload)).toString('base64url')}`;
+  return `${input}.${signWith(input).toString('base64url')}`;
+}
+const hs256 = (secret: Buffer, input: string) => createHmac('sha256', secret).update(input).digest();
+const jwk = async (key: typeof google.publicKey, kid: string): Promise<JWK> => ({ ...(await exportJWK(key)), kid, alg: 'RS256', use: 'sig' });
 
 function firebaseToken(claims: Record<string, unknown> = {}, key = google.privateKey, header: Record<string, unknown> = {}) {
   return encodeJwt(
@@ -36,7 +45,10 @@ function firebaseToken(claims: Record<string, unknown> = {}, key = google.privat
 }
 
 describe('Firebase ID tokens', () => {
-  const verifier = firebaseVerifier(PROJECT, { getKeys: async () => ({ k1: google.publicKey }) }, () => NOW);
+  let verifier: ReturnType<typeof firebaseVerifier>;
+  beforeAll(async () => {
+    verifier = firebaseVerifier(PROJECT, createLocalJWKSet({ keys: [await jwk(google.publicKey, 'k1')] }), () => NOW);
+  });
 
   it('accepts a token signed by the published key and takes name, e-mail and uid from it', async () => {
     await expect(verifier.verify(firebaseToken())).resolves.toMatchObject({ uid: 'firebase-uid-1', name: 'Asha Verma', email: 'asha@example.com', emailVerified: true });
@@ -69,26 +81,33 @@ describe('Firebase ID tokens', () => {
 });
 
 describe("Google's published keys", () => {
-  it('are fetched once and kept for as long as Cache-Control allows', async () => {
-    let now = NOW;
+  /** A key endpoint that serves `keys` and counts its fetches. */
+  function endpoint(keys: () => Promise<JWK[]>, status = 200) {
     const urls: string[] = [];
-    const source = googleKeySource(async (url) => {
+    const fetch = async (url: string) => {
       urls.push(url);
-      return { status: 200, json: { k1: 'PEM-1', bad: 42 }, headers: { 'cache-control': 'public, max-age=600, must-revalidate' } };
-    }, () => now);
-    expect(await source.getKeys()).toEqual({ k1: 'PEM-1' });
-    now += 599_000;
-    await source.getKeys();
-    expect(urls).toHaveLength(1);
-    now += 2000;
-    await source.getKeys();
-    expect(urls).toHaveLength(2);
-    expect(urls[0]).toMatch(/^https:\/\/www\.googleapis\.com\/.*securetoken/);
+      return new Response(JSON.stringify({ keys: await keys() }), { status, headers: { 'content-type': 'application/json' } });
+    };
+    return { urls, fetch };
+  }
+
+  it('are fetched once, kept, and fetched again when a token names a new key', async () => {
+    let published = [await jwk(google.publicKey, 'k1')];
+    const ep = endpoint(async () => published);
+    const verifier = firebaseVerifier(PROJECT, googleKeySet({ fetch: ep.fetch, cooldownMs: 0 }), () => NOW);
+    await verifier.verify(firebaseToken());
+    await verifier.verify(firebaseToken());
+    expect(ep.urls).toEqual(['https://www.googleapis.com/service_accounts/v1/jwk/securetoken@system.gserviceaccount.com']);
+    // Google rotates its keys: a token under the new key makes the set be fetched again.
+    published = [await jwk(google.publicKey, 'k1'), await jwk(rotated.publicKey, 'k2')];
+    await expect(verifier.verify(firebaseToken({}, rotated.privateKey, { kid: 'k2' }))).resolves.toMatchObject({ uid: 'firebase-uid-1' });
+    expect(ep.urls).toHaveLength(2);
   });
 
   it('refuse to verify anything when the keys cannot be fetched', async () => {
-    const verifier = firebaseVerifier(PROJECT, googleKeySource(async () => ({ status: 503, json: null })), () => NOW);
-    await expect(verifier.verify(firebaseToken())).rejects.toThrow(/keys unavailable/);
+    const ep = endpoint(async () => [], 503);
+    const verifier = firebaseVerifier(PROJECT, googleKeySet({ fetch: ep.fetch }), () => NOW);
+    await expect(verifier.verify(firebaseToken())).rejects.toThrow();
   });
 });
 

@@ -1,6 +1,6 @@
 import { generateKeyPairSync } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { verifyRs256, splitJwt } from '../src/services/jwt';
+import { jwtVerify } from 'jose';
 import { HttpSmsSender, type OtpSender } from '../src/services/otp_sender';
 import { FcmPushSender, type FetchLike } from '../src/services/push_sender';
 import { createTestApp, postForm } from './helpers';
@@ -63,9 +63,8 @@ describe('FCM push sender', () => {
     const auth = calls.filter((c) => c.url === account.token_uri);
     expect(auth).toHaveLength(1);
     const assertion = new URLSearchParams(auth[0].body).get('assertion') ?? '';
-    const parts = splitJwt(assertion);
-    expect(() => verifyRs256(parts, publicKey)).not.toThrow();
-    expect(parts.payload).toMatchObject({ iss: account.client_email, aud: account.token_uri, scope: 'https://www.googleapis.com/auth/firebase.messaging' });
+    const { payload } = await jwtVerify(assertion, publicKey, { algorithms: ['RS256'] });
+    expect(payload).toMatchObject({ iss: account.client_email, aud: account.token_uri, scope: 'https://www.googleapis.com/auth/firebase.messaging' });
     const sends = calls.filter((c) => c.url.includes('/messages:send'));
     expect(sends[0].url).toBe('https://fcm.googleapis.com/v1/projects/tarivela-prod/messages:send');
     expect(sends[0].headers.authorization).toBe('Bearer ya29.token');

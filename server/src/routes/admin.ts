@@ -4,6 +4,7 @@ import type { Kysely } from 'kysely';
 import { createDevicesRepository, createNotificationsRepository, createUsersRepository } from '../db/accounts_repository';
 import type { Database } from '../db/schema';
 import { ApiError, ok } from '../envelope';
+import { failureThrottle } from '../plugins/rate_limit';
 import { randomId } from '../services/accounts';
 import type { PushSender } from '../services/push_sender';
 import { replyCacheOf } from '../services/reply_cache';
@@ -18,11 +19,16 @@ function sameSecret(given: string, expected: string): boolean {
 
 /** Operator API, bearer ADMIN_TOKEN. Without a configured token it refuses everything. */
 export function adminRoutes(deps: { db: Kysely<Database>; adminToken: string | null; push: PushSender; now: () => number }) {
+  // Ten wrong tokens per client address in a quarter of an hour, counted across processes: enough for
+  // an operator's typo, far too few to guess a 24-character token.
+  const throttle = failureThrottle(deps.db, deps.now, { namespace: 'admin', max: 10, windowMs: 15 * 60_000 });
   return async (app: FastifyInstance) => {
     app.addHook('onRequest', async (request) => {
+      await throttle.check(request.ip);
       const header = request.headers.authorization ?? '';
       const given = header.startsWith('Bearer ') ? header.slice(7).trim() : '';
       if (deps.adminToken === null || given === '' || !sameSecret(given, deps.adminToken)) {
+        await throttle.failed(request.ip);
         throw new ApiError('Not authorised.', 401);
       }
     });

@@ -40,7 +40,7 @@ export function devRoutes(outbox: OutboxOtpSender | null, identity: DevIdentity)
     app.post('/identity/token', async (request) => {
       const f = fieldsOf(request.body);
       const provider = providerOf(f.provider);
-      const issued = identity.issue(provider, optionalTextField(f, 'subject', 100));
+      const issued = await identity.issue(provider, optionalTextField(f, 'subject', 100));
       if (!issued) throw new ApiError('There is no such sample account.', 404);
       return ok(issued);
     });

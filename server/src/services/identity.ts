@@ -1,5 +1,13 @@
-import { createHash, createHmac, randomBytes, type KeyObject } from 'node:crypto';
-import { checkTimes, encodeJwt, hs256, splitJwt, TokenError, verifyHs256, verifyRs256 } from './jwt';
+import { createHash, createHmac, randomBytes } from 'node:crypto';
+import { createRemoteJWKSet, customFetch, jwtVerify, SignJWT, type FetchImplementation, type JWTVerifyGetKey } from 'jose';
+
+/** A token that does not stand for anyone; the reason is for the log, never for the user. */
+export class TokenError extends Error {
+  constructor(reason: string) {
+    super(reason);
+    this.name = 'TokenError';
+  }
+}
 
 export type Provider = 'google' | 'facebook';
 
@@ -42,45 +50,37 @@ export const defaultHttpGet: HttpGet = async (url) => {
   return { status: res.status, json, headers: { 'cache-control': res.headers.get('cache-control') } };
 };
 
-/** Public keys by key id. */
-export interface KeySource {
-  getKeys(): Promise<Record<string, KeyObject | string>>;
-}
+export const GOOGLE_SECURETOKEN_JWKS = 'https://www.googleapis.com/service_accounts/v1/jwk/securetoken@system.gserviceaccount.com';
 
-const GOOGLE_SECURETOKEN_CERTS = 'https://www.googleapis.com/robot/v1/metadata/x509/securetoken@system.gserviceaccount.com';
-
-/** Google's published X.509 certificates, cached for as long as their Cache-Control allows. */
-export function googleKeySource(httpGet: HttpGet = defaultHttpGet, now: () => number = Date.now): KeySource {
-  let cached: { keys: Record<string, string>; until: number } | null = null;
-  return {
-    async getKeys() {
-      if (cached && cached.until > now()) return cached.keys;
-      const res = await httpGet(GOOGLE_SECURETOKEN_CERTS);
-      if (res.status !== 200 || !res.json || typeof res.json !== 'object') throw new TokenError('signing keys unavailable');
-      const keys: Record<string, string> = {};
-      for (const [kid, pem] of Object.entries(res.json as Record<string, unknown>)) if (typeof pem === 'string') keys[kid] = pem;
-      const maxAge = /max-age=(\d+)/.exec(res.headers?.['cache-control'] ?? '')?.[1];
-      cached = { keys, until: now() + (maxAge ? Number(maxAge) * 1000 : 3600_000) };
-      return keys;
-    },
-  };
+/**
+ * Google's published signing keys for Firebase ID tokens. The set is cached, and fetched again when
+ * a token names a key it lacks (Google rotates them), at most once per cooldown.
+ */
+export function googleKeySet(opts: { fetch?: FetchImplementation; cooldownMs?: number; cacheMaxAgeMs?: number } = {}): JWTVerifyGetKey {
+  return createRemoteJWKSet(new URL(GOOGLE_SECURETOKEN_JWKS), {
+    timeoutDuration: 10_000,
+    cooldownDuration: opts.cooldownMs ?? 30_000,
+    cacheMaxAge: opts.cacheMaxAgeMs ?? 6 * 3600_000,
+    ...(opts.fetch ? { [customFetch]: opts.fetch } : {}),
+  });
 }
 
 /** Firebase Authentication ID tokens: RS256 by Google's keys, audience = project, issuer = securetoken/project. */
-export function firebaseVerifier(projectId: string, keys: KeySource, now: () => number = Date.now): IdentityVerifier {
+export function firebaseVerifier(projectId: string, keys: JWTVerifyGetKey, now: () => number = Date.now): IdentityVerifier {
   return {
     async verify(token) {
-      const parts = splitJwt(token);
-      const kid = parts.header.kid;
-      if (typeof kid !== 'string') throw new TokenError('no key id');
-      const key = (await keys.getKeys())[kid];
-      if (!key) throw new TokenError('unknown key id');
-      verifyRs256(parts, key);
-      const p = parts.payload;
+      if (token.length > 8192) throw new TokenError('malformed token');
+      // The algorithm is ours to fix, never the token's: 'none', or HS256 keyed with a public key, is refused.
+      const { payload: p } = await jwtVerify(token, keys, {
+        algorithms: ['RS256'],
+        issuer: `https://securetoken.google.com/${projectId}`,
+        audience: projectId,
+        requiredClaims: ['exp', 'iat', 'sub'],
+        clockTolerance: 60,
+        currentDate: new Date(now()),
+      });
       const nowSeconds = Math.floor(now() / 1000);
-      checkTimes(p, nowSeconds);
-      if (p.aud !== projectId) throw new TokenError('wrong audience');
-      if (p.iss !== `https://securetoken.google.com/${projectId}`) throw new TokenError('wrong issuer');
+      if (typeof p.iat === 'number' && p.iat - 60 > nowSeconds) throw new TokenError('token issued in the future');
       if (typeof p.sub !== 'string' || p.sub === '' || p.sub.length > 128) throw new TokenError('no subject');
       if (typeof p.auth_time === 'number' && p.auth_time - 60 > nowSeconds) throw new TokenError('authenticated in the future');
       // The project may allow other sign-in methods (anonymous, e-mail link): only a Google sign-in stands for a Google account.
@@ -174,27 +174,31 @@ export class DevIdentity {
     return (BigInt('0x' + digest.subarray(0, 7).toString('hex')) + 10_000_000_000_000_000n).toString();
   }
 
-  issue(provider: Provider, subject: string): { idToken: string; uid: string; name: string; email: string } | null {
+  async issue(provider: Provider, subject: string): Promise<{ idToken: string; uid: string; name: string; email: string } | null> {
     const account = DEV_ACCOUNTS[provider].find((a) => a.subject === subject);
     if (!account) return null;
     const uid = this.uidFor(provider, subject);
     const iat = Math.floor(this.now() / 1000);
-    const idToken = encodeJwt(
-      { alg: 'HS256', typ: 'JWT' },
-      { iss: DEV_ISSUER, aud: provider, sub: uid, name: account.name, email: account.email, iat, exp: iat + 3600 },
-      (input) => hs256(this.secret, input),
-    );
+    const idToken = await new SignJWT({ name: account.name, email: account.email })
+      .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
+      .setIssuer(DEV_ISSUER)
+      .setAudience(provider)
+      .setSubject(uid)
+      .setIssuedAt(iat)
+      .setExpirationTime(iat + 3600)
+      .sign(this.secret);
     return { idToken, uid, name: account.name, email: account.email };
   }
 
   verifier(provider: Provider): IdentityVerifier {
     return {
       verify: async (token) => {
-        const parts = splitJwt(token);
-        verifyHs256(parts, this.secret);
-        const p = parts.payload;
-        checkTimes(p, Math.floor(this.now() / 1000), 0);
-        if (p.iss !== DEV_ISSUER || p.aud !== provider) throw new TokenError('wrong audience');
+        const { payload: p } = await jwtVerify(token, this.secret, {
+          algorithms: ['HS256'],
+          issuer: DEV_ISSUER,
+          audience: provider,
+          currentDate: new Date(this.now()),
+        });
         if (typeof p.sub !== 'string' || p.sub === '') throw new TokenError('no subject');
         return {
           provider,

@@ -1,7 +1,6 @@
-import { createPrivateKey, sign } from 'node:crypto';
 import { readFileSync } from 'node:fs';
+import { importPKCS8, SignJWT } from 'jose';
 import type { PushSenderConfig } from '../config';
-import { encodeJwt } from './jwt';
 
 export interface PushMessage {
   title: string;
@@ -79,12 +78,14 @@ export class FcmPushSender implements PushSender {
     if (this.token && this.token.until > this.now() + 60_000) return this.token.value;
     const tokenUri = this.account.token_uri ?? 'https://oauth2.googleapis.com/token';
     const iat = Math.floor(this.now() / 1000);
-    const key = createPrivateKey(this.account.private_key);
-    const assertion = encodeJwt(
-      { alg: 'RS256', typ: 'JWT' },
-      { iss: this.account.client_email, scope: 'https://www.googleapis.com/auth/firebase.messaging', aud: tokenUri, iat, exp: iat + 3600 },
-      (input) => sign('RSA-SHA256', Buffer.from(input), key),
-    );
+    const key = await importPKCS8(this.account.private_key, 'RS256');
+    const assertion = await new SignJWT({ scope: 'https://www.googleapis.com/auth/firebase.messaging' })
+      .setProtectedHeader({ alg: 'RS256', typ: 'JWT' })
+      .setIssuer(this.account.client_email)
+      .setAudience(tokenUri)
+      .setIssuedAt(iat)
+      .setExpirationTime(iat + 3600)
+      .sign(key);
     const res = await this.fetchImpl(tokenUri, {
       method: 'POST',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },

@@ -1,6 +1,6 @@
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema';
-import { Lru } from './lru';
+import { LRUCache } from 'lru-cache';
 
 /** The marker every content import rewrites in the same transaction as the content itself. */
 const CONTENT_MARKER = 'content_imported_at';
@@ -19,7 +19,7 @@ interface Entry {
  * by the next request; writes made through this process call `invalidate()`.
  */
 export function createReplyCache(db: Kysely<Database>, capacity = REPLY_CACHE_ENTRIES) {
-  const entries = new Lru<Entry>(capacity);
+  const entries = new LRUCache<string, Entry>({ max: capacity });
   let generation = 0;
 
   // Built once: this read runs on every lookup, and compiling it each time would cost more than running it.
@@ -44,7 +44,10 @@ export function createReplyCache(db: Kysely<Database>, capacity = REPLY_CACHE_EN
       if (hit !== undefined && hit.version === version) return hit.body;
       const entry: Entry = { version, body: build().then((text) => Buffer.from(text, 'utf8')) };
       entries.set(key, entry);
-      entry.body.catch(() => entries.deleteIf(key, entry));
+      // Only this build's own entry goes: a newer one set meanwhile stays.
+      entry.body.catch(() => {
+        if (entries.peek(key) === entry) entries.delete(key);
+      });
       return entry.body;
     },
 

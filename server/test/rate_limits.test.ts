@@ -1,0 +1,89 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildApp } from '../src/app';
+import { createTestApp, testConfig, type TestApp } from './helpers';
+
+let clock = Date.UTC(2026, 0, 1, 6, 0, 0);
+
+describe('account request limit shared by server processes', () => {
+  let t: TestApp;
+  let other: Awaited<ReturnType<typeof buildApp>>;
+  beforeAll(async () => {
+    t = await createTestApp({ now: () => clock }, { RATE_LIMIT_PER_MINUTE: '3' });
+    // A second server on the same database, as a second process would be.
+    other = await buildApp(testConfig({ RATE_LIMIT_PER_MINUTE: '3' }), {
+      database: t.database,
+      now: () => clock,
+      logger: false,
+      importContent: false,
+    });
+  });
+  afterAll(async () => {
+    await other.close();
+    await t.close();
+  });
+
+  const version = (app: typeof other, from = '10.0.0.1') =>
+    app.inject({ method: 'POST', url: '/api/v1/version', remoteAddress: from, payload: {} });
+
+  it('counts a client in every process and lets it in again once its minute is over', async () => {
+    const start = clock;
+    const codes = [];
+    for (const app of [t.app, other, t.app, other]) codes.push((await version(app)).statusCode);
+    expect(codes).toEqual([200, 200, 200, 429]);
+    const refused = await version(t.app);
+    expect(refused.json()).toEqual({
+      status: 0,
+      message: 'Too many requests. Please wait a minute and try again.',
+      data: null,
+    });
+    expect((await version(other, '10.0.0.2')).statusCode).toBe(200);
+    clock = start + 59_999;
+    expect((await version(other)).statusCode).toBe(429);
+    clock = start + 60_000;
+    expect((await version(other)).statusCode).toBe(200);
+  });
+});
+
+describe('failed admin sign-ins', () => {
+  let t: TestApp;
+  beforeAll(async () => {
+    t = await createTestApp({ now: () => clock });
+  });
+  afterAll(async () => {
+    await t.close();
+  });
+  const admin = (token: string, from = '10.9.0.1') =>
+    t.app.inject({
+      method: 'POST',
+      url: '/api/v1/admin/notifications',
+      remoteAddress: from,
+      headers: { authorization: `Bearer ${token}` },
+      payload: { message: 'Hello' },
+    });
+  const good = 'test-admin-token-0123456789abcdef';
+
+  it('refuses an address after ten wrong tokens for a quarter of an hour, even with the right one', async () => {
+    const start = clock;
+    for (let i = 0; i < 10; i++) expect((await admin(`wrong-${i}`)).statusCode).toBe(401);
+    const locked = await admin(good);
+    expect(locked.statusCode).toBe(429);
+    expect(locked.json()).toEqual({
+      status: 0,
+      message: 'Too many failed attempts. Please try again in 15 minutes.',
+      data: null,
+    });
+    expect((await admin(good, '10.9.0.2')).statusCode).toBe(200);
+    clock = start + 15 * 60_000 - 1;
+    expect((await admin(good)).statusCode).toBe(429);
+    clock = start + 15 * 60_000;
+    expect((await admin(good)).statusCode).toBe(200);
+  });
+
+  it('does not count right tokens', async () => {
+    clock += 3600_000;
+    for (let i = 0; i < 9; i++) await admin('wrong', '10.9.0.3');
+    for (let i = 0; i < 5; i++) expect((await admin(good, '10.9.0.3')).statusCode).toBe(200);
+    expect((await admin('wrong', '10.9.0.3')).statusCode).toBe(401);
+    expect((await admin(good, '10.9.0.3')).statusCode).toBe(429);
+  });
+});
