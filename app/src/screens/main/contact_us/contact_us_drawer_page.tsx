@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import * as Linking from 'expo-linking';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { printLog, screenAwareHeight } from '../../../app_constants';
 import { AppText } from '../../../common/components/app_text';
@@ -39,13 +39,16 @@ export function ContactUsDrawerPage() {
 }
 
 function Row({ row }: { row: ContactRow }) {
+  // In a browser the row is a real link, so the browser itself hands it to the dialler or
+  // mail program; react-native-web draws a view with `href` as an anchor.
+  const web = Platform.OS === 'web';
   return (
     <Pressable
+      {...(web ? ({ href: row.url } as object) : null)}
       accessibilityRole="link"
       accessibilityLabel={row.text}
-      accessibilityHint={row.url}
       testID={`contact-${row.kind}`}
-      onPress={() => open(row.url)}
+      onPress={web ? undefined : () => open(row.url)}
       style={styles.row}
     >
       {row.kind === 'phone' ? <PhoneIcon /> : <EnvelopeIcon />}
