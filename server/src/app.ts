@@ -12,7 +12,9 @@ import { adminRoutes } from './routes/admin';
 import { contentRoutes } from './routes/content';
 import { devRoutes } from './routes/dev';
 import { devReminderRoutes } from './routes/dev_reminders';
+import { almanacRoutes } from './routes/almanac';
 import { createAccountsService } from './services/accounts';
+import { createAlmanacService } from './services/almanac';
 import { anyOf, DevIdentity, facebookVerifier, firebaseVerifier, googleKeySet, type IdentityVerifier, type Provider } from './services/identity';
 import { createCalendarService, type Engine } from './services/calendar';
 import { OtpHasher } from './services/otp';
@@ -159,7 +161,9 @@ export async function buildApp(config: Config, overrides: AppOverrides = {}): Pr
         await registerAccountRateLimit(scope, database.db, config.rateLimitPerMinute, now);
         await scope.register(accountRoutes(accounts, config.appVersion));
       });
-      await api.register(contentRoutes({ db: database.db, calendar, config }));
+      const almanac = createAlmanacService({ db: database.db });
+      await api.register(contentRoutes({ db: database.db, calendar, almanac, config }));
+      await api.register(almanacRoutes({ almanac, defaultPlace: calendar.defaultPlace }));
       await api.register(adminRoutes({ db: database.db, adminToken: config.adminToken, push: pushSender, now }), { prefix: '/admin' });
     },
     { prefix: '/api/v1' },

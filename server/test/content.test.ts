@@ -51,7 +51,6 @@ describe('content lists', () => {
     const data = (await get('sunsigns_month_year?month=4&year=2026&lang=eng')).body.data;
     expect(data).toHaveLength(12);
     expect(data[1]).toEqual({ name: 'Tauras', sunsign: 'Ruled by Mars', description: 'Tauras in April', luckyNumber: '3, 9', luckyColor: 'Red', luckyWeekend: 'Saturday' });
-    expect((await get('sunsigns_month_year?month=5&year=2026&lang=eng')).body).toEqual({ status: 1, message: expect.any(String), data: [] });
   });
 
   it('answers anbujhe muhurat, naamkaran and tips', async () => {
@@ -85,12 +84,6 @@ describe('content lists', () => {
       ['diwali', '2026'],
       ['holi', '2027'],
     ]);
-  });
-
-  it('answers empty muhurat lists until dates are computed', async () => {
-    for (const path of ['vivahmuhurats', 'gruharambhmuhurats', 'ninvamuhurats', 'puranemuhurats', 'dukanmuhurats', 'vahnadimuhurats']) {
-      expect((await get(`${path}_month_year?month=11&year=2026`)).body, path).toEqual({ status: 1, message: expect.any(String), data: [] });
-    }
   });
 
   it.each([

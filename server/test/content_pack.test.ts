@@ -260,6 +260,15 @@ describe('loadContentPack', () => {
     ['a sign named as the app does not know it', (f) => void (at(f, 'rashifal/2026.json')[1].eng.name = 'Taurus'), /"name" "Taurus" must be "Tauras" for sign 2/],
     ['a sign out of range', (f) => void (at(f, 'rashifal/2026.json')[0].sign = 13), /"sign" must be a whole number from 1 to 12/],
     ['a sign given twice', (f) => void (at(f, 'rashifal/2026.json')[1] = { ...at(f, 'rashifal/2026.json')[0] }), /duplicates the record/],
+    ['a muhurat correction of an unknown kind', (f) => void (at(f, 'muhurat.json').corrections = [{ kind: 'mundan', date: '2026-12-05', action: 'add', note: 'x' }]), /^muhurat\.json corrections\[0\]: "kind" must be one of vivah, gruharambh/],
+    ['a muhurat correction on a day that does not exist', (f) => void (at(f, 'muhurat.json').corrections = [{ kind: 'vivah', date: '2026-02-30', action: 'add', note: 'x' }]), /"date" "2026-02-30" must be a date of 1900–2100/],
+    ['a muhurat correction that neither adds nor withdraws', (f) => void (at(f, 'muhurat.json').corrections = [{ kind: 'vivah', date: '2026-12-05', action: 'remove', note: 'x' }]), /"action" must be add or withdraw/],
+    ['a muhurat correction without a note', (f) => void (at(f, 'muhurat.json').corrections = [{ kind: 'vivah', date: '2026-12-05', action: 'add' }]), /corrections\[0\]: "note" must be a text/],
+    [
+      'two muhurat corrections of one kind and date',
+      (f) => void (at(f, 'muhurat.json').corrections = [{ kind: 'vivah', date: '2026-12-05', action: 'add', note: 'x' }, { kind: 'vivah', date: '2026-12-05', action: 'withdraw', note: 'y' }]),
+      /duplicate correction of a kind and date "vivah 2026-12-05"/,
+    ],
   ])('names the file and record for %s', (_, mutate, message) => {
     const dir = writePack(mutate);
     let error: unknown;
@@ -270,6 +279,19 @@ describe('loadContentPack', () => {
     }
     expect(error).toBeInstanceOf(ContentPackError);
     expect((error as Error).message).toMatch(message);
+  });
+
+  it('reads muhurat corrections by date, and none when the file gives none', () => {
+    expect(loadContentPack(writePack()).muhuratCorrections).toEqual([]);
+    const pack = loadContentPack(
+      writePack((f) => {
+        at(f, 'muhurat.json').corrections = [
+          { kind: 'vivah', date: '2026-12-20', action: 'add', note: 'Temple priest' },
+          { kind: 'dukan', date: '2026-12-02', action: 'withdraw', note: 'Market closed' },
+        ];
+      }),
+    );
+    expect(pack.muhuratCorrections.map((c) => `${c.date} ${c.kind} ${c.action}`)).toEqual(['2026-12-02 dukan withdraw', '2026-12-20 vivah add']);
   });
 
   it('refuses a directory that does not exist', () => {

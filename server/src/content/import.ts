@@ -20,6 +20,7 @@ const PACK_TABLES = [
   'festival_banner',
   'devotional_texts',
   'tips',
+  'muhurat_corrections',
 ] as const;
 
 export interface ImportSummary {
@@ -43,7 +44,7 @@ function devotionalRows(kind: 'aarti' | 'chalisa' | 'pooja', records: Devotional
 
 /**
  * Writes a loaded pack into the content tables in one transaction (all or nothing), then copies the
- * pack's pictures into the media folder. Accounts, notifications and muhurat dates are left alone.
+ * pack's pictures into the media folder. Accounts and notifications are left alone.
  */
 export async function importContentPack(db: Kysely<Database>, pack: ContentPack, mediaDir: string | null, now = Date.now()): Promise<ImportSummary> {
   const rows: Record<string, number> = {};
@@ -89,6 +90,7 @@ export async function importContentPack(db: Kysely<Database>, pack: ContentPack,
     festival_banner: LANGS.map((lang) => ({ lang, name: pack.festivalBanner[lang].name, image: pack.festivalBanner.image })),
     devotional_texts: [...devotionalRows('aarti', pack.aartis), ...devotionalRows('chalisa', pack.chalisas), ...devotionalRows('pooja', pack.poojas)],
     tips: pack.tips.flatMap((t, position) => LANGS.map((lang) => ({ id: t.slug, lang, position, tip: t[lang].tip, image: t.image }))),
+    muhurat_corrections: pack.muhuratCorrections.map((c) => ({ kind: c.kind, date: c.date, action: c.action, note: c.note })),
   };
 
   await db.transaction().execute(async (trx) => {

@@ -11,6 +11,9 @@ import {
   type DevotionalRecord,
   type FestivalBannerRecord,
   type FestivalRecord,
+  MUHURAT_PACK_KINDS,
+  type MuhuratCorrectionRecord,
+  type MuhuratPackKind,
   type NaamkaranRecord,
   type NaamkaranText,
   type RashifalRecord,
@@ -296,7 +299,39 @@ function loadTips(dir: string): TipRecord[] {
   return list;
 }
 
-function loadMuhurat(dir: string): { anbujheMuhurat: AnbujheMuhuratRecord; naamkaran: NaamkaranRecord[] } {
+/** A real calendar date of 1900–2100 as 'yyyy-MM-dd'. */
+function isCalendarDate(v: string): boolean {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(v);
+  if (!m) return false;
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const t = new Date(Date.UTC(y, mo - 1, d));
+  return y >= 1900 && y <= 2100 && t.getUTCMonth() === mo - 1 && t.getUTCDate() === d;
+}
+
+function loadMuhuratCorrections(r: Reader, v: Json): MuhuratCorrectionRecord[] {
+  if (v === undefined) return [];
+  const list = r.array(v, 'corrections').map((item, i): MuhuratCorrectionRecord => {
+    const w = `corrections[${i}]`;
+    const o = r.object(item, w);
+    const kind = r.text(o, 'kind', w);
+    if (!(MUHURAT_PACK_KINDS as readonly string[]).includes(kind)) {
+      r.fail(w, `"kind" must be one of ${MUHURAT_PACK_KINDS.join(', ')}`);
+    }
+    const date = r.text(o, 'date', w);
+    if (!isCalendarDate(date)) r.fail(w, `"date" "${date}" must be a date of 1900–2100 as yyyy-MM-dd`);
+    const action = r.text(o, 'action', w);
+    if (action !== 'add' && action !== 'withdraw') r.fail(w, '"action" must be add or withdraw');
+    return { kind: kind as MuhuratPackKind, date, action, note: r.text(o, 'note', w) };
+  });
+  r.unique(list, (c) => `${c.kind} ${c.date}`, 'correction of a kind and date');
+  return list.sort((a, b) => (a.date === b.date ? a.kind.localeCompare(b.kind) : a.date < b.date ? -1 : 1));
+}
+
+function loadMuhurat(dir: string): {
+  anbujheMuhurat: AnbujheMuhuratRecord;
+  naamkaran: NaamkaranRecord[];
+  muhuratCorrections: MuhuratCorrectionRecord[];
+} {
   const r: Reader = new Reader(dir, PACK_FILES.muhurat);
   const root = r.object(readJson(dir, r.file), '');
   const a = r.object(root.anbujhe, 'anbujhe');
@@ -332,7 +367,7 @@ function loadMuhurat(dir: string): { anbujheMuhurat: AnbujheMuhuratRecord; naamk
   });
   if (naamkaran.length === 0) r.fail('naamkaran', 'must not be empty');
   r.unique(naamkaran, (n) => n.slug, 'naamkaran slug');
-  return { anbujheMuhurat, naamkaran };
+  return { anbujheMuhurat, naamkaran, muhuratCorrections: loadMuhuratCorrections(r, root.corrections) };
 }
 
 /** Names the app's sign table recognises; sign 2 is spelled "Tauras" there. */
@@ -421,6 +456,7 @@ export function loadContentPack(dir: string): ContentPack {
     rashifal: loadRashifal(abs),
     anbujheMuhurat: muhurat.anbujheMuhurat,
     naamkaran: muhurat.naamkaran,
+    muhuratCorrections: muhurat.muhuratCorrections,
   };
 }
 

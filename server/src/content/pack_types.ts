@@ -176,6 +176,22 @@ export interface NaamkaranRecord {
   hin: NaamkaranText;
 }
 
+/** The muhurat kinds as the pack and the database name them (one per `…muhurats_month_year` path). */
+export const MUHURAT_PACK_KINDS = ['vivah', 'gruharambh', 'ninva', 'purane', 'dukan', 'vahnadi'] as const;
+export type MuhuratPackKind = (typeof MUHURAT_PACK_KINDS)[number];
+
+/**
+ * An editor's correction of the computed muhurat dates: `add` lists a date of a kind that the
+ * rules leave out, `withdraw` removes one they list. `note` says why, for the next editor.
+ */
+export interface MuhuratCorrectionRecord {
+  kind: MuhuratPackKind;
+  /** 'yyyy-MM-dd' */
+  date: string;
+  action: 'add' | 'withdraw';
+  note: string;
+}
+
 export interface ContentPack {
   /** Absolute path of the pack directory; pictures resolve against it. */
   dir: string;
@@ -192,6 +208,8 @@ export interface ContentPack {
   rashifal: RashifalRecord[];
   anbujheMuhurat: AnbujheMuhuratRecord;
   naamkaran: NaamkaranRecord[];
+  /** Sorted by date, kind; at most one per kind and date. */
+  muhuratCorrections: MuhuratCorrectionRecord[];
 }
 
 /** Raised for any unreadable or invalid pack file; names the file and record. */

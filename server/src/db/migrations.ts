@@ -275,6 +275,20 @@ const migrations: Record<string, Migration> = {
         .execute();
     },
   },
+  '2026_12_muhurat_corrections': {
+    async up(db: AnyDb) {
+      // Editors' additions to and withdrawals from the computed muhurat dates, from the content pack.
+      await db.schema
+        .createTable('muhurat_corrections')
+        .addColumn('kind', 'text', (c) => c.notNull())
+        .addColumn('date', 'text', (c) => c.notNull())
+        .addColumn('action', 'text', (c) => c.notNull())
+        .addColumn('note', 'text', (c) => c.notNull())
+        .addPrimaryKeyConstraint('muhurat_corrections_pk', ['kind', 'date'])
+        .execute();
+      await db.schema.createIndex('muhurat_corrections_date').on('muhurat_corrections').column('date').execute();
+    },
+  },
 };
 
 class InCodeMigrations implements MigrationProvider {

@@ -213,6 +213,15 @@ export interface FestivalRemindersTable {
   claimed_at: number;
 }
 
+/** An editor's correction of the computed muhurat dates (content pack `muhurat.json` `corrections`). */
+export interface MuhuratCorrectionsTable {
+  kind: string;
+  date: string;
+  /** 'add' or 'withdraw' */
+  action: string;
+  note: string;
+}
+
 export interface Database {
   users: UsersTable;
   otp_challenges: OtpChallengesTable;
@@ -238,4 +247,5 @@ export interface Database {
   meta: MetaTable;
   computed_months: ComputedMonthsTable;
   festival_reminders: FestivalRemindersTable;
+  muhurat_corrections: MuhuratCorrectionsTable;
 }

@@ -13,15 +13,7 @@ import { MUHURAT_KINDS } from '../services/muhurat_lists';
 import { replyCacheOf } from '../services/reply_cache';
 import { fieldsOf } from '../services/validation';
 
-/** The six muhurat kinds: stored kind, its own list path, and its key in the month reply. */
-export const MUHURAT_KINDS = [
-  { kind: 'vivah', path: 'vivahmuhurats_month_year', monthKey: 'vivahmuhurat' },
-  { kind: 'vahnadi', path: 'vahnadimuhurats_month_year', monthKey: 'vahnadimuhurat' },
-  { kind: 'purane', path: 'puranemuhurats_month_year', monthKey: 'puranamuhurat' },
-  { kind: 'dukan', path: 'dukanmuhurats_month_year', monthKey: 'dukhanMuhurat' },
-  { kind: 'ninva', path: 'ninvamuhurats_month_year', monthKey: 'ninva' },
-  { kind: 'gruharambh', path: 'gruharambhmuhurats_month_year', monthKey: 'nayagar' },
-] as const;
+export { MUHURAT_KINDS };
 
 type Query = Record<string, unknown>;
 
@@ -49,12 +41,6 @@ export function yearParam(q: Query): number {
   const v = param(q, 'year') ?? '';
   if (!/^\d{4}$/.test(v) || Number(v) < 1900 || Number(v) > 2100) throw new ApiError('The year must be from 1900 to 2100.');
   return Number(v);
-}
-
-function monthBounds(year: number, month: number): [string, string] {
-  const from = `${year}-${String(month).padStart(2, '0')}-01`;
-  const to = month === 12 ? `${year + 1}-01-01` : `${year}-${String(month + 1).padStart(2, '0')}-01`;
-  return [from, to];
 }
 
 function addMonths(date: string, n: number): string {
@@ -105,11 +91,6 @@ export function contentRoutes(deps: ContentDeps) {
     return `${origin(request)}/${path.replace(/^\/+/, '')}`;
   }
 
-  async function muhuratList(kinds: string[], lang: Lang, year: number, month: number) {
-    const [from, to] = monthBounds(year, month);
-    return content.muhurats(kinds, lang, from, to);
-  }
-
   /** The place a computed request names, or the server's default. */
   const placeOf = (q: Query): ResolvedPlace => placeFromQuery(q, calendar.defaultPlace);
 
@@ -118,13 +99,9 @@ export function contentRoutes(deps: ContentDeps) {
     const computed = await calendar.month(year, month, lang, place);
     const ids = [...new Set(computed.occurrences.map((o) => o.id))];
     const texts = new Map((await content.festivalsById(ids, lang)).map((f) => [f.id, f]));
-    const muhurats = await muhuratList(MUHURAT_KINDS.map((k) => k.kind), lang, year, month);
+    const muhurats = await deps.almanac.muhuratLists(year, month, lang, place);
     const data: Record<string, unknown> = {};
-    for (const k of MUHURAT_KINDS) {
-      data[k.monthKey] = muhurats
-        .filter((m) => m.kind === k.kind)
-        .map((m) => ({ id: m.id, date: m.date, pakash: m.pakash, tithi: m.tithi, day: m.day }));
-    }
+    for (const k of MUHURAT_KINDS) data[k.monthKey] = muhurats[k.kind];
     // Which place the times are for: the app names it, the default one included.
     data.place = describePlace(place, lang);
     data.festivalVrat = computed.occurrences.map((o) => {
@@ -181,36 +158,6 @@ export function contentRoutes(deps: ContentDeps) {
       const rows = await content.tiles();
       return ok({ images: rows.map((t) => ({ title: t.title, url: picture(request, t.url) })) });
     });
-
-    app.get('/sunsigns_month_year', async (request) => {
-      const q = fieldsOf(request.query);
-      const month = monthParam(q);
-      const year = yearParam(q);
-      const lang = langParam(q);
-      const rows = await content.rashifal(year, month, lang);
-      return ok(
-        rows.map((r) => ({
-          name: r.name,
-          sunsign: r.sunsign,
-          description: r.description,
-          luckyNumber: r.lucky_number,
-          luckyColor: r.lucky_color,
-          luckyWeekend: r.lucky_weekend,
-        })),
-      );
-    });
-
-    for (const k of MUHURAT_KINDS) {
-      app.get(`/${k.path}`, async (request) => {
-        const q = fieldsOf(request.query);
-        const month = monthParam(q);
-        const year = yearParam(q);
-        // The stored dates are the same everywhere for now; an unknown place is refused all the same.
-        placeOf(q);
-        const rows = await muhuratList([k.kind], langParam(q, 'eng'), year, month);
-        return ok(rows.map((m) => ({ id: m.id, date: m.date, pakash: m.pakash, tithi: m.tithi, day: m.day })));
-      });
-    }
 
     app.get('/anbujhemuhurats', async (request) => {
       const a = await content.anbujhe(langParam(fieldsOf(request.query)));
