@@ -8,6 +8,7 @@ export type {
   Named,
   Paksha,
   Place,
+  PolarSun,
   Sankranti,
   TithiSpan,
 } from './types';

@@ -1,6 +1,6 @@
 import * as Astronomy from 'astronomy-engine';
 import { MS_PER_DAY } from './astro';
-import { moonCrossing, sunCrossing } from './rise';
+import { SUNRISE_ALTITUDE_DEG, moonCrossing, sunAltitudeDeg, sunCrossing } from './rise';
 import { Ephemeris, KINDS, type ElementKind } from './elements';
 import { lunarPhaseEstimate, lunationNear } from './phases';
 import { EphemerisTable } from './table';
@@ -15,9 +15,20 @@ import {
   tithiName,
 } from './names';
 import { ZoneClock, addDays, daysInMonth, formatDate, parseDate, weekdayOf, type CivilDate } from './time';
-import type { DayPanchang, ElementSpan, LunarMonthInfo, Named, Place, Sankranti, TithiSpan } from './types';
+import type { DayPanchang, ElementSpan, LunarMonthInfo, Named, Place, PolarSun, Sankranti, TithiSpan } from './types';
 
 const HOUR_MS = 3_600_000;
+/** Poleward of this the Sun's day is searched outright (midnight sun begins near 65.7°). */
+const POLAR_SEARCH_LAT_DEG = 60;
+/** Poleward of this a civil day is searched for every moonrise and moonset. */
+const MOON_SEARCH_LAT_DEG = 55;
+
+/** Sunrise and sunset of a civil date, or the stand-ins of a day without both. */
+export interface SunDay {
+  riseUtcMs: number;
+  setUtcMs: number;
+  polar: PolarSun;
+}
 /** Mean interval between moonrises, 24 h 50.5 min. */
 const LUNAR_DAY_MS = 24.8412 * HOUR_MS;
 
@@ -39,8 +50,8 @@ export class Context {
   /** new moons and the Sun's rashi at them, which lie up to a month outside the days asked for */
   monthEph: Ephemeris;
   // by day number × 2 + (rising ? 1 : 0)
-  private readonly sunrises = new Map<number, number>();
-  private readonly moonEvents = new Map<number, number | null>();
+  private readonly sunDays = new Map<number, SunDay>();
+  private readonly moonEventLists = new Map<number, number[]>();
   private readonly months: LunarMonthInfo[] = [];
 
   /**
@@ -64,18 +75,35 @@ export class Context {
   }
 
   /**
-   * Sunrise or sunset on a civil date. Where the Sun does not cross the horizon (polar day or
-   * night) the local mean solar 06:00 / 18:00 stand in, so the day still has bounds.
+   * The Sun's day on a civil date: its first rising and the first setting after it, both in
+   * the date. Where the Sun does not rise, or having risen does not set again, before the date
+   * ends (midnight sun, polar night and the days at their edges), `polar` says which, and the
+   * local mean solar 06:00 and 18:00 stand in for both, so the day still has bounds.
    */
-  sunEvent(d: CivilDate, direction: 1 | -1): number {
-    const key = eventKey(d, direction);
-    const cached = this.sunrises.get(key);
-    if (cached !== undefined) return cached;
+  sunDay(d: CivilDate): SunDay {
+    const key = eventKey(d, 1);
+    const cached = this.sunDays.get(key);
+    if (cached) return cached;
     const dayStart = this.clock.startOfDay(d);
     const dayEnd = this.clock.startOfDay(addDays(d, 1));
-    // yesterday's event a day later is within a minute or two; else six hours from mean noon
-    const yesterday = this.sunrises.get(key - 2);
-    let guess = yesterday !== undefined ? yesterday + MS_PER_DAY : this.solarNoon(d) - direction * 6 * HOUR_MS;
+    const inDay = (t: number | null): t is number => t !== null && t >= dayStart && t < dayEnd;
+    let day: SunDay | null = null;
+    if (Math.abs(this.place.latitudeDeg) < POLAR_SEARCH_LAT_DEG) {
+      // the Sun rises and sets once a day here; yesterday's events a day later are within a
+      // minute or two, else six hours from mean noon
+      const rise = this.nearestSunEvent(d, 1, dayStart, dayEnd);
+      const set = this.nearestSunEvent(d, -1, dayStart, dayEnd);
+      if (inDay(rise) && inDay(set) && set > rise) day = { riseUtcMs: rise, setUtcMs: set, polar: null };
+    }
+    day ??= this.searchSunDay(d, dayStart, dayEnd);
+    this.sunDays.set(key, day);
+    return day;
+  }
+
+  private nearestSunEvent(d: CivilDate, direction: 1 | -1, dayStart: number, dayEnd: number): number | null {
+    const yesterday = this.sunDays.get(eventKey(d, 1) - 2);
+    const prev = yesterday && !yesterday.polar ? (direction === 1 ? yesterday.riseUtcMs : yesterday.setUtcMs) : null;
+    let guess = prev !== null ? prev + MS_PER_DAY : this.solarNoon(d) - direction * 6 * HOUR_MS;
     const { latitudeDeg: lat, longitudeDeg: lon } = this.place;
     let t = sunCrossing(this.table, lat, lon, guess, direction);
     // a zone far from its solar time can push the event into a neighbouring civil date
@@ -83,48 +111,92 @@ export class Context {
       guess += t < dayStart ? MS_PER_DAY : -MS_PER_DAY;
       t = sunCrossing(this.table, lat, lon, guess, direction);
     }
-    const value = t ?? this.solarNoon(d) - direction * 6 * HOUR_MS;
-    this.sunrises.set(key, value);
-    return value;
+    return t;
+  }
+
+  /** Every rising and setting in the date, from guesses three hours apart. */
+  private searchSunDay(d: CivilDate, dayStart: number, dayEnd: number): SunDay {
+    const { latitudeDeg: lat, longitudeDeg: lon } = this.place;
+    const events: { t: number; direction: 1 | -1 }[] = [];
+    for (let g = dayStart - HOUR_MS; g < dayEnd + HOUR_MS; g += 3 * HOUR_MS) {
+      for (const direction of [1, -1] as const) {
+        const t = sunCrossing(this.table, lat, lon, g, direction);
+        if (t !== null && t >= dayStart && t < dayEnd && !events.some((e) => Math.abs(e.t - t) < 60_000)) {
+          events.push({ t, direction });
+        }
+      }
+    }
+    events.sort((a, b) => a.t - b.t);
+    const rise = events.find((e) => e.direction === 1);
+    const set = rise && events.find((e) => e.direction === -1 && e.t > rise.t);
+    if (rise && set) return { riseUtcMs: rise.t, setUtcMs: set.t, polar: null };
+    // risen and not set again, or up all day: midnight sun; set and not risen again, or down
+    // all day: polar night
+    const up = rise !== undefined || (events.length === 0 && sunAltitudeDeg(this.table, lat, lon, dayStart) > SUNRISE_ALTITUDE_DEG);
+    const noon = this.solarNoon(d);
+    // mean solar noon lies in the civil date in every zone within 12 h of its solar time
+    const base = noon >= dayStart && noon < dayEnd ? noon : noon + (noon < dayStart ? MS_PER_DAY : -MS_PER_DAY);
+    return {
+      riseUtcMs: Math.max(dayStart, base - 6 * HOUR_MS),
+      setUtcMs: Math.min(dayEnd - 1000, base + 6 * HOUR_MS),
+      polar: up ? 'midnightSun' : 'polarNight',
+    };
   }
 
   sunrise(d: CivilDate): number {
-    return this.sunEvent(d, 1);
+    return this.sunDay(d).riseUtcMs;
   }
 
   sunset(d: CivilDate): number {
-    return this.sunEvent(d, -1);
+    return this.sunDay(d).setUtcMs;
   }
 
-  /** Moonrise (+1) or moonset (−1) within the civil date, upper limb with refraction; null if none. */
-  moonEvent(d: CivilDate, direction: 1 | -1): number | null {
+  /**
+   * Moonrises (+1) or moonsets (−1) within the civil date, upper limb with refraction, in order.
+   * Below 55° of latitude the Moon rises and sets at most once a civil day (successive risings
+   * are more than 24 h apart there); nearer the poles it can rise twice, or stay up or down
+   * through the day, and the day is searched outright.
+   */
+  moonEvents(d: CivilDate, direction: 1 | -1): readonly number[] {
+    const key = eventKey(d, direction);
+    const cached = this.moonEventLists.get(key);
+    if (cached) return cached;
     const dayStart = this.clock.startOfDay(d);
     const dayEnd = this.clock.startOfDay(addDays(d, 1));
-    // The lunar day is ~24 h 50 min, so a civil day holds at most one rising (or setting), and
-    // it is the one nearest the day's middle.
-    const key = eventKey(d, direction);
-    if (this.moonEvents.has(key)) return this.moonEvents.get(key) ?? null;
-    const yesterday = this.moonEvents.get(key - 2);
-    // yesterday's event a lunar day (24 h 50 min) later starts the search close by
-    const guess = yesterday != null ? yesterday + LUNAR_DAY_MS : (dayStart + dayEnd) / 2;
-    const t = moonCrossing(this.table, this.place.latitudeDeg, this.place.longitudeDeg, guess, direction);
-    if (t !== null && (yesterday == null || (t >= dayStart && t < dayEnd) || Math.abs(t - guess) < 2 * HOUR_MS)) {
-      const v = t >= dayStart && t < dayEnd ? t : null;
-      this.moonEvents.set(key, v);
-      return v;
+    let out: number[] | null = null;
+    if (Math.abs(this.place.latitudeDeg) < MOON_SEARCH_LAT_DEG) {
+      const yesterday = this.moonEventLists.get(key - 2);
+      // yesterday's event a lunar day (24 h 50 min) later starts the search close by; else
+      // the day's middle, nearest to which its one event lies
+      const guess = yesterday?.length ? yesterday[0] + LUNAR_DAY_MS : (dayStart + dayEnd) / 2;
+      const t = moonCrossing(this.table, this.place.latitudeDeg, this.place.longitudeDeg, guess, direction);
+      if (t !== null && t >= dayStart && t < dayEnd) out = [t];
+      // the nearest event lies outside the date: it has none (once a month)
+      else if (t !== null && (!yesterday?.length || Math.abs(t - guess) < 2 * HOUR_MS)) out = [];
     }
-    // near the poles the Moon can stay up or down at the first guess: search the day outright
-    const found = Astronomy.SearchRiseSet(
-      Astronomy.Body.Moon,
-      this.observer,
-      direction,
-      Astronomy.MakeTime(new Date(dayStart)),
-      (dayEnd - dayStart) / MS_PER_DAY,
-    );
-    const f = found ? found.date.getTime() : null;
-    const v = f !== null && f < dayEnd ? f : null;
-    this.moonEvents.set(key, v);
-    return v;
+    if (out === null) {
+      out = [];
+      for (let from = dayStart; out.length < 4; ) {
+        const found = Astronomy.SearchRiseSet(
+          Astronomy.Body.Moon,
+          this.observer,
+          direction,
+          Astronomy.MakeTime(new Date(from)),
+          (dayEnd - from) / MS_PER_DAY,
+        );
+        const f = found ? found.date.getTime() : null;
+        if (f === null || f >= dayEnd) break;
+        out.push(f);
+        from = f + 60_000;
+      }
+    }
+    this.moonEventLists.set(key, out);
+    return out;
+  }
+
+  /** The first moonrise (+1) or moonset (−1) within the civil date; null if none. */
+  moonEvent(d: CivilDate, direction: 1 | -1): number | null {
+    return this.moonEvents(d, direction)[0] ?? null;
   }
 
   /** Whether the zone's clocks passed through the civil date (Pacific/Apia skipped 2011-12-30). */
@@ -256,15 +328,21 @@ export function computeDay(ctx: Context, d: CivilDate): DayPanchang {
   const lunarMonth: LunarMonthInfo =
     tithi.paksha === 'shukla' && !month.adhika ? { ...month, purnimanta: month.amanta } : { ...month };
   const weekday = weekdayOf(d);
+  const sun = ctx.sunDay(d);
+  const moonrises = ctx.moonEvents(d, 1);
+  const moonsets = ctx.moonEvents(d, -1);
   return {
     date: formatDate(d),
     weekday,
     vara: VARA_NAMES[weekday],
     sunriseUtcMs: sunrise,
-    sunsetUtcMs: ctx.sunset(d),
+    sunsetUtcMs: sun.setUtcMs,
+    polarSun: sun.polar,
     nextSunriseUtcMs: next,
-    moonriseUtcMs: ctx.moonEvent(d, 1),
-    moonsetUtcMs: ctx.moonEvent(d, -1),
+    moonriseUtcMs: moonrises[0] ?? null,
+    moonsetUtcMs: moonsets[0] ?? null,
+    moonrisesUtcMs: [...moonrises],
+    moonsetsUtcMs: [...moonsets],
     tithi,
     tithis,
     nakshatra: nakshatras[0],

@@ -19,7 +19,7 @@ const MOON_HA_HOURS_PER_DAY = 24 * (1.00273790935 - 13.176358 / 360);
  * Iterates the hour-angle relation cos H₀ = (sin h₀ − sin φ sin δ)/(cos φ cos δ) (Meeus,
  * Astronomical Algorithms ch. 15) from a first guess: each step moves to where the body's hour
  * angle would be ∓H₀ at its mean rate. Returns null when the body does not reach h₀ that day.
- * `altitudeDeg` null means the Moon's upper limb with refraction, from its parallax.
+ * For the Moon `altitudeDeg` is not used: its upper limb with refraction, from its parallax.
  */
 function crossing(
   table: EphemerisTable,
@@ -36,7 +36,7 @@ function crossing(
   const eq: Equatorial = { raHours: 0, decDeg: 0, distKm: 0, dpsiDeg: 0, toblDeg: 0 };
   let t = guessUtcMs;
   for (let i = 0; i < 12; i++) {
-    let h0Deg = altitudeDeg;
+    let h0Deg: number;
     if (moon) {
       table.moonEquatorial(t, eq);
       // h₀ = 0.7275 π − 0°34′, π the horizontal parallax (Meeus eq. 15.1 and ch. 15 notes)
@@ -74,6 +74,17 @@ export function sunCrossing(
   altitudeDeg = SUNRISE_ALTITUDE_DEG,
 ): number | null {
   return crossing(table, false, latDeg, lonDeg, guessUtcMs, direction, altitudeDeg);
+}
+
+/** Topocentric altitude of the Sun's centre, degrees, without refraction. */
+export function sunAltitudeDeg(table: EphemerisTable, latDeg: number, lonDeg: number, utcMs: number): number {
+  const eq: Equatorial = { raHours: 0, decDeg: 0, distKm: 0, dpsiDeg: 0, toblDeg: 0 };
+  table.sunEquatorial(utcMs, eq);
+  const ha = (apparentSiderealHours(utcMs, eq) + lonDeg / 15 - eq.raHours) * 15 * DEG;
+  const phi = latDeg * DEG;
+  const dec = eq.decDeg * DEG;
+  const sinAlt = Math.sin(phi) * Math.sin(dec) + Math.cos(phi) * Math.cos(dec) * Math.cos(ha);
+  return Math.asin(sinAlt) / DEG - SUN_PARALLAX_DEG;
 }
 
 /**

@@ -23,6 +23,13 @@ export interface ElementSpan {
 
 export type Paksha = 'shukla' | 'krishna';
 
+/**
+ * A day without both a sunrise and a sunset after it: 'midnightSun' when the Sun, risen or up
+ * from the day's start, does not set again before the day ends; 'polarNight' when it does not
+ * rise again. null on an ordinary day.
+ */
+export type PolarSun = 'midnightSun' | 'polarNight' | null;
+
 export interface TithiSpan extends ElementSpan {
   paksha: Paksha;
   pakshaName: Named;
@@ -61,10 +68,15 @@ export interface DayPanchang {
   vara: Named;
   sunriseUtcMs: number;
   sunsetUtcMs: number;
+  /** set when the Sun does not rise and then set within the date; both times are then stand-ins */
+  polarSun: PolarSun;
   /** the sunrise that closes this panchang day */
   nextSunriseUtcMs: number;
   moonriseUtcMs: number | null;
   moonsetUtcMs: number | null;
+  /** every moonrise in the civil date, in order (two on some days near the poles) */
+  moonrisesUtcMs: number[];
+  moonsetsUtcMs: number[];
   tithi: TithiSpan;
   /** every tithi in force between this sunrise and the next (kshaya ones included) */
   tithis: TithiSpan[];
