@@ -21,15 +21,24 @@ function collect(node: unknown, type: string, out: JsonNode[] = []): JsonNode[] 
   return out;
 }
 
-function Guarded() {
+function MockGuarded() {
   useBackHandler(() => true);
   return <AppText>guarded</AppText>;
 }
 
+function MockPlain() {
+  return <AppText>plain</AppText>;
+}
+
+jest.mock('../main/routes', () => ({
+  ...jest.requireActual('../main/routes'),
+  screens: { FestivalPage: MockPlain, TipsDetailsPage: MockGuarded },
+}));
+
 it('switches off the iOS swipe-back on a screen that takes over its back action', async () => {
   await renderWithApp(<AppText>root</AppText>);
-  await act(async () => navigator.push(<AppText>plain</AppText>));
-  await act(async () => navigator.push(<Guarded />));
+  await act(async () => navigator.push('FestivalPage'));
+  await act(async () => navigator.push('TipsDetailsPage', { id: '1' }));
   const gestures = collect(screen.toJSON(), 'RNSScreen').map((n) => n.props.gestureEnabled);
   // Unset means the native default, which has the swipe on.
   expect(gestures.slice(1).map((g) => g !== false)).toEqual([true, false]);

@@ -3,11 +3,12 @@ import React, { useState } from 'react';
 import { BackHandler, DeviceEventEmitter, Pressable } from 'react-native';
 
 import { renderWithApp } from '../../test_utils/render';
+import type { ScreenProps } from '../main/routes';
 import { AppText } from './components/app_text';
-import { navigator, useBackHandler } from './navigation';
+import { navigationRef, navigator, useBackHandler } from './navigation';
 import { ProgressBar } from './progress_bar';
 
-function Page({ name, refuseBack = false }: { name: string; refuseBack?: boolean }) {
+function MockPage({ name, refuseBack = false }: { name: string; refuseBack?: boolean }) {
   const [count, setCount] = useState(0);
   const [refused, setRefused] = useState(0);
   useBackHandler(() => {
@@ -23,27 +24,43 @@ function Page({ name, refuseBack = false }: { name: string; refuseBack?: boolean
   );
 }
 
+// Stand-ins under real route names; only these are registered, so the rest count as unbuilt.
+jest.mock('../main/routes', () => {
+  const { createElement: h } = jest.requireActual('react');
+  return {
+    ...jest.requireActual('../main/routes'),
+    screens: {
+      LoginPage: () => h(MockPage, { name: 'login' }),
+      DashBoardPage: () => h(MockPage, { name: 'dashboard' }),
+      WhatYourNumberPage: () => h(MockPage, { name: 'form', refuseBack: true }),
+      FestivalPage: () => h(MockPage, { name: 'top' }),
+      TipsDetailsPage: ({ route }: ScreenProps<'TipsDetailsPage'>) => h(MockPage, { name: `tip ${route.params.id}` }),
+    },
+  };
+});
+
 const back = () => act(async () => DeviceEventEmitter.emit('hardwareBackPress'));
 
 describe('navigator', () => {
-  it('pushes pages above the root and pops them, keeping the lower page state', async () => {
-    await renderWithApp(<Page name="root" />);
+  it('pushes pages by name with their params and pops them, keeping the lower page state', async () => {
+    await renderWithApp(<MockPage name="root" />);
     await fireEvent.press(screen.getByLabelText('count root'));
     expect(navigator.canGoBack()).toBe(false);
-    await act(async () => navigator.push(<Page name="detail" />));
-    expect(screen.getByText('detail 0 refused 0')).toBeTruthy();
+    await act(async () => navigator.push('TipsDetailsPage', { id: '12' }));
+    expect(screen.getByText('tip 12 0 refused 0')).toBeTruthy();
     expect(navigator.canGoBack()).toBe(true);
     await act(async () => navigator.pop());
-    expect(screen.queryByText(/^detail/)).toBeNull();
+    expect(screen.queryByText(/^tip/)).toBeNull();
     expect(screen.getByText('root 1 refused 0')).toBeTruthy();
   });
 
   it('resetTo replaces the whole stack, so back then leaves the app', async () => {
     const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
-    await renderWithApp(<Page name="login" />);
-    await act(async () => navigator.push(<Page name="otp" />));
-    await act(async () => navigator.resetTo(<Page name="dashboard" />));
-    expect(screen.queryByText(/^login|^otp/)).toBeNull();
+    await renderWithApp(<MockPage name="root" />);
+    await act(async () => navigator.push('LoginPage'));
+    await act(async () => navigator.resetTo('DashBoardPage'));
+    expect(screen.queryByText(/^login|^root/)).toBeNull();
+    expect(screen.getByText('dashboard 0 refused 0')).toBeTruthy();
     expect(navigator.canGoBack()).toBe(false);
     await back();
     expect(exit).toHaveBeenCalledTimes(1);
@@ -51,28 +68,37 @@ describe('navigator', () => {
   });
 
   it('Android back pops, and a page that refuses back keeps its place', async () => {
-    await renderWithApp(<Page name="root" />);
-    await act(async () => navigator.push(<Page name="form" refuseBack />));
+    await renderWithApp(<MockPage name="root" />);
+    await act(async () => navigator.push('WhatYourNumberPage', { userId: '1', name: 'A', email: 'a@b.in' }));
     await back();
     expect(screen.getByText('form 0 refused 1')).toBeTruthy();
-    await act(async () => navigator.push(<Page name="top" />));
+    await act(async () => navigator.push('FestivalPage'));
     await back();
     // Only the focused page's handler ran: the form below did not count a refusal.
     expect(screen.getByText('form 0 refused 1')).toBeTruthy();
     expect(screen.queryByText(/^top/)).toBeNull();
   });
 
+  it('pushing a route whose page is not built yet does nothing', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await renderWithApp(<MockPage name="root" />);
+    await act(async () => navigator.push('ChalisaDetailsPage', { id: '3', lang: 'hin' }));
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Start']);
+    expect(screen.getByText('root 0 refused 0')).toBeTruthy();
+    (console.log as jest.Mock).mockRestore();
+  });
+
   it('the overlay stays when the screen below it is closed by back', async () => {
-    await renderWithApp(<Page name="root" />);
-    await act(async () => navigator.push(<Page name="detail" />));
+    await renderWithApp(<MockPage name="root" />);
+    await act(async () => navigator.push('FestivalPage'));
     await act(async () => ProgressBar.getInstance().showOverlay(null));
     await back();
-    expect(screen.queryByText(/^detail/)).toBeNull();
+    expect(screen.queryByText(/^top/)).toBeNull();
     expect(screen.getByTestId('progress-overlay')).toBeTruthy();
   });
 
   it('pop on the root page does nothing', async () => {
-    await renderWithApp(<Page name="root" />);
+    await renderWithApp(<MockPage name="root" />);
     await act(async () => navigator.pop());
     expect(screen.getByText('root 0 refused 0')).toBeTruthy();
   });

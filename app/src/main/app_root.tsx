@@ -8,15 +8,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { DialogHost } from '../common/dialogs';
-import { AppNavigator } from '../common/navigation';
 import { overlayBlurTarget, ProgressOverlayHost } from '../common/progress_bar';
 import { toastConfig } from '../common/toast_view';
 
 /**
- * The root layer: the screen stack, then above every screen the dialogs (each above the last),
- * the toast, and on top of everything the progress overlay.
+ * The root layer: `children` (the start screen, then the screen stack), then above every screen
+ * the dialogs (each above the last), the toast, and on top of everything the progress overlay.
  */
-export function AppRoot({ initial }: { initial: React.ReactElement }) {
+export function AppRoot({ children }: { children: React.ReactNode }) {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
@@ -24,7 +23,7 @@ export function AppRoot({ initial }: { initial: React.ReactElement }) {
           <View style={styles.fill}>
             <StatusBar style="light" />
             <BlurTargetView ref={overlayBlurTarget} style={styles.fill}>
-              <AppNavigator initial={initial} />
+              {children}
               <DialogHost />
               <Toast config={toastConfig} position="bottom" bottomOffset={48} />
             </BlurTargetView>

@@ -31,7 +31,11 @@ export function MyApp() {
 
   // A failed font load still shows the app, in the system face, rather than nothing at all.
   if (!fontsDone || !webFontsIn) return <View style={styles.splash} />;
-  return <AppRoot initial={<MyHomePage />} />;
+  return (
+    <AppRoot>
+      <MyHomePage />
+    </AppRoot>
+  );
 }
 
 const styles = StyleSheet.create({ splash: { flex: 1, backgroundColor: colors.saffron } });

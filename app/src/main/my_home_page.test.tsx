@@ -1,16 +1,23 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as messaging from '@react-native-firebase/messaging';
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
-import { renderWithApp } from '../../test_utils/render';
+import { AppRoot } from './app_root';
 import { MyHomePage } from './my_home_page';
 import { getFirebaseToken } from './push_token';
 
 // The start screen is tested on its own; the real pages have their own tests.
 jest.mock('../screens/auth/login/login_page', () => ({ LoginPage: () => null }));
 jest.mock('../screens/main/dashboard/dashboard_page', () => ({ DashBoardPage: () => null }));
+
+const renderStart = () =>
+  render(
+    <AppRoot>
+      <MyHomePage />
+    </AppRoot>,
+  );
 
 describe('MyHomePage', () => {
   beforeEach(async () => {
@@ -22,7 +29,7 @@ describe('MyHomePage', () => {
     jest
       .spyOn(AsyncStorage, 'getItem')
       .mockImplementationOnce(() => new Promise<string | null>((resolve) => (answer = resolve)));
-    await renderWithApp(<MyHomePage />);
+    await renderStart();
     expect(screen.getByTestId('start-progress')).toBeTruthy();
     expect(screen.queryByTestId('start-login')).toBeNull();
     await act(async () => answer(null));
@@ -32,19 +39,19 @@ describe('MyHomePage', () => {
 
   it('shows the dashboard straight away after a stored sign-in', async () => {
     await AsyncStorage.setItem('isLoggedIn', 'true');
-    await renderWithApp(<MyHomePage />);
+    await renderStart();
     expect(await screen.findByTestId('start-dashboard')).toBeTruthy();
     expect(screen.queryByTestId('start-login')).toBeNull();
   });
 
   it('a store that cannot be read counts as signed out', async () => {
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('database is locked'));
-    await renderWithApp(<MyHomePage />);
+    await renderStart();
     expect(await screen.findByTestId('start-login')).toBeTruthy();
   });
 
   it('stores the push token once it arrives', async () => {
-    await renderWithApp(<MyHomePage />);
+    await renderStart();
     await waitFor(() => expect(getFirebaseToken()).not.toBe(''));
   });
 
@@ -54,7 +61,7 @@ describe('MyHomePage', () => {
   ])('back on the %s page reached through the start screen leaves the app', async (page, flag) => {
     if (flag) await AsyncStorage.setItem('isLoggedIn', flag);
     const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
-    await renderWithApp(<MyHomePage />);
+    await renderStart();
     await screen.findByTestId(`start-${page}`);
     await act(async () => DeviceEventEmitter.emit('hardwareBackPress'));
     expect(exit).toHaveBeenCalledTimes(1);
@@ -64,7 +71,7 @@ describe('MyHomePage', () => {
   it('a push message while the app is open changes nothing on screen', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     (messaging.onMessage as jest.Mock).mockClear();
-    await renderWithApp(<MyHomePage />);
+    await renderStart();
     await screen.findByTestId('start-login');
     const before = JSON.stringify(screen.toJSON());
     const onMessage = (messaging.onMessage as jest.Mock).mock.calls[0][1];

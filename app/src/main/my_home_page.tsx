@@ -5,8 +5,7 @@ import { printLog } from '../app_constants';
 import { colors } from '../common/theme';
 import { UserManagement } from '../common/user_management';
 import { getPushService, type PushPayload, type PushService } from '../platform/push';
-import { DashBoardPage } from '../screens/main/dashboard/dashboard_page';
-import { LoginPage } from '../screens/auth/login/login_page';
+import { AppNavigator } from './app_navigator';
 import { requestToken } from './push_token';
 
 /** 0 = not yet known, 1 = signed in, 2 = signed out. */
@@ -53,7 +52,11 @@ export async function getLoginState(): Promise<LoginState> {
   }
 }
 
-/** The start screen: a progress indicator until the login flag is read, then the first page. */
+/**
+ * The start screen: a progress indicator until the login flag is read, then the screen stack,
+ * whose first page is the dashboard or the login page (on the web, with the page of the address
+ * above it).
+ */
 export function MyHomePage() {
   const [loginState, setLoginState] = useState<LoginState>(0);
   const [push] = useState(getPushService);
@@ -70,21 +73,8 @@ export function MyHomePage() {
     };
   }, [push]);
 
-  // The wrappers give end-to-end tests a stable handle on which start page is shown.
-  if (loginState === 1) {
-    return (
-      <View style={styles.fill} testID="start-dashboard">
-        <DashBoardPage />
-      </View>
-    );
-  }
-  if (loginState === 2) {
-    return (
-      <View style={styles.fill} testID="start-login">
-        <LoginPage />
-      </View>
-    );
-  }
+  // The first page is the root of the stack, not pushed, so back on it leaves the app.
+  if (loginState !== 0) return <AppNavigator signedIn={loginState === 1} />;
   return (
     <View style={styles.waiting} testID="start-progress">
       <ActivityIndicator size="large" color={colors.orange} accessibilityLabel="Loading" />
@@ -93,6 +83,5 @@ export function MyHomePage() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   waiting: { flex: 1, backgroundColor: colors.saffron, alignItems: 'center', justifyContent: 'center' },
 });

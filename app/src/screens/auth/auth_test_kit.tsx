@@ -9,10 +9,14 @@ import { DeviceEventEmitter, Text } from 'react-native';
 import { Dialogs } from '../../common/dialogs';
 import { navigationRef } from '../../common/navigation';
 
-/** A page that renders its props as JSON under `testID`, so a test can read what it was pushed with. */
+/**
+ * A page that renders the values it was opened with as JSON under `testID`, so a test can read
+ * them: its props, or its route's params when it is routed directly.
+ */
 export function mockPage(testID: string) {
-  return function MockPage(props: object) {
-    return <Text testID={testID}>{JSON.stringify(props)}</Text>;
+  return function MockPage(props: { route?: { params?: object } }) {
+    const values = props.route ? (props.route.params ?? {}) : props;
+    return <Text testID={testID}>{JSON.stringify(values)}</Text>;
   };
 }
 

@@ -1,9 +1,6 @@
-import React from 'react';
-
 import { Dialogs } from '../../common/dialogs';
 import { navigator } from '../../common/navigation';
 import { User, UserManagement } from '../../common/user_management';
-import { DashBoardPage } from '../main/dashboard/dashboard_page';
 
 /** The five texts a finished sign-in stores. */
 export interface SignedInUser {
@@ -20,7 +17,7 @@ export interface SignedInUser {
  */
 export async function finishSignIn({ id, name, email, mobile, dob }: SignedInUser): Promise<void> {
   await new UserManagement().setUser(new User(id, name, email, mobile, dob));
-  navigator.resetTo(<DashBoardPage />);
+  navigator.resetTo('DashBoardPage');
 }
 
 /**

@@ -13,11 +13,8 @@ import { getFacebookLogin } from '../../../platform/facebook_login';
 import { getFirebaseAuth, getGoogleSignIn } from '../../../platform/google_signin';
 import { authPictures } from '../auth_pictures';
 import { Gap, MobileNumberField, PillButton, SignInBody } from '../auth_widgets';
-import { OTPPage } from '../otp/otp_page';
-import { RegisterPage } from '../register/register_page';
 import { finishSignIn, passesCheck } from '../sign_in_flow';
 import { mobileNoError } from '../sign_in_rules';
-import { WhatYourDOBPage } from '../what_your_dob/what_your_dob_page';
 import {
   parseGraphProfile,
   parseLoginReply,
@@ -56,7 +53,7 @@ export function LoginPage() {
       (replyText, message) => {
         const { id, name, email } = parseLoginReply(replyText);
         showToast(message);
-        navigator.push(<OTPPage userId={id} mobileNo={sentTo} name={name} email={email} />);
+        navigator.push('OTPPage', { userId: id, mobileNo: sentTo, name, email });
       },
       (message) => Dialogs.getInstance().showErrorAlert(null, '', message),
     );
@@ -72,7 +69,7 @@ export function LoginPage() {
     if (reply.dob !== null) {
       return finishSignIn({ id: reply.id, name: reply.name, email: reply.email, mobile: reply.mobile, dob: reply.dob });
     }
-    navigator.push(<WhatYourDOBPage userId={reply.id} name={reply.name} email={reply.email} mobile={reply.mobile} />);
+    navigator.push('WhatYourDOBPage', { userId: reply.id, name: reply.name, email: reply.email, mobile: reply.mobile });
     return undefined;
   };
 
@@ -174,7 +171,7 @@ export function LoginPage() {
         />
       </View>
       <Gap size={40} />
-      <Pressable accessibilityRole="link" onPress={() => navigator.push(<RegisterPage />)}>
+      <Pressable accessibilityRole="link" onPress={() => navigator.push('RegisterPage')}>
         <AppText style={[styles.registerLink, { fontSize: screenAwareHeight(18), padding: screenAwareHeight(10) }]}>
           {"Don't have an account? Register"}
         </AppText>

@@ -11,7 +11,6 @@ import { navigator } from '../../../common/navigation';
 import { UserManagement } from '../../../common/user_management';
 import { setFirebaseToken } from '../../../main/push_token';
 import { dialogMessages, pressSystemBack, pushedProps, settle, stackDepth } from '../auth_test_kit';
-import { OTPPage } from './otp_page';
 
 jest.mock('../what_your_dob/what_your_dob_page', () => ({
   WhatYourDOBPage: jest.requireActual('../auth_test_kit').mockPage('dob-page'),
@@ -24,7 +23,7 @@ const created = { userId: 'handle-1', mobileNo: '9876543210', name: 'Asha Rao', 
 
 async function openOtpPage(values = created) {
   await renderWithApp(<Text>Screen below</Text>);
-  await act(async () => navigator.push(<OTPPage {...values} />));
+  await act(async () => navigator.push('OTPPage', values));
   await screen.findByText('Verify OTP');
 }
 

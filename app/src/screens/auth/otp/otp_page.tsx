@@ -14,7 +14,6 @@ import { authPictures } from '../auth_pictures';
 import { BarPage, Gap, PillButton, SignInBody, SignInField } from '../auth_widgets';
 import { finishSignIn, passesCheck } from '../sign_in_flow';
 import { digitsOnly } from '../sign_in_rules';
-import { WhatYourDOBPage } from '../what_your_dob/what_your_dob_page';
 import { parseVerifyReply, resendLabel, sendOtpBody, verifyOtpBody, waitFromMessage, type OtpPageValues } from './otp_logic';
 import { useResendCountdown } from './resend_countdown';
 
@@ -37,7 +36,7 @@ export function OTPPage(props: OtpPageValues) {
       (replyText) => {
         const user = parseVerifyReply(replyText, props);
         if (user.dob !== null) return finishSignIn({ ...user, dob: user.dob });
-        navigator.push(<WhatYourDOBPage userId={user.id} name={user.name} email={user.email} mobile={user.mobile} />);
+        navigator.push('WhatYourDOBPage', { userId: user.id, name: user.name, email: user.email, mobile: user.mobile });
         return undefined;
       },
       (message) => {

@@ -6,7 +6,6 @@ import { envelope, mockFetch } from '../../../../test_utils/fetch_mock';
 import { renderWithApp } from '../../../../test_utils/render';
 import { navigator } from '../../../common/navigation';
 import { dialogMessages, pressDialogButton, pressSystemBack, pushedProps, settle, stackDepth } from '../auth_test_kit';
-import { RegisterPage } from './register_page';
 
 jest.mock('../what_your_number/what_your_number_page', () => ({
   WhatYourNumberPage: jest.requireActual('../auth_test_kit').mockPage('number-page'),
@@ -14,7 +13,7 @@ jest.mock('../what_your_number/what_your_number_page', () => ({
 
 async function openRegisterPage() {
   await renderWithApp(<Text>Login below</Text>);
-  await act(async () => navigator.push(<RegisterPage />));
+  await act(async () => navigator.push('RegisterPage'));
   await screen.findByPlaceholderText('Enter Name');
 }
 

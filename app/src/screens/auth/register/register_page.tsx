@@ -8,7 +8,6 @@ import { navigator } from '../../../common/navigation';
 import { requestTokenIfEmpty } from '../../../main/push_token';
 import { BarPage, Gap, PillButton, SignInBody, SignInField } from '../auth_widgets';
 import { passesCheck } from '../sign_in_flow';
-import { WhatYourNumberPage } from '../what_your_number/what_your_number_page';
 import { parseRegisterReply, registerError } from './register_logic';
 
 /** Creates an account from a name and an e-mail address, then asks for the mobile number. */
@@ -31,7 +30,7 @@ export function RegisterPage() {
       (replyText, message) => {
         const userId = parseRegisterReply(replyText);
         Dialogs.getInstance().showSuccessAlertCallBack(null, '', message, () =>
-          navigator.push(<WhatYourNumberPage userId={userId} name={sent.name} email={sent.email} />),
+          navigator.push('WhatYourNumberPage', { userId, name: sent.name, email: sent.email }),
         );
       },
       (message) => Dialogs.getInstance().showErrorAlert(null, '', message),

@@ -9,7 +9,6 @@ import { renderWithApp } from '../../../../test_utils/render';
 import { navigator } from '../../../common/navigation';
 import { UserManagement } from '../../../common/user_management';
 import { dialogMessages, pressSystemBack, settle, stackDepth } from '../auth_test_kit';
-import { WhatYourDOBPage } from './what_your_dob_page';
 
 jest.mock('../../main/dashboard/dashboard_page', () => ({
   DashBoardPage: jest.requireActual('../auth_test_kit').mockPage('dashboard'),
@@ -30,7 +29,7 @@ afterEach(() => jest.restoreAllMocks());
 async function openDobPage() {
   await renderWithApp(<Text>OTP below</Text>);
   await act(async () =>
-    navigator.push(<WhatYourDOBPage userId="user-9" name="Asha Rao" email="asha@example.com" mobile="9876543210" />),
+    navigator.push('WhatYourDOBPage', { userId: 'user-9', name: 'Asha Rao', email: 'asha@example.com', mobile: '9876543210' }),
   );
   await screen.findByText('Birthday Selection');
 }

@@ -6,13 +6,12 @@ import { envelope, mockFetch } from '../../../../test_utils/fetch_mock';
 import { renderWithApp } from '../../../../test_utils/render';
 import { navigator } from '../../../common/navigation';
 import { dialogMessages, pressSystemBack, pushedProps, settle, stackDepth } from '../auth_test_kit';
-import { WhatYourNumberPage } from './what_your_number_page';
 
 jest.mock('../otp/otp_page', () => ({ OTPPage: jest.requireActual('../auth_test_kit').mockPage('otp-page') }));
 
 async function openNumberPage() {
   await renderWithApp(<Text>Register below</Text>);
-  await act(async () => navigator.push(<WhatYourNumberPage userId="57" name="Asha Rao" email="asha@example.com" />));
+  await act(async () => navigator.push('WhatYourNumberPage', { userId: '57', name: 'Asha Rao', email: 'asha@example.com' }));
   await screen.findByText('Mobile Number');
 }
 

@@ -11,7 +11,6 @@ import { colors } from '../../../common/theme';
 import { showToast } from '../../../common/toast';
 import { requestTokenIfEmpty } from '../../../main/push_token';
 import { BarPage, Gap, MobileNumberField, PillButton, SignInBody } from '../auth_widgets';
-import { OTPPage } from '../otp/otp_page';
 import { sendOtpBody } from '../otp/otp_logic';
 import { useRefusedBack } from '../refuse_back';
 import { passesCheck } from '../sign_in_flow';
@@ -43,7 +42,7 @@ export function WhatYourNumberPage({ userId, name, email }: WhatYourNumberPagePr
       sendOtpBody(userId, sentTo),
       (_replyText, message) => {
         showToast(message);
-        navigator.push(<OTPPage userId={userId} mobileNo={sentTo} name={name} email={email} />);
+        navigator.push('OTPPage', { userId, mobileNo: sentTo, name, email });
       },
       (message) => Dialogs.getInstance().showErrorAlert(null, '', message),
     );

@@ -11,15 +11,14 @@ import { AppBar } from '../../../common/components/app_bar';
 import { AppText } from '../../../common/components/app_text';
 import { Dialogs } from '../../../common/dialogs';
 import { navigator, useBackHandler } from '../../../common/navigation';
+import { putRecord } from '../../../common/record_cache';
 import { colors } from '../../../common/theme';
 import { getUserManagementData, userManagementData, UserManagement } from '../../../common/user_management';
 import { getFirebaseToken, requestTokenIfEmpty } from '../../../main/push_token';
-import { LoginPage } from '../../auth/login/login_page';
-import { HomeDrawerPage } from '../home/home_drawer_page';
 import { reloadHome } from '../home/home_reload';
 import { AppBarPicker } from './app_bar_picker';
-import { getMonthFromIndex, grahanYear, type FestivalModel, type MonthModel, type MuhuratKind } from './calendar_data';
-import { CalendarView } from './calendar_view';
+import { getMonthFromIndex, type FestivalModel, type MonthModel, type MuhuratKind } from './calendar_data';
+import { bodyScreens } from './body_screens';
 import { dashboardPictures } from './dashboard_pictures';
 import {
   announcedVersion,
@@ -77,7 +76,7 @@ function callLogout(): void {
     if (finished) return;
     finished = true;
     await new UserManagement().clearData();
-    navigator.resetTo(<LoginPage />);
+    navigator.resetTo('LoginPage');
   };
   new ApiCallingHelper().callPostApi(
     null,
@@ -94,7 +93,7 @@ export function DashBoardPage() {
   const [appBarTitle, setAppBarTitle] = useState(homeTitle);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [, setUserLoaded] = useState(0);
-  const [calendar, calendarActions] = useCalendar();
+  const [calendar, calendarActions, calendarStore] = useCalendar();
   const { reset: resetCalendar } = calendarActions;
 
   const choose = useCallback(
@@ -158,45 +157,49 @@ export function DashBoardPage() {
   );
   const getDrawer = useCallback(() => drawerContent, [drawerContent]);
 
-  const onFestivalPress = useCallback((festival: FestivalModel) => {
-    printLog(`festival tapped: ${festival.id}`);
-  }, []);
-  const onMuhuratPress = useCallback((kind: MuhuratKind) => {
-    printLog(`muhurat tapped: ${kind.muhuratType}`);
-  }, []);
-
-  const getCalendarView = () => (
-    <CalendarView
-      languageIndex={calendar.languageIndex}
-      selectedDate={calendar.selectedDate}
-      selectedMonthNumber={calendar.selectedMonthNumber}
-      festivalList={calendar.festivalList}
-      dayPanchangList={calendar.dayPanchangList}
-      grahanList={calendar.grahanList}
-      holidayMarks={calendar.holidayMarks}
-      counts={calendar.counts}
-      grahanYear={grahanYear(calendar, new Date())}
-      onLanguage={calendarActions.onLanguage}
-      onDayPress={calendarActions.onDayPress}
-      onFestivalPress={onFestivalPress}
-      onMuhuratPress={onMuhuratPress}
-    />
+  // The calendar's taps read its state when they happen: the dashboard does not redraw for it.
+  const onFestivalPress = useCallback(
+    (festival: FestivalModel) => {
+      const state = calendarStore.getState();
+      putRecord('festival', festival.id, festival);
+      navigator.push('FestivalDetailsPage', {
+        id: festival.id,
+        lang: state.languageIndex === 1 ? 'hin' : 'eng',
+        year: state.selectedYearNumber,
+        month: state.selectedMonthNumber,
+      });
+    },
+    [calendarStore],
+  );
+  const onMuhuratPress = useCallback(
+    (kind: MuhuratKind) => {
+      const state = calendarStore.getState();
+      navigator.push('MuhuratDetailPage', {
+        title: kind.detailTitle,
+        muhuratType: kind.muhuratType,
+        month: state.selectedMonthNumber,
+        year: state.selectedYearNumber,
+      });
+    },
+    [calendarStore],
+  );
+  const calendarBody = useMemo(
+    () => ({ store: calendarStore, onFestivalPress, onMuhuratPress }),
+    [calendarStore, onFestivalPress, onMuhuratPress],
   );
 
   const getBody = () => {
-    switch (screenIndex) {
-      case 0:
-        return <HomeDrawerPage key="home" setIndex={setIndex} />;
-      case 4:
-        return (
-          <View key="calendar" style={styles.body}>
-            {getCalendarView()}
-          </View>
-        );
-      default:
-        // Screens still to come show an empty area.
-        return <View key={`screen-${screenIndex}`} style={styles.body} testID={`screen-${screenIndex}`} />;
+    const Body = bodyScreens[screenIndex];
+    // Keyed by index, so choosing another screen discards this one and coming back makes it anew.
+    if (Body) {
+      return (
+        <View key={`screen-${screenIndex}`} style={styles.body}>
+          <Body setIndex={setIndex} calendar={calendarBody} />
+        </View>
+      );
     }
+    // Screens still to come show an empty area.
+    return <View key={`screen-${screenIndex}`} style={styles.body} testID={`screen-${screenIndex}`} />;
   };
 
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
@@ -263,9 +266,9 @@ function IconButton({ label, icon, onPress }: { label: string; icon: number; onP
 interface DashboardAppBarProps {
   title: string;
   calendarShown: boolean;
-  monthList: MonthModel[];
+  monthList: readonly MonthModel[];
   selectedMonth: MonthModel | null;
-  yearList: string[];
+  yearList: readonly string[];
   selectedYear: string;
   onPickMonth: (month: MonthModel) => void;
   onPickYear: (year: string) => void;

@@ -1,0 +1,38 @@
+/**
+ * The dashboard's body screens by screen index (0–12). A screen without an entry shows an empty
+ * area until it is built. An entry is created afresh each time its index is chosen and
+ * discarded when another is.
+ */
+import React from 'react';
+
+import { HomeDrawerPage } from '../home/home_drawer_page';
+import { type FestivalModel, type MuhuratKind } from './calendar_data';
+import { CalendarView } from './calendar_view';
+import { type CalendarStore } from './use_calendar';
+
+/** What the calendar view (index 4) is built from: the dashboard's own calendar state. */
+export interface CalendarBodyInput {
+  store: CalendarStore;
+  onFestivalPress: (festival: FestivalModel) => void;
+  onMuhuratPress: (kind: MuhuratKind) => void;
+}
+
+export interface BodyScreenProps {
+  /** Switches the dashboard to the screen named (lower-case names, see dashboard_logic). */
+  setIndex: (name: string) => void;
+  calendar: CalendarBodyInput;
+}
+
+function HomeBody({ setIndex }: BodyScreenProps) {
+  return <HomeDrawerPage setIndex={setIndex} />;
+}
+
+// The view subscribes to the calendar store itself, so a day tap redraws it alone.
+function CalendarBody({ calendar }: BodyScreenProps) {
+  return <CalendarView {...calendar} />;
+}
+
+export const bodyScreens: Readonly<Partial<Record<number, React.ComponentType<BodyScreenProps>>>> = {
+  0: HomeBody,
+  4: CalendarBody,
+};
