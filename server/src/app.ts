@@ -6,7 +6,7 @@ import { ApiError, failure } from './envelope';
 import { clientErrorHandler, frameworkErrors, registerErrorHandling, SECURITY_HEADERS } from './plugins/errors';
 import { registerFormBody } from './plugins/form_body';
 import { registerAccountRateLimit } from './plugins/rate_limit';
-import { registerWeb } from './plugins/web';
+import { registerWeb, webAppCsp } from './plugins/web';
 import { accountRoutes } from './routes/accounts';
 import { adminRoutes } from './routes/admin';
 import { contentRoutes } from './routes/content';
@@ -183,7 +183,7 @@ export async function buildApp(config: Config, overrides: AppOverrides = {}): Pr
     }
   });
 
-  const web = await registerWeb(app, { webDir: config.webDir, mediaDir: config.mediaDir });
+  const web = await registerWeb(app, { webDir: config.webDir, mediaDir: config.mediaDir, csp: webAppCsp(config.publicUrl) });
 
   app.setNotFoundHandler(async (request, reply) => {
     if (web.spaFallback(request, reply)) return reply;

@@ -26,6 +26,11 @@ describe('the web app and pictures', () => {
       expect(res.statusCode, url).toBe(200);
       expect(res.headers['content-type']).toMatch(/text\/html/);
       expect(res.body).toContain('<title>Tarivela</title>');
+      const csp = res.headers['content-security-policy'] as string;
+      expect(csp).toMatch(/(^|; )script-src 'self'(;|$)/);
+      expect(csp).toMatch(/(^|; )object-src 'none'(;|$)/);
+      expect(csp).toMatch(/(^|; )frame-ancestors 'none'(;|$)/);
+      expect(csp).not.toMatch(/unsafe-eval/);
     }
   });
 

@@ -3,6 +3,28 @@ import { join } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+/**
+ * The web app's Content-Security-Policy. Scripts come only from our own files (the export has no
+ * inline script); styles may be inline because react-native-web writes its styles into style
+ * elements at run time and the export carries its reset inline. Pictures may come from the public
+ * origin; the Facebook profile request goes to the Graph API.
+ */
+export function webAppCsp(publicUrl: string | null): string {
+  const extra = publicUrl ? ` ${publicUrl}` : '';
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' data: blob:${extra}`,
+    "font-src 'self' data:",
+    `connect-src 'self' https://graph.facebook.com${extra}`,
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
 const HASHED_ASSET = /\/_expo\/static\/|\.[0-9a-f]{8,}\.[a-z0-9]+$/i;
 
 /** Paths the single-page fallback must never swallow: they answer the envelope instead. */
@@ -18,7 +40,7 @@ function acceptsHtml(request: FastifyRequest): boolean {
  * The exported web app at `/` and uploaded pictures at `/media/`. Unknown GETs that ask for HTML get
  * index.html so deep links into the single-page app load; without a build, `/` says so in plain text.
  */
-export async function registerWeb(app: FastifyInstance, opts: { webDir: string; mediaDir: string }): Promise<{
+export async function registerWeb(app: FastifyInstance, opts: { webDir: string; mediaDir: string; csp: string }): Promise<{
   spaFallback(request: FastifyRequest, reply: FastifyReply): boolean;
 }> {
   mkdirSync(opts.mediaDir, { recursive: true });
@@ -45,6 +67,7 @@ export async function registerWeb(app: FastifyInstance, opts: { webDir: string; 
         if (HASHED_ASSET.test(path)) res.setHeader('cache-control', 'public, max-age=31536000, immutable');
         else if (path.endsWith('.html')) res.setHeader('cache-control', 'no-cache');
         else res.setHeader('cache-control', 'public, max-age=3600');
+        if (path.endsWith('.html')) res.setHeader('content-security-policy', opts.csp);
       },
     });
   } else {
@@ -62,6 +85,7 @@ export async function registerWeb(app: FastifyInstance, opts: { webDir: string; 
         return false;
       }
       reply.header('cache-control', 'no-cache');
+      reply.header('content-security-policy', opts.csp);
       void (reply as FastifyReply & { sendFile(file: string): FastifyReply }).sendFile('index.html', opts.webDir);
       return true;
     },
