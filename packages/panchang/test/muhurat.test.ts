@@ -74,6 +74,48 @@ const CASES: { kind: MuhuratKind; month: string; has: string[]; not: [string, st
     not: [],
   },
   {
+    kind: 'nayaGhar',
+    month: '2027-11',
+    // Devuthani Ekadashi (Kartika S11) ends chaturmas; the house dates come after it
+    has: ['2027-11-11', '2027-11-12'],
+    not: [
+      ['2027-11-01', 'chaturmas'],
+      ['2027-11-04', 'chaturmas'],
+    ],
+  },
+  {
+    kind: 'vivah',
+    month: '2028-05',
+    has: ['2028-05-03', '2028-05-19'],
+    // Venus 11° from the Sun and closing towards its retrograde (8°) combustion from the 27th:
+    // within the three days a marriage keeps clear of it
+    not: [
+      ['2028-05-25', 'three days before Shukra combust'],
+      ['2028-05-26', 'three days before Shukra combust'],
+    ],
+  },
+  {
+    kind: 'neenv',
+    month: '2027-05',
+    has: ['2027-05-07', '2027-05-10'],
+    // the Sun in Krittika (kartari for building), about 11 to 24 May
+    not: [
+      ['2027-05-12', 'kartari'],
+      ['2027-05-17', 'kartari'],
+      ['2027-05-24', 'kartari'],
+    ],
+  },
+  {
+    kind: 'neenv',
+    month: '2029-11',
+    has: ['2029-11-22', '2029-11-23', '2029-11-26', '2029-11-28', '2029-11-30'],
+    // Jupiter within 11° of the Sun until about 12 November
+    not: [
+      ['2029-11-07', 'Guru combust'],
+      ['2029-11-09', 'Guru combust'],
+    ],
+  },
+  {
     kind: 'vaahan',
     month: '2027-03',
     has: ['2027-03-05', '2027-03-10', '2027-03-11', '2027-03-15', '2027-03-22', '2027-03-24'],
@@ -117,7 +159,7 @@ describe('muhurat dates on hand-checked months', () => {
     const [d] = month('2026-12').nayaGhar;
     expect(d.date).toBe('2026-12-11');
     expect(d.paksha).toBe('shukla');
-    // before the December sunrise Vrishchika (fixed) rises; it gives way to Dhanu at sunrise
+    // the Sun is still in Vrishchika (fixed), so its own rashi rises from 05:08 until the sunrise that ends the day
     expect([local(d.startUtcMs), local(d.endUtcMs)]).toEqual(['2026-12-12 05:08', '2026-12-12 07:04']);
   });
 });
