@@ -21,6 +21,13 @@ import { RegisterPage } from '../screens/auth/register/register_page';
 import { WhatYourDOBPage } from '../screens/auth/what_your_dob/what_your_dob_page';
 import { WhatYourNumberPage } from '../screens/auth/what_your_number/what_your_number_page';
 import { DashBoardPage } from '../screens/main/dashboard/dashboard_page';
+import { AartiDetailsPage } from '../screens/main/aarti_detail/aarti_details_page';
+import { ChalisaDetailsPage } from '../screens/main/chalisa_detail/chalisa_details_page';
+import { FestivalPage } from '../screens/main/festival/festival_page';
+import { FestivalVratDetailsPage } from '../screens/main/festival_and_vrat_detail/festival_vrat_details_page';
+import { FestivalDetailsPage } from '../screens/main/festival_detail/festival_details_page';
+import { PoojaDetailsPage } from '../screens/main/pooja_detail/pooja_details_page';
+import { TipsDetailsPage } from '../screens/main/tips_detail/tips_details_page';
 
 /** The language of a screen's server content, as the server spells it. */
 export type ContentLang = 'eng' | 'hin';
@@ -199,6 +206,13 @@ export const screens: ScreenMap = {
   WhatYourNumberPage: fromParams<'WhatYourNumberPage'>(WhatYourNumberPage),
   WhatYourDOBPage: fromParams<'WhatYourDOBPage'>(WhatYourDOBPage),
   DashBoardPage: DashboardRoute,
+  FestivalPage: bare<'FestivalPage'>(FestivalPage),
+  FestivalVratDetailsPage: fromParams<'FestivalVratDetailsPage'>(FestivalVratDetailsPage),
+  FestivalDetailsPage: fromParams<'FestivalDetailsPage'>(FestivalDetailsPage),
+  AartiDetailsPage: fromParams<'AartiDetailsPage'>(AartiDetailsPage),
+  ChalisaDetailsPage: fromParams<'ChalisaDetailsPage'>(ChalisaDetailsPage),
+  PoojaDetailsPage: fromParams<'PoojaDetailsPage'>(PoojaDetailsPage),
+  TipsDetailsPage: fromParams<'TipsDetailsPage'>(TipsDetailsPage),
 };
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

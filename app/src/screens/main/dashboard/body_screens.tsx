@@ -5,7 +5,15 @@
  */
 import React from 'react';
 
+import { AartiDrawerPage } from '../aarti/aarti_drawer_page';
+import { ChalisaDrawerPage } from '../chalisa/chalisa_drawer_page';
+import { ContactUsDrawerPage } from '../contact_us/contact_us_drawer_page';
+import { FestivalVratDrawerPage } from '../festival_and_vrat/festival_and_vrat_drawer_page';
 import { HomeDrawerPage } from '../home/home_drawer_page';
+import { NotificationsDrawerPage } from '../notifications/notifications_drawer_page';
+import { PoojaDrawerPage } from '../pooja/pooja_drawer_page';
+import { ProfileDrawerPage } from '../profile/profile_drawer_page';
+import { TipsDrawerPage } from '../tips/tips_drawer_page';
 import { type FestivalModel, type MuhuratKind } from './calendar_data';
 import { CalendarView } from './calendar_view';
 import { type CalendarStore } from './use_calendar';
@@ -34,5 +42,13 @@ function CalendarBody({ calendar }: BodyScreenProps) {
 
 export const bodyScreens: Readonly<Partial<Record<number, React.ComponentType<BodyScreenProps>>>> = {
   0: HomeBody,
+  2: TipsDrawerPage,
   4: CalendarBody,
+  6: ChalisaDrawerPage,
+  7: AartiDrawerPage,
+  8: FestivalVratDrawerPage,
+  9: PoojaDrawerPage,
+  10: NotificationsDrawerPage,
+  11: ProfileDrawerPage,
+  12: ContactUsDrawerPage,
 };
