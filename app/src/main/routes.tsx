@@ -20,7 +20,13 @@ import { OTPPage } from '../screens/auth/otp/otp_page';
 import { RegisterPage } from '../screens/auth/register/register_page';
 import { WhatYourDOBPage } from '../screens/auth/what_your_dob/what_your_dob_page';
 import { WhatYourNumberPage } from '../screens/auth/what_your_number/what_your_number_page';
+import { AnbujheMuhuratDetailPage } from '../screens/main/anbujhe_muhurat_details/anbujhe_muhurat_detail_page';
+import { ChoghadiaDetailPage } from '../screens/main/choghadia/choghadia_detail_page';
 import { DashBoardPage } from '../screens/main/dashboard/dashboard_page';
+import { RashifalDetailsPage } from '../screens/main/horoscope_detail/rashifal_details_page';
+import { MuhuratDetailPage } from '../screens/main/muhurat_detail/muhurat_detail_page';
+import { NaamkaranDetailPage } from '../screens/main/naamkaran_details/naamkaran_detail_page';
+import { RahukaalDetailPage } from '../screens/main/rahukaal_details/rahukaal_detail_page';
 import { AartiDetailsPage } from '../screens/main/aarti_detail/aarti_details_page';
 import { ChalisaDetailsPage } from '../screens/main/chalisa_detail/chalisa_details_page';
 import { FestivalPage } from '../screens/main/festival/festival_page';
@@ -206,6 +212,12 @@ export const screens: ScreenMap = {
   WhatYourNumberPage: fromParams<'WhatYourNumberPage'>(WhatYourNumberPage),
   WhatYourDOBPage: fromParams<'WhatYourDOBPage'>(WhatYourDOBPage),
   DashBoardPage: DashboardRoute,
+  RashifalDetailsPage: fromParams<'RashifalDetailsPage'>(RashifalDetailsPage),
+  MuhuratDetailPage: fromParams<'MuhuratDetailPage'>(MuhuratDetailPage),
+  ChoghadiaDetailPage: fromParams<'ChoghadiaDetailPage'>(ChoghadiaDetailPage),
+  RahukaalDetailPage: fromParams<'RahukaalDetailPage'>(RahukaalDetailPage),
+  AnbujheMuhuratDetailPage: bare<'AnbujheMuhuratDetailPage'>(AnbujheMuhuratDetailPage),
+  NaamkaranDetailPage: bare<'NaamkaranDetailPage'>(NaamkaranDetailPage),
   FestivalPage: bare<'FestivalPage'>(FestivalPage),
   FestivalVratDetailsPage: fromParams<'FestivalVratDetailsPage'>(FestivalVratDetailsPage),
   FestivalDetailsPage: fromParams<'FestivalDetailsPage'>(FestivalDetailsPage),

@@ -10,6 +10,8 @@ import { ChalisaDrawerPage } from '../chalisa/chalisa_drawer_page';
 import { ContactUsDrawerPage } from '../contact_us/contact_us_drawer_page';
 import { FestivalVratDrawerPage } from '../festival_and_vrat/festival_and_vrat_drawer_page';
 import { HomeDrawerPage } from '../home/home_drawer_page';
+import { RashifalDrawerPage } from '../horoscope/rashifal_drawer_page';
+import { MuhuratDrawerPage } from '../muhurat/muhurat_drawer_page';
 import { NotificationsDrawerPage } from '../notifications/notifications_drawer_page';
 import { PoojaDrawerPage } from '../pooja/pooja_drawer_page';
 import { ProfileDrawerPage } from '../profile/profile_drawer_page';
@@ -43,7 +45,9 @@ function CalendarBody({ calendar }: BodyScreenProps) {
 export const bodyScreens: Readonly<Partial<Record<number, React.ComponentType<BodyScreenProps>>>> = {
   0: HomeBody,
   2: TipsDrawerPage,
+  3: MuhuratDrawerPage,
   4: CalendarBody,
+  5: RashifalDrawerPage,
   6: ChalisaDrawerPage,
   7: AartiDrawerPage,
   8: FestivalVratDrawerPage,
