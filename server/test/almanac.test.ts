@@ -91,6 +91,20 @@ describe('muhurat lists', () => {
     expect(data.ninva).toEqual(await own('ninvamuhurats'));
   });
 
+  it("shows a new import's corrections at once, in the month reply too", async () => {
+    const pack = fixturePack();
+    pack.muhuratCorrections = [{ kind: 'vivah', date: '2026-12-11', action: 'withdraw', note: 'Eclipse fair' }];
+    await importContentPack(t.database.db, pack, null);
+    try {
+      const own = (await get('vivahmuhurats_month_year?month=12&year=2026')).body.data as Row[];
+      expect(own.map((r) => r.date)).toEqual(['2026-12-02', '2026-12-03', '2026-12-04']);
+      const month = (await get('festivals/month_year?month=12&year=2026&lang=eng')).body.data;
+      expect(month.vivahmuhurat.map((r: Row) => r.date)).toEqual(['2026-12-02', '2026-12-03', '2026-12-04']);
+    } finally {
+      await importContentPack(t.database.db, fixturePack(), null);
+    }
+  });
+
   it('computes for another place and refuses a place it does not know', async () => {
     // GeoNames 2643743 is London: the same rules at its own sunrises, in its own zone
     const london = (await get('vivahmuhurats_month_year?month=12&year=2026&place=2643743')).body;
