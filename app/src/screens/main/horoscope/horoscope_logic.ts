@@ -1,6 +1,7 @@
 // The rashifal screen's records, request and state changes, free of React.
 import { hasSelection, initialMonthYear, MonthModel, type MonthYearState } from '../../../common/month_year';
 import { parseData, toText } from '../../../common/reply_values';
+import type { RootStackParamList } from '../../../main/routes';
 
 export type LanguageIndex = 0 | 1;
 
@@ -111,4 +112,13 @@ export function readRashifal(replyText: string, out: RashifalModel[]): void {
   const data = parseData(replyText);
   if (!Array.isArray(data)) throw new Error("The server's reply could not be read: no list of signs.");
   for (const element of data) out.push(RashifalModel.fromJson(element));
+}
+
+/**
+ * The record-cache id under which the grid leaves a sign for its detail page. Written here
+ * rather than taken from the route table, which imports the pages: a value import back from it
+ * would close an import cycle through the dashboard.
+ */
+export function rashifalRecordId(p: RootStackParamList['RashifalDetailsPage']): string {
+  return `${p.year}-${p.month}-${p.lang}-${p.sign}`;
 }

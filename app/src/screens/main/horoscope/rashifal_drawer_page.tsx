@@ -12,13 +12,14 @@ import { navigator } from '../../../common/navigation';
 import { putRecord } from '../../../common/record_cache';
 import { colors } from '../../../common/theme';
 import { useLatestState } from '../../../common/use_latest_state';
-import { rashifalRecordId, type RootStackParamList } from '../../../main/routes';
+import type { RootStackParamList } from '../../../main/routes';
 import {
   applyYear2019Rule,
   horoscopePath,
   initialRashifalState,
   langCode,
   noRashifalTexts,
+  rashifalRecordId,
   readRashifal,
   requestKey,
   type RashifalModel,

@@ -1,7 +1,7 @@
 // Finding the sign a detail page shows: from the list page's hand-over, or, opened from an
 // address, from the month's list fetched again.
-import { rashifalRecordId, type RootStackParamList } from '../../../main/routes';
-import { readRashifal, type RashifalModel } from '../horoscope/horoscope_logic';
+import type { RootStackParamList } from '../../../main/routes';
+import { rashifalRecordId, readRashifal, type RashifalModel } from '../horoscope/horoscope_logic';
 
 export type RashifalDetailsParams = RootStackParamList['RashifalDetailsPage'];
 
