@@ -1,6 +1,7 @@
 // Loopback benchmark: requests per second and p99 latency of three typical requests, each measured
 // against the real server and, in the same run, against a bare node:http server that answers the
 // same bytes. The ratio shows what routing, validation, the database and JSON cost on top of HTTP.
+import { execFileSync } from 'node:child_process';
 import { createServer, type Server } from 'node:http';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -11,6 +12,7 @@ import { buildApp } from '../src/app';
 import { loadConfig } from '../src/config';
 import { openDatabase } from '../src/db/database';
 import { randomId } from '../src/services/accounts';
+import { foldName, gazetteer, searchPlaces } from '../src/services/places';
 
 const run = autocannon;
 
@@ -42,8 +44,13 @@ async function main(): Promise<void> {
     facebook_id: null,
     created_at: Date.now(),
   }));
-  for (let i = 0; i < users.length; i += 200) await database.db.insertInto('users').values(users.slice(i, i + 200)).execute();
+  for (let i = 0; i < users.length; i += 200)
+    await database.db
+      .insertInto('users')
+      .values(users.slice(i, i + 200))
+      .execute();
   await app.listen({ port: 0, host: '127.0.0.1' });
+  app.warmCalendar();
   const appUrl = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
 
   const cases = [
@@ -60,13 +67,19 @@ async function main(): Promise<void> {
       headers: c.method === 'POST' ? { 'content-type': 'application/x-www-form-urlencoded' } : {},
       body: c.method === 'POST' ? 'mobileNo=6999999999' : undefined,
     });
-    replies.set(c.path, { type: res.headers.get('content-type') ?? 'application/json', body: Buffer.from(await res.arrayBuffer()) });
+    replies.set(c.path, {
+      type: res.headers.get('content-type') ?? 'application/json',
+      body: Buffer.from(await res.arrayBuffer()),
+    });
   }
   const bare: Server = createServer((req, res) => {
     const reply = replies.get(req.url ?? '');
     req.resume();
     req.on('end', () => {
-      res.writeHead(reply ? 200 : 404, { 'content-type': reply?.type ?? 'text/plain', 'content-length': reply?.body.length ?? 0 });
+      res.writeHead(reply ? 200 : 404, {
+        'content-type': reply?.type ?? 'text/plain',
+        'content-length': reply?.body.length ?? 0,
+      });
       res.end(reply?.body);
     });
   });
@@ -83,7 +96,14 @@ async function main(): Promise<void> {
       headers: c.method === 'POST' ? { 'content-type': 'application/x-www-form-urlencoded' } : {},
       requests:
         c.method === 'POST'
-          ? [{ setupRequest: (r: Record<string, unknown>) => ({ ...r, body: `mobileNo=${7000000000 + (next++ % USERS)}` }) }]
+          ? [
+              {
+                setupRequest: (r: Record<string, unknown>) => ({
+                  ...r,
+                  body: `mobileNo=${7000000000 + (next++ % USERS)}`,
+                }),
+              },
+            ]
           : undefined,
     });
 
@@ -116,12 +136,137 @@ async function main(): Promise<void> {
         ` (replies of ${bytes('festivals/month_year')} and ${bytes('aartislist?lang=hin')} bytes).`,
     );
   }
-  console.log('dologin rotates over registered numbers: first requests send an OTP, repeats inside 30 s are throttle refusals.');
+  console.log(
+    'dologin rotates over registered numbers: first requests send an OTP, repeats inside 30 s are throttle refusals.',
+  );
+
+  await coldSweep(appUrl, database.db);
+  // A restart (or a second process) over the same database: every month of the sweep is read, none computed.
+  const restarted = await buildApp(config, { database: await openDatabase(config.databaseUrl), logger: false });
+  await restarted.listen({ port: 0, host: '127.0.0.1' });
+  await sweep(
+    `http://127.0.0.1:${(restarted.server.address() as AddressInfo).port}`,
+    'after a restart (stored months)',
+  );
+  await restarted.close();
+  await restarted.database.close();
+
+  await placeSearch(appUrl);
 
   await new Promise<void>((resolve) => bare.close(() => resolve()));
   await app.close();
   await database.close();
   rmSync(dir, { recursive: true, force: true });
+}
+
+const SWEEP_MONTH = 6;
+const SWEEP_CONCURRENCY = 8;
+
+function percentile(sorted: number[], p: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))] ?? NaN;
+}
+
+/**
+ * Requests one month of every year 1900–2100 in both languages, SWEEP_CONCURRENCY at a time, while
+ * /healthz is asked over and over: its latency shows whether computing months holds up the server.
+ */
+async function sweep(base: string, label: string): Promise<void> {
+  const paths: string[] = [];
+  for (let y = 1900; y <= 2100; y++)
+    for (const lang of ['eng', 'hin'])
+      paths.push(`/api/v1/festivals/month_year?month=${SWEEP_MONTH}&year=${y}&lang=${lang}`);
+  let done = false;
+  const health: number[] = [];
+  const probe = async () => {
+    while (!done) {
+      const t0 = performance.now();
+      const res = await fetch(`${base}/healthz`);
+      await res.arrayBuffer();
+      health.push(performance.now() - t0);
+      await new Promise((r) => setTimeout(r, 5));
+    }
+  };
+  let next = 0;
+  let failed = 0;
+  const client = async () => {
+    while (next < paths.length) {
+      const res = await fetch(base + paths[next++]);
+      const body = (await res.json()) as { status: number };
+      if (body.status !== 1) failed++;
+    }
+  };
+  const started = performance.now();
+  const probes = [probe(), probe()];
+  await Promise.all(Array.from({ length: SWEEP_CONCURRENCY }, client));
+  const seconds = (performance.now() - started) / 1000;
+  done = true;
+  await Promise.all(probes);
+  health.sort((a, b) => a - b);
+  console.log(
+    `${label}: ${paths.length} months in ${seconds.toFixed(1)} s (${failed} failed); /healthz over ${health.length} probes:` +
+      ` p50 ${percentile(health, 0.5).toFixed(1)} ms, p99 ${percentile(health, 0.99).toFixed(1)} ms, max ${health[health.length - 1].toFixed(1)} ms (goal: p99 < 50 ms)`,
+  );
+}
+
+async function coldSweep(base: string, db: Awaited<ReturnType<typeof openDatabase>>['db']): Promise<void> {
+  console.log(`\ncold sweep: month ${SWEEP_MONTH} of 1900–2100 in both languages, ${SWEEP_CONCURRENCY} at a time`);
+  await sweep(base, 'cold (computed on worker threads)');
+  const row = await db
+    .selectFrom('computed_months')
+    .select((eb) => eb.fn.countAll<number | string>().as('n'))
+    .executeTakeFirst();
+  console.log(`stored months: ${Number(row?.n ?? 0)} rows (one per month and language)`);
+}
+
+/** Place search: the function alone and through HTTP, warm; and what the gazetteer costs a fresh process. */
+async function placeSearch(base: string): Promise<void> {
+  console.log('\nplace search');
+  const load = JSON.parse(
+    execFileSync(process.execPath, ['--expose-gc', '--import', 'tsx', 'bench/gazetteer_load.ts'], {
+      cwd: join(import.meta.dirname, '..'),
+      encoding: 'utf8',
+    }),
+  ) as { places: number; ms: number; rssMb: number; heapMb: number; buffersMb: number };
+  console.log(
+    `gazetteer in a fresh process: ${load.places} places read in ${load.ms} ms, +${load.rssMb} MB resident (heap +${load.heapMb} MB, buffers +${load.buffersMb} MB) (goal: ≤ 60 MB, ≤ 1 s)`,
+  );
+  // Queries as people type them: the first 2 to 6 letters of real place names, spread over the list.
+  const g = gazetteer();
+  const queries: string[] = [];
+  for (let i = 0; queries.length < 2000; i++) {
+    const name = foldName(g.entry((i * 7919) % g.size).name);
+    const q = [...name].slice(0, 2 + (i % 5)).join('');
+    if ([...foldName(q)].length >= 2) queries.push(q);
+  }
+  const times: number[] = [];
+  for (let round = 0; round < 5; round++) {
+    for (const q of queries) {
+      const t0 = performance.now();
+      searchPlaces(q);
+      times.push(performance.now() - t0);
+    }
+  }
+  times.sort((a, b) => a - b);
+  console.log(
+    `searchPlaces over ${times.length} queries: p50 ${percentile(times, 0.5).toFixed(3)} ms, p99 ${percentile(times, 0.99).toFixed(3)} ms (goal: p99 ≤ 5 ms)`,
+  );
+  let k = 0;
+  const http = await run({
+    url: `${base}/api/v1/places?q=ch`,
+    connections: CONNECTIONS,
+    duration: DURATION_S,
+    requests: [
+      {
+        setupRequest: (r: Record<string, unknown>) => ({
+          ...r,
+          path: `/api/v1/places?q=${encodeURIComponent(queries[k++ % queries.length])}`,
+        }),
+      },
+    ],
+  });
+  console.log(
+    `GET places?q= over HTTP, ${CONNECTIONS} connections: ${http.requests.average.toFixed(0)} req/s, p99 ${http.latency.p99} ms`,
+  );
 }
 
 main().catch((err: unknown) => {

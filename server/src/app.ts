@@ -124,7 +124,16 @@ export async function buildApp(config: Config, overrides: AppOverrides = {}): Pr
     }
   }
 
-  const calendar = createCalendarService({ db: database.db, place: config.place, engine: overrides.engine, now });
+  const calendar = createCalendarService({
+    db: database.db,
+    place: config.place,
+    engine: overrides.engine,
+    now,
+    threads: config.calendarThreads || undefined,
+    storedMonthsMax: config.storedMonthsMax,
+    log: app.log,
+  });
+  app.addHook('onClose', () => calendar.close());
   app.decorate('warmCalendar', () => calendar.warm());
   // Started by main once the server listens (tests drive it themselves); stopped with the app.
   const reminders = createReminderScheduler({
@@ -161,7 +170,7 @@ export async function buildApp(config: Config, overrides: AppOverrides = {}): Pr
         await registerAccountRateLimit(scope, database.db, config.rateLimitPerMinute, now);
         await scope.register(accountRoutes(accounts, config.appVersion));
       });
-      const almanac = createAlmanacService({ db: database.db });
+      const almanac = createAlmanacService({ db: database.db, monthMuhurats: (y, m, place) => calendar.monthMuhurats(y, m, place) });
       await api.register(contentRoutes({ db: database.db, calendar, almanac, config }));
       await api.register(almanacRoutes({ almanac, defaultPlace: calendar.defaultPlace }));
       await api.register(adminRoutes({ db: database.db, adminToken: config.adminToken, push: pushSender, now }), { prefix: '/admin' });

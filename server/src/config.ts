@@ -57,6 +57,10 @@ export interface Config {
   allowedHosts: string[];
   /** Proxies whose X-Forwarded-* headers are believed: none, all, or these addresses/CIDRs. */
   trustProxy: boolean | string[];
+  /** Worker threads that compute calendar months; 0 = as many as the machine's cores less one, at most 4. */
+  calendarThreads: number;
+  /** Computed months (one language each) kept in the database; the oldest go beyond it. */
+  storedMonthsMax: number;
   /** The broadcast the day before each festival and Ekadashi, from `hour` o'clock at the panchang place. */
   festivalReminders: { enabled: boolean; hour: number };
 }
@@ -224,6 +228,8 @@ export function loadConfig(env: Env = process.env): Config {
       .split(',')
       .map((h) => h.trim().toLowerCase())
       .filter((h) => h !== ''),
+    calendarThreads: int('CALENDAR_THREADS', 0, 0, 64),
+    storedMonthsMax: int('STORED_MONTHS_MAX', 20_000, 100, 10_000_000),
     festivalReminders: { enabled: flag('FESTIVAL_REMINDERS', true), hour: int('FESTIVAL_REMINDER_HOUR', 18, 0, 23) },
     trustProxy: trustProxy === 'true' ? true : trustProxy === undefined || trustProxy === 'false' ? false : trustProxy.split(',').map((a) => a.trim()),
   };

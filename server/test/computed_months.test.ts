@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openDatabase, type DatabaseHandle } from '../src/db/database';
 import { createCalendarService, type CalendarDeps, type CalendarService } from '../src/services/calendar';
-import { packRecord } from '../src/services/month_pack';
+import { packRecord, type MonthRecord } from '../src/services/month_pack';
 import { resolvePlace } from '../src/services/places';
 import { createTestDatabase, type TestDatabase } from './helpers';
 
@@ -93,6 +93,7 @@ describe('computed months', () => {
   // A stored row that differs from the month asked for in one part of its key must never be served.
   const SENTINEL = packRecord({
     occurrences: [],
+    muhurats: {} as MonthRecord['muhurats'],
     text: { panchang: '[{"sentinel":true}]', grahanVivran: '[]', lunarMonthByDate: {} },
   });
   it.each([

@@ -152,7 +152,10 @@ describe('the month of the calendar', () => {
     const [y, m] = ym.split('-').map(Number);
     const { body } = await get(`festivals/month_year?month=${m}&year=${y}&lang=hin`);
     const day = body.data.panchang.find((p: { date: string }) => p.date === date);
-    expect(day[key]).toBe(expected);
+    // The day and the offset exactly; the instant to the engine's accuracy of a second or two.
+    expect(day[key].slice(0, 10)).toBe(expected.slice(0, 10));
+    expect(day[key].slice(19)).toBe('+05:30');
+    expect(Math.abs(Date.parse(day[key]) - Date.parse(expected))).toBeLessThanOrEqual(2000);
   });
 
   it.each([

@@ -52,6 +52,27 @@ describe('cached month replies', () => {
     expect(holiOf((await month('one.test')).body)?.image).toBe('http://one.test/media/festivals/holi.png');
   });
 
+  // Two requests for one month that differ in a single part of the cache key, and what each must show.
+  type Data = { panchang: { day: string }[]; place: { name: string }; festivalVrat: { id: string; image: string }[] };
+  it.each([
+    ['language', ['lang=eng', 'lang=hin'], ['localhost', 'localhost'], (d: Data) => d.panchang[0].day, ['Sunday', 'रविवार']],
+    ['place', ['lang=eng', 'lang=eng&place=1264527'], ['localhost', 'localhost'], (d: Data) => d.place.name, ['New Delhi', 'Chennai']],
+    [
+      'host',
+      ['lang=eng', 'lang=eng'],
+      ['127.0.0.1:4000', 'localhost:4000'],
+      (d: Data) => d.festivalVrat.find((f) => f.id === 'holi')?.image,
+      ['http://127.0.0.1:4000/media/festivals/holi.png', 'http://localhost:4000/media/festivals/holi.png'],
+    ],
+  ] as const)('keeps replies that differ in %s apart', async (_part, queries, hosts, pick, expected) => {
+    const ask = async (i: 0 | 1) => {
+      const res = await t.app.inject({ method: 'GET', url: MONTH.replace('lang=eng', queries[i]), headers: { host: hosts[i] } });
+      return pick((JSON.parse(res.body) as { data: Data }).data);
+    };
+    // Each reply asked twice, the other in between: the second answer of each comes from the cache.
+    expect([await ask(0), await ask(1), await ask(0), await ask(1)]).toEqual([expected[0], expected[1], expected[0], expected[1]]);
+  });
+
   it('serves from the cache until an admin write, which drops it', async () => {
     await month();
     // A direct edit leaves the import marker alone, so the cached reply is still served...

@@ -99,7 +99,7 @@ export function contentRoutes(deps: ContentDeps) {
     const computed = await calendar.month(year, month, lang, place);
     const ids = [...new Set(computed.occurrences.map((o) => o.id))];
     const texts = new Map((await content.festivalsById(ids, lang)).map((f) => [f.id, f]));
-    const muhurats = await deps.almanac.muhuratLists(year, month, lang, place);
+    const muhurats = await deps.almanac.muhuratLists(year, month, lang, place, computed.muhurats);
     const data: Record<string, unknown> = {};
     for (const k of MUHURAT_KINDS) data[k.monthKey] = muhurats[k.kind];
     // Which place the times are for: the app names it, the default one included.

@@ -19,6 +19,8 @@ export interface AlmanacDeps {
   db: Kysely<Database>;
   /** The engine's functions; tests hand in counting wrappers. */
   engine?: AlmanacEngine;
+  /** A month's muhurats computed off the event loop and kept (the calendar's worker threads); without it, here. */
+  monthMuhurats?: (year: number, month: number, place: KeyedPlace) => Promise<MonthMuhurats>;
 }
 
 /** One period of the choghadia reply; `quality` only on choghadias. */
@@ -86,7 +88,8 @@ export function createAlmanacService(deps: AlmanacDeps) {
   const days = new LRUCache<string, DayPeriods>({ max: CHOGHADIA_DAYS });
   const composed = new LRUCache<string, RashifalRecord[]>({ max: RASHIFAL_MONTHS });
 
-  function computedMonth(year: number, month: number, place: KeyedPlace): MonthMuhurats {
+  async function computedMonth(year: number, month: number, place: KeyedPlace): Promise<MonthMuhurats> {
+    if (deps.monthMuhurats) return deps.monthMuhurats(year, month, place);
     const key = `${place.key}|${year}-${month}`;
     let m = muhuratMonths.get(key);
     if (!m) {
@@ -130,7 +133,7 @@ export function createAlmanacService(deps: AlmanacDeps) {
       lang: Lang,
       place: KeyedPlace,
     ): Promise<MuhuratRow[]> {
-      const computed = computedMonth(year, month, place)[ENGINE_KIND[kind]];
+      const computed = (await computedMonth(year, month, place))[ENGINE_KIND[kind]];
       return muhuratRows(kind, yearMonth(year, month), computed, await correctionsOf(year, month), lang, place);
     },
 
@@ -144,9 +147,10 @@ export function createAlmanacService(deps: AlmanacDeps) {
       month: number,
       lang: Lang,
       place: KeyedPlace,
-      computed: MonthMuhurats = computedMonth(year, month, place),
+      computed?: MonthMuhurats,
     ): Promise<Record<MuhuratPackKind, MuhuratRow[]>> {
-      return muhuratLists(yearMonth(year, month), computed, await correctionsOf(year, month), lang, place);
+      const month0 = computed ?? (await computedMonth(year, month, place));
+      return muhuratLists(yearMonth(year, month), month0, await correctionsOf(year, month), lang, place);
     },
 
     /** The day's choghadia, rahu kaal, yamaganda, gulika kaal and abhijit muhurat at the place. */

@@ -3,7 +3,7 @@ import { createRequire } from 'node:module';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { extname } from 'node:path';
 import * as panchang from '@tarivela/panchang';
-import type { FestivalOccurrence, Place } from '@tarivela/panchang';
+import type { FestivalOccurrence, MonthMuhurats, Place } from '@tarivela/panchang';
 import type { Kysely } from 'kysely';
 import { LRUCache } from 'lru-cache';
 import { Piscina } from 'piscina';
@@ -11,24 +11,21 @@ import { createComputedMonthsRepository } from '../db/computed_months_repository
 import type { Database } from '../db/schema';
 import { ApiError } from '../envelope';
 import { engineVersion } from './engine_version';
-import {
-  computeMonth,
-  computeYear,
-  LANGS,
-  type Engine,
-  type Lang,
-  type MonthText,
-  type YearData,
-} from './month_compute';
-import { packMonth, unpackRecord, type PackedMonth } from './month_pack';
+import { computeMonth, computeYear, LANGS, type Engine, type Lang, type YearData } from './month_compute';
+import { packMonth, unpackRecord, type MonthRecord, type PackedMonth } from './month_pack';
 import type { CalendarTask } from './month_worker';
-import { gazetteer, placeKey, resolvePlace, type ResolvedPlace } from './places';
+import { gazetteer, placeKey, resolvePlace } from './places';
+
+/** A place with the key that keeps its computations apart from other places' (`placeKey`). */
+export type KeyedPlace = Place & { key: string };
 
 export { MONTH_NAMES, MONTHS_SHORT, WEEKDAYS, type Engine, type Lang, type PanchangDay } from './month_compute';
 
 /** One language of a month at one place, as the month reply splices it in. */
 export interface ComputedMonth {
   occurrences: FestivalOccurrence[];
+  /** The month's auspicious dates of every kind, the same in both languages. */
+  muhurats: MonthMuhurats;
   json: { panchang: string; grahanVivran: string };
   /** The lunar month's name by date. */
   lunarMonthByDate: Record<string, string>;
@@ -88,7 +85,12 @@ export function createCalendarService(deps: CalendarDeps) {
   // Months and years are deterministic for a place and an engine, so they never go stale.
   const months = new LRUCache<string, ComputedMonth>({
     maxSize: deps.limits?.monthCacheChars ?? MONTH_CACHE_CHARS,
-    sizeCalculation: (m) => m.json.panchang.length + m.json.grahanVivran.length + 200 * m.occurrences.length + 1,
+    sizeCalculation: (m) =>
+      m.json.panchang.length +
+      m.json.grahanVivran.length +
+      200 * m.occurrences.length +
+      500 * Object.values(m.muhurats).reduce((n, list) => n + list.length, 0) +
+      1,
   });
   const years = new LRUCache<string, FestivalOccurrence[]>({ max: YEAR_CACHE_ENTRIES });
   // Loads under way, so requests for the same cold month or year share one computation.
@@ -151,33 +153,26 @@ export function createCalendarService(deps: CalendarDeps) {
     }
   }
 
-  const monthKey = (place: ResolvedPlace, y: number, m: number, lang: Lang) => `${place.key}|${y}-${m}|${lang}`;
+  const monthKey = (place: KeyedPlace, y: number, m: number, lang: Lang) => `${place.key}|${y}-${m}|${lang}`;
 
-  function remember(
-    place: ResolvedPlace,
-    y: number,
-    m: number,
-    lang: Lang,
-    occurrences: FestivalOccurrence[],
-    text: MonthText,
-  ) {
+  function remember(place: KeyedPlace, y: number, m: number, lang: Lang, record: MonthRecord) {
+    const { occurrences, muhurats, text } = record;
     months.set(monthKey(place, y, m, lang), {
       occurrences,
+      muhurats,
       json: { panchang: text.panchang, grahanVivran: text.grahanVivran },
       lunarMonthByDate: text.lunarMonthByDate,
     });
   }
 
   /** Brings both languages of a month into memory: from the database, or computed and stored. */
-  async function load(place: ResolvedPlace, y: number, m: number): Promise<void> {
+  async function load(place: KeyedPlace, y: number, m: number): Promise<void> {
     const key = { placeKey: place.key, year: y, month: m, engine: version };
     const rows = await stored.get(key);
-    if (LANGS.every((l) => rows.has(l))) {
+    const records = LANGS.every((l) => rows.has(l)) ? unpackAll(rows) : null;
+    if (records !== null) {
       counts.monthsRead++;
-      for (const lang of LANGS) {
-        const r = unpackRecord(rows.get(lang) ?? '');
-        remember(place, y, m, lang, r.occurrences, r.text);
-      }
+      for (const lang of LANGS) remember(place, y, m, lang, records[lang]);
       return;
     }
     const place0: Place = {
@@ -189,12 +184,25 @@ export function createCalendarService(deps: CalendarDeps) {
       ? packMonth(computeMonth(inlineEngine, y, m, place0, (yy) => inlineYear(yy, place0)))
       : await runTask<PackedMonth>({ kind: 'month', year: y, month: m, place: place0 });
     counts.monthsComputed++;
-    for (const lang of LANGS) remember(place, y, m, lang, packed.data.occurrences, packed.data.text[lang]);
+    const { occurrences, muhurats, text } = packed.data;
+    for (const lang of LANGS) remember(place, y, m, lang, { occurrences, muhurats, text: text[lang] });
     // The month is served from memory whether or not the database took it.
     await store(key, packed.rows).catch((err: unknown) => deps.log?.warn({ err }, 'could not store a computed month'));
   }
 
-  async function yearFestivals(year: number, place: ResolvedPlace): Promise<FestivalOccurrence[]> {
+  /** Stored rows as records; null when one is unreadable, so the month is computed afresh. */
+  function unpackAll(rows: Map<string, string>): Record<Lang, MonthRecord> | null {
+    try {
+      const out = {} as Record<Lang, MonthRecord>;
+      for (const lang of LANGS) out[lang] = unpackRecord(rows.get(lang) ?? '');
+      return out;
+    } catch (err) {
+      deps.log?.warn({ err }, 'a stored month could not be read; computing it again');
+      return null;
+    }
+  }
+
+  async function yearFestivals(year: number, place: KeyedPlace): Promise<FestivalOccurrence[]> {
     const key = `${place.key}|${year}`;
     const hit = years.get(key);
     if (hit !== undefined) return hit;
@@ -231,7 +239,7 @@ export function createCalendarService(deps: CalendarDeps) {
     },
 
     /** One language of a month; a cold month is computed on a worker thread, never on this one. */
-    async month(y: number, m: number, lang: Lang, place: ResolvedPlace = defaultPlace): Promise<ComputedMonth> {
+    async month(y: number, m: number, lang: Lang, place: KeyedPlace = defaultPlace): Promise<ComputedMonth> {
       const key = monthKey(place, y, m, lang);
       const hit = months.get(key);
       if (hit !== undefined) return hit;
@@ -248,6 +256,11 @@ export function createCalendarService(deps: CalendarDeps) {
       return service.month(y, m, lang, place);
     },
 
+    /** The month's auspicious dates of every kind at the place, computed with (and kept beside) its days. */
+    async monthMuhurats(y: number, m: number, place: KeyedPlace = defaultPlace): Promise<MonthMuhurats> {
+      return (await service.month(y, m, 'eng', place)).muhurats;
+    },
+
     /** Computes the current month ahead of the first request, so the calendar opens without a wait. */
     warm(): void {
       const [y, m] = service.today().split('-').map(Number);
@@ -262,7 +275,7 @@ export function createCalendarService(deps: CalendarDeps) {
     async occurrencesBetween(
       fromDate: string,
       toDate: string,
-      place: ResolvedPlace = defaultPlace,
+      place: KeyedPlace = defaultPlace,
     ): Promise<FestivalOccurrence[]> {
       const first = Math.max(1900, Number(fromDate.slice(0, 4)));
       const last = Math.min(2100, Number(toDate.slice(0, 4)));

@@ -1,4 +1,4 @@
-import type { DayPanchang, Eclipse, FestivalOccurrence, Place } from '@tarivela/panchang';
+import type { DayPanchang, Eclipse, FestivalOccurrence, MonthMuhurats, Place } from '@tarivela/panchang';
 import type * as panchang from '@tarivela/panchang';
 
 // What a month of the calendar is made of, computed from the engine alone. Runs on the worker
@@ -6,13 +6,16 @@ import type * as panchang from '@tarivela/panchang';
 
 export type Lang = 'eng' | 'hin';
 export const LANGS: readonly Lang[] = ['eng', 'hin'];
-export type Engine = Pick<typeof panchang, 'monthPanchang' | 'eclipses' | 'festivals' | 'formatInZone'>;
+export type Engine = Pick<
+  typeof panchang,
+  'monthPanchang' | 'eclipses' | 'festivals' | 'formatInZone' | 'monthMuhurats'
+>;
 
 /**
  * Bump when the wording or the keys of a computed month change, so months stored by an older
  * server are computed again instead of being served.
  */
-export const MONTH_FORMAT = 2;
+export const MONTH_FORMAT = 3;
 
 export const MONTHS_SHORT = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 export const MONTH_NAMES: Record<Lang, string[]> = {
@@ -95,6 +98,8 @@ export interface MonthText {
 /** Both languages of a month: what a worker answers and what is stored. */
 export interface ComputedMonthData {
   occurrences: FestivalOccurrence[];
+  /** The month's auspicious dates of every kind, the same in both languages. */
+  muhurats: MonthMuhurats;
   text: Record<Lang, MonthText>;
 }
 
@@ -244,5 +249,5 @@ export function computeMonth(
       lunarMonthByDate,
     };
   }
-  return { occurrences, text };
+  return { occurrences, muhurats: engine.monthMuhurats(year, month, place), text };
 }

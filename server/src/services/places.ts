@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { LRUCache } from 'lru-cache';
 import tzLookup from 'tz-lookup';
 import type { Place } from '@tarivela/panchang';
 import { ApiError } from '../envelope';
@@ -336,8 +337,21 @@ function pick(p: Place): Place {
   return { latitudeDeg: p.latitudeDeg, longitudeDeg: p.longitudeDeg, timeZone: p.timeZone };
 }
 
+// Finding the nearest town walks the whole gazetteer: each place is described once per language.
+const described = new LRUCache<string, PlaceSummary>({ max: 2000 });
+
 /** What the month reply says about its place: the gazetteer's record, or for the default the nearest town. */
 export function describePlace(place: ResolvedPlace, lang: 'eng' | 'hin' = 'eng', g = gazetteer()): PlaceSummary {
+  const key = `${place.id ?? `default ${place.key}`}|${lang}`;
+  let d = described.get(key);
+  if (d === undefined) {
+    d = describeUncached(place, lang, g);
+    described.set(key, d);
+  }
+  return d;
+}
+
+function describeUncached(place: ResolvedPlace, lang: 'eng' | 'hin', g: Gazetteer): PlaceSummary {
   const i = place.id === null ? g.nearest(place.latitudeDeg, place.longitudeDeg) : g.indexOfId(Number(place.id));
   const s = summary(g, i, lang);
   // The default place is computed at its own coordinates and zone, which the reply reports as they are.
