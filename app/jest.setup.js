@@ -45,3 +45,31 @@ jest.mock('@react-native-firebase/auth', () => ({
   signInWithCredential: jest.fn(async (_a, c) => ({ user: { uid: `uid-for-${c.token}` } })),
   onAuthStateChanged: jest.fn(() => jest.fn()),
 }));
+
+// react-native-drawer-layout 4.2.14 (the current release) imports React Native's deprecated
+// InteractionManager at load time, which warns once per test file. The warning is the library's
+// and only a new release of it can remove it, so that one warning, from that library, is dropped
+// here; every other warning still shows.
+const mockWarn = console.warn.bind(console);
+console.warn = (...args) => {
+  const text = typeof args[0] === 'string' ? args[0] : '';
+  const stack = new Error().stack ?? '';
+  if (text.startsWith('InteractionManager has been deprecated') && stack.includes('react-native-drawer-layout')) return;
+  mockWarn(...args);
+};
+
+// The toast's slide-in and slide-out are Animated springs that tick on timers after the step
+// that started them, so their frames would redraw outside act() and warn. Under test they jump
+// to their end within the step that starts them; nothing here tests how an animation moves.
+{
+  const { Animated } = require('react-native');
+  const instant = (value, config) => ({
+    start: (callback) => {
+      if (config && config.toValue !== undefined && typeof value.setValue === 'function') value.setValue(config.toValue);
+      callback?.({ finished: true });
+    },
+    stop: () => undefined,
+    reset: () => undefined,
+  });
+  Animated.spring = instant;
+}

@@ -108,6 +108,8 @@ async function send(url: string, init: RequestInit): Promise<string> {
       reject(new RequestTimeoutError());
       controller?.abort();
     }, requestTimeLimitMs);
+    // The limit alone must not keep a process alive (Node's test workers, a server-side render).
+    (timer as { unref?: () => void } | undefined)?.unref?.();
   });
   try {
     // The race also covers a fetch that ignores the abort signal.
