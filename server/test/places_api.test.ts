@@ -73,6 +73,7 @@ describe('the place of computed requests', () => {
     'vahnadimuhurats_month_year?month=3&year=2026',
     'vrat_details?lang=eng&vrat_id=3',
     'festivallist?lang=eng',
+    'choghadia?date=2026-03-20&lang=eng',
   ];
 
   it.each(
@@ -108,6 +109,16 @@ describe('the place of computed requests', () => {
     expect(delhiAgain).toEqual(delhi);
     expect(chennai.data.place).toMatchObject({ id: CHENNAI, name: 'Chennai', timezone: 'Asia/Kolkata' });
     expect(delhi.data.place).toMatchObject({ id: '', name: 'New Delhi' });
+  });
+
+  it('answers the choghadia of the chosen place', async () => {
+    const delhi = (await get('choghadia?date=2026-03-20')).body.data;
+    const chennai = (await get(`choghadia?date=2026-03-20&place=${CHENNAI}`)).body.data;
+    const newYork = (await get(`choghadia?date=2026-03-20&place=${NEW_YORK}`)).body.data;
+    expect(seconds(delhi.sunriseTime) - seconds(chennai.sunriseTime)).toBeGreaterThan(8 * 60);
+    expect(chennai.dayChoghadia[0].startTime).toBe(chennai.sunriseTime);
+    expect(newYork.timeZone).toBe('America/New_York');
+    expect(newYork.sunriseAt.slice(0, 10)).toBe('2026-03-20');
   });
 
   it('gives New York its own zone, with the clocks going forward on 8 March', async () => {
