@@ -58,6 +58,10 @@ async function createUser(
 async function openEntry(page: Page, entry: string): Promise<void> {
   await page.getByLabel('Menu').click();
   await page.getByTestId('drawer').getByText(entry, { exact: true }).click();
+  // The drawer slides away; pictures and taps are of the page under it.
+  await page.waitForFunction(
+    () => (document.querySelector('[data-testid="drawer"]')?.getBoundingClientRect().right ?? 0) <= 0,
+  );
 }
 
 const appBarTitle = (page: Page) => page.getByTestId('app-bar').last().getByRole('heading');
