@@ -5,8 +5,13 @@ import { ConfigError, loadConfig, type Config } from './config';
 import { syncContentPack } from './content/first_start';
 import { openDatabase } from './db/database';
 
+/** The supervising process's few lines, in the servers' own log format and at their level. */
 const primaryLog = {
-  info: (obj: object, msg: string) => console.log(JSON.stringify({ level: 30, time: Date.now(), pid: process.pid, ...obj, msg })),
+  info: (obj: object, msg: string) => {
+    if (['trace', 'debug', 'info'].includes(process.env.LOG_LEVEL?.trim() || 'info')) {
+      console.log(JSON.stringify({ level: 30, time: Date.now(), pid: process.pid, ...obj, msg }));
+    }
+  },
   error: (obj: object, msg: string) => console.error(JSON.stringify({ level: 50, time: Date.now(), pid: process.pid, ...obj, msg })),
 };
 
