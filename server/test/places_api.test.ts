@@ -132,20 +132,36 @@ describe('the place of computed requests', () => {
   });
 
   it('dates the festivals at the place, from the place’s own today', async () => {
-    // At 06:00 UTC on 20 March it is still 19 March in New York.
-    const list = async (place: string) =>
-      new Map(
-        ((await get(`festivallist?lang=eng${place}`)).body.data as { id: string; date: string }[]).map((f) => [
-          f.id,
-          f.date,
-        ]),
-      );
-    const india = await list('');
-    const newYork = await list(`&place=${NEW_YORK}`);
-    expect(india.get('holi')).toBe('2027-03-22');
-    expect(newYork.get('holi')).toMatch(/^2027-03-2[12]$/);
+    // Pradosh vrat falls on the trayodashi at dusk: 29 April 2026 in India, 28 April in New York.
     const vrat = async (place: string) =>
-      (await get(`vrat_details?lang=eng&vrat_id=3${place}`)).body.data.list as { date: string }[];
-    expect((await vrat(`&place=${NEW_YORK}`)).length).toBeGreaterThan(0);
+      ((await get(`vrat_details?lang=eng&vrat_id=3${place}`)).body.data.list as { date: string }[]).map((d) => d.date);
+    const india = await vrat('');
+    const newYork = await vrat(`&place=${NEW_YORK}`);
+    expect(india).toContain('2026-04-29');
+    expect(india).not.toContain('2026-04-28');
+    expect(newYork).toContain('2026-04-28');
+    expect(newYork).not.toContain('2026-04-29');
+    const holi = async (place: string) =>
+      ((await get(`festivallist?lang=eng${place}`)).body.data as { id: string; date: string }[]).find(
+        (f) => f.id === 'holi',
+      )?.date;
+    expect(await holi('')).toBe('2027-03-22');
+  });
+});
+
+describe('the place’s own today', () => {
+  it('starts the vrat dates with the month it is at the place', async () => {
+    // 20:00 UTC on 31 March 2026: already 1 April in India, still 31 March in New York.
+    const late = await createTestApp({ now: () => Date.UTC(2026, 2, 31, 20, 0, 0) });
+    try {
+      await importContentPack(late.database.db, fixturePack(), null, 1_000);
+      const first = async (place: string) =>
+        (await late.app.inject({ method: 'GET', url: `/api/v1/vrat_details?lang=eng&vrat_id=3${place}` })).json().data
+          .list[0].date;
+      expect((await first('')).slice(0, 7)).toBe('2026-04');
+      expect((await first(`&place=${NEW_YORK}`)).slice(0, 7)).toBe('2026-03');
+    } finally {
+      await late.close();
+    }
   });
 });
