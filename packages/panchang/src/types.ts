@@ -108,12 +108,24 @@ export interface Eclipse {
   body: 'solar' | 'lunar';
   kind: 'total' | 'partial' | 'annular' | 'hybrid' | 'penumbral';
   peakUtcMs: number;
+  /**
+   * at greatest eclipse: lunar, umbral (penumbral for a penumbral eclipse); solar, the fraction
+   * of the Sun's diameter covered — above 1 exactly for total and hybrid eclipses
+   */
   magnitude: number;
+  /** lunar only */
+  umbralMagnitude?: number;
+  penumbralMagnitude?: number;
   /** P1, U1, U2, U3, U4, P4 (lunar) / local C1..C4 (solar) */
   contacts: EclipseContact[];
   visibleAtPlace: boolean;
   /** visible span at the place, if any */
   localStartUtcMs: number | null;
   localEndUtcMs: number | null;
+  /** as seen from the place at its greatest visible phase (solar: from the observer's position); null if not seen */
+  localKind: 'total' | 'partial' | 'annular' | 'penumbral' | null;
+  localMagnitude: number | null;
+  /** solar: the fraction of the Sun's disc covered then; null for lunar eclipses */
+  localObscuration: number | null;
   title: Named;
 }

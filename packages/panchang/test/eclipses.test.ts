@@ -1,6 +1,8 @@
+import * as Astronomy from 'astronomy-engine';
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { eclipses } from '../src';
+import { lunarCircumstances, solarKindAndMagnitude } from '../src/eclipses';
 import { PLACES } from './places';
 
 const ref = JSON.parse(readFileSync(new URL('./fixtures/events-2026.json', import.meta.url), 'utf8')).eclipses as {
@@ -106,5 +108,119 @@ describe('eclipses of 2025 against the published canon magnitudes', () => {
     const e = eclipses(2025, PLACES.delhi).find((x) => new Date(x.peakUtcMs).toISOString().startsWith(date));
     expect(e).toMatchObject({ body, kind });
     expect(Math.abs(e!.magnitude - magnitude)).toBeLessThan(0.003);
+  });
+});
+
+describe('kind and magnitude from one model', () => {
+  const solarOn = (date: string) => {
+    const e = eclipses(Number(date.slice(0, 4)), PLACES.delhi).find(
+      (x) => x.body === 'solar' && new Date(x.peakUtcMs).toISOString().startsWith(date),
+    );
+    expect(e, date).toBeDefined();
+    return e!;
+  };
+
+  it.each([
+    // the canon's kinds where the umbra's vertex lies near the Earth's surface
+    ['2023-04-20', 'hybrid'],
+    ['2013-11-03', 'hybrid'],
+    ['2031-11-14', 'hybrid'],
+    ['1927-01-03', 'annular'],
+    ['1966-05-20', 'annular'],
+    // non-central: the shadow axis misses the Earth, the umbra or antumbra does not
+    ['2043-04-09', 'total'],
+    ['1928-05-19', 'total'],
+    ['2014-04-29', 'annular'],
+    ['2043-10-03', 'annular'],
+    ['2024-04-08', 'total'],
+    ['2026-02-17', 'annular'],
+    ['2025-03-29', 'partial'],
+  ])('solar %s: %s, magnitude above 1 exactly when total or hybrid', (date, kind) => {
+    const e = solarOn(date);
+    expect(e.kind).toBe(kind);
+    expect(e.magnitude > 1).toBe(kind === 'total' || kind === 'hybrid');
+    expect(e.title.eng).toBe(`${kind[0].toUpperCase()}${kind.slice(1)} Solar Eclipse`);
+  });
+
+  it('every eclipse of 1900–2100 agrees with its own magnitudes', { timeout: 30_000 }, () => {
+    const end = Date.UTC(2101, 0, 1);
+    const wrong: string[] = [];
+    const kinds: Record<string, number> = {};
+    let s = Astronomy.SearchGlobalSolarEclipse(new Date(Date.UTC(1900, 0, 1)));
+    for (; s.peak.date.getTime() < end; s = Astronomy.NextGlobalSolarEclipse(s.peak)) {
+      const { kind, magnitude } = solarKindAndMagnitude(s.peak.date.getTime(), s.distance);
+      kinds[`solar ${kind}`] = (kinds[`solar ${kind}`] ?? 0) + 1;
+      if (magnitude > 1 !== (kind === 'total' || kind === 'hybrid') || magnitude <= 0)
+        wrong.push(`${s.peak.date.toISOString()} ${kind} ${magnitude}`);
+    }
+    let l = Astronomy.SearchLunarEclipse(new Date(Date.UTC(1900, 0, 1)));
+    for (; l.peak.date.getTime() < end; l = Astronomy.NextLunarEclipse(l.peak)) {
+      const c = lunarCircumstances(l.peak.date.getTime());
+      if (!c) continue;
+      kinds[`lunar ${c.kind}`] = (kinds[`lunar ${c.kind}`] ?? 0) + 1;
+      const expected = c.umbralMagnitude >= 1 ? 'total' : c.umbralMagnitude > 0 ? 'partial' : 'penumbral';
+      const names = { total: 'P1 U1 U2 U3 U4 P4', partial: 'P1 U1 U4 P4', penumbral: 'P1 P4' }[c.kind];
+      if (c.kind !== expected || c.contacts.map((x) => x.name).join(' ') !== names)
+        wrong.push(`${l.peak.date.toISOString()} ${c.kind} ${c.umbralMagnitude}`);
+      const times = c.contacts.map((x) => x.utcMs);
+      if (times.some((t, i) => i > 0 && t <= times[i - 1]))
+        wrong.push(`${l.peak.date.toISOString()} contacts out of order`);
+    }
+    expect(wrong).toEqual([]);
+    expect(Object.keys(kinds).sort()).toEqual([
+      'lunar partial',
+      'lunar penumbral',
+      'lunar total',
+      'solar annular',
+      'solar hybrid',
+      'solar partial',
+      'solar total',
+    ]);
+  });
+
+  it.each([
+    // grazing umbral eclipse: P1, U1, U4, P4 of the published canon (UT)
+    ['2024-09-18', 'partial', 0.085, ['00:41:07', '02:12:50', '03:15:38', '04:47:22']],
+    // penumbral only
+    ['2024-03-25', 'penumbral', 0.956, ['04:53:15', '09:32:33']],
+    ['2026-03-03', 'total', 1.151, ['08:44:24', '09:50:05', '11:04:32', '12:02:51', '13:17:18', '14:23:08']],
+  ])('lunar %s: %s, magnitude %s, contacts within 0.5 min', (date, kind, magnitude, times) => {
+    const e = eclipses(Number(date.slice(0, 4)), PLACES.ujjain).find(
+      (x) => x.body === 'lunar' && new Date(x.peakUtcMs).toISOString().startsWith(date),
+    )!;
+    expect(e.kind).toBe(kind);
+    expect(Math.abs(e.magnitude - magnitude)).toBeLessThan(0.002);
+    expect(e.contacts).toHaveLength(times.length);
+    e.contacts.forEach((c, i) =>
+      expect(Math.abs(c.utcMs - Date.parse(`${date}T${times[i]}Z`)) / 60_000, c.name).toBeLessThan(0.5),
+    );
+  });
+
+  it('a lunar eclipse whose penumbra touches the Moon two minutes before moonset is not seen (Ujjain, 2024-09-18)', () => {
+    const e = eclipses(2024, PLACES.ujjain).find((x) => x.body === 'lunar' && x.kind === 'partial')!;
+    expect([e.visibleAtPlace, e.localStartUtcMs, e.localKind]).toEqual([false, null, null]);
+  });
+});
+
+describe('local circumstances of solar eclipses, from the observer', () => {
+  const at = (lat: number, lon: number, timeZone: string) => ({ latitudeDeg: lat, longitudeDeg: lon, timeZone });
+  it.each([
+    // inside the path of totality, and Madrid just south of it
+    ['Oviedo', at(43.3614, -5.8494, 'Europe/Madrid'), '2026-08-12', 'total', 1.015, 1],
+    ['Madrid', at(40.4168, -3.7038, 'Europe/Madrid'), '2026-08-12', 'partial', 0.999, 0.9998],
+    ['Dallas', at(32.7767, -96.797, 'America/Chicago'), '2024-04-08', 'total', 1.015, 1],
+    ['New York', at(40.7128, -74.006, 'America/New_York'), '2024-04-08', 'partial', 0.911, 0.899],
+    ['Albuquerque', at(35.0844, -106.6504, 'America/Denver'), '2023-10-14', 'annular', 0.97, 0.897],
+    ['Coimbatore', at(11.0168, 76.9558, 'Asia/Kolkata'), '2019-12-26', 'annular', 0.978, 0.933],
+    ['New Delhi', PLACES.delhi, '2019-12-26', 'partial', 0.555, 0.447],
+  ])('%s %s: %s', (_, place, date, kind, magnitude, obscuration) => {
+    const e = eclipses(Number(date.slice(0, 4)), place).find(
+      (x) => x.body === 'solar' && new Date(x.peakUtcMs).toISOString().startsWith(date),
+    )!;
+    expect(e.localKind).toBe(kind);
+    expect(Math.abs(e.localMagnitude! - magnitude)).toBeLessThan(0.01);
+    expect(Math.abs(e.localObscuration! - obscuration)).toBeLessThan(0.01);
+    // the global figures stay the eclipse's own
+    expect(e.magnitude).not.toBe(e.localMagnitude);
   });
 });
