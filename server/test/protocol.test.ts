@@ -114,6 +114,32 @@ describe('replies the HTTP layer makes', () => {
   });
 });
 
+describe('body size limit', () => {
+  let t: TestApp;
+  beforeAll(async () => {
+    t = await createTestApp();
+  });
+  afterAll(async () => {
+    await t.close();
+  });
+
+  it.each([
+    { bytes: 65_536, tooLarge: false },
+    { bytes: 65_537, tooLarge: true },
+  ])('a form body of $bytes bytes is too large: $tooLarge', async ({ bytes, tooLarge }) => {
+    const payload = `name=A&email=${'e'.repeat(bytes - 'name=A&email='.length)}`;
+    expect(Buffer.byteLength(payload)).toBe(bytes);
+    const res = await t.app.inject({
+      method: 'POST',
+      url: '/api/v1/clients/create',
+      payload,
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    });
+    expect(res.statusCode).toBe(tooLarge ? 413 : 400);
+    expect(res.json().message).toBe(tooLarge ? 'The request is too large.' : 'The field email is too long.');
+  });
+});
+
 describe('connection cap', () => {
   it('refuses connections past the cap and takes them again once others close', async () => {
     const t = await createTestApp({}, { MAX_CONNECTIONS: '2' });
