@@ -1,6 +1,11 @@
 import {
   applyReader,
   buildHolidayMarks,
+  dayCellLabel,
+  dayOfDateTime,
+  monthWeeks,
+  PanchangModel,
+  timeWithDay,
   FestivalModel,
   grahanHeading,
   grahanYear,
@@ -262,5 +267,61 @@ describe('grahan heading', () => {
     expect(grahanYear({ ...selected(), selectedYearNumber: 2027 }, now)).toBe(2027);
     expect(grahanHeading(0, 2027)).toBe('Grahan Vivaran for the Year (2027)');
     expect(grahanHeading(1, 2027)).toBe('ग्रहन विवरन (2027) वर्ष के लिए');
+  });
+});
+
+describe('times with their day', () => {
+  it.each([
+    ['2026-01-08T06:34:10+05:30', '2026-01-08'],
+    ['2026-01-08T06:34:10Z', '2026-01-08'],
+    ['2026-01-08T06:34:10', '2026-01-08'],
+    ['2026-01-08 06:34', '2026-01-08'],
+    ['', ''],
+    ['2026-02-30T06:34:10+05:30', ''],
+    ['06:34:10', ''],
+    [1736297050000, ''],
+  ] as const)('the day of %p is %p, as written and never moved into the device zone', (value, day) => {
+    expect(dayOfDateTime(value)).toBe(day);
+  });
+
+  function day7(extra: Record<string, unknown>): PanchangModel {
+    return PanchangModel.fromJson({ date: '2026-01-07', tithiTime: '06:34:10', sunriseTime: '07:14:58', ...extra });
+  }
+
+  it.each([
+    ['next morning, English', { tithiDateTime: '2026-01-08T06:34:10+05:30' }, 0, '06:34:10 AM, 8 Jan'],
+    ['next morning, Hindi', { tithiDateTime: '2026-01-08T06:34:10+05:30' }, 1, '06:34:10 AM, 8 जनवरी'],
+    ['the day itself', { tithiDateTime: '2026-01-07T06:34:10+05:30' }, 0, '06:34:10 AM'],
+    ['the day before', { tithiDateTime: '2026-01-06T06:34:10+05:30' }, 0, '06:34:10 AM, 6 Jan'],
+    ['into the next year', { date: '2026-12-31', tithiDateTime: '2027-01-01T06:34:10+05:30' }, 0, '06:34:10 AM, 1 Jan 2027'],
+    ['no full date-time (an older server)', {}, 0, '06:34:10 AM'],
+    ['an empty full date-time', { tithiDateTime: '' }, 0, '06:34:10 AM'],
+  ] as const)('%s', (_case, extra, lang, shown) => {
+    expect(timeWithDay(day7(extra), 'tithiTime', lang)).toBe(shown);
+  });
+});
+
+describe('the month grid', () => {
+  it.each([
+    // Starts on a Sunday, 31 days: five weeks, the last one ending with four April days.
+    [2026, 2, 5, '2026-03-01', '2026-04-04'],
+    // February 2026 starts on a Sunday and has 28 days: four whole weeks, no fillers.
+    [2026, 1, 4, '2026-02-01', '2026-02-28'],
+    // August 2026 starts on a Saturday: six weeks.
+    [2026, 7, 6, '2026-07-26', '2026-09-05'],
+  ])('%i-%i has %i weeks from %s to %s, Sunday first', (year, monthIndex, weeks, first, last) => {
+    const grid = monthWeeks(year, monthIndex);
+    expect(grid).toHaveLength(weeks);
+    expect(grid.every((w) => w.length === 7)).toBe(true);
+    expect(grid[0][0].key).toBe(first);
+    expect(grid[grid.length - 1][6].key).toBe(last);
+    expect(grid.flat().filter((c) => !c.outside)).toHaveLength(new Date(year, monthIndex + 1, 0).getDate());
+  });
+
+  it('names a day by its weekday, full date and state', () => {
+    expect(dayCellLabel('2026-12-20', { selected: false, today: false, holiday: false })).toBe('Sunday, 20 December 2026');
+    expect(dayCellLabel('2026-01-26', { selected: true, today: true, holiday: true })).toBe(
+      'Monday, 26 January 2026, selected, today, holiday',
+    );
   });
 });
