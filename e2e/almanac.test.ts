@@ -1,0 +1,229 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, newPage, pageErrors, screenshot, signedInStorage, startStack, type Stack } from './harness';
+
+const wait = { timeout: 20_000 };
+const monthNames = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+const pad = (n: number) => String(n).padStart(2, '0');
+
+async function api<T>(stack: Stack, path: string): Promise<T | null> {
+  const r = await fetch(`${stack.baseUrl}/api/v1/${path}`);
+  const body = (await r.json().catch(() => null)) as { status?: unknown; data?: T } | null;
+  return body && String(body.status) === '1' && body.data !== undefined ? body.data : null;
+}
+
+async function openDrawerEntry(page: Page, entry: string): Promise<void> {
+  await page.getByTestId('home-page').waitFor(wait);
+  await page.getByLabel('Menu').click();
+  await page.getByTestId('drawer').getByText(entry, { exact: true }).click();
+  // Only for the pictures: the drawer slides away after the entry is taken.
+  await page.waitForTimeout(600);
+}
+
+/** "Dec 04, 2026" as the lists show a "2026-12-04". */
+function shownDate(key: string): string {
+  const [y, m, d] = key.split('-').map(Number);
+  return `${monthNames[m - 1].slice(0, 3)} ${pad(d)}, ${y}`;
+}
+
+describe('almanac screens', () => {
+  let stack: Stack;
+  let browser: Browser;
+  const now = new Date();
+  const month = now.getMonth() + 1;
+  const year = now.getFullYear();
+
+  before(async () => {
+    stack = await startStack();
+    browser = await launchBrowser();
+  });
+
+  after(async () => {
+    await browser?.close();
+    await stack?.stop();
+  });
+
+  it('rashifal grid to a sign in English, then in Hindi; a reload of the sign opens it again', async (t) => {
+    const english = await api<{ name: string; description: string }[]>(
+      stack,
+      `sunsigns_month_year?month=${month}&year=${year}&lang=eng`,
+    );
+    const hindi = await api<{ name: string; description: string }[]>(
+      stack,
+      `sunsigns_month_year?month=${month}&year=${year}&lang=hin`,
+    );
+    if (!english?.length || !hindi?.length) return t.skip('the server has no rashifal for this month yet');
+    const page = await newPage(browser, stack.baseUrl, { storage: signedInStorage() });
+    await openDrawerEntry(page, 'Rashifal');
+    await page.getByTestId('rashifal-grid').waitFor(wait);
+    assert.equal(await page.getByTestId('month-label').innerText(), monthNames[month - 1]);
+    assert.equal(await page.getByTestId('year-label').innerText(), String(year));
+    await screenshot(page, 'rashifal-grid');
+
+    await page.getByTestId('rashifal-tile-5').click();
+    await page.getByTestId('rashifal-details-page').waitFor(wait);
+    await page.getByText(english[4].description.slice(0, 40), { exact: false }).waitFor(wait);
+    assert.match(page.url(), new RegExp(`/rashifal/${year}/${month}/eng/5$`));
+    await page.getByText('Lucky Numbers - ', { exact: false }).waitFor(wait);
+    await screenshot(page, 'rashifal-detail-english');
+
+    await page.getByLabel('Back').click();
+    await page.getByTestId('rashifal-grid').waitFor(wait);
+    await page.getByRole('tab', { name: 'हिंदी' }).click();
+    await page.getByLabel(hindi[0].name.trim(), { exact: true }).waitFor(wait);
+    await page.getByTestId('rashifal-tile-1').click();
+    await page.getByText(hindi[0].description.slice(0, 30), { exact: false }).waitFor(wait);
+    assert.match(page.url(), new RegExp(`/rashifal/${year}/${month}/hin/1$`));
+    await screenshot(page, 'rashifal-detail-hindi');
+
+    // A reload finds no hand-over and asks the server for the month again.
+    await page.reload();
+    await page.getByTestId('rashifal-details-page').waitFor(wait);
+    await page.getByText(hindi[0].description.slice(0, 30), { exact: false }).waitFor(wait);
+    assert.deepEqual(pageErrors(page), []);
+    await page.context().close();
+  });
+
+  it('muhurat menu to the marriage dates, then another month; a reload keeps the month', async (t) => {
+    const later = month === 12 ? { m: 1, y: year + 1 } : { m: month + 1, y: year };
+    const dates = await api<{ date: string }[]>(stack, `vivahmuhurats_month_year?month=${month}&year=${year}`);
+    if (dates === null) return t.skip('the server answers no marriage dates yet');
+    const page = await newPage(browser, stack.baseUrl, { storage: signedInStorage() });
+    await openDrawerEntry(page, 'Muhurat');
+    await page.getByTestId('muhurat-menu').waitFor(wait);
+    await screenshot(page, 'muhurat-menu');
+    await page.getByLabel('Vivaah', { exact: true }).click();
+    await page.getByTestId('muhurat-detail-page').waitFor(wait);
+    await page.getByText("Vivah Muhurat's", { exact: true }).waitFor(wait);
+    assert.equal(await page.getByTestId('month-label').innerText(), monthNames[month - 1]);
+    if (dates.length > 0)
+      await page
+        .getByText(`Date : ${shownDate(dates[0].date)}`)
+        .first()
+        .waitFor(wait);
+    else await page.getByText('No shubh muhurat for this month', { exact: false }).waitFor(wait);
+    await screenshot(page, 'muhurat-vivah-list');
+
+    if (later.y !== year) {
+      await page.getByTestId('year-label').click();
+      await page.getByLabel(String(later.y), { exact: true }).click();
+    }
+    const nextDates = await api<{ date: string }[]>(stack, `vivahmuhurats_month_year?month=${later.m}&year=${later.y}`);
+    const sent = page.waitForRequest((r) =>
+      r.url().includes(`vivahmuhurats_month_year?month=${later.m}&year=${later.y}`),
+    );
+    await page.getByTestId('month-label').click();
+    await page.getByTestId('picker-dialog').waitFor(wait);
+    await page.waitForTimeout(400);
+    await screenshot(page, 'muhurat-month-picker');
+    const offered = await api<{ month: string[] }>(stack, 'monthyear');
+    await page.getByLabel(offered?.month[later.m - 1] ?? '', { exact: true }).click();
+    await sent;
+    assert.equal(await page.getByTestId('month-label').innerText(), monthNames[later.m - 1]);
+    if (nextDates?.length)
+      await page
+        .getByText(`Date : ${shownDate(nextDates[0].date)}`)
+        .first()
+        .waitFor(wait);
+    assert.match(page.url(), new RegExp(`/muhurat/vivah/${later.y}/${later.m}`));
+    await page.reload();
+    await page.getByTestId('muhurat-detail-page').waitFor(wait);
+    await page
+      .getByTestId('month-label')
+      .getByText(monthNames[later.m - 1])
+      .waitFor(wait);
+    assert.deepEqual(pageErrors(page), []);
+    await page.context().close();
+  });
+
+  it("a calendar muhurat card opens that kind's list of the same month", async (t) => {
+    const data = await api<Record<string, { date: string }[] | undefined>>(
+      stack,
+      `festivals/month_year?month=${month}&year=${year}&lang=eng`,
+    );
+    const kinds: [string, number, string][] = [
+      ['vivahmuhurat', 1, "Vivah Muhurat's"],
+      ['vahnadimuhurat', 6, "Vaahan Muhurat's"],
+      ['puranamuhurat', 4, "Purana Ghar Muhurat's"],
+      ['dukhanMuhurat', 5, "Vyapaar Muhurat's"],
+      ['ninva', 3, "Neenv Muhurat's"],
+      ['nayagar', 2, "Naya Ghar Muhurat's"],
+    ];
+    const found = kinds
+      .map(([key, type, title]) => ({ type, title, date: data?.[key]?.[0]?.date }))
+      .find((k) => k.date);
+    if (!found?.date) return t.skip('the calendar has no muhurat date this month yet');
+    const page = await newPage(browser, stack.baseUrl, { storage: signedInStorage() });
+    await openDrawerEntry(page, 'Panchang Calendar');
+    await page.getByTestId('calendar-view').waitFor(wait);
+    await page.getByTestId(`calendar-day-${found.date}`).click();
+    const card = page.getByTestId(`muhurat-card-${found.type}`);
+    await card.scrollIntoViewIfNeeded();
+    await card.click();
+    await page.getByTestId('muhurat-detail-page').waitFor(wait);
+    await page.getByText(found.title, { exact: true }).waitFor(wait);
+    assert.equal(await page.getByTestId('month-label').innerText(), monthNames[month - 1]);
+    assert.equal(await page.getByTestId('year-label').innerText(), String(year));
+    await page
+      .getByText(`Date : ${shownDate(found.date)}`)
+      .first()
+      .waitFor(wait);
+    await screenshot(page, 'calendar-muhurat-list');
+    assert.deepEqual(pageErrors(page), []);
+    await page.context().close();
+  });
+
+  it("the choghadia page shows today's periods, then the next day's; a reload keeps the day", async (t) => {
+    const today = `${year}-${pad(month)}-${pad(now.getDate())}`;
+    const probe = await api<{ day: string }>(stack, `choghadia?date=${today}&lang=eng`);
+    if (!probe) return t.skip('the server answers no choghadia yet');
+    const page = await newPage(browser, stack.baseUrl, { storage: signedInStorage() });
+    await openDrawerEntry(page, 'Muhurat');
+    await page.getByLabel('Chaughadiya', { exact: true }).click();
+    await page.getByTestId('choghadia-page').waitFor(wait);
+    const heading = page.getByTestId('day-periods-heading');
+    await heading.getByText(`${probe.day}, ${shownDate(today)}`).waitFor(wait);
+    assert.equal(
+      await page
+        .getByTestId('day-choghadia')
+        .getByTestId(/^day-choghadia-(row|current)$/)
+        .count(),
+      8,
+    );
+    await page.getByTestId('day-periods').getByText('Rahu Kaal', { exact: true }).waitFor(wait);
+    await page.getByTestId('day-periods-view').scrollIntoViewIfNeeded();
+    await screenshot(page, 'choghadia-today');
+
+    const next = new Date(year, month - 1, now.getDate() + 1, 12);
+    const nextKey = `${next.getFullYear()}-${pad(next.getMonth() + 1)}-${pad(next.getDate())}`;
+    const nextDay = await api<{ day: string }>(stack, `choghadia?date=${nextKey}&lang=eng`);
+    await page.getByLabel('Next day').click();
+    await heading.getByText(`${nextDay?.day}, ${shownDate(nextKey)}`).waitFor(wait);
+    assert.match(page.url(), new RegExp(`/choghadia\\?date=${nextKey}$`));
+    await page.reload();
+    await page.getByTestId('day-periods-heading').getByText(shownDate(nextKey), { exact: false }).waitFor(wait);
+
+    await page.getByRole('tab', { name: 'हिंदी' }).click();
+    await page.getByText('दिन का चौघड़िया', { exact: true }).waitFor(wait);
+    await page.getByTestId('chart-hindi').waitFor(wait);
+    await screenshot(page, 'choghadia-next-day-hindi');
+    assert.deepEqual(pageErrors(page), []);
+    await page.context().close();
+  });
+});
