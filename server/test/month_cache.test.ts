@@ -31,7 +31,9 @@ describe('cached month replies', () => {
 
   const month = (host = 'almanac.test') => t.app.inject({ method: 'GET', url: MONTH, headers: { host } });
   const holiOf = (body: string) =>
-    (JSON.parse(body) as { data: { festivalVrat: { id: string; description: string; image: string }[] } }).data.festivalVrat.find((f) => f.id === 'holi');
+    (
+      JSON.parse(body) as { data: { festivalVrat: { id: string; description: string; image: string }[] } }
+    ).data.festivalVrat.find((f) => f.id === 'holi');
 
   it('answers a warm month with the same bytes and headers as a cold one', async () => {
     const cold = await month();
@@ -55,8 +57,28 @@ describe('cached month replies', () => {
   // Two requests for one month that differ in a single part of the cache key, and what each must show.
   type Data = { panchang: { day: string }[]; place: { name: string }; festivalVrat: { id: string; image: string }[] };
   it.each([
-    ['language', ['lang=eng', 'lang=hin'], ['localhost', 'localhost'], (d: Data) => d.panchang[0].day, ['Sunday', 'रविवार']],
-    ['place', ['lang=eng', 'lang=eng&place=1264527'], ['localhost', 'localhost'], (d: Data) => d.place.name, ['New Delhi', 'Chennai']],
+    [
+      'language',
+      ['lang=eng', 'lang=hin'],
+      ['localhost', 'localhost'],
+      (d: Data) => d.panchang[0].day,
+      ['Sunday', 'रविवार'],
+    ],
+    [
+      'place',
+      ['lang=eng', 'lang=eng&place=1264527'],
+      ['localhost', 'localhost'],
+      (d: Data) => d.place.name,
+      ['New Delhi', 'Chennai'],
+    ],
+    // GeoNames has towns that share one point: their months are the same, their names are not.
+    [
+      'the town at one point',
+      ['lang=eng&place=2765257', 'lang=eng&place=2765232'],
+      ['localhost', 'localhost'],
+      (d: Data) => d.place.name,
+      ['Seekirchen am Wallersee', 'Seewalchen'],
+    ],
     [
       'host',
       ['lang=eng', 'lang=eng'],
@@ -66,27 +88,56 @@ describe('cached month replies', () => {
     ],
   ] as const)('keeps replies that differ in %s apart', async (_part, queries, hosts, pick, expected) => {
     const ask = async (i: 0 | 1) => {
-      const res = await t.app.inject({ method: 'GET', url: MONTH.replace('lang=eng', queries[i]), headers: { host: hosts[i] } });
+      const res = await t.app.inject({
+        method: 'GET',
+        url: MONTH.replace('lang=eng', queries[i]),
+        headers: { host: hosts[i] },
+      });
       return pick((JSON.parse(res.body) as { data: Data }).data);
     };
     // Each reply asked twice, the other in between: the second answer of each comes from the cache.
-    expect([await ask(0), await ask(1), await ask(0), await ask(1)]).toEqual([expected[0], expected[1], expected[0], expected[1]]);
+    expect([await ask(0), await ask(1), await ask(0), await ask(1)]).toEqual([
+      expected[0],
+      expected[1],
+      expected[0],
+      expected[1],
+    ]);
   });
 
   it('serves from the cache until an admin write, which drops it', async () => {
     await month();
     // A direct edit leaves the import marker alone, so the cached reply is still served...
-    await t.database.db.updateTable('festivals').set({ description: '<p>edited</p>' }).where('id', '=', 'holi').where('lang', '=', 'eng').execute();
+    await t.database.db
+      .updateTable('festivals')
+      .set({ description: '<p>edited</p>' })
+      .where('id', '=', 'holi')
+      .where('lang', '=', 'eng')
+      .execute();
     expect(holiOf((await month()).body)?.description).toBe('<p>first</p>');
     // ...until a write through the admin API.
-    const write = await t.app.inject({ method: 'POST', url: '/api/v1/admin/notifications', headers: ADMIN, payload: { message: 'Holi greetings' } });
+    const write = await t.app.inject({
+      method: 'POST',
+      url: '/api/v1/admin/notifications',
+      headers: ADMIN,
+      payload: { message: 'Holi greetings' },
+    });
     expect(write.json().status).toBe(1);
     expect(holiOf((await month()).body)?.description).toBe('<p>edited</p>');
   });
 
   it('is not dropped by a refused admin request', async () => {
-    await t.database.db.updateTable('festivals').set({ description: '<p>unseen</p>' }).where('id', '=', 'holi').where('lang', '=', 'eng').execute();
-    const refused = await t.app.inject({ method: 'POST', url: '/api/v1/admin/notifications', headers: { authorization: 'Bearer wrong' }, payload: { message: 'x' } });
+    await t.database.db
+      .updateTable('festivals')
+      .set({ description: '<p>unseen</p>' })
+      .where('id', '=', 'holi')
+      .where('lang', '=', 'eng')
+      .execute();
+    const refused = await t.app.inject({
+      method: 'POST',
+      url: '/api/v1/admin/notifications',
+      headers: { authorization: 'Bearer wrong' },
+      payload: { message: 'x' },
+    });
     expect(refused.statusCode).toBe(401);
     expect(holiOf((await month()).body)?.description).toBe('<p>edited</p>');
   });
@@ -111,7 +162,9 @@ describe('a content import', () => {
     const app = await buildApp(testConfig(), { database: served, logger: false, now: () => NOW });
     try {
       const holi = async () =>
-        (await app.inject({ method: 'GET', url: MONTH })).json().data.festivalVrat.find((f: { id: string }) => f.id === 'holi').description;
+        (await app.inject({ method: 'GET', url: MONTH }))
+          .json()
+          .data.festivalVrat.find((f: { id: string }) => f.id === 'holi').description;
       await importContentPack(importer.db, packWithHoli('<p>before</p>'), null, 1_000);
       expect(await holi()).toBe('<p>before</p>');
       expect(await holi()).toBe('<p>before</p>');

@@ -139,8 +139,10 @@ export function contentRoutes(deps: ContentDeps) {
       const year = yearParam(q);
       const lang = langParam(q);
       const place = placeOf(q);
-      // Picture URLs carry the origin, so replies for different hosts are kept apart; times differ by place.
-      const body = await replies.get(`month|${year}-${month}|${lang}|${place.key}|${origin(request)}`, () => monthReply(request, year, month, lang, place));
+      // Picture URLs carry the origin, so replies for different hosts are kept apart; times differ by
+      // place, and the reply names its place, so two towns at one spot keep their own replies.
+      const key = `month|${year}-${month}|${lang}|${place.key}|${place.id ?? ''}|${origin(request)}`;
+      const body = await replies.get(key, () => monthReply(request, year, month, lang, place));
       return reply.type('application/json; charset=utf-8').send(body);
     });
 
