@@ -127,4 +127,22 @@ describe('panchang calendar journeys', () => {
     await screenshot(page, 'calendar-times-with-day-hindi');
     await page.context().close();
   });
+
+  it('from the real server, 7 January 2026: the tithi that ends the next morning says so', async () => {
+    const page = await newPage(browser, stack.baseUrl, { storage: signedInStorage(), open: false });
+    await page.goto(stack.baseUrl);
+    await openCalendar(page);
+    await page.getByLabel('Year', { exact: true }).click();
+    await page.getByRole('menuitem', { name: '2026', exact: true }).click();
+    await page.getByLabel('Month', { exact: true }).click();
+    await page.getByRole('menuitem', { name: 'Jan', exact: true }).click();
+    await page.getByRole('gridcell', { name: /^Wednesday, 7 January 2026/ }).click();
+    const block = page.getByTestId('day-panchang');
+    await block.getByText('07th January 2026', { exact: false }).waitFor(wait);
+    const endsNextDay = block.getByText(/^\d\d:\d\d:\d\d [AP]M, 8 Jan \(ENDS\)$/);
+    assert.ok((await endsNextDay.count()) >= 1, 'an end time on 8 January carries its day');
+    await endsNextDay.first().scrollIntoViewIfNeeded();
+    await screenshot(page, 'calendar-real-7-january-2026');
+    await page.context().close();
+  });
 });
