@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
@@ -9,6 +10,7 @@ import { AppText } from '../../../common/components/app_text';
 import { LanguageTabBar, type LanguageIndex } from '../../../common/components/language_tab_bar';
 import { navigator } from '../../../common/navigation';
 import { colors } from '../../../common/theme';
+import type { RootStackParamList } from '../../../main/routes';
 import { dateKeyOf, validDateKey } from './choghadia_logic';
 import { DayPeriodsView } from './day_periods_view';
 
@@ -30,7 +32,8 @@ export function PeriodInfoPage({ content, date }: { content: PeriodInfoContent; 
   const [languageIndex, setLanguageIndex] = useState<LanguageIndex>(0);
   const [languageTaps, setLanguageTaps] = useState(0);
   const [dateKey, setDateKey] = useState(() => validDateKey(date) ?? dateKeyOf(new Date()));
-  const navigation = useNavigation();
+  const navigation =
+    useNavigation<NativeStackNavigationProp<RootStackParamList, 'ChoghadiaDetailPage' | 'RahukaalDetailPage'>>();
   const { width } = useWindowDimensions();
   const pad = screenAwareWidth(10);
 
@@ -41,7 +44,7 @@ export function PeriodInfoPage({ content, date }: { content: PeriodInfoContent; 
   const onDateChange = (next: string) => {
     setDateKey(next);
     // The address names the day on screen, so a reload shows that day again.
-    navigation.setParams({ date: next } as never);
+    navigation.setParams({ date: next });
   };
 
   return (

@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
@@ -30,7 +31,7 @@ export function MuhuratDetailPage({ title, muhuratType, month, year }: MuhuratDe
   const [state, get, update] = useLatestState<MuhuratListState>(initialMuhuratListState);
   // The given month and year pick the first selection only; the pickers take over after that.
   const preselection = useRef(preselectionFor(new Date(), month, year)).current;
-  const navigation = useNavigation();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'MuhuratDetailPage'>>();
 
   const callGetMuhurat = useCallback(() => {
     const asked = get();
@@ -39,7 +40,7 @@ export function MuhuratDetailPage({ title, muhuratType, month, year }: MuhuratDe
     const key = requestKey(asked);
     update((s) => ({ ...s, muhuratList: [] }));
     // The address follows the choice, so a reload opens the month on screen.
-    navigation.setParams({ month: Number(asked.selectedMonth.monthNumber), year: Number(asked.selectedYear) } as never);
+    navigation.setParams({ month: Number(asked.selectedMonth.monthNumber), year: Number(asked.selectedYear) });
     const current = () => requestKey(get()) === key;
     new ApiCallingHelper().callGetApi(
       null,
