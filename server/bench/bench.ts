@@ -213,9 +213,14 @@ async function coldSweep(base: string, db: Awaited<ReturnType<typeof openDatabas
   await sweep(base, 'cold (computed on worker threads)');
   const row = await db
     .selectFrom('computed_months')
-    .select((eb) => eb.fn.countAll<number | string>().as('n'))
+    .select((eb) => [
+      eb.fn.countAll<number | string>().as('n'),
+      eb.fn.avg<number | string>(eb.fn('length', ['body'])).as('size'),
+    ])
     .executeTakeFirst();
-  console.log(`stored months: ${Number(row?.n ?? 0)} rows (one per month and language)`);
+  console.log(
+    `stored months: ${Number(row?.n ?? 0)} rows (one per month and language), ${(Number(row?.size ?? 0) / 1000).toFixed(1)} kB each on average`,
+  );
 }
 
 /** Place search: the function alone and through HTTP, warm; and what the gazetteer costs a fresh process. */

@@ -49,7 +49,7 @@ export interface CalendarDeps {
   limits?: { monthCacheChars?: number; queue?: number; pruneEveryWrites?: number };
 }
 
-/** About 60 kB for a month in one language: a few hundred months stay within some tens of megabytes. */
+/** Some 30 to 40 thousand characters a month in one language: several hundred months, tens of megabytes. */
 export const MONTH_CACHE_CHARS = 24_000_000;
 const YEAR_CACHE_ENTRIES = 64;
 /** Cold months waiting for a thread beyond this are refused rather than queued without end. */
