@@ -226,4 +226,40 @@ describe('almanac screens', () => {
     assert.deepEqual(pageErrors(page), []);
     await page.context().close();
   });
+
+  it('the menu opens rahukaal, naamkaran and anbujhe muhurat, each in English and then Hindi', async (t) => {
+    const naamkaran = await api<{ description: string }[]>(stack, 'naamkaran?lang=hin');
+    const anbujhe = await api<{ description: string; list: { name: string }[] }>(stack, 'anbujhemuhurats?lang=hin');
+    if (!naamkaran?.length || !anbujhe) return t.skip('the server has no naamkaran or anbujhe muhurat content');
+    const page = await newPage(browser, stack.baseUrl, { storage: signedInStorage() });
+    await openDrawerEntry(page, 'Muhurat');
+
+    await page.getByLabel('Rahukaal', { exact: true }).click();
+    await page.getByTestId('rahukaal-page').waitFor(wait);
+    await page.getByTestId('chart-english').waitFor(wait);
+    await page.getByTestId('day-periods').getByText('Rahu Kaal', { exact: true }).waitFor(wait);
+    await page.getByRole('tab', { name: 'हिंदी' }).click();
+    await page.getByTestId('day-periods').getByText('राहु काल', { exact: true }).waitFor(wait);
+    await screenshot(page, 'rahukaal-hindi');
+    await page.getByLabel('Back').click();
+
+    await page.getByLabel('Naamkaran', { exact: true }).click();
+    await page.getByTestId('naamkaran-card').getByText('Auspicious dates - ', { exact: false }).waitFor(wait);
+    await page.getByRole('tab', { name: 'हिंदी' }).click();
+    await page.getByText(naamkaran[0].description.slice(0, 20), { exact: false }).first().waitFor(wait);
+    await page.getByTestId('naamkaran-card').getByText('शुभ तिथियां - ', { exact: false }).waitFor(wait);
+    await screenshot(page, 'naamkaran-hindi');
+    await page.getByLabel('Back').click();
+
+    await page.getByLabel('Anbujhe Muhurat', { exact: true }).click();
+    await page.getByTestId('anbujhe-page').waitFor(wait);
+    await page.getByRole('tab', { name: 'हिंदी' }).click();
+    if (anbujhe.description !== '') {
+      await page.getByText(anbujhe.description.slice(0, 20), { exact: false }).first().waitFor(wait);
+    }
+    assert.match(page.url(), /\/anbujhe-muhurat$/);
+    await screenshot(page, 'anbujhe-hindi');
+    assert.deepEqual(pageErrors(page), []);
+    await page.context().close();
+  });
 });
