@@ -309,7 +309,10 @@ function solarEclipse(info: Astronomy.GlobalSolarEclipseInfo, observer: Astronom
  */
 export function umbralEclipseSeen(fromUtcMs: number, toUtcMs: number, place: Place): boolean {
   const found = Astronomy.SearchLunarEclipse(new Date(fromUtcMs - 6 * 3_600_000));
-  const c = lunarCircumstances(found.peak.date.getTime());
+  const approx = found.peak.date.getTime();
+  // no umbral phase lasts over four hours: an eclipse further off cannot touch the span
+  if (approx > toUtcMs + 3 * 3_600_000) return false;
+  const c = lunarCircumstances(approx);
   if (!c || c.kind === 'penumbral') return false;
   const u1 = Math.max(fromUtcMs, c.contacts.find((x) => x.name === 'U1')!.utcMs);
   const u4 = Math.min(toUtcMs, c.contacts.find((x) => x.name === 'U4')!.utcMs);

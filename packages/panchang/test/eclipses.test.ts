@@ -63,7 +63,7 @@ describe('eclipses of 2026 at Ujjain', () => {
       expect(e.visibleAtPlace).toBe(r.ujjain.visible);
     });
     console.log('lunar eclipse contact max error, min', worst.toFixed(2));
-    expect(worst).toBeLessThan(1);
+    expect(worst).toBeLessThan(0.3);
   });
 
   it('the March eclipse is seen from moonrise to its end', () => {

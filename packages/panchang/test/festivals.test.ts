@@ -563,8 +563,12 @@ describe('festival definitions', () => {
         amavasya: { 1: 'Somvati Amavasya', 6: 'Shani Amavasya' },
         sankashti_chaturthi: { 2: 'Angaraki Sankashti Chaturthi' },
       };
-      const base = FESTIVAL_DEFINITIONS.find((d) => d.id === o.id)!.name.eng;
-      expect(o.name.eng, o.date).toBe(expected[o.id][weekday] ?? base);
+      const base: Record<string, string> = {
+        pradosh_vrat: 'Pradosh Vrat',
+        amavasya: 'Amavasya',
+        sankashti_chaturthi: 'Sankashti Chaturthi',
+      };
+      expect(o.name.eng, o.date).toBe(expected[o.id][weekday] ?? base[o.id]);
     }
   });
 
