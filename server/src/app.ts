@@ -167,7 +167,7 @@ export async function buildApp(config: Config, overrides: AppOverrides = {}): Pr
   await app.register(
     async (api) => {
       await api.register(async (scope) => {
-        await registerAccountRateLimit(scope, database.db, config.rateLimitPerMinute, now);
+        await registerAccountRateLimit(scope, database.db, { perAddress: config.rateLimitPerMinute, perAccount: config.accountRateLimitPerMinute }, now);
         await scope.register(accountRoutes(accounts, config.appVersion));
       });
       const almanac = createAlmanacService({ db: database.db, monthMuhurats: (y, m, place) => calendar.monthMuhurats(y, m, place) });

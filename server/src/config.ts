@@ -43,6 +43,8 @@ export interface Config {
   logLevel: string;
   /** Account (POST) requests per client address and minute; 0 = unlimited. */
   rateLimitPerMinute: number;
+  /** Account (POST) requests per account (the number or id a request names) and minute; 0 = unlimited. */
+  accountRateLimitPerMinute: number;
   /** Caps on OTP sends beyond each number's own limits; 0 = no cap. */
   otpCaps: { numbersPerAccountPerDay: number; sendsPerAddressPerHour: number; sendsPerHour: number };
   /** Key of the OTP hashes; null = the one generated once and kept in the database. */
@@ -215,6 +217,7 @@ export function loadConfig(env: Env = process.env): Config {
     facebookAppSecret: required('FACEBOOK_APP_SECRET'),
     logLevel: text('LOG_LEVEL') ?? 'info',
     rateLimitPerMinute: int('RATE_LIMIT_PER_MINUTE', 300, 0, 1_000_000),
+    accountRateLimitPerMinute: int('ACCOUNT_RATE_LIMIT_PER_MINUTE', 30, 0, 1_000_000),
     otpCaps: {
       numbersPerAccountPerDay: int('OTP_NUMBERS_PER_ACCOUNT_PER_DAY', 3, 0, 1000),
       sendsPerAddressPerHour: int('OTP_SENDS_PER_ADDRESS_PER_HOUR', 20, 0, 1_000_000),

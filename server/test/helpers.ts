@@ -63,6 +63,7 @@ export function testConfig(overrides: Record<string, string> = {}): Config {
     MONTHYEAR_LAST_YEAR: '2027',
     LOG_LEVEL: 'silent',
     RATE_LIMIT_PER_MINUTE: '0',
+    ACCOUNT_RATE_LIMIT_PER_MINUTE: '0',
     // The made-up hosts the content tests send, so their picture URLs follow the Host header.
     ALLOWED_HOSTS: 'almanac.test,one.test,two.test',
     ...overrides,

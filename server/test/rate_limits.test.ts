@@ -44,6 +44,34 @@ describe('account request limit shared by server processes', () => {
   });
 });
 
+describe('account request limit per account', () => {
+  it('counts the requests naming one number or user id, from whatever address', async () => {
+    const t = await createTestApp({ now: () => clock }, { ACCOUNT_RATE_LIMIT_PER_MINUTE: '3' });
+    try {
+      const login = (mobileNo: string, i: number) =>
+        t.app.inject({ method: 'POST', url: '/api/v1/dologin', remoteAddress: `10.2.0.${i}`, payload: { mobileNo } });
+      const codes = [];
+      for (let i = 0; i < 4; i++) codes.push((await login('9111111111', i)).statusCode);
+      // Unknown numbers answer 404; the fourth request for the same number is not even looked at.
+      expect(codes).toEqual([404, 404, 404, 429]);
+      expect((await login('9111111111', 9)).json().message).toBe(
+        'Too many requests. Please wait a minute and try again.',
+      );
+      expect((await login('9222222222', 9)).statusCode).toBe(404);
+      const dob = (userId: string) =>
+        t.app.inject({ method: 'POST', url: '/api/v1/clients/updatedob', payload: { userId, dob: '1990-01-01' } });
+      for (let i = 0; i < 3; i++) expect((await dob('some-user')).statusCode).toBe(404);
+      expect((await dob('some-user')).statusCode).toBe(429);
+      // Requests that name no account are left to the per-address limit.
+      expect((await t.app.inject({ method: 'POST', url: '/api/v1/version', payload: {} })).statusCode).toBe(200);
+      clock += 60_000;
+      expect((await login('9111111111', 1)).statusCode).toBe(404);
+    } finally {
+      await t.close();
+    }
+  });
+});
+
 describe('failed admin sign-ins', () => {
   let t: TestApp;
   beforeAll(async () => {
