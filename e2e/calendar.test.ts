@@ -143,6 +143,15 @@ describe('panchang calendar journeys', () => {
     assert.ok((await endsNextDay.count()) >= 1, 'an end time on 8 January carries its day');
     await endsNextDay.first().scrollIntoViewIfNeeded();
     await screenshot(page, 'calendar-real-7-january-2026');
+    // The year's eclipses: AM/PM times, and where "here" is.
+    const grahan = page.getByTestId('grahan-section');
+    await grahan.scrollIntoViewIfNeeded();
+    const text = (await grahan.innerText()).replace(/\s+/g, ' ');
+    assert.match(text, /(Visible|Not visible) in \S/);
+    assert.doesNotMatch(text, /here/);
+    assert.doesNotMatch(text, /\b([01]\d|2[0-3]):[0-5]\d:[0-5]\d(?! [AP]M)/);
+    assert.match(text, /\d\d:\d\d:\d\d [AP]M/);
+    await screenshot(page, 'calendar-real-grahan-2026');
     await page.context().close();
   });
 });

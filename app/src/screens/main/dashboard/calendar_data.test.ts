@@ -3,6 +3,7 @@ import {
   buildHolidayMarks,
   dayCellLabel,
   dayOfDateTime,
+  grahanDisplayLine,
   monthWeeks,
   PanchangModel,
   timeWithDay,
@@ -323,5 +324,28 @@ describe('the month grid', () => {
     expect(dayCellLabel('2026-01-26', { selected: true, today: true, holiday: true })).toBe(
       'Monday, 26 January 2026, selected, today, holiday',
     );
+  });
+});
+
+describe('eclipse lines', () => {
+  it.each([
+    ['Visible here from 20:41:05 to 23:59:59', 'New Delhi', 0, 'Visible in New Delhi from 08:41:05 PM to 11:59:59 PM'],
+    ['Not visible here', 'New Delhi', 0, 'Not visible in New Delhi'],
+    ['Greatest eclipse at 00:12:30, magnitude 1.150', 'New Delhi', 0, 'Greatest eclipse at 12:12:30 AM, magnitude 1.150'],
+    ['Greatest eclipse at 12:00:00, magnitude 0.5', '', 0, 'Greatest eclipse at 12:00:00 PM, magnitude 0.5'],
+    ['यहाँ 20:41:05 से 23:59:59 तक दिखाई देगा', 'नई दिल्ली', 1, 'नई दिल्ली में 08:41:05 PM से 11:59:59 PM तक दिखाई देगा'],
+    ['Visible here from 09:05 to 10:00', '', 0, 'Visible here from 09:05 AM to 10:00 AM'],
+    ['Already 09:05:00 PM', 'Pune', 0, 'Already 09:05:00 PM'],
+  ] as const)('%p at %p reads %p', (text, place, lang, shown) => {
+    expect(grahanDisplayLine(text, place, lang)).toBe(shown);
+  });
+
+  it('the month reply names its place for the eclipse lines, and a reply without one names none', () => {
+    const empty = { vivahmuhurat: [], vahnadimuhurat: [], puranamuhurat: [], dukhanMuhurat: [], ninva: [], nayagar: [], festivalVrat: [], panchang: [], grahanVivran: [] };
+    const draft = initialCalendarState(mar10);
+    readMonthData({ ...empty, place: { id: '', name: 'New Delhi', country: 'India' } }, draft);
+    expect(draft.placeName).toBe('New Delhi');
+    readMonthData(empty, draft);
+    expect(draft.placeName).toBe('');
   });
 });

@@ -267,6 +267,8 @@ export interface CalendarState {
   loadedKey: string | null;
   /** The selection whose month could not be loaded, or null. */
   failedKey: string | null;
+  /** The town the month's times and eclipse visibility are for, as the reply names it; "" if it does not. */
+  placeName: string;
 }
 
 export function initialCalendarState(now: Date): CalendarState {
@@ -288,6 +290,7 @@ export function initialCalendarState(now: Date): CalendarState {
     counts: zeroCounts,
     loadedKey: null,
     failedKey: null,
+    placeName: '',
   };
 }
 
@@ -402,6 +405,13 @@ function listOrStop(obj: JsonObject, key: string): unknown[] | null {
   return Array.isArray(value) ? value : null;
 }
 
+/** The name in a reply's optional `place` ({name, region, country, …}); "" when there is none. */
+function placeNameOf(value: unknown): string {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return '';
+  const name = (value as Record<string, unknown>).name;
+  return typeof name === 'string' ? name.trim() : '';
+}
+
 /** "yyyy-MM-dd" keys of the holiday festivals, one per date; unparsable dates mark nothing. */
 export function buildHolidayMarks(festivals: readonly FestivalModel[]): string[] {
   const marks: string[] = [];
@@ -454,6 +464,7 @@ export function readMonthData(data: unknown, draft: CalendarState): boolean {
 
   const grahan = listOrStop(obj, 'grahanVivran');
   if (grahan === null) return false;
+  draft.placeName = placeNameOf(obj.place);
   draft.grahanList = [];
   for (const element of grahan) {
     const entry = GrahanModel.fromJson(element);
@@ -675,4 +686,27 @@ export function dayCellLabel(key: string, flags: { selected: boolean; today: boo
   if (flags.today) parts.push('today');
   if (flags.holiday) parts.push('holiday');
   return parts.join(', ');
+}
+
+/** A 24-hour "HH:mm:ss" (or "HH:mm") as the app writes every other time: "hh:mm:ss a". */
+function twelveHour(h: string, m: string, sec: string | undefined): string {
+  const hour = Number(h);
+  const marker = hour < 12 ? 'AM' : 'PM';
+  const h12 = String(hour % 12 === 0 ? 12 : hour % 12).padStart(2, '0');
+  return `${h12}:${m}${sec !== undefined ? `:${sec}` : ''} ${marker}`;
+}
+
+/**
+ * An eclipse line as shown: its times on the app's AM/PM clock, and "here" named as the place
+ * the month was computed for, when the reply names one ("Visible in New Delhi from 09:12:00 PM
+ * to 10:40:05 PM"; in Hindi "नई दिल्ली में … दिखाई देगा").
+ */
+export function grahanDisplayLine(text: string, placeName: string, languageIndex: LanguageIndex): string {
+  let line = text.replace(/\b([01]\d|2[0-3]):([0-5]\d)(?::([0-5]\d))?(?![:\d])(?!\s?[AaPp][Mm])/g, (_all, h: string, m: string, sec?: string) =>
+    twelveHour(h, m, sec),
+  );
+  if (placeName === '') return line;
+  if (languageIndex === 1) return line.replace(/यहाँ/g, `${placeName} में`);
+  line = line.replace(/\bNot visible here\b/g, `Not visible in ${placeName}`);
+  return line.replace(/\bVisible here\b/g, `Visible in ${placeName}`);
 }

@@ -25,6 +25,7 @@ import {
   dayCellLabel,
   dayKeyPattern,
   getMonthFromIndex,
+  grahanDisplayLine,
   grahanHeading,
   grahanYear,
   gridDateKey,
@@ -101,6 +102,7 @@ export const CalendarView = memo(function CalendarView({ store, onFestivalPress,
           status={status}
           year={grahanYear(state, selectedDate)}
           grahanList={state.grahanList}
+          placeName={state.placeName}
         />
         <View style={{ height: screenAwareHeight(10) }} />
       </ScrollView>
@@ -512,11 +514,13 @@ const GrahanSection = memo(function GrahanSection({
   status,
   year,
   grahanList,
+  placeName,
 }: {
   languageIndex: LanguageIndex;
   status: MonthStatus;
   year: number;
   grahanList: readonly GrahanModel[];
+  placeName: string;
 }) {
   let body: React.ReactNode;
   if (status === 'loading') body = <LoadingLine languageIndex={languageIndex} />;
@@ -525,9 +529,9 @@ const GrahanSection = memo(function GrahanSection({
   else {
     body = grahanList.map((g, i) => (
       <View key={i} style={styles.grahanRow}>
-        <AppText style={[styles.bold, styles.justified]}>{g.title}</AppText>
-        <AppText style={styles.justified}>{g.line2}</AppText>
-        <AppText style={styles.justified}>{g.line3}</AppText>
+        <AppText style={[styles.bold, styles.justified]}>{grahanDisplayLine(g.title, placeName, languageIndex)}</AppText>
+        <AppText style={styles.justified}>{grahanDisplayLine(g.line2, placeName, languageIndex)}</AppText>
+        <AppText style={styles.justified}>{grahanDisplayLine(g.line3, placeName, languageIndex)}</AppText>
       </View>
     ));
   }
