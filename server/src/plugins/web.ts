@@ -6,8 +6,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 /**
  * The web app's Content-Security-Policy. Scripts come only from our own files (the export has no
  * inline script); styles may be inline because react-native-web writes its styles into style
- * elements at run time and the export carries its reset inline. Pictures may come from the public
- * origin; the Facebook profile request goes to the Graph API.
+ * elements at run time and the export carries its reset inline. Requests go to this server, the
+ * public origin and the Graph API (the Facebook profile).
  */
 export function webAppCsp(publicUrl: string | null): string {
   const extra = publicUrl ? ` ${publicUrl}` : '';
@@ -15,7 +15,8 @@ export function webAppCsp(publicUrl: string | null): string {
     "default-src 'self'",
     "script-src 'self'",
     "style-src 'self' 'unsafe-inline'",
-    `img-src 'self' data: blob:${extra}`,
+    // Editors may point a picture at another site; a picture cannot run anything.
+    "img-src 'self' data: blob: https:",
     "font-src 'self' data:",
     `connect-src 'self' https://graph.facebook.com${extra}`,
     "object-src 'none'",
