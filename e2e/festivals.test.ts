@@ -238,9 +238,8 @@ describe('festivals, devotional texts, tips and account pages', () => {
   it('the profile shows the signed-in user and the contact links are tel: and mailto:', async () => {
     await open();
     await openEntry(page, 'Profile');
-    assert.equal(await page.getByLabel('Name', { exact: true }).inputValue(), user.name);
-    assert.equal(await page.getByLabel('Email', { exact: true }).inputValue(), user.email);
-    assert.equal(await page.getByLabel('Date of Birth', { exact: true }).inputValue(), '14 Aug 1992');
+    const values = await Promise.all([0, 1, 2].map((i) => page.getByTestId(`profile-value-${i}`).innerText()));
+    assert.deepEqual(values, [user.name, user.email, '14 Aug 1992']);
     await screenshot(page, 'festivals-profile');
     await openEntry(page, 'Contact Us');
     const phone = page.getByTestId('contact-phone');

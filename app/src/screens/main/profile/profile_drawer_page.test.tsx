@@ -18,9 +18,9 @@ describe('ProfileDrawerPage', () => {
   ])('shows %s read-only as %j', async (user, values) => {
     jest.replaceProperty(session, 'userManagementData', user);
     await renderWithApp(<ProfileDrawerPage />);
-    const fields = ['Name', 'Email', 'Date of Birth'].map((label) => screen.getByLabelText(label));
-    expect(fields.map((f) => f.props.value)).toEqual(values);
-    expect(fields.every((f) => f.props.editable === false)).toBe(true);
-    expect(screen.getByText('Date of Birth')).toBeTruthy();
+    const fields = [0, 1, 2].map((i) => screen.getByTestId(`profile-${i}`));
+    expect(fields.map((f) => f.props.accessibilityLabel)).toEqual(['Name', 'Email', 'Date of Birth']);
+    expect([0, 1, 2].map((i) => screen.getByTestId(`profile-value-${i}`).props.children)).toEqual(values);
+    expect(fields.every((f) => f.props.accessibilityState?.disabled === true)).toBe(true);
   });
 });

@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { screenAwareHeight } from '../../../app_constants';
 import { AppText } from '../../../common/components/app_text';
-import { AppTextInput } from '../../../common/components/app_text_input';
 import { colors } from '../../../common/theme';
 import { userManagementData } from '../../../common/user_management';
 import { profileLines } from './profile_logic';
@@ -19,19 +18,21 @@ export function ProfileDrawerPage() {
       {lines.map((line, i) => (
         <View key={line.label} style={i > 0 ? { marginTop: screenAwareHeight(30) } : null}>
           <AppText style={[styles.muted, { fontSize: screenAwareHeight(20) }]}>{line.label}</AppText>
-          <AppTextInput
+          {/* A field that cannot be edited or focused: one line, growing to two for a long value. */}
+          <View
+            style={styles.field}
             accessibilityLabel={line.label}
-            value={line.value}
-            editable={false}
-            focusable={false}
-            multiline
-            numberOfLines={2}
-            style={[
-              styles.muted,
-              styles.field,
-              { fontSize: screenAwareHeight(24), maxHeight: screenAwareHeight(24) * 2.8 },
-            ]}
-          />
+            accessibilityState={{ disabled: true }}
+            testID={`profile-${i}`}
+          >
+            <AppText
+              numberOfLines={2}
+              testID={`profile-value-${i}`}
+              style={[styles.muted, { fontSize: screenAwareHeight(24) }]}
+            >
+              {line.value}
+            </AppText>
+          </View>
         </View>
       ))}
     </ScrollView>
@@ -42,5 +43,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.saffron },
   inner: { padding: 30 },
   muted: { color: mutedBlack },
-  field: { borderBottomWidth: 1, borderBottomColor: 'rgba(0, 0, 0, 0.26)', paddingVertical: 4, paddingHorizontal: 0 },
+  field: { borderBottomWidth: 1, borderBottomColor: 'rgba(0, 0, 0, 0.26)', paddingVertical: 4 },
 });
