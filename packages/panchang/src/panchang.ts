@@ -22,6 +22,11 @@ const HOUR_MS = 3_600_000;
 const POLAR_SEARCH_LAT_DEG = 60;
 /** Poleward of this a civil day is searched for every moonrise and moonset. */
 const MOON_SEARCH_LAT_DEG = 55;
+/**
+ * Poleward of this the Moon can stay above or below the horizon all day: 90° less its
+ * greatest declination (28.7° at a major standstill) and a degree for parallax and refraction.
+ */
+const MOON_CIRCUMPOLAR_LAT_DEG = 60;
 
 /** Sunrise and sunset of a civil date, or the stand-ins of a day without both. */
 export interface SunDay {
@@ -132,7 +137,9 @@ export class Context {
     if (rise && set) return { riseUtcMs: rise.t, setUtcMs: set.t, polar: null };
     // risen and not set again, or up all day: midnight sun; set and not risen again, or down
     // all day: polar night
-    const up = rise !== undefined || (events.length === 0 && sunAltitudeDeg(this.table, lat, lon, dayStart) > SUNRISE_ALTITUDE_DEG);
+    const up =
+      rise !== undefined ||
+      (events.length === 0 && sunAltitudeDeg(this.table, lat, lon, dayStart) > SUNRISE_ALTITUDE_DEG);
     const noon = this.solarNoon(d);
     // mean solar noon lies in the civil date in every zone within 12 h of its solar time
     const base = noon >= dayStart && noon < dayEnd ? noon : noon + (noon < dayStart ? MS_PER_DAY : -MS_PER_DAY);
@@ -154,8 +161,8 @@ export class Context {
   /**
    * Moonrises (+1) or moonsets (−1) within the civil date, upper limb with refraction, in order.
    * Below 55° of latitude the Moon rises and sets at most once a civil day (successive risings
-   * are more than 24 h apart there); nearer the poles it can rise twice, or stay up or down
-   * through the day, and the day is searched outright.
+   * are more than 24 h apart there); nearer the poles it can rise twice, and beyond 60° stay up
+   * or down through the day, and the day is searched outright.
    */
   moonEvents(d: CivilDate, direction: 1 | -1): readonly number[] {
     const key = eventKey(d, direction);
@@ -174,9 +181,21 @@ export class Context {
       // the nearest event lies outside the date: it has none (once a month)
       else if (t !== null && (!yesterday?.length || Math.abs(t - guess) < 2 * HOUR_MS)) out = [];
     }
+    if (out === null && Math.abs(this.place.latitudeDeg) < MOON_CIRCUMPOLAR_LAT_DEG) {
+      // the Moon rises and sets every lunar day here, so a crossing lies near any guess:
+      // guesses four hours apart reach every event of the date, twice-risen days included
+      const found: number[] = [];
+      for (let g = dayStart - 2 * HOUR_MS; g < dayEnd + 2 * HOUR_MS; g += 4 * HOUR_MS) {
+        const t = moonCrossing(this.table, this.place.latitudeDeg, this.place.longitudeDeg, g, direction);
+        if (t !== null && t >= dayStart && t < dayEnd && !found.some((x) => Math.abs(x - t) < 60_000)) found.push(t);
+      }
+      out = found.sort((a, b) => a - b);
+    }
     if (out === null) {
+      // it can stay up or down for days: astronomy-engine's search, which brackets the
+      // altitude itself, day by day
       out = [];
-      for (let from = dayStart; out.length < 4; ) {
+      for (let from = dayStart; out.length < 4;) {
         const found = Astronomy.SearchRiseSet(
           Astronomy.Body.Moon,
           this.observer,

@@ -1,6 +1,6 @@
 import * as Astronomy from 'astronomy-engine';
 import { describe, expect, it } from 'vitest';
-import { ayanamsaDeg, dayPanchang, formatInZone, newMoons } from '../src';
+import { ayanamsaDeg, dayPanchang, formatInZone, newMoons, type Place } from '../src';
 import { longitudes, norm180, sunRateDegPerDay } from '../src/astro';
 import { Context } from '../src/panchang';
 import { EphemerisTable } from '../src/table';
@@ -52,32 +52,41 @@ describe('Sun carried at its rate', () => {
 });
 
 describe('moonrise and moonset', () => {
-  it.each(['delhi', 'london', 'newyork'])('agree with a direct search at %s within 5 s', (name) => {
-    const place = PLACES[name];
-    const ctx = new Context(place);
-    const observer = new Astronomy.Observer(place.latitudeDeg, place.longitudeDeg, 0);
-    const errs: number[] = [];
-    for (let i = 0; i < 60; i++) {
-      const d = addDays({ year: 2026, month: 3, day: 1 }, i);
-      const start = ctx.clock.startOfDay(d);
-      const end = ctx.clock.startOfDay(addDays(d, 1));
-      for (const dir of [1, -1] as const) {
-        const found = Astronomy.SearchRiseSet(
-          Astronomy.Body.Moon,
-          observer,
-          dir,
-          Astronomy.MakeTime(new Date(start)),
-          (end - start) / DAY,
-        );
-        const ref = found && found.date.getTime() < end ? found.date.getTime() : null;
-        const got = ctx.moonEvent(d, dir);
-        expect(got === null, `${d.month}-${d.day} ${dir}`).toBe(ref === null);
-        if (got !== null && ref !== null) errs.push((got - ref) / 1000);
+  // Copenhagen and Moscow: each date searched at guesses four hours apart
+  const places: Record<string, Place> = {
+    ...PLACES,
+    copenhagen: { latitudeDeg: 55.6761, longitudeDeg: 12.5683, timeZone: 'Europe/Copenhagen' },
+    moscow: { latitudeDeg: 55.7558, longitudeDeg: 37.6173, timeZone: 'Europe/Moscow' },
+  };
+  it.each(['delhi', 'london', 'newyork', 'copenhagen', 'moscow'])(
+    'agree with a direct search at %s within 5 s',
+    (name) => {
+      const place = places[name];
+      const ctx = new Context(place);
+      const observer = new Astronomy.Observer(place.latitudeDeg, place.longitudeDeg, 0);
+      const errs: number[] = [];
+      for (let i = 0; i < 60; i++) {
+        const d = addDays({ year: 2026, month: 3, day: 1 }, i);
+        const start = ctx.clock.startOfDay(d);
+        const end = ctx.clock.startOfDay(addDays(d, 1));
+        for (const dir of [1, -1] as const) {
+          const found = Astronomy.SearchRiseSet(
+            Astronomy.Body.Moon,
+            observer,
+            dir,
+            Astronomy.MakeTime(new Date(start)),
+            (end - start) / DAY,
+          );
+          const ref = found && found.date.getTime() < end ? found.date.getTime() : null;
+          const got = ctx.moonEvent(d, dir);
+          expect(got === null, `${d.month}-${d.day} ${dir}`).toBe(ref === null);
+          if (got !== null && ref !== null) errs.push((got - ref) / 1000);
+        }
       }
-    }
-    console.log(`moon rise/set vs direct search at ${name}, max s`, maxAbs(errs).toFixed(2));
-    expect(maxAbs(errs)).toBeLessThan(5);
-  });
+      console.log(`moon rise/set vs direct search at ${name}, max s`, maxAbs(errs).toFixed(2));
+      expect(maxAbs(errs)).toBeLessThan(5);
+    },
+  );
 });
 
 describe('range of dates', () => {
