@@ -9,7 +9,13 @@ import { createTestApp, createTestDatabase, postForm, type TestDatabase } from '
 /** An instant given as a wall-clock time in New Delhi (UTC+05:30, no summer time). */
 const ist = (local: string) => Date.parse(`${local}+05:30`);
 
-const occurrence = (date: string, id: string, eng: string, hin: string, kind: 'festival' | 'vrat'): FestivalOccurrence => ({
+const occurrence = (
+  date: string,
+  id: string,
+  eng: string,
+  hin: string,
+  kind: 'festival' | 'vrat',
+): FestivalOccurrence => ({
   id,
   date,
   kind,
@@ -56,7 +62,12 @@ function scheduler(database: DatabaseHandle = first, hour = 18): ReminderSchedul
 }
 
 async function storedMessages(): Promise<string[]> {
-  const rows = await first.db.selectFrom('notifications').select(['message', 'user_id']).orderBy('created_at').orderBy('message').execute();
+  const rows = await first.db
+    .selectFrom('notifications')
+    .select(['message', 'user_id'])
+    .orderBy('created_at')
+    .orderBy('message')
+    .execute();
   expect(rows.every((r) => r.user_id === null)).toBe(true);
   return rows.map((r) => r.message);
 }
@@ -103,9 +114,13 @@ describe('festival reminders', () => {
     expect(await s.runDue()).toEqual([]);
     clock = ist('2027-03-05T18:00:00');
     const sent = await s.runDue();
-    expect(sent.map((r) => [r.festivalDate, r.festivalId, r.recipients])).toEqual([['2027-03-06', 'maha_shivaratri', 2]]);
+    expect(sent.map((r) => [r.festivalDate, r.festivalId, r.recipients])).toEqual([
+      ['2027-03-06', 'maha_shivaratri', 2],
+    ]);
     expect(await storedMessages()).toEqual(['Tomorrow: Maha Shivaratri\nकल: महाशिवरात्रि']);
-    expect(push.sent).toEqual([{ tokens: ['tok-a', 'dead-b'], message: { title: 'Tomorrow: Maha Shivaratri', body: 'कल: महाशिवरात्रि' } }]);
+    expect(push.sent).toEqual([
+      { tokens: ['tok-a', 'dead-b'], message: { title: 'Tomorrow: Maha Shivaratri', body: 'कल: महाशिवरात्रि' } },
+    ]);
     // A token the push service called dead is forgotten, as for any broadcast.
     expect((await first.db.selectFrom('devices').select('token').execute()).map((d) => d.token)).toEqual(['tok-a']);
     clock = ist('2027-03-05T21:00:00');
@@ -159,8 +174,15 @@ describe('festival reminders', () => {
     const s = scheduler();
     clock = ist('2027-03-17T18:30:00');
     expect((await s.runDue()).map((r) => r.festivalId)).toEqual(['holika_dahan', 'amalaki']);
-    expect((await storedMessages()).sort()).toEqual(['Tomorrow: Amalaki Ekadashi\nकल: आमलकी एकादशी', 'Tomorrow: Holika Dahan\nकल: होलिका दहन']);
-    const rows = await first.db.selectFrom('festival_reminders').select(['festival_date', 'festival_id']).orderBy('festival_id').execute();
+    expect((await storedMessages()).sort()).toEqual([
+      'Tomorrow: Amalaki Ekadashi\nकल: आमलकी एकादशी',
+      'Tomorrow: Holika Dahan\nकल: होलिका दहन',
+    ]);
+    const rows = await first.db
+      .selectFrom('festival_reminders')
+      .select(['festival_date', 'festival_id'])
+      .orderBy('festival_id')
+      .execute();
     expect(rows).toEqual([
       { festival_date: '2027-03-18', festival_id: 'amalaki' },
       { festival_date: '2027-03-18', festival_id: 'holika_dahan' },
@@ -177,14 +199,23 @@ describe('the reminder clock', () => {
   });
 
   it('moves dates across month and year ends', () => {
-    expect([addDays('2027-02-28', 1), addDays('2028-02-28', 1), addDays('2027-12-31', 1)]).toEqual(['2027-03-01', '2028-02-29', '2028-01-01']);
+    expect([addDays('2027-02-28', 1), addDays('2028-02-28', 1), addDays('2027-12-31', 1)]).toEqual([
+      '2027-03-01',
+      '2028-02-29',
+      '2028-01-01',
+    ]);
   });
 
   it('is switched on by default at 18:00, and off by a setting', () => {
     const base = { TARIVELA_ENV: 'development' };
     expect(loadConfig(base).festivalReminders).toEqual({ enabled: true, hour: 18 });
-    expect(loadConfig({ ...base, FESTIVAL_REMINDERS: 'off', FESTIVAL_REMINDER_HOUR: '7' }).festivalReminders).toEqual({ enabled: false, hour: 7 });
-    expect(() => loadConfig({ ...base, FESTIVAL_REMINDERS: 'sometimes' })).toThrow(/FESTIVAL_REMINDERS must be "on" or "off"/);
+    expect(loadConfig({ ...base, FESTIVAL_REMINDERS: 'off', FESTIVAL_REMINDER_HOUR: '7' }).festivalReminders).toEqual({
+      enabled: false,
+      hour: 7,
+    });
+    expect(() => loadConfig({ ...base, FESTIVAL_REMINDERS: 'sometimes' })).toThrow(
+      /FESTIVAL_REMINDERS must be "on" or "off"/,
+    );
     expect(() => loadConfig({ ...base, FESTIVAL_REMINDER_HOUR: '24' })).toThrow(/FESTIVAL_REMINDER_HOUR/);
   });
 });
@@ -201,7 +232,9 @@ describe('festival reminders in the app', () => {
       now = ist(`${addDays(shivaratri.date, -1)}T18:00:00`);
       const sent = await t.app.reminders.runDue();
       expect(sent.map((r) => r.festivalId)).toContain('maha_shivaratri');
-      const listed = (await postForm(t.app, '/api/v1/notification', { userId: 'u9' })).json().data.map((n: { notification: string }) => n.notification);
+      const listed = (await postForm(t.app, '/api/v1/notification', { userId: 'u9' }))
+        .json()
+        .data.map((n: { notification: string }) => n.notification);
       expect(listed).toContain('Tomorrow: Maha Shivaratri\nकल: महाशिवरात्रि');
     } finally {
       await t.close();

@@ -7,7 +7,9 @@ import { randomId } from './accounts';
 import type { PushSender } from './push_sender';
 
 /** Ekadashis are vrats in the engine's tables, but every one of them gets its reminder. */
-const ekadashiIds: ReadonlySet<string> = new Set(FESTIVAL_DEFINITIONS.filter((d) => d.rule.type === 'ekadashi').map((d) => d.id));
+const ekadashiIds: ReadonlySet<string> = new Set(
+  FESTIVAL_DEFINITIONS.filter((d) => d.rule.type === 'ekadashi').map((d) => d.id),
+);
 
 /** Festivals (not the monthly vrats) and every Ekadashi are announced the day before. */
 export function isReminded(o: Pick<FestivalOccurrence, 'id' | 'kind'>): boolean {
@@ -27,7 +29,14 @@ const partsFormats = new Map<string, Intl.DateTimeFormat>();
 export function localClock(utcMs: number, timeZone: string): { date: string; hour: number } {
   let format = partsFormats.get(timeZone);
   if (!format) {
-    format = new Intl.DateTimeFormat('en-CA', { timeZone, year: 'numeric', month: '2-digit', day: '2-digit', hour: '2-digit', hourCycle: 'h23' });
+    format = new Intl.DateTimeFormat('en-CA', {
+      timeZone,
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+      hour: '2-digit',
+      hourCycle: 'h23',
+    });
     partsFormats.set(timeZone, format);
   }
   const parts = Object.fromEntries(format.formatToParts(new Date(utcMs)).map((p) => [p.type, p.value]));
@@ -80,7 +89,9 @@ export function createReminderScheduler(deps: ReminderDeps) {
     const { date: today, hour } = localClock(t, deps.timeZone);
     if (hour < deps.hour) return [];
     const tomorrow = addDays(today, 1);
-    const due = (await deps.festivalsBetween(tomorrow, addDays(tomorrow, 1))).filter((o) => o.date === tomorrow && isReminded(o));
+    const due = (await deps.festivalsBetween(tomorrow, addDays(tomorrow, 1))).filter(
+      (o) => o.date === tomorrow && isReminded(o),
+    );
     const sent: SentReminder[] = [];
     const seen = new Set<string>();
     for (const festival of due) {
@@ -90,7 +101,13 @@ export function createReminderScheduler(deps: ReminderDeps) {
       const notificationId = randomId();
       // The claim and the notification go in together: a reminder is either listed and claimed, or neither.
       const claimed = await deps.db.transaction().execute(async (trx) => {
-        if (!(await reminders.claim({ festivalDate: tomorrow, festivalId: festival.id, notificationId, claimedAt: t }, trx))) return false;
+        if (
+          !(await reminders.claim(
+            { festivalDate: tomorrow, festivalId: festival.id, notificationId, claimedAt: t },
+            trx,
+          ))
+        )
+          return false;
         await notifications.insert({ id: notificationId, user_id: null, message: text.message, created_at: t }, trx);
         return true;
       });
@@ -125,7 +142,9 @@ export function createReminderScheduler(deps: ReminderDeps) {
     start(): void {
       if (timer) return;
       const tick = () => {
-        scheduler.runDue().catch((err: unknown) => deps.log.warn({ err: (err as Error).message }, 'festival reminders failed'));
+        scheduler
+          .runDue()
+          .catch((err: unknown) => deps.log.warn({ err: (err as Error).message }, 'festival reminders failed'));
       };
       timer = setInterval(tick, deps.checkEveryMs ?? 60_000);
       timer.unref();
