@@ -83,6 +83,8 @@ export interface PanchangDay {
   yogDateTime: string;
   karanDateTime: string;
   chandraRashiDateTime: string;
+  /** only on a day without both a sunrise and a sunset after it; its two times are then stand-ins */
+  polarSun?: 'midnightSun' | 'polarNight';
 }
 
 /** A month in one language, its bulk already serialised so a reply only splices it in. */
@@ -185,6 +187,7 @@ export function createMonthRenderer(engine: Engine, place: Place) {
       monthName: MONTH_NAMES[lang][civilMonth - 1],
       sunriseDateTime: sunrise,
       sunsetDateTime: sunset,
+      ...(d.polarSun ? { polarSun: d.polarSun } : {}),
       tithiDateTime: tithi,
       nakshatraDateTime: nakshatra,
       yogDateTime: yog,
