@@ -18,7 +18,7 @@ describe('CarouselWithIndicator auto-play', () => {
     await renderWithApp(<CarouselWithIndicator sliderList={slides} onClickSlider={() => undefined} />);
     const shown = () =>
       screen
-        .getAllByTestId(/^carousel-dot-/)
+        .getAllByTestId(/^carousel-dot-/, { includeHiddenElements: true })
         .map((dot) => StyleSheet.flatten(dot.props.style).backgroundColor)
         .indexOf(colors.saffron);
 

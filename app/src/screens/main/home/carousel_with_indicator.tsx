@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions, type PressableStateCallbackType } from 'react-native';
 import { Easing } from 'react-native-reanimated';
 import { Carousel } from 'react-native-reanimated-carousel';
 
@@ -20,17 +20,43 @@ export interface CarouselWithIndicatorProps {
   onClickSlider: (name: string) => void;
 }
 
-function Slide({ slide, onPress }: { slide: SliderModel; onPress: () => void }) {
+/** What a slide leads to, for its name and its picture's alt text: "Rashifal", or the app for a slide without a link. */
+export function slideSubject(link: string): string {
+  const name = link.trim();
+  if (name === '' || name === 'null') return 'Tarivela';
+  return name.charAt(0).toUpperCase() + name.slice(1);
+}
+
+/** A slide's spoken name: what it opens and where it stands ("Rashifal, slide 2 of 3"). */
+export function slideLabel(link: string, index: number, count: number): string {
+  return `${slideSubject(link)}, slide ${index + 1} of ${count}`;
+}
+
+type FocusState = PressableStateCallbackType & { focused?: boolean };
+
+function Slide({ slide, label, onPress }: { slide: SliderModel; label: string; onPress: () => void }) {
   const [failed, setFailed] = useState(false);
   return (
-    <Pressable accessibilityRole="imagebutton" onPress={onPress} style={styles.slide} testID="home-slide">
+    <Pressable
+      accessibilityRole="imagebutton"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={(state) => [styles.slide, (state as FocusState).focused ? styles.focusRing : null]}
+      testID="home-slide"
+    >
       {failed ? (
         <View style={styles.broken} testID="slide-error">
-          <Image source={brokenPicture} style={styles.brokenIcon} tintColor={colors.saffron} />
+          <Image
+            source={brokenPicture}
+            alt={`${slideSubject(slide.link)} banner could not be loaded`}
+            style={styles.brokenIcon}
+            tintColor={colors.saffron}
+          />
         </View>
       ) : (
         <Image
           source={{ uri: slide.image }}
+          alt={`${slideSubject(slide.link)} banner`}
           cachePolicy="memory-disk"
           contentFit="fill"
           style={StyleSheet.absoluteFill}
@@ -67,9 +93,16 @@ export function CarouselWithIndicator({ sliderList, onClickSlider }: CarouselWit
         autoplayInterval={autoplayIntervalMs - transitionMs}
         animation={{ type: 'timing', duration: transitionMs, easing: fastOutSlowIn }}
         onSnapToItem={setCurrentSlide}
-        renderItem={({ item }) => <Slide slide={item} onPress={() => onClickSlider(item.link)} />}
+        renderItem={({ item, index }) => (
+          <Slide
+            slide={item}
+            label={slideLabel(item.link, index, sliderList.length)}
+            onPress={() => onClickSlider(item.link)}
+          />
+        )}
       />
-      <View style={styles.dots} pointerEvents="none" testID="carousel-dots">
+      {/* The slides' names say where each stands, so the dots are for the eye only. */}
+      <View style={styles.dots} pointerEvents="none" aria-hidden testID="carousel-dots">
         {map(sliderList, (i) => (
           <View
             key={i}
@@ -85,6 +118,7 @@ export function CarouselWithIndicator({ sliderList, onClickSlider }: CarouselWit
 
 const styles = StyleSheet.create({
   slide: { flex: 1, overflow: 'hidden' },
+  focusRing: { outlineColor: colors.black, outlineStyle: 'solid', outlineWidth: 3, outlineOffset: -3 },
   broken: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.lightGrey },
   brokenIcon: { width: 48, height: 48 },
   dots: { position: 'absolute', bottom: 0, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },

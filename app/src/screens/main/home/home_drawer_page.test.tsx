@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet } from 'react-native';
@@ -47,7 +47,7 @@ async function open(routes: Record<string, MockRoute>) {
 }
 
 const dotColours = () =>
-  screen.getAllByTestId(/^carousel-dot-/).map((dot) => StyleSheet.flatten(dot.props.style).backgroundColor);
+  screen.getAllByTestId(/^carousel-dot-/, { includeHiddenElements: true }).map((dot) => StyleSheet.flatten(dot.props.style).backgroundColor);
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -113,7 +113,7 @@ describe('HomeDrawerPage', () => {
       expect(await screen.findByLabelText('Rashifal')).toBeTruthy();
       await act(async () => reloadHome());
       await waitFor(() => expect(requests.filter((r) => r.path === 'dashboard')).toHaveLength(2));
-      await waitFor(() => expect(screen.getAllByTestId(/^carousel-dot-/)).toHaveLength(3));
+      await waitFor(() => expect(screen.getAllByTestId(/^carousel-dot-/, { includeHiddenElements: true })).toHaveLength(3));
       expect(screen.getAllByLabelText('Tips')).toHaveLength(1);
     });
 
@@ -135,5 +135,13 @@ describe('HomeDrawerPage', () => {
       await act(async () => listeners.forEach((l) => l(state('wifi', true))));
       expect(requests.filter((r) => r.path === 'dashboard')).toHaveLength(1);
     });
+  });
+
+  it('names each slide by where it leads and its place, and gives its picture an alt text', async () => {
+    await open({ sliderslist: envelope(1, '', slides), dashboard: envelope(0, 'none') });
+    const first = await screen.findByLabelText('Calendar, slide 1 of 3');
+    expect(first).toBeTruthy();
+    // expo-image hands its alt text to the native picture as its accessible name.
+    expect(within(first).getByLabelText('Calendar banner', { includeHiddenElements: true })).toBeTruthy();
   });
 });
