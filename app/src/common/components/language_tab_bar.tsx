@@ -31,7 +31,9 @@ export function LanguageTabBar({ index, onSelect }: LanguageTabBarProps) {
             {i === 1 ? <View style={styles.divider} /> : null}
             <Pressable
               accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              // aria-selected rather than accessibilityState: react-native-web passes only the
+              // former to the page, and screen readers in the browser read the selection from it.
+              aria-selected={selected}
               accessibilityLabel={label}
               onPress={() => onSelect(tab)}
               style={styles.half}
