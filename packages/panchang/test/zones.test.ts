@@ -8,10 +8,15 @@ describe('local time at named clock changes', () => {
     // changes at 00:01 local: 02:35 UTC is still the 6th, 23:05 NDT→NST
     ['America/St_Johns', '2010-11-07T02:35:00Z', '2010-11-06 23:05:00'],
     ['America/St_Johns', '2010-11-07T03:35:00Z', '2010-11-07 00:05:00'],
-    // Calcutta left its local mean time (+05:53:28) on 1 Oct 1941, Dhaka changed to +06:30 in 1941
-    ['Asia/Kolkata', '1905-06-30T18:00:00Z', '1905-06-30 23:21:10'],
+    // local mean times left at odd seconds: Calcutta +05:21:10 → +05:30 at 18:38:50 UTC on
+    // 31 Dec 1905, Colombo +05:19:32 at 18:40:28, Kathmandu +05:41:16 → +05:30 in 1919 (the
+    // change goes back across midnight), Dhaka +05:53:20 → +06:30 in 1941
+    ['Asia/Kolkata', '1905-12-31T18:38:49Z', '1905-12-31 23:59:59'],
+    ['Asia/Kolkata', '1905-12-31T18:40:00Z', '1906-01-01 00:10:00'],
+    ['Asia/Colombo', '1905-12-31T18:41:00Z', '1906-01-01 00:11:00'],
+    ['Asia/Kathmandu', '1919-12-31T18:20:00Z', '1919-12-31 23:50:00'],
+    ['Asia/Dhaka', '1941-09-30T18:10:00Z', '1941-10-01 00:40:00'],
     ['Asia/Kathmandu', '1986-01-01T00:00:00Z', '1986-01-01 05:45:00'],
-    ['Asia/Kathmandu', '1985-12-31T18:29:00Z', '1985-12-31 23:59:00'],
   ])('%s at %s is %s', (zone, iso, text) => {
     expect(formatInZone(Date.parse(iso), zone, 'yyyy-MM-dd HH:mm:ss')).toBe(intlWall(zone)(Date.parse(iso)));
     expect(formatInZone(Date.parse(iso), zone, 'yyyy-MM-dd HH:mm:ss')).toBe(text);
