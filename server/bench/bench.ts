@@ -226,15 +226,19 @@ async function coldSweep(base: string, db: Awaited<ReturnType<typeof openDatabas
 /** Place search: the function alone and through HTTP, warm; and what the gazetteer costs a fresh process. */
 async function placeSearch(base: string): Promise<void> {
   console.log('\nplace search');
-  const load = JSON.parse(
-    execFileSync(process.execPath, ['--expose-gc', '--import', 'tsx', 'bench/gazetteer_load.ts'], {
-      cwd: join(import.meta.dirname, '..'),
-      encoding: 'utf8',
-    }),
-  ) as { places: number; ms: number; rssMb: number; heapMb: number; buffersMb: number };
-  console.log(
-    `gazetteer in a fresh process: ${load.places} places read in ${load.ms} ms, +${load.rssMb} MB resident (heap +${load.heapMb} MB, buffers +${load.buffersMb} MB) (goal: ≤ 60 MB, ≤ 1 s)`,
-  );
+  for (const mode of ['thread', 'worker']) {
+    const load = JSON.parse(
+      execFileSync(process.execPath, ['--expose-gc', '--import', 'tsx', 'bench/gazetteer_load.ts', mode], {
+        cwd: join(import.meta.dirname, '..'),
+        encoding: 'utf8',
+      }),
+    ) as { places: number; ms: number; maxLoopDelayMs: number; rssMb: number; heapMb: number; buffersMb: number };
+    console.log(
+      `gazetteer read on ${mode === 'worker' ? 'a worker thread (the server’s warm-up)' : 'the main thread'} of a fresh process:` +
+        ` ${load.places} places in ${load.ms} ms, event loop held up to ${load.maxLoopDelayMs} ms,` +
+        ` +${load.rssMb} MB resident (heap +${load.heapMb} MB, buffers +${load.buffersMb} MB) (goal: ≤ 60 MB, ≤ 1 s)`,
+    );
+  }
   // Queries as people type them: the first 2 to 6 letters of real place names, spread over the list.
   const g = gazetteer();
   const queries: string[] = [];

@@ -1,6 +1,14 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { ApiError } from '../src/envelope';
-import { describePlace, foldName, gazetteer, resolvePlace, searchPlaces, type Gazetteer } from '../src/services/places';
+import {
+  describePlace,
+  foldName,
+  gazetteer,
+  readGazetteerOnWorker,
+  resolvePlace,
+  searchPlaces,
+  type Gazetteer,
+} from '../src/services/places';
 
 const DELHI = { latitudeDeg: 28.6139, longitudeDeg: 77.209, timeZone: 'Asia/Kolkata' };
 
@@ -54,6 +62,15 @@ describe('the gazetteer', () => {
     for (const p of found) expect(foldName(p.name).startsWith('san')).toBe(true);
     const populations = found.map((p) => g.entry(g.indexOfId(Number(p.id))).population);
     expect([...populations].sort((a, b) => b - a)).toEqual(populations);
+  });
+
+  it('is the same when read on a worker thread', async () => {
+    const w = await readGazetteerOnWorker();
+    expect(w.size).toBe(g.size);
+    for (const q of ['chennai', 'sao paulo', 'new y', 'zu', 'sant julia'])
+      expect(searchPlaces(q, 'eng', w)).toEqual(searchPlaces(q, 'eng', g));
+    for (const id of [1264527, 5128581, 3039163]) expect(w.entry(w.indexOfId(id))).toEqual(g.entry(g.indexOfId(id)));
+    expect(w.indexOfId(99_999_999)).toBe(-1);
   });
 
   it('answers an empty list when nothing matches', () => {

@@ -6,7 +6,7 @@ import { createContentRepository, type DevotionalKind, type Lang } from '../db/c
 import type { Database } from '../db/schema';
 import { ApiError, ok } from '../envelope';
 import { MONTH_NAMES, MONTHS_SHORT, WEEKDAYS, type CalendarService } from '../services/calendar';
-import { describePlace, placeFromQuery, searchPlaces, type ResolvedPlace } from '../services/places';
+import { describePlace, placeFromQueryReady, preloadGazetteer, searchPlaces, type ResolvedPlace } from '../services/places';
 import { publicOrigin } from '../plugins/public_origin';
 import type { AlmanacService } from '../services/almanac';
 import { MUHURAT_KINDS } from '../services/muhurat_lists';
@@ -92,7 +92,10 @@ export function contentRoutes(deps: ContentDeps) {
   }
 
   /** The place a computed request names, or the server's default. */
-  const placeOf = (q: Query): ResolvedPlace => placeFromQuery(q, calendar.defaultPlace);
+  const placeOf = (q: Query): Promise<ResolvedPlace> => placeFromQueryReady(q, calendar.defaultPlace);
+
+  /** The gazetteer, read off the event loop; if its worker fails, it is read here on first use. */
+  const gazetteerReady = () => preloadGazetteer().catch(() => undefined);
 
   /** The whole month reply as JSON text: the engine's days and eclipses with the month's stored content. */
   async function monthReply(request: FastifyRequest, year: number, month: number, lang: Lang, place: ResolvedPlace): Promise<string> {
@@ -103,6 +106,7 @@ export function contentRoutes(deps: ContentDeps) {
     const data: Record<string, unknown> = {};
     for (const k of MUHURAT_KINDS) data[k.monthKey] = muhurats[k.kind];
     // Which place the times are for: the app names it, the default one included.
+    await gazetteerReady();
     data.place = describePlace(place, lang);
     data.festivalVrat = computed.occurrences.map((o) => {
       const text = texts.get(o.id);
@@ -138,7 +142,7 @@ export function contentRoutes(deps: ContentDeps) {
       const month = monthParam(q);
       const year = yearParam(q);
       const lang = langParam(q);
-      const place = placeOf(q);
+      const place = await placeOf(q);
       // Picture URLs carry the origin, so replies for different hosts are kept apart; times differ by
       // place, and the reply names its place, so two towns at one spot keep their own replies.
       const key = `month|${year}-${month}|${lang}|${place.key}|${place.id ?? ''}|${origin(request)}`;
@@ -148,7 +152,10 @@ export function contentRoutes(deps: ContentDeps) {
 
     app.get('/places', async (request) => {
       const q = fieldsOf(request.query);
-      return ok(searchPlaces(param(q, 'q'), langParam(q, 'eng')));
+      const text = param(q, 'q');
+      const lang = langParam(q, 'eng');
+      await gazetteerReady();
+      return ok(searchPlaces(text, lang));
     });
 
     app.get('/sliderslist', async (request) => {
@@ -184,7 +191,7 @@ export function contentRoutes(deps: ContentDeps) {
     app.get('/vrat_details', async (request) => {
       const q = fieldsOf(request.query);
       const lang = langParam(q);
-      const place = placeOf(q);
+      const place = await placeOf(q);
       const raw = param(q, 'vrat_id') ?? '';
       if (!/^\d{1,9}$/.test(raw)) throw new ApiError('The vrat is not known.');
       const tile = await content.vratTile(Number(raw), lang);
@@ -206,7 +213,7 @@ export function contentRoutes(deps: ContentDeps) {
     app.get('/festivallist', async (request) => {
       const q = fieldsOf(request.query);
       const lang = langParam(q);
-      const place = placeOf(q);
+      const place = await placeOf(q);
       const rows = await content.festivals(lang, 'festival');
       const today = calendar.today(place);
       const next = new Map<string, string>();

@@ -1,7 +1,4 @@
 import { availableParallelism } from 'node:os';
-import { createRequire } from 'node:module';
-import { fileURLToPath, pathToFileURL } from 'node:url';
-import { extname } from 'node:path';
 import * as panchang from '@tarivela/panchang';
 import type { FestivalOccurrence, MonthMuhurats, Place } from '@tarivela/panchang';
 import type { Kysely } from 'kysely';
@@ -14,7 +11,8 @@ import { engineVersion } from './engine_version';
 import { computeMonth, computeYear, LANGS, type Engine, type Lang, type YearData } from './month_compute';
 import { packMonth, unpackRecord, type MonthRecord, type PackedMonth } from './month_pack';
 import type { CalendarTask } from './month_worker';
-import { gazetteer, placeKey, resolvePlace } from './places';
+import { placeKey, preloadGazetteer, resolvePlace } from './places';
+import { workerFile } from './worker_file';
 
 /** A place with the key that keeps its computations apart from other places' (`placeKey`). */
 export type KeyedPlace = Place & { key: string };
@@ -57,18 +55,6 @@ const QUEUE_LIMIT = 512;
 const PRUNE_EVERY_WRITES = 200;
 export const BUSY_MESSAGE = 'The calendar is being prepared for many requests. Please try again in a moment.';
 
-function workerFile(): { filename: string; execArgv?: string[] } {
-  // This module runs as TypeScript under tsx (development, tests) and as JavaScript from the build:
-  // the worker sits beside it with the same extension.
-  const here = fileURLToPath(import.meta.url);
-  const ext = extname(here);
-  const filename = new URL(`./month_worker${ext}`, import.meta.url).href;
-  if (ext !== '.ts' || process.execArgv.some((a) => a.includes('tsx'))) return { filename };
-  // A test runner that compiles TypeScript itself gives worker threads nothing: they need tsx's loader.
-  const tsx = pathToFileURL(createRequire(import.meta.url).resolve('tsx')).href;
-  return { filename, execArgv: [...process.execArgv, '--import', tsx] };
-}
-
 export function defaultThreads(): number {
   return Math.max(1, Math.min(4, availableParallelism() - 1));
 }
@@ -106,7 +92,7 @@ export function createCalendarService(deps: CalendarDeps) {
     if (pool === null) {
       const threads = deps.threads ?? defaultThreads();
       pool = new Piscina({
-        ...workerFile(),
+        ...workerFile('month_worker', import.meta.url),
         minThreads: 1,
         maxThreads: threads,
         idleTimeout: 60_000,
@@ -146,9 +132,12 @@ export function createCalendarService(deps: CalendarDeps) {
   ) {
     await stored.put(key, rows, now());
     if (++writes % (deps.limits?.pruneEveryWrites ?? PRUNE_EVERY_WRITES) === 0) {
-      pruning = pruning.then(async () => {
-        if ((await stored.count()) > storedMax) await stored.pruneTo(Math.floor(storedMax * 0.9));
-      });
+      // One pruning at a time; a failed one is logged and the next write's turn tries again.
+      pruning = pruning
+        .then(async () => {
+          if ((await stored.count()) > storedMax) await stored.pruneTo(Math.floor(storedMax * 0.9));
+        })
+        .catch((err: unknown) => deps.log?.warn({ err }, 'could not prune the stored months'));
       await pruning;
     }
   }
@@ -268,7 +257,7 @@ export function createCalendarService(deps: CalendarDeps) {
         .month(y, m, 'eng')
         .catch((err: unknown) => deps.log?.warn({ err }, 'could not prepare the current month'));
       // Month replies name their place and searches need it: read it now rather than in a request.
-      setImmediate(() => gazetteer());
+      preloadGazetteer().catch((err: unknown) => deps.log?.warn({ err }, 'could not read the gazetteer'));
     },
 
     /** Festival occurrences at a place from `fromDate` (inclusive) to `toDate` (exclusive), by date. */
