@@ -66,6 +66,9 @@ export const FESTIVAL_DATA: readonly FestivalDefinition[] = [
     { type: 'tithi', month: 11, tithi: K(14), kaala: 'nishita', prefer: 'later', none: 'later' },
     { holiday: true },
   ),
+  // Nirnaya Sindhu and Dharma Sindhu: the pradosh that has Purnima free of bhadra, the second
+  // evening only while Purnima holds in its pradosh; else the first night once bhadra ends (or
+  // in its puchha), never in bhadra's mukha
   f('holika_dahan', 'Holika Dahan', 'होलिका दहन', { type: 'holika', month: 12 }),
   // Dhulandi, the morning after the fire; an eclipse seen that day (2026-03-03) puts it a day on
   f(
