@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { ApiError, ok } from '../envelope';
 import type { AlmanacService } from '../services/almanac';
 import { MUHURAT_KINDS } from '../services/muhurat_lists';
-import { placeFromQuery } from '../services/places';
+import { placeFromQueryReady } from '../services/places';
 import { fieldsOf } from '../services/validation';
 import { langParam, monthParam, yearParam } from './content';
 
@@ -38,7 +38,7 @@ export function almanacRoutes(deps: AlmanacRouteDeps) {
         const year = yearParam(q);
         // The list screens send no language; the calendar's own lists follow its language.
         const lang = langParam(q, 'eng');
-        const place = placeFromQuery(q, deps.defaultPlace);
+        const place = await placeFromQueryReady(q, deps.defaultPlace);
         return ok(await almanac.muhuratList(k.kind, year, month, lang, place));
       });
     }
