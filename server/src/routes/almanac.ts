@@ -47,7 +47,7 @@ export function almanacRoutes(deps: AlmanacRouteDeps) {
       const q = fieldsOf(request.query);
       const date = dateParam(q);
       const lang = langParam(q, 'eng');
-      const place = placeFromQuery(q, deps.defaultPlace);
+      const place = await placeFromQueryReady(q, deps.defaultPlace);
       return ok(almanac.choghadia(date, lang, place));
     });
 
