@@ -28,14 +28,15 @@ const MOON_SEARCH_LAT_DEG = 55;
  */
 const MOON_CIRCUMPOLAR_LAT_DEG = 60;
 
+/** Mean interval between moonrises, 24 h 50.5 min. */
+const LUNAR_DAY_MS = 24.8412 * HOUR_MS;
+
 /** Sunrise and sunset of a civil date, or the stand-ins of a day without both. */
 export interface SunDay {
   riseUtcMs: number;
   setUtcMs: number;
   polar: PolarSun;
 }
-/** Mean interval between moonrises, 24 h 50.5 min. */
-const LUNAR_DAY_MS = 24.8412 * HOUR_MS;
 
 const eventKey = (d: CivilDate, direction: 1 | -1) =>
   (Date.UTC(d.year, d.month - 1, d.day) / MS_PER_DAY) * 2 + (direction === 1 ? 1 : 0);
