@@ -149,6 +149,10 @@ describe('computed months', () => {
     expect(s.stats().monthsCached).toBeLessThan(10);
     expect(s.stats().monthsCachedChars).toBeLessThanOrEqual(90_000);
     expect(s.stats().monthsCachedChars).toBeGreaterThan(0);
+    // A bound smaller than one month keeps nothing, and still answers.
+    const tiny = service({ engineVersion: 'v3', limits: { monthCacheChars: 10 } });
+    expect(days((await tiny.month(2027, 1, 'hin')).json.panchang)[0].day).toBe('शुक्रवार');
+    expect(tiny.stats().monthsCached).toBe(0);
   });
 
   it('refuses cold months beyond its queue with a message instead of queueing them without end', async () => {

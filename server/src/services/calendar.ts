@@ -80,7 +80,7 @@ export function createCalendarService(deps: CalendarDeps) {
   });
   const years = new LRUCache<string, FestivalOccurrence[]>({ max: YEAR_CACHE_ENTRIES });
   // Loads under way, so requests for the same cold month or year share one computation.
-  const loadingMonths = new Map<string, Promise<void>>();
+  const loadingMonths = new Map<string, Promise<Record<Lang, ComputedMonth>>>();
   const loadingYears = new Map<string, Promise<FestivalOccurrence[]>>();
   const inlineYears = new LRUCache<string, YearData>({ max: 8 });
   const counts = { monthsComputed: 0, monthsRead: 0, yearsComputed: 0 };
@@ -144,25 +144,32 @@ export function createCalendarService(deps: CalendarDeps) {
 
   const monthKey = (place: KeyedPlace, y: number, m: number, lang: Lang) => `${place.key}|${y}-${m}|${lang}`;
 
-  function remember(place: KeyedPlace, y: number, m: number, lang: Lang, record: MonthRecord) {
+  function remember(place: KeyedPlace, y: number, m: number, lang: Lang, record: MonthRecord): ComputedMonth {
     const { occurrences, muhurats, text } = record;
-    months.set(monthKey(place, y, m, lang), {
+    const month: ComputedMonth = {
       occurrences,
       muhurats,
       json: { panchang: text.panchang, grahanVivran: text.grahanVivran },
       lunarMonthByDate: text.lunarMonthByDate,
-    });
+    };
+    months.set(monthKey(place, y, m, lang), month);
+    return month;
   }
 
+  const rememberAll = (place: KeyedPlace, y: number, m: number, records: Record<Lang, MonthRecord>) =>
+    Object.fromEntries(LANGS.map((lang) => [lang, remember(place, y, m, lang, records[lang])])) as Record<
+      Lang,
+      ComputedMonth
+    >;
+
   /** Brings both languages of a month into memory: from the database, or computed and stored. */
-  async function load(place: KeyedPlace, y: number, m: number): Promise<void> {
+  async function load(place: KeyedPlace, y: number, m: number): Promise<Record<Lang, ComputedMonth>> {
     const key = { placeKey: place.key, year: y, month: m, engine: version };
     const rows = await stored.get(key);
     const records = LANGS.every((l) => rows.has(l)) ? unpackAll(rows) : null;
     if (records !== null) {
       counts.monthsRead++;
-      for (const lang of LANGS) remember(place, y, m, lang, records[lang]);
-      return;
+      return rememberAll(place, y, m, records);
     }
     const place0: Place = {
       latitudeDeg: place.latitudeDeg,
@@ -174,9 +181,13 @@ export function createCalendarService(deps: CalendarDeps) {
       : await runTask<PackedMonth>({ kind: 'month', year: y, month: m, place: place0 });
     counts.monthsComputed++;
     const { occurrences, muhurats, text } = packed.data;
-    for (const lang of LANGS) remember(place, y, m, lang, { occurrences, muhurats, text: text[lang] });
-    // The month is served from memory whether or not the database took it.
+    const both = rememberAll(place, y, m, {
+      eng: { occurrences, muhurats, text: text.eng },
+      hin: { occurrences, muhurats, text: text.hin },
+    });
+    // The month is served whether or not the database took it.
     await store(key, packed.rows).catch((err: unknown) => deps.log?.warn({ err }, 'could not store a computed month'));
+    return both;
   }
 
   /** Stored rows as records; null when one is unreadable, so the month is computed afresh. */
@@ -238,11 +249,7 @@ export function createCalendarService(deps: CalendarDeps) {
         loading = load(place, y, m).finally(() => loadingMonths.delete(loadKey));
         loadingMonths.set(loadKey, loading);
       }
-      await loading;
-      const loaded = months.get(key);
-      if (loaded !== undefined) return loaded;
-      // Evicted between the load and this read, under heavy load only: load again.
-      return service.month(y, m, lang, place);
+      return (await loading)[lang];
     },
 
     /** The month's auspicious dates of every kind at the place, computed with (and kept beside) its days. */
