@@ -18,8 +18,13 @@ export class User {
 
 const textKeys = ['id', 'name', 'email', 'mobile', 'dob'] as const;
 const loggedInKey = 'isLoggedIn';
-/** Every key the app stores. */
+/** Every key of the signed-in user: what logout removes. */
 export const storeKeys = [...textKeys, loggedInKey] as const;
+/**
+ * The place the almanac is computed for (the chooser's record as JSON text). It belongs to the
+ * device, not to the user, so logout keeps it.
+ */
+export const placeKey = 'place';
 
 /** The session store on the device's key-value preferences. Create one per use. */
 export class UserManagement {
@@ -47,8 +52,17 @@ export class UserManagement {
     return (await AsyncStorage.getItem(loggedInKey)) === 'true';
   }
 
+  /** The stored place record as written, or null when none was chosen. */
+  async getPlace(): Promise<string | null> {
+    return AsyncStorage.getItem(placeKey);
+  }
+
+  async setPlace(record: string): Promise<void> {
+    await AsyncStorage.setItem(placeKey, record);
+  }
+
   /**
-   * Removes the app's keys. Only ours: on the web the store is the origin's localStorage,
+   * Removes the signed-in user's keys. Only ours: on the web the store is the origin's localStorage,
    * which may hold other entries.
    */
   async clearData(): Promise<void> {

@@ -34,6 +34,7 @@ import { FestivalVratDetailsPage } from '../screens/main/festival_and_vrat_detai
 import { FestivalDetailsPage } from '../screens/main/festival_detail/festival_details_page';
 import { PoojaDetailsPage } from '../screens/main/pooja_detail/pooja_details_page';
 import { TipsDetailsPage } from '../screens/main/tips_detail/tips_details_page';
+import { PlacePage } from '../screens/main/place/place_page';
 
 /** The language of a screen's server content, as the server spells it. */
 export type ContentLang = 'eng' | 'hin';
@@ -78,6 +79,8 @@ export type RootStackParamList = {
   PoojaDetailsPage: { id: string; lang: ContentLang };
   /** Record kind "tip". */
   TipsDetailsPage: { id: string };
+  /** The place chooser; the choice is kept on the device, not in the address. */
+  PlacePage: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -161,6 +164,7 @@ export const paths: PathConfigMap<RootStackParamList> = {
   ChalisaDetailsPage: { path: 'chalisa/:lang/:id', parse: { lang } },
   PoojaDetailsPage: { path: 'pooja/:lang/:id', parse: { lang } },
   TipsDetailsPage: 'tips/:id',
+  PlacePage: 'place',
 };
 
 export const linkingConfig: NonNullable<LinkingOptions<RootStackParamList>['config']> = { screens: paths };
@@ -225,6 +229,7 @@ export const screens: ScreenMap = {
   ChalisaDetailsPage: fromParams<'ChalisaDetailsPage'>(ChalisaDetailsPage),
   PoojaDetailsPage: fromParams<'PoojaDetailsPage'>(PoojaDetailsPage),
   TipsDetailsPage: fromParams<'TipsDetailsPage'>(TipsDetailsPage),
+  PlacePage: bare<'PlacePage'>(PlacePage),
 };
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

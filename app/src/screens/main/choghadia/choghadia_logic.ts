@@ -3,6 +3,7 @@
 import type { LanguageIndex } from '../../../common/components/language_tab_bar';
 import { getDateFormat, getDateInFormat } from '../../../common/date_helper';
 import { parseData } from '../../../common/reply_values';
+import { withPlace } from '../../../common/chosen_place';
 
 export type Quality = 'good' | 'neutral' | 'bad';
 
@@ -129,7 +130,7 @@ export function shiftDateKey(dateKey: string, days: number): string {
 }
 
 export function choghadiaPath(dateKey: string, languageIndex: LanguageIndex): string {
-  return `choghadia?date=${encodeURIComponent(dateKey)}&lang=${languageIndex === 0 ? 'eng' : 'hin'}`;
+  return withPlace(`choghadia?date=${encodeURIComponent(dateKey)}&lang=${languageIndex === 0 ? 'eng' : 'hin'}`);
 }
 
 /** Whether `period` holds the instant `nowMs` (start included, end excluded). */

@@ -6,6 +6,7 @@ import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native'
 
 import { screenAwareWidth } from '../../../app_constants';
 import { AppBar } from '../../../common/components/app_bar';
+import { todayAtChosenPlace } from '../../../common/chosen_place';
 import { AppText } from '../../../common/components/app_text';
 import { LanguageTabBar, type LanguageIndex } from '../../../common/components/language_tab_bar';
 import { navigator } from '../../../common/navigation';
@@ -31,7 +32,8 @@ export interface PeriodInfoContent {
 export function PeriodInfoPage({ content, date }: { content: PeriodInfoContent; date?: string }) {
   const [languageIndex, setLanguageIndex] = useState<LanguageIndex>(0);
   const [languageTaps, setLanguageTaps] = useState(0);
-  const [dateKey, setDateKey] = useState(() => validDateKey(date) ?? dateKeyOf(new Date()));
+  // Today is the chosen place's: its date can differ from the device's.
+  const [dateKey, setDateKey] = useState(() => validDateKey(date) ?? todayAtChosenPlace() ?? dateKeyOf(new Date()));
   const navigation =
     useNavigation<NativeStackNavigationProp<RootStackParamList, 'ChoghadiaDetailPage' | 'RahukaalDetailPage'>>();
   const { width } = useWindowDimensions();

@@ -1,5 +1,6 @@
 // The panchang calendar's records and state transitions, kept free of React so
 // the reply reading and the day selection can be tested on their own.
+import { withPlace } from '../../../common/chosen_place';
 import { getDateFormat, getDateInFormat } from '../../../common/date_helper';
 import { toDateText, toText, toTimeText } from '../../../common/reply_values';
 
@@ -269,9 +270,11 @@ export interface CalendarState {
   failedKey: string | null;
   /** The town the month's times and eclipse visibility are for, as the reply names it; "" if it does not. */
   placeName: string;
+  /** The chosen place's id the month is asked for; "" for the server's own place. */
+  placeId: string;
 }
 
-export function initialCalendarState(now: Date): CalendarState {
+export function initialCalendarState(now: Date, placeId = ''): CalendarState {
   return {
     languageIndex: 0,
     selectedDate: now,
@@ -291,6 +294,7 @@ export function initialCalendarState(now: Date): CalendarState {
     loadedKey: null,
     failedKey: null,
     placeName: '',
+    placeId,
   };
 }
 
@@ -349,13 +353,14 @@ export function readMonthYear(data: unknown, draft: CalendarState): void {
 export function monthDataPath(state: CalendarState): string | null {
   if (state.selectedMonth === null) return null;
   const lang = state.languageIndex === 1 ? 'hin' : 'eng';
-  return (
+  return withPlace(
     'festivals/month_year?month=' +
-    encodeURIComponent(state.selectedMonth.monthNumber) +
-    '&year=' +
-    encodeURIComponent(state.selectedYear) +
-    '&lang=' +
-    lang
+      encodeURIComponent(state.selectedMonth.monthNumber) +
+      '&year=' +
+      encodeURIComponent(state.selectedYear) +
+      '&lang=' +
+      lang,
+    { id: state.placeId },
   );
 }
 
@@ -365,7 +370,7 @@ export function monthDataPath(state: CalendarState): string | null {
  * the reply for the selection on screen may fill the view.
  */
 export function selectionKey(state: CalendarState): string {
-  return [state.selectedMonth?.monthNumber ?? '', state.selectedYear, state.languageIndex].join('|');
+  return [state.selectedMonth?.monthNumber ?? '', state.selectedYear, state.languageIndex, state.placeId].join('|');
 }
 
 /**

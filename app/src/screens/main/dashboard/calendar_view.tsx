@@ -19,6 +19,7 @@ import {
 
 import { screenAwareHeight, screenAwareWidth } from '../../../app_constants';
 import { AppText } from '../../../common/components/app_text';
+import { PlaceLine } from '../../../common/components/place_line';
 import { getDateFormat, getDateInDayFormat } from '../../../common/date_helper';
 import { colors } from '../../../common/theme';
 import {
@@ -73,6 +74,7 @@ export const CalendarView = memo(function CalendarView({ store, onFestivalPress,
   return (
     <View style={styles.view} testID="calendar-view">
       <LanguageRow languageIndex={languageIndex} onLanguage={actions.onLanguage} />
+      <PlaceLine languageIndex={languageIndex} serverPlaceName={state.placeName} testID="calendar-place" />
       <ScrollView style={styles.scroll}>
         <MonthGrid selectedKey={selectedKey} holidayMarks={state.holidayMarks} onDayPress={actions.onDayPress} />
         <DayPanchang

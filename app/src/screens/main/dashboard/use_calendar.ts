@@ -1,10 +1,11 @@
 // The calendar's state inside the dashboard, and its two requests. The state lives in a small
 // store that the dashboard creates and owns: the calendar view subscribes to all of it, the
 // dashboard only to what its app-bar pickers show, so a day tap redraws the view alone.
-import { useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 
 import { printLog } from '../../../app_constants';
 import { ApiCallingHelper } from '../../../common/api_calling_helper';
+import { chosenPlace, subscribeChosenPlace } from '../../../common/chosen_place';
 import { parseData } from '../../../common/reply_values';
 import {
   applyReader,
@@ -56,7 +57,7 @@ export class CalendarStore {
   readonly actions: CalendarActions;
 
   constructor(now: Date = new Date()) {
-    this.state = initialCalendarState(now);
+    this.state = initialCalendarState(now, chosenPlace()?.id ?? '');
     this.pickers = pickersOf(this.state);
     this.actions = {
       reset: () => this.reset(),
@@ -105,6 +106,21 @@ export class CalendarStore {
       this.pickers = pickersOf(next);
     }
     for (const l of [...this.listeners]) l();
+  }
+
+  /**
+   * Follows the chosen place: a new choice asks for the shown month again at that place (the
+   * lists on screen are for the old one, so the day sections wait for the new reply).
+   */
+  followChosenPlace(): () => void {
+    const follow = () => {
+      const id = chosenPlace()?.id ?? '';
+      if (id === this.state.placeId) return;
+      this.commit({ ...this.state, placeId: id });
+      this.callGetFestivalsMonth();
+    };
+    follow();
+    return subscribeChosenPlace(follow);
   }
 
   private reset(): void {
@@ -193,6 +209,7 @@ export function useCalendar(): [CalendarPickers, CalendarActions, CalendarStore]
   store.current ??= new CalendarStore();
   const s = store.current;
   const pickers = useSyncExternalStore(s.subscribe, s.getPickers, s.getPickers);
+  useEffect(() => s.followChosenPlace(), [s]);
   return [pickers, s.actions, s];
 }
 

@@ -1,5 +1,6 @@
 // The festival list in two languages.
 import type { LanguageIndex } from '../../../common/components/language_tab_bar';
+import { withPlace } from '../../../common/chosen_place';
 import { asObject, langCode } from '../../../common/list_reply';
 import { toDateText, toText } from '../../../common/reply_values';
 import { FestivalModel } from '../dashboard/calendar_data';
@@ -7,7 +8,7 @@ import { FestivalModel } from '../dashboard/calendar_data';
 export const festivalEmptyTexts: readonly [string, string] = ['No festivals', 'कोई त्योहार नहीं।'];
 
 export function festivalListPath(lang: LanguageIndex): string {
-  return `festivallist?lang=${langCode(lang)}`;
+  return withPlace(`festivallist?lang=${langCode(lang)}`);
 }
 
 /** One festival of the list; the list marks no holidays. A date that is not a text is unreadable. */

@@ -1,5 +1,6 @@
 // One vrat's description and the list of its coming dates, in the selected language.
 import type { LanguageIndex } from '../../../common/components/language_tab_bar';
+import { withPlace } from '../../../common/chosen_place';
 import { getDateFormat } from '../../../common/date_helper';
 import { asObject, langCode } from '../../../common/list_reply';
 import { parseData, requireString } from '../../../common/reply_values';
@@ -18,7 +19,7 @@ export const initialVratDetailsState = (): VratDetailsState => ({ languageIndex:
  * add parameters or cut the request short.
  */
 export function vratDetailsPath(lang: LanguageIndex, vratId: string): string {
-  return `vrat_details?lang=${langCode(lang)}&vrat_id=${encodeURIComponent(vratId)}`;
+  return withPlace(`vrat_details?lang=${langCode(lang)}&vrat_id=${encodeURIComponent(vratId)}`);
 }
 
 /** "March 08, 2021 Monday Amalaki Ekadashi": month and weekday as sent, the day and year re-formatted. */

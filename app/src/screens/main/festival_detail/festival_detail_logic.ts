@@ -1,3 +1,4 @@
+import { withPlace } from '../../../common/chosen_place';
 import { parseData } from '../../../common/reply_values';
 import { FestivalModel } from '../dashboard/calendar_data';
 import { readFestival, festivalListPath } from '../festival/festival_logic';
@@ -16,7 +17,7 @@ export interface FestivalDetailsParams {
  */
 export function festivalSourcePath(p: FestivalDetailsParams): string {
   const lang = p.lang === 'hin' ? 'hin' : 'eng';
-  if (p.year && p.month) return `festivals/month_year?month=${p.month}&year=${p.year}&lang=${lang}`;
+  if (p.year && p.month) return withPlace(`festivals/month_year?month=${p.month}&year=${p.year}&lang=${lang}`);
   return festivalListPath(lang === 'hin' ? 1 : 0);
 }
 

@@ -1,4 +1,5 @@
 // The month-wise muhurat list: its records, request and state changes, free of React.
+import { withPlace } from '../../../common/chosen_place';
 import { hasSelection, initialMonthYear, type MonthYearState } from '../../../common/month_year';
 import { parseData, toDateText, toText } from '../../../common/reply_values';
 
@@ -66,12 +67,12 @@ export function initialMuhuratListState(): MuhuratListState {
 
 export function muhuratPath(muhuratType: number, state: MuhuratListState): string | null {
   if (!hasSelection(state)) return null;
-  return (
+  return withPlace(
     kindPath(muhuratType) +
-    'month=' +
-    encodeURIComponent(state.selectedMonth.monthNumber) +
-    '&year=' +
-    encodeURIComponent(state.selectedYear)
+      'month=' +
+      encodeURIComponent(state.selectedMonth.monthNumber) +
+      '&year=' +
+      encodeURIComponent(state.selectedYear),
   );
 }
 

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { screenAwareHeight } from '../../../app_constants';
 import { AppText } from '../../../common/components/app_text';
+import { PlaceLine } from '../../../common/components/place_line';
 import { colors } from '../../../common/theme';
 import { userManagementData } from '../../../common/user_management';
 import { profileLines } from './profile_logic';
@@ -35,6 +36,13 @@ export function ProfileDrawerPage() {
           </View>
         </View>
       ))}
+      {/* The place the almanac's times are for; it opens the chooser. */}
+      <View style={{ marginTop: screenAwareHeight(30) }}>
+        <AppText style={[styles.muted, { fontSize: screenAwareHeight(20) }]}>Place</AppText>
+        <View style={styles.place}>
+          <PlaceLine testID="profile-place" />
+        </View>
+      </View>
     </ScrollView>
   );
 }
@@ -44,4 +52,5 @@ const styles = StyleSheet.create({
   inner: { padding: 30 },
   muted: { color: mutedBlack },
   field: { borderBottomWidth: 1, borderBottomColor: 'rgba(0, 0, 0, 0.26)', paddingVertical: 4 },
+  place: { marginTop: 6, borderRadius: 6, overflow: 'hidden' },
 });

@@ -1,0 +1,156 @@
+// The place the almanac is computed for: the user's choice, kept on the device, or none (the
+// server's own place). Every computed request carries it, so each screen's times, festival dates
+// and "today" are that place's.
+import { useSyncExternalStore } from 'react';
+
+import { printLog } from '../app_constants';
+import { UserManagement } from './user_management';
+
+/** One gazetteer place as the server describes it (`places`, `places/nearest`, a month's `place`). */
+export interface PlaceRecord {
+  /** The GeoNames id the server knows the place by. */
+  id: string;
+  name: string;
+  /** The first-order division's code ("25", "NY"): the gazetteer has no names for them. */
+  region: string;
+  country: string;
+  /** IANA zone; every time the server sends for this place is wall time there. */
+  timezone: string;
+  lat: number;
+  lon: number;
+}
+
+function text(obj: Record<string, unknown>, key: string): string | null {
+  const v = obj[key];
+  return typeof v === 'string' ? v.trim() : null;
+}
+
+/** A place record from a reply or the store; null when it lacks an id or a name. */
+export function readPlaceRecord(value: unknown): PlaceRecord | null {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return null;
+  const obj = value as Record<string, unknown>;
+  const id = text(obj, 'id');
+  const name = text(obj, 'name');
+  if (id === null || !/^\d{1,9}$/.test(id) || name === null || name === '') return null;
+  const lat = typeof obj.lat === 'number' ? obj.lat : NaN;
+  const lon = typeof obj.lon === 'number' ? obj.lon : NaN;
+  return {
+    id,
+    name,
+    region: text(obj, 'region') ?? '',
+    country: text(obj, 'country') ?? '',
+    timezone: text(obj, 'timezone') ?? '',
+    lat,
+    lon,
+  };
+}
+
+/** "Chennai, 25, India": the parts there are, in that order. */
+export function placeLine(p: Pick<PlaceRecord, 'name' | 'region' | 'country'>): string {
+  return [p.name, p.region, p.country].filter((part) => part !== '').join(', ');
+}
+
+let current: PlaceRecord | null = null;
+let loading: Promise<void> | null = null;
+const listeners = new Set<() => void>();
+
+function notify(): void {
+  for (const l of [...listeners]) l();
+}
+
+/** The chosen place, or null for the server's own. */
+export function chosenPlace(): PlaceRecord | null {
+  return current;
+}
+
+/**
+ * Reads the stored choice once per process. The start screen waits for it beside the login flag,
+ * so the first computed request of a start already carries it.
+ */
+export function loadChosenPlace(): Promise<void> {
+  loading ??= (async () => {
+    let stored: string | null;
+    try {
+      stored = await new UserManagement().getPlace();
+    } catch (e) {
+      printLog(`reading the chosen place failed: ${String(e)}`);
+      return;
+    }
+    if (stored === null) return;
+    let parsed: unknown = null;
+    try {
+      parsed = JSON.parse(stored);
+    } catch {
+      // Unreadable: the server's place serves until the user chooses again.
+    }
+    const place = readPlaceRecord(parsed);
+    if (place === null) {
+      printLog('the stored place could not be read; the server place is used');
+      return;
+    }
+    // A choice made while the store was being read is newer than the stored one.
+    if (current === null) {
+      current = place;
+      notify();
+    }
+  })();
+  return loading;
+}
+
+/** Keeps `place` as the choice (on the device too) and tells every screen that shows computed data. */
+export async function choosePlace(place: PlaceRecord): Promise<void> {
+  const changed = current?.id !== place.id;
+  current = place;
+  if (changed) notify();
+  await new UserManagement().setPlace(JSON.stringify(place));
+}
+
+export function subscribeChosenPlace(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+/** The chosen place, redrawing the caller when it changes. */
+export function useChosenPlace(): PlaceRecord | null {
+  return useSyncExternalStore(subscribeChosenPlace, chosenPlace, chosenPlace);
+}
+
+/**
+ * A computed request's path with the chosen place added as `place`; unchanged while none is
+ * chosen, so the server answers for its own place.
+ */
+export function withPlace(path: string, place: Pick<PlaceRecord, 'id'> | null = current): string {
+  if (place === null || place.id === '') return path;
+  const joiner = !path.includes('?') ? '?' : path.endsWith('?') || path.endsWith('&') ? '' : '&';
+  return `${path}${joiner}place=${encodeURIComponent(place.id)}`;
+}
+
+/** For tests: forget the process-wide choice (the store is left as it is). */
+export function resetChosenPlaceForTests(): void {
+  current = null;
+  loading = null;
+  notify();
+}
+
+/**
+ * Today's date ("yyyy-MM-dd") at the chosen place, which can differ from the device's own date;
+ * null while no place is chosen or its zone is unknown to this device.
+ */
+export function todayAtChosenPlace(now: Date = new Date(), place: PlaceRecord | null = current): string | null {
+  if (place === null || place.timezone === '') return null;
+  try {
+    const parts = new Intl.DateTimeFormat('en-US', {
+      timeZone: place.timezone,
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+    }).formatToParts(now);
+    const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
+    const key = `${part('year')}-${part('month')}-${part('day')}`;
+    return /^\d{4}-\d{2}-\d{2}$/.test(key) ? key : null;
+  } catch {
+    return null;
+  }
+}

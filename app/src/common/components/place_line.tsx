@@ -1,0 +1,76 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { screenAwareHeight, screenAwareWidth } from '../../app_constants';
+import { useChosenPlace } from '../chosen_place';
+import { navigator } from '../navigation';
+import { colors } from '../theme';
+import { AppText } from './app_text';
+
+const texts = {
+  0: { place: 'Place', change: 'Change', default: 'default', unknown: "the almanac's own place" },
+  1: { place: 'स्थान', change: 'बदलें', default: 'डिफ़ॉल्ट', unknown: 'पंचांग का अपना स्थान' },
+} as const;
+
+/** What the line names: the chosen place, or the server's own (named by its replies when known). */
+export function placeLineText(
+  chosen: { name: string; country: string } | null,
+  serverPlaceName: string,
+  languageIndex: 0 | 1,
+): string {
+  const t = texts[languageIndex];
+  if (chosen !== null) return [chosen.name, chosen.country].filter((p) => p !== '').join(', ');
+  return serverPlaceName !== '' ? `${serverPlaceName} (${t.default})` : t.unknown;
+}
+
+/**
+ * "Place: Chennai, India — Change": which place the times on screen are for, and the way to the
+ * chooser. Without a choice it names the server's own place as the screen's replies give it.
+ */
+export function PlaceLine({
+  languageIndex = 0,
+  serverPlaceName = '',
+  testID = 'place-line',
+}: {
+  languageIndex?: 0 | 1;
+  serverPlaceName?: string;
+  testID?: string;
+}) {
+  const chosen = useChosenPlace();
+  const t = texts[languageIndex];
+  const shown = placeLineText(chosen, serverPlaceName, languageIndex);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${t.place}: ${shown}. ${t.change}`}
+      onPress={() => navigator.push('PlacePage')}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      testID={testID}
+    >
+      <View style={styles.texts}>
+        <AppText style={styles.label}>{`${t.place}: `}</AppText>
+        <AppText style={styles.name} numberOfLines={1} testID={`${testID}-name`}>
+          {shown}
+        </AppText>
+      </View>
+      <AppText style={styles.change}>{t.change}</AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    paddingHorizontal: screenAwareWidth(12),
+    paddingVertical: screenAwareHeight(8),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.lightGrey,
+  },
+  pressed: { backgroundColor: colors.lightGrey },
+  texts: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  label: { color: colors.darkGrey, fontSize: screenAwareHeight(15) },
+  name: { flexShrink: 1, color: colors.black, fontSize: screenAwareHeight(15), fontWeight: 'bold' },
+  change: { color: colors.red, fontSize: screenAwareHeight(15), fontWeight: 'bold', marginLeft: screenAwareWidth(8) },
+});
