@@ -99,8 +99,10 @@ describe('panchang calendar journeys', () => {
     await page.getByRole('menuitem', { name: monthNames[other - 1].slice(0, 3), exact: true }).click();
     // The failure may come with an error alert of the request; the calendar itself says it plainly.
     await page.getByText('This month could not be loaded.').waitFor(wait);
-    assert.equal(await page.getByText(`${monthNames[m - 1]} ${y}`, { exact: false }).count(), 0);
-    assert.equal(await page.getByText('Festival 1', { exact: true }).count(), 0);
+    // The last month's rows are kept for the reply to update, but neither seen nor read out.
+    assert.equal(await page.getByText(`${monthNames[m - 1]} ${y}`, { exact: false }).filter({ visible: true }).count(), 0);
+    assert.equal(await page.getByText('Festival 1', { exact: true }).filter({ visible: true }).count(), 0);
+    assert.equal(await page.getByRole('button', { name: /^Festival 1,/ }).count(), 0);
     await screenshot(page, 'calendar-month-failed');
     down = false;
     await page.getByRole('button', { name: 'Try again' }).click();

@@ -280,6 +280,19 @@ function LoadingLine({ languageIndex, spinner }: { languageIndex: LanguageIndex;
   );
 }
 
+/**
+ * A section's drawn rows, kept while its month is on its way or could not be loaded: hidden
+ * from sight and from assistive technology then, so no other month's data is shown, and
+ * updated in place when the reply comes instead of being built again.
+ */
+function Kept({ shown, children }: { shown: boolean; children: React.ReactNode }) {
+  return (
+    <View style={shown ? null : styles.kept} aria-hidden={!shown}>
+      {children}
+    </View>
+  );
+}
+
 const panchangTexts = [
   { heading: 'Panchang : ', description: 'Description :', empty: 'No Panchang Calendar, we will update soon.' },
   { heading: 'पंचांग : ', description: 'विवरण :', empty: 'कोई पंचांग कैलेंडर नहीं, हम जल्द ही अपडेट करेंगे।' },
@@ -319,71 +332,72 @@ const DayPanchang = memo(function DayPanchang({
   onRetry: () => void;
 }) {
   const texts = panchangTexts[languageIndex];
-  if (status !== 'loaded' || dayPanchangList.length === 0) {
-    return (
-      <View testID="day-panchang">
-        <View style={styles.panchangHeader}>
-          <AppText style={styles.bold}>{texts.heading}</AppText>
-        </View>
-        <View style={styles.whiteRow}>
-          {status === 'loading' ? (
-            <LoadingLine languageIndex={languageIndex} spinner />
-          ) : status === 'failed' ? (
-            <View style={styles.failed} aria-live="polite" testID="month-failed">
-              <AppText style={styles.centred}>{statusTexts[languageIndex].failed}</AppText>
-              <Pressable role="button" onPress={onRetry} style={withFocusRing(styles.retry)}>
-                <AppText style={[styles.bold, { color: colors.white }]}>{statusTexts[languageIndex].retry}</AppText>
-              </Pressable>
-            </View>
-          ) : (
-            <AppText>{texts.empty}</AppText>
-          )}
-        </View>
-      </View>
-    );
-  }
+  const shown = status === 'loaded';
   const label = (key: string) => cardLabels[key][languageIndex];
   const time = (p: PanchangModel, field: TimeField) => timeWithDay(p, field, languageIndex);
   return (
     <View testID="day-panchang">
-      {dayPanchangList.map((p, i) => (
-        <View key={i}>
+      {!shown || dayPanchangList.length === 0 ? (
+        <>
           <View style={styles.panchangHeader}>
             <AppText style={styles.bold}>{texts.heading}</AppText>
-            <AppText style={styles.bold}>{panchangDateLine(p, languageIndex)}</AppText>
-            <AppText style={styles.bold}>{`${p.pakash.trim()}, ${p.tithiName.trim()}`}</AppText>
           </View>
-          <View style={styles.panchangBody}>
-            <AppText style={styles.centred}>
-              <AppText style={styles.bold}>{texts.description}</AppText> {p.description.trim()}
-            </AppText>
-            <View style={styles.cardRow}>
-              <ValueCard label={label('sunrise')} first={time(p, 'sunriseTime')} firstGrey />
-              <ValueCard label={label('sunset')} first={time(p, 'sunsetTime')} firstGrey />
+          <View style={styles.whiteRow}>
+            {status === 'loading' ? (
+              <LoadingLine languageIndex={languageIndex} spinner />
+            ) : status === 'failed' ? (
+              <View style={styles.failed} aria-live="polite" testID="month-failed">
+                <AppText style={styles.centred}>{statusTexts[languageIndex].failed}</AppText>
+                <Pressable role="button" onPress={onRetry} style={withFocusRing(styles.retry)}>
+                  <AppText style={[styles.bold, { color: colors.white }]}>{statusTexts[languageIndex].retry}</AppText>
+                </Pressable>
+              </View>
+            ) : (
+              <AppText>{texts.empty}</AppText>
+            )}
+          </View>
+        </>
+      ) : null}
+      <Kept shown={shown}>
+        {dayPanchangList.map((p, i) => (
+          <View key={i}>
+            <View style={styles.panchangHeader}>
+              <AppText style={styles.bold}>{texts.heading}</AppText>
+              <AppText style={styles.bold}>{panchangDateLine(p, languageIndex)}</AppText>
+              <AppText style={styles.bold}>{`${p.pakash.trim()}, ${p.tithiName.trim()}`}</AppText>
             </View>
-            <View style={styles.cardRow}>
-              <ValueCard label={label('tithi')} first={p.tithiName.trim()} second={`${time(p, 'tithiTime')} (ENDS)`} />
-              <ValueCard
-                label={label('nakshatra')}
-                first={p.nakshatraName.trim()}
-                second={`${time(p, 'nakshatraTime')} (ENDS)`}
-              />
-            </View>
-            <View style={styles.cardRow}>
-              <ValueCard label={label('yog')} first={p.yogName.trim()} second={`${time(p, 'yogTime')} (ENDS)`} />
-              <ValueCard label={label('karan')} first={p.karanName.trim()} second={`${time(p, 'karanTime')} (ENDS)`} />
-            </View>
-            <View style={styles.cardRow}>
-              <ValueCard
-                label={label('rashi')}
-                first={`${p.chandraRashiName.trim()} (Starts)`}
-                second={time(p, 'chandraRashiTime')}
-              />
-              <View style={styles.cardSpacer} />
+            <View style={styles.panchangBody}>
+              <AppText style={styles.centred}>
+                <AppText style={styles.bold}>{texts.description}</AppText> {p.description.trim()}
+              </AppText>
+              <View style={styles.cardRow}>
+                <ValueCard label={label('sunrise')} first={time(p, 'sunriseTime')} firstGrey />
+                <ValueCard label={label('sunset')} first={time(p, 'sunsetTime')} firstGrey />
+              </View>
+              <View style={styles.cardRow}>
+                <ValueCard label={label('tithi')} first={p.tithiName.trim()} second={`${time(p, 'tithiTime')} (ENDS)`} />
+                <ValueCard
+                  label={label('nakshatra')}
+                  first={p.nakshatraName.trim()}
+                  second={`${time(p, 'nakshatraTime')} (ENDS)`}
+                />
+              </View>
+              <View style={styles.cardRow}>
+                <ValueCard label={label('yog')} first={p.yogName.trim()} second={`${time(p, 'yogTime')} (ENDS)`} />
+                <ValueCard label={label('karan')} first={p.karanName.trim()} second={`${time(p, 'karanTime')} (ENDS)`} />
+              </View>
+              <View style={styles.cardRow}>
+                <ValueCard
+                  label={label('rashi')}
+                  first={`${p.chandraRashiName.trim()} (Starts)`}
+                  second={time(p, 'chandraRashiTime')}
+                />
+                <View style={styles.cardSpacer} />
+              </View>
             </View>
           </View>
-        </View>
-      ))}
+        ))}
+      </Kept>
     </View>
   );
 });
@@ -421,41 +435,40 @@ const FestivalSection = memo(function FestivalSection({
   onFestivalPress: (festival: FestivalModel) => void;
 }) {
   const texts = festivalTexts[languageIndex];
-  let body: React.ReactNode;
-  if (status === 'loading') body = <LoadingLine languageIndex={languageIndex} />;
-  else if (status === 'failed') body = null;
-  else if (festivalList.length === 0) body = <AppText style={[styles.centred, styles.empty]}>{texts.empty}</AppText>;
-  else {
-    body = festivalList.map((festival, i) => (
-      <Pressable
-        key={`${festival.id}-${i}`}
-        role="button"
-        accessibilityLabel={`${festival.name}, ${festival.date}`}
-        // A festival row opens the festival's page.
-        onPress={() => onFestivalPress(festival)}
-        style={withFocusRing(styles.festivalRow)}
-      >
-        <Image
-          source={festival.image !== '' ? { uri: festival.image } : logoPicture}
-          alt=""
-          accessible={false}
-          cachePolicy="memory-disk"
-          contentFit="cover"
-          style={[styles.festivalPicture, { width: screenAwareWidth(40), height: screenAwareWidth(40), borderRadius: screenAwareWidth(20) }]}
-        />
-        <View style={styles.festivalTexts}>
-          <AppText style={[styles.centred, { color: colors.red, fontSize: screenAwareHeight(16) }]}>{festival.name}</AppText>
-          <AppText style={[styles.centred, { color: colors.darkGrey, fontSize: screenAwareHeight(14) }]}>{festival.date}</AppText>
-        </View>
-      </Pressable>
-    ));
-  }
+  const shown = status === 'loaded';
   return (
     <View style={styles.section} testID="festival-section">
       <AppText role="heading" style={[styles.bold, styles.centred, styles.heading]}>
         {getMonthFromIndex(monthNumber, languageIndex) + texts.heading}
       </AppText>
-      {body}
+      {status === 'loading' ? <LoadingLine languageIndex={languageIndex} /> : null}
+      {shown && festivalList.length === 0 ? <AppText style={[styles.centred, styles.empty]}>{texts.empty}</AppText> : null}
+      <Kept shown={shown}>
+        {festivalList.map((festival, i) => (
+          <Pressable
+            // By position, so a new month's rows update the drawn ones.
+            key={i}
+            role="button"
+            accessibilityLabel={`${festival.name}, ${festival.date}`}
+            // A festival row opens the festival's page.
+            onPress={() => onFestivalPress(festival)}
+            style={withFocusRing(styles.festivalRow)}
+          >
+            <Image
+              source={festival.image !== '' ? { uri: festival.image } : logoPicture}
+              alt=""
+              accessible={false}
+              cachePolicy="memory-disk"
+              contentFit="cover"
+              style={[styles.festivalPicture, { width: screenAwareWidth(40), height: screenAwareWidth(40), borderRadius: screenAwareWidth(20) }]}
+            />
+            <View style={styles.festivalTexts}>
+              <AppText style={[styles.centred, { color: colors.red, fontSize: screenAwareHeight(16) }]}>{festival.name}</AppText>
+              <AppText style={[styles.centred, { color: colors.darkGrey, fontSize: screenAwareHeight(14) }]}>{festival.date}</AppText>
+            </View>
+          </Pressable>
+        ))}
+      </Kept>
     </View>
   );
 });
@@ -478,33 +491,31 @@ const MuhuratSection = memo(function MuhuratSection({
 }) {
   const texts = muhuratTexts[languageIndex];
   const cards = muhuratCards(counts);
-  let body: React.ReactNode;
-  if (status === 'loading') body = <LoadingLine languageIndex={languageIndex} />;
-  else if (status === 'failed') body = null;
-  else if (cards.length === 0) body = <AppText style={[styles.centred, styles.empty]}>{texts.empty}</AppText>;
-  else {
-    body = cards.map((kind) => (
-      <Pressable
-        key={kind.replyKey}
-        role="button"
-        testID={`muhurat-card-${kind.muhuratType}`}
-        // A muhurat card opens the kind's month list.
-        onPress={() => onMuhuratPress(kind)}
-        style={withFocusRing(styles.muhuratCard)}
-      >
-        <AppText style={[styles.bold, { fontSize: screenAwareHeight(16) }]}>
-          {languageIndex === 1 ? kind.hindi : kind.english}
-        </AppText>
-        <AppText style={[styles.bold, { color: colors.red, fontSize: screenAwareHeight(14) }]}>{texts.more}</AppText>
-      </Pressable>
-    ));
-  }
+  const shown = status === 'loaded';
   return (
     <View style={styles.section} testID="muhurat-section">
       <AppText role="heading" style={[styles.bold, styles.centred, styles.heading]}>
         {texts.heading}
       </AppText>
-      {body}
+      {status === 'loading' ? <LoadingLine languageIndex={languageIndex} /> : null}
+      {shown && cards.length === 0 ? <AppText style={[styles.centred, styles.empty]}>{texts.empty}</AppText> : null}
+      <Kept shown={shown}>
+        {cards.map((kind) => (
+          <Pressable
+            key={kind.replyKey}
+            role="button"
+            testID={`muhurat-card-${kind.muhuratType}`}
+            // A muhurat card opens the kind's month list.
+            onPress={() => onMuhuratPress(kind)}
+            style={withFocusRing(styles.muhuratCard)}
+          >
+            <AppText style={[styles.bold, { fontSize: screenAwareHeight(16) }]}>
+              {languageIndex === 1 ? kind.hindi : kind.english}
+            </AppText>
+            <AppText style={[styles.bold, { color: colors.red, fontSize: screenAwareHeight(14) }]}>{texts.more}</AppText>
+          </Pressable>
+        ))}
+      </Kept>
     </View>
   );
 });
@@ -524,25 +535,25 @@ const GrahanSection = memo(function GrahanSection({
   grahanList: readonly GrahanModel[];
   placeName: string;
 }) {
-  let body: React.ReactNode;
-  if (status === 'loading') body = <LoadingLine languageIndex={languageIndex} />;
-  else if (status === 'failed') body = null;
-  else if (grahanList.length === 0) body = <AppText style={[styles.centred, styles.empty]}>{grahanEmpty[languageIndex]}</AppText>;
-  else {
-    body = grahanList.map((g, i) => (
-      <View key={i} style={styles.grahanRow}>
-        <AppText style={[styles.bold, styles.justified]}>{grahanDisplayLine(g.title, placeName, languageIndex)}</AppText>
-        <AppText style={styles.justified}>{grahanDisplayLine(g.line2, placeName, languageIndex)}</AppText>
-        <AppText style={styles.justified}>{grahanDisplayLine(g.line3, placeName, languageIndex)}</AppText>
-      </View>
-    ));
-  }
+  const shown = status === 'loaded';
   return (
     <View style={styles.section} testID="grahan-section">
       <AppText role="heading" style={[styles.bold, styles.centred, styles.heading]}>
         {grahanHeading(languageIndex, year)}
       </AppText>
-      {body}
+      {status === 'loading' ? <LoadingLine languageIndex={languageIndex} /> : null}
+      {shown && grahanList.length === 0 ? (
+        <AppText style={[styles.centred, styles.empty]}>{grahanEmpty[languageIndex]}</AppText>
+      ) : null}
+      <Kept shown={shown}>
+        {grahanList.map((g, i) => (
+          <View key={i} style={styles.grahanRow}>
+            <AppText style={[styles.bold, styles.justified]}>{grahanDisplayLine(g.title, placeName, languageIndex)}</AppText>
+            <AppText style={styles.justified}>{grahanDisplayLine(g.line2, placeName, languageIndex)}</AppText>
+            <AppText style={styles.justified}>{grahanDisplayLine(g.line3, placeName, languageIndex)}</AppText>
+          </View>
+        ))}
+      </Kept>
     </View>
   );
 });
@@ -603,6 +614,7 @@ const styles = StyleSheet.create({
   statusText: { color: colors.darkGrey },
   spinner: { marginRight: 8 },
   failed: { alignItems: 'center' },
+  kept: { display: 'none' },
   retry: { marginTop: 10, paddingVertical: 8, paddingHorizontal: 18, borderRadius: 18, backgroundColor: colors.orange },
   panchangHeader: { backgroundColor: colors.saffron, paddingVertical: 8, paddingHorizontal: 12, alignItems: 'center' },
   whiteRow: { backgroundColor: colors.white, padding: 12, alignItems: 'center' },
