@@ -128,7 +128,7 @@ export interface GazetteerColumns {
 
 /** Reads the gazetteer file: about half a second of work. */
 export function buildGazetteerColumns(file = citiesFile()): GazetteerColumns {
-  const buf = new Uint8Array(readFileSync(file));
+  const buf: Uint8Array = readFileSync(file);
   const r = new PbfReader(buf);
   let cap = 140_000;
   let ids = new Int32Array(cap);
@@ -225,12 +225,12 @@ export function buildGazetteerColumns(file = citiesFile()): GazetteerColumns {
   const keyCol = joined(Array.from(byName, (i) => folded[i]));
   return {
     size: n,
-    ids: ids.slice(0, n),
-    lat: lat.slice(0, n),
-    lon: lon.slice(0, n),
-    pop: pop.slice(0, n),
-    country: country.slice(0, n),
-    region: region.slice(0, n),
+    ids: ids.subarray(0, n),
+    lat: lat.subarray(0, n),
+    lon: lon.subarray(0, n),
+    pop: pop.subarray(0, n),
+    country: country.subarray(0, n),
+    region: region.subarray(0, n),
     countryCodes,
     regionCodes,
     names: nameCol.text,
