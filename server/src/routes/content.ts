@@ -6,7 +6,15 @@ import { createContentRepository, type DevotionalKind, type Lang } from '../db/c
 import type { Database } from '../db/schema';
 import { ApiError, ok } from '../envelope';
 import { MONTH_NAMES, MONTHS_SHORT, WEEKDAYS, type CalendarService } from '../services/calendar';
-import { describePlace, placeFromQueryReady, preloadGazetteer, searchPlaces, type ResolvedPlace } from '../services/places';
+import {
+  describePlace,
+  gazetteer,
+  placeFromQueryReady,
+  preloadGazetteer,
+  resolvePlace,
+  searchPlaces,
+  type ResolvedPlace,
+} from '../services/places';
 import { publicOrigin } from '../plugins/public_origin';
 import type { AlmanacService } from '../services/almanac';
 import { MUHURAT_KINDS } from '../services/muhurat_lists';
@@ -29,6 +37,14 @@ export function langParam(q: Query, fallback?: Lang): Lang {
   if (v === undefined && fallback) return fallback;
   if (v !== 'eng' && v !== 'hin') throw new ApiError('The language must be eng or hin.');
   return v;
+}
+
+/** A coordinate in decimal degrees, within ±`limitDeg`. */
+function coordinateParam(q: Query, key: string, what: string, limitDeg: number): number {
+  const v = param(q, key) ?? '';
+  const n = /^[+-]?\d{1,3}(\.\d{1,12})?$/.test(v) ? Number(v) : NaN;
+  if (!(Math.abs(n) <= limitDeg)) throw new ApiError(`The ${what} must be a number from -${limitDeg} to ${limitDeg}.`);
+  return n;
 }
 
 export function monthParam(q: Query): number {
@@ -156,6 +172,18 @@ export function contentRoutes(deps: ContentDeps) {
       const lang = langParam(q, 'eng');
       await gazetteerReady();
       return ok(searchPlaces(text, lang));
+    });
+
+    // The app's "Use my location": the gazetteer place nearest to the device's position.
+    app.get('/places/nearest', async (request) => {
+      const q = fieldsOf(request.query);
+      const lat = coordinateParam(q, 'lat', 'latitude', 90);
+      const lon = coordinateParam(q, 'lon', 'longitude', 180);
+      const lang = langParam(q, 'eng');
+      await gazetteerReady();
+      const g = gazetteer();
+      const id = String(g.entry(g.nearest(lat, lon)).id);
+      return ok(describePlace(resolvePlace(id, calendar.defaultPlace, g), lang, g));
     });
 
     app.get('/sliderslist', async (request) => {
