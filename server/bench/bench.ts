@@ -19,6 +19,14 @@ const run = autocannon;
 const DURATION_S = Number(process.env.BENCH_SECONDS ?? 5);
 const CONNECTIONS = 10;
 const USERS = 3000;
+/** `BENCH_ONLY=warm` measures the warm replies and the log level only, without the sweeps and place search. */
+const ONLY_WARM = process.env.BENCH_ONLY === 'warm';
+
+/**
+ * The server's logger as deployed (level info) writing to /dev/null: what logging costs a request
+ * is part of the figure, the terminal's speed is not.
+ */
+const discardingLogger = (level: string) => ({ level, file: '/dev/null' });
 
 async function main(): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), 'tarivela-bench-'));
@@ -31,7 +39,7 @@ async function main(): Promise<void> {
     RATE_LIMIT_PER_MINUTE: '0',
   });
   const database = await openDatabase(config.databaseUrl);
-  const app = await buildApp(config, { database, logger: false });
+  const app = await buildApp(config, { database, logger: discardingLogger('info') });
   // Registered numbers for dologin: each gets one real send, repeats within 30 s are throttle refusals.
   const users = Array.from({ length: USERS }, (_, i) => ({
     id: randomId(),
@@ -140,6 +148,17 @@ async function main(): Promise<void> {
     'dologin rotates over registered numbers: first requests send an OTP, repeats inside 30 s are throttle refusals.',
   );
 
+  await logLevelCost(config, database, served.get('aartislist?lang=hin')?.rps ?? NaN, (base) =>
+    measure(base, cases[1]),
+  );
+  if (ONLY_WARM) {
+    await new Promise<void>((resolve) => bare.close(() => resolve()));
+    await app.close();
+    await database.close();
+    rmSync(dir, { recursive: true, force: true });
+    return;
+  }
+
   await coldSweep(appUrl, database.db);
   // A restart (or a second process) over the same database: every month of the sweep is read, none computed.
   const restarted = await buildApp(config, { database: await openDatabase(config.databaseUrl), logger: false });
@@ -157,6 +176,28 @@ async function main(): Promise<void> {
   await app.close();
   await database.close();
   rmSync(dir, { recursive: true, force: true });
+}
+
+/**
+ * The same request on a server at debug level, where every request writes a line (as every
+ * request did at info before, then with two lines): the difference is what the quiet default saves.
+ */
+async function logLevelCost(
+  config: ReturnType<typeof loadConfig>,
+  database: Awaited<ReturnType<typeof openDatabase>>,
+  infoRps: number,
+  measureAt: (base: string) => Promise<{ requests: { average: number } }>,
+): Promise<void> {
+  const verbose = await buildApp(config, { database, logger: discardingLogger('debug'), importContent: false });
+  await verbose.listen({ port: 0, host: '127.0.0.1' });
+  const base = `http://127.0.0.1:${(verbose.server.address() as AddressInfo).port}`;
+  await (await fetch(`${base}/api/v1/aartislist?lang=hin`)).arrayBuffer();
+  const debug = await measureAt(base);
+  await verbose.close();
+  console.log(
+    `\nrequest logging, aartislist: ${infoRps.toFixed(0)} req/s at level info (errors, slow requests and 5xx only),` +
+      ` ${debug.requests.average.toFixed(0)} req/s at debug (a line per request): ${((infoRps / debug.requests.average - 1) * 100).toFixed(0)} % more at info.`,
+  );
 }
 
 const SWEEP_MONTH = 6;

@@ -1,4 +1,4 @@
-import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import type { Config } from './config';
 import { createSettingsRepository, randomSecret } from './db/accounts_repository';
 import { openDatabase, type DatabaseHandle } from './db/database';
@@ -6,6 +6,8 @@ import { ApiError, failure } from './envelope';
 import { clientErrorHandler, frameworkErrors, registerErrorHandling, SECURITY_HEADERS } from './plugins/errors';
 import { registerFormBody } from './plugins/form_body';
 import { registerAccountRateLimit } from './plugins/rate_limit';
+import { registerCompression } from './plugins/compression';
+import { registerRequestLog } from './plugins/request_log';
 import { registerWeb, webAppCsp } from './plugins/web';
 import { accountRoutes } from './routes/accounts';
 import { adminRoutes } from './routes/admin';
@@ -72,6 +74,8 @@ export async function buildApp(config: Config, overrides: AppOverrides = {}): Pr
         req: (req: { method: string; url: string; ip?: string }) => ({ method: req.method, url: redactUrl(req.url) }),
       },
     },
+    // Each finished request is logged at debug level instead (plugins/request_log).
+    logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: 64 * 1024,
     trustProxy: config.trustProxy,
     routerOptions: { ignoreTrailingSlash: true },
@@ -95,16 +99,20 @@ export async function buildApp(config: Config, overrides: AppOverrides = {}): Pr
     if (ownsDatabase) await database.close();
   });
 
-  app.addHook('onSend', async (_request, reply) => {
+  // These run on every request, so they take callbacks: an async hook costs a promise and a turn each time.
+  app.addHook('onSend', (_request, reply, payload, done) => {
     reply.headers(SECURITY_HEADERS);
+    done(null, payload);
   });
-  app.addHook('onRequest', async (request) => {
+  app.addHook('onRequest', (request, _reply, done) => {
     // Two Host headers name two sites; which one a proxy, a log and we would each believe is a guess.
     const raw = request.raw.rawHeaders;
     let hosts = 0;
-    for (let i = 0; i < raw.length; i += 2) if (raw[i].toLowerCase() === 'host') hosts++;
-    if (hosts > 1) throw new ApiError('The request names more than one host.', 400);
+    for (let i = 0; i < raw.length; i += 2) if (raw[i].length === 4 && raw[i].toLowerCase() === 'host') hosts++;
+    done(hosts > 1 ? new ApiError('The request names more than one host.', 400) : undefined);
   });
+  registerRequestLog(app, { slowMs: config.slowRequestMs });
+  await registerCompression(app);
   registerErrorHandling(app);
   registerFormBody(app);
 

@@ -41,6 +41,8 @@ export interface Config {
   facebookAppId: string | null;
   facebookAppSecret: string | null;
   logLevel: string;
+  /** Requests taking this long are logged at warn level; others at debug. */
+  slowRequestMs: number;
   /** Account (POST) requests per client address and minute; 0 = unlimited. */
   rateLimitPerMinute: number;
   /** Account (POST) requests per account (the number or id a request names) and minute; 0 = unlimited. */
@@ -216,6 +218,7 @@ export function loadConfig(env: Env = process.env): Config {
     facebookAppId: required('FACEBOOK_APP_ID'),
     facebookAppSecret: required('FACEBOOK_APP_SECRET'),
     logLevel: text('LOG_LEVEL') ?? 'info',
+    slowRequestMs: int('SLOW_REQUEST_MS', 1000, 1, 600_000),
     rateLimitPerMinute: int('RATE_LIMIT_PER_MINUTE', 300, 0, 1_000_000),
     accountRateLimitPerMinute: int('ACCOUNT_RATE_LIMIT_PER_MINUTE', 30, 0, 1_000_000),
     otpCaps: {

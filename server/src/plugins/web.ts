@@ -27,6 +27,8 @@ export function webAppCsp(publicUrl: string | null): string {
 }
 
 const HASHED_ASSET = /\/_expo\/static\/|\.[0-9a-f]{8,}\.[a-z0-9]+$/i;
+/** The build writes brotli and gzip copies of these beside them (scripts/web-build.mjs). */
+const PRECOMPRESSED = /\.(js|html|css|json|svg|ico|map|txt|ttf|otf)$/;
 
 /** Paths the single-page fallback must never swallow: they answer the envelope instead. */
 export function isServicePath(url: string): boolean {
@@ -63,7 +65,11 @@ export async function registerWeb(app: FastifyInstance, opts: { webDir: string; 
       index: ['index.html'],
       dotfiles: 'deny',
       cacheControl: false,
-      setHeaders(res, path) {
+      // A client that takes brotli or gzip gets the build's compressed copy (`name.br`, `name.gz`).
+      preCompressed: true,
+      setHeaders(res, sentPath) {
+        const path = sentPath.replace(/\.(br|gz)$/, '');
+        if (PRECOMPRESSED.test(path)) res.setHeader('vary', 'accept-encoding');
         // Bundles carry a content hash in their name, so they never change; everything else is revalidated.
         if (HASHED_ASSET.test(path)) res.setHeader('cache-control', 'public, max-age=31536000, immutable');
         else if (path.endsWith('.html')) res.setHeader('cache-control', 'no-cache');

@@ -259,9 +259,15 @@ export function contentRoutes(deps: ContentDeps) {
     });
 
     const devotional = (path: string, kind: DevotionalKind) =>
-      app.get(path, async (request) => {
-        const rows = await content.devotional(kind, langParam(fieldsOf(request.query)));
-        return ok(rows.map((r) => ({ id: r.id, name: r.name, description: r.description, image: picture(request, r.image) })));
+      app.get(path, async (request, reply) => {
+        const lang = langParam(fieldsOf(request.query));
+        // Kept as finished bytes like the month: the texts are long, and reading and serialising
+        // them again for each request cost most of the reply's time.
+        const body = await replies.get(`${kind}|${lang}|${origin(request)}`, async () => {
+          const rows = await content.devotional(kind, lang);
+          return JSON.stringify(ok(rows.map((r) => ({ id: r.id, name: r.name, description: r.description, image: picture(request, r.image) }))));
+        });
+        return reply.type('application/json; charset=utf-8').send(body);
       });
     devotional('/aartislist', 'aarti');
     devotional('/chalisalist', 'chalisa');
