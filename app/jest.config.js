@@ -18,7 +18,7 @@ const common = {
     '<rootDir>/jest.setup.js',
     '<rootDir>/../node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js',
   ],
-  setupFilesAfterEnv: ['<rootDir>/jest.setup.log.js', '<rootDir>/jest.setup.after.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest.setup.timers.js', '<rootDir>/jest.setup.log.js', '<rootDir>/jest.setup.after.ts'],
   transformIgnorePatterns: [
     `/node_modules/(?!(${allow.join('|')}))`,
     '/node_modules/react-native-reanimated/plugin/',
@@ -50,7 +50,7 @@ const projects = process.env.JEST_TZ
         ...common,
         // RNTL needs the native renderer, so web suites use react-dom on jsdom instead.
         setupFiles: [],
-        setupFilesAfterEnv: ['<rootDir>/jest.setup.log.js'],
+        setupFilesAfterEnv: ['<rootDir>/jest.setup.timers.js', '<rootDir>/jest.setup.log.js'],
         displayName: 'web',
         preset: 'jest-expo/web',
         testMatch: ['<rootDir>/{src,test_utils}/**/*.web.test.{ts,tsx}'],
