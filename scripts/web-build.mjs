@@ -7,7 +7,8 @@
 // that began before an edit.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { dirname, join, relative, sep } from 'node:path';
+import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -15,7 +16,16 @@ const appDir = join(root, 'app');
 export const distDir = join(appDir, 'dist');
 const stampFile = join(distDir, '.build-info.json');
 const lockDir = join(appDir, '.dist-build.lock');
-const sources = ['src', 'assets', 'app.json', 'app.config.ts', 'index.ts', 'package.json', 'babel.config.js']
+const sources = [
+  'src',
+  'assets',
+  'app.json',
+  'app.config.ts',
+  'index.ts',
+  'package.json',
+  'babel.config.js',
+  'metro.config.js',
+]
   .map((p) => join(appDir, p))
   .concat(join(root, 'package-lock.json'));
 
@@ -43,6 +53,60 @@ export function webBuildIsFresh(env = process.env) {
   } catch {
     return false;
   }
+}
+
+function filesUnder(dir) {
+  const out = [];
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) out.push(...filesUnder(path));
+    else out.push(path);
+  }
+  return out;
+}
+
+/**
+ * The fonts the first screen waits for (app/src/common/fonts.web.ts), linked from the head so
+ * the browser fetches them while the script downloads, not once it has run. `crossorigin` because fonts are always
+ * fetched in CORS mode; without it the preloaded copy would not be used.
+ */
+export function addFontPreloads(html, fontUrls) {
+  if (fontUrls.length === 0) return html;
+  const links = fontUrls
+    .map((url) => `<link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin="anonymous">`)
+    .join('\n    ');
+  return html.replace('</title>', `</title>\n    ${links}`);
+}
+
+// Text files worth compressing; fonts and pictures are compressed formats already.
+const COMPRESSIBLE = /\.(js|html|css|json|svg|ico|map|txt|ttf|otf)$/;
+
+/**
+ * Brotli and gzip copies beside every compressible file, made once here so the server sends
+ * them without compressing on each request (at brotli's best level, which is too slow to do live).
+ * A copy that saves nothing is not written.
+ */
+export function precompress(dir) {
+  for (const path of filesUnder(dir)) {
+    if (!COMPRESSIBLE.test(path)) continue;
+    const raw = readFileSync(path);
+    const br = brotliCompressSync(raw, {
+      params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 11, [zlibConstants.BROTLI_PARAM_SIZE_HINT]: raw.length },
+    });
+    if (br.length < raw.length) writeFileSync(`${path}.br`, br);
+    const gz = gzipSync(raw, { level: 9 });
+    if (gz.length < raw.length) writeFileSync(`${path}.gz`, gz);
+  }
+}
+
+function finishExport(dir) {
+  const fontUrls = filesUnder(join(dir, 'assets'))
+    .filter((p) => /[\\/]fonts[\\/][^/\\]+\.woff2$/.test(p))
+    .map((p) => '/' + relative(dir, p).split(sep).join('/'))
+    .sort();
+  const indexFile = join(dir, 'index.html');
+  writeFileSync(indexFile, addFontPreloads(readFileSync(indexFile, 'utf8'), fontUrls));
+  precompress(dir);
 }
 
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
@@ -73,7 +137,15 @@ export async function buildWeb({ env = process.env, force = false, quiet = false
     if (!quiet) console.log('[web] exporting the web app into app/dist …');
     const r = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', staging], {
       cwd: appDir,
-      env: { ...env, CI: '1', NODE_ENV: 'production' },
+      // Tree shaking keeps the unused parts of the libraries out of the first screen's script
+      // (about 15 KB compressed, the margin to the size goal); the export takes longer for it.
+      env: {
+        ...env,
+        CI: '1',
+        NODE_ENV: 'production',
+        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+        EXPO_UNSTABLE_TREE_SHAKING: '1',
+      },
       stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
       encoding: 'utf8',
       timeout: 10 * 60_000,
@@ -82,6 +154,7 @@ export async function buildWeb({ env = process.env, force = false, quiet = false
       rmSync(staging, { recursive: true, force: true });
       throw new Error(`expo export failed (${r.status ?? r.signal}):\n${r.stdout ?? ''}\n${r.stderr ?? ''}`);
     }
+    finishExport(staging);
     writeFileSync(join(staging, '.build-info.json'), JSON.stringify({ startedMs, apiBaseUrl: apiBaseSetting(env) }));
     const previous = `${distDir}.previous-${process.pid}`;
     if (existsSync(distDir)) renameSync(distDir, previous);

@@ -16,25 +16,35 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LoginPage } from '../screens/auth/login/login_page';
-import { OTPPage } from '../screens/auth/otp/otp_page';
-import { RegisterPage } from '../screens/auth/register/register_page';
-import { WhatYourDOBPage } from '../screens/auth/what_your_dob/what_your_dob_page';
-import { WhatYourNumberPage } from '../screens/auth/what_your_number/what_your_number_page';
-import { AnbujheMuhuratDetailPage } from '../screens/main/anbujhe_muhurat_details/anbujhe_muhurat_detail_page';
-import { ChoghadiaDetailPage } from '../screens/main/choghadia/choghadia_detail_page';
-import { DashBoardPage } from '../screens/main/dashboard/dashboard_page';
-import { RashifalDetailsPage } from '../screens/main/horoscope_detail/rashifal_details_page';
-import { MuhuratDetailPage } from '../screens/main/muhurat_detail/muhurat_detail_page';
-import { NaamkaranDetailPage } from '../screens/main/naamkaran_details/naamkaran_detail_page';
-import { RahukaalDetailPage } from '../screens/main/rahukaal_details/rahukaal_detail_page';
-import { AartiDetailsPage } from '../screens/main/aarti_detail/aarti_details_page';
-import { ChalisaDetailsPage } from '../screens/main/chalisa_detail/chalisa_details_page';
-import { FestivalPage } from '../screens/main/festival/festival_page';
-import { FestivalVratDetailsPage } from '../screens/main/festival_and_vrat_detail/festival_vrat_details_page';
-import { FestivalDetailsPage } from '../screens/main/festival_detail/festival_details_page';
-import { PoojaDetailsPage } from '../screens/main/pooja_detail/pooja_details_page';
-import { TipsDetailsPage } from '../screens/main/tips_detail/tips_details_page';
-import { PlacePage } from '../screens/main/place/place_page';
+import { lazyPage } from './lazy_page';
+
+// Every page but the login screen is fetched when first shown, so on the web the first screen
+// loads and runs only its own code. Pages come in a few groups, each one bundle: the web build
+// loads everything two bundles share together with the first screen, so a bundle per page would
+// bring most of them back into the first load. The tips page has one of its own for its zoom
+// library (reanimated and gesture-handler), which no other page needs.
+// A new page goes into one of the groups and gets an entry here.
+const signUpPages = () => import('./sign_up_pages');
+const signedInPages = () => import('./signed_in_pages');
+const OTPPage = lazyPage(() => signUpPages().then((m) => m.OTPPage), 'OTPPage');
+const RegisterPage = lazyPage(() => signUpPages().then((m) => m.RegisterPage), 'RegisterPage');
+const WhatYourDOBPage = lazyPage(() => signUpPages().then((m) => m.WhatYourDOBPage), 'WhatYourDOBPage');
+const WhatYourNumberPage = lazyPage(() => signUpPages().then((m) => m.WhatYourNumberPage), 'WhatYourNumberPage');
+const AnbujheMuhuratDetailPage = lazyPage(() => signedInPages().then((m) => m.AnbujheMuhuratDetailPage), 'AnbujheMuhuratDetailPage');
+const ChoghadiaDetailPage = lazyPage(() => signedInPages().then((m) => m.ChoghadiaDetailPage), 'ChoghadiaDetailPage');
+const DashBoardPage = lazyPage(() => signedInPages().then((m) => m.DashBoardPage), 'DashBoardPage');
+const RashifalDetailsPage = lazyPage(() => signedInPages().then((m) => m.RashifalDetailsPage), 'RashifalDetailsPage');
+const MuhuratDetailPage = lazyPage(() => signedInPages().then((m) => m.MuhuratDetailPage), 'MuhuratDetailPage');
+const NaamkaranDetailPage = lazyPage(() => signedInPages().then((m) => m.NaamkaranDetailPage), 'NaamkaranDetailPage');
+const RahukaalDetailPage = lazyPage(() => signedInPages().then((m) => m.RahukaalDetailPage), 'RahukaalDetailPage');
+const AartiDetailsPage = lazyPage(() => signedInPages().then((m) => m.AartiDetailsPage), 'AartiDetailsPage');
+const ChalisaDetailsPage = lazyPage(() => signedInPages().then((m) => m.ChalisaDetailsPage), 'ChalisaDetailsPage');
+const FestivalPage = lazyPage(() => signedInPages().then((m) => m.FestivalPage), 'FestivalPage');
+const FestivalVratDetailsPage = lazyPage(() => signedInPages().then((m) => m.FestivalVratDetailsPage), 'FestivalVratDetailsPage');
+const FestivalDetailsPage = lazyPage(() => signedInPages().then((m) => m.FestivalDetailsPage), 'FestivalDetailsPage');
+const PoojaDetailsPage = lazyPage(() => signedInPages().then((m) => m.PoojaDetailsPage), 'PoojaDetailsPage');
+const PlacePage = lazyPage(() => signedInPages().then((m) => m.PlacePage), 'PlacePage');
+const TipsDetailsPage = lazyPage(() => import('../screens/main/tips_detail/tips_details_page').then((m) => m.TipsDetailsPage), 'TipsDetailsPage');
 
 /** The language of a screen's server content, as the server spells it. */
 export type ContentLang = 'eng' | 'hin';

@@ -1,10 +1,10 @@
 import { Image } from 'expo-image';
 import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions, type PressableStateCallbackType } from 'react-native';
-import { Easing } from 'react-native-reanimated';
-import { Carousel } from 'react-native-reanimated-carousel';
+import { Pressable, StyleSheet, View, type PressableStateCallbackType } from 'react-native';
 
+import { useAppDimensions } from '../../../app_constants';
 import { colors } from '../../../common/theme';
+import { SlideCarousel } from '../../../platform/slide_carousel';
 import { dashboardPictures } from '../dashboard/dashboard_pictures';
 import { map, type SliderModel } from './home_data';
 
@@ -12,8 +12,6 @@ const brokenPicture = dashboardPictures.brokenImage;
 
 export const autoplayIntervalMs = 4000;
 export const transitionMs = 800;
-// Material's standard curve: leaves quickly, settles slowly.
-const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
 
 export interface CarouselWithIndicatorProps {
   sliderList: readonly SliderModel[];
@@ -70,7 +68,7 @@ function Slide({ slide, label, onPress }: { slide: SliderModel; label: string; o
 /** The home screen's auto-playing slides, 2:1, with one dot per slide. */
 export function CarouselWithIndicator({ sliderList, onClickSlider }: CarouselWithIndicatorProps) {
   const [currentSlide, setCurrentSlide] = useState(0);
-  const { width } = useWindowDimensions();
+  const { width } = useAppDimensions();
   const height = width / 2;
 
   useEffect(() => {
@@ -83,17 +81,14 @@ export function CarouselWithIndicator({ sliderList, onClickSlider }: CarouselWit
 
   return (
     <View style={{ width, height }} testID="home-carousel">
-      <Carousel
-        data={sliderList as SliderModel[]}
-        style={{ width, height }}
-        loop
-        autoplay
-        // The carousel waits this long after each transition has finished, so the
-        // transition's own time comes off to start a new slide every 4 seconds.
-        autoplayInterval={autoplayIntervalMs - transitionMs}
-        animation={{ type: 'timing', duration: transitionMs, easing: fastOutSlowIn }}
+      <SlideCarousel
+        data={sliderList}
+        width={width}
+        height={height}
+        intervalMs={autoplayIntervalMs}
+        transitionMs={transitionMs}
         onSnapToItem={setCurrentSlide}
-        renderItem={({ item, index }) => (
+        renderItem={(item, index) => (
           <Slide
             slide={item}
             label={slideLabel(item.link, index, sliderList.length)}

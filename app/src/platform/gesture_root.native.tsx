@@ -1,0 +1,2 @@
+/** The phone builds need gesture-handler's root view above every screen that takes gestures. */
+export { GestureHandlerRootView as GestureRoot } from 'react-native-gesture-handler';

@@ -1,0 +1,91 @@
+import React, { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { Text } from 'react-native';
+
+import { SlideCarousel } from './slide_carousel';
+
+// React's act() needs this flag outside a testing library.
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+let root: Root;
+let host: HTMLElement;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  host = document.createElement('div');
+  document.body.append(host);
+  root = createRoot(host);
+});
+
+afterEach(() => {
+  act(() => root.unmount());
+  host.remove();
+  jest.useRealTimers();
+});
+
+function show(data: string[], onSnap: (i: number) => void) {
+  act(() =>
+    root.render(
+      <SlideCarousel
+        data={data}
+        width={300}
+        height={150}
+        intervalMs={4000}
+        transitionMs={800}
+        onSnapToItem={onSnap}
+        renderItem={(item) => <Text>{item}</Text>}
+      />,
+    ),
+  );
+}
+
+/** The times (ms from the start) at which each slide settled in view. */
+function settled(ms: number, onSnap: jest.Mock): [number, number][] {
+  const seen: [number, number][] = [];
+  for (let t = 100; t <= ms; t += 100) {
+    act(() => {
+      jest.advanceTimersByTime(100);
+    });
+    while (onSnap.mock.calls.length > seen.length) seen.push([t, onSnap.mock.calls[seen.length][0] as number]);
+  }
+  return seen;
+}
+
+describe('the web slide strip', () => {
+  it('turns every 4 seconds, the 800 ms slide included, and wraps from the last slide to the first', () => {
+    const onSnap = jest.fn();
+    show(['a', 'b', 'c'], onSnap);
+    expect(settled(16_000, onSnap)).toEqual([
+      [4000, 1],
+      [8000, 2],
+      [12_000, 0],
+      [16_000, 1],
+    ]);
+  });
+
+  it('draws the slides between copies of the last and the first, so the wrap slides on', () => {
+    show(['a', 'b', 'c'], jest.fn());
+    expect(host.textContent).toBe('cabca');
+  });
+
+  it('stands still with a single slide', () => {
+    const onSnap = jest.fn();
+    show(['a'], onSnap);
+    expect(settled(10_000, onSnap)).toEqual([]);
+    expect(host.textContent).toBe('a');
+  });
+
+  it('starts again from the first slide when the slides change', () => {
+    const onSnap = jest.fn();
+    show(['a', 'b', 'c'], onSnap);
+    settled(4000, onSnap);
+    onSnap.mockClear();
+    show(['x', 'y'], onSnap);
+    expect(host.textContent).toBe('yxyx');
+    expect(onSnap.mock.calls).toEqual([[0]]);
+    expect(settled(4000, onSnap)).toEqual([
+      [100, 0],
+      [4000, 1],
+    ]);
+  });
+});
