@@ -11,6 +11,17 @@ const allow = [
   '@react-native-google-signin',
 ];
 
+// jest-expo's own script transform, plus `import()` as a require (see jest.dynamic_import.js).
+const transformFor = (platform) => ({
+  '\\.[jt]sx?$': [
+    'babel-jest',
+    {
+      caller: { name: 'metro', bundler: 'jest', platform, isServer: false, isReactServer: false },
+      plugins: [require.resolve('./jest.dynamic_import.js')],
+    },
+  ],
+});
+
 const common = {
   rootDir: __dirname,
   setupFiles: [
@@ -31,12 +42,21 @@ const common = {
 const zoneSensitive = ['<rootDir>/src/common/date_helper.test.ts', '<rootDir>/src/common/reply_values.test.ts'];
 
 const projects = process.env.JEST_TZ
-  ? [{ ...common, displayName: `zone ${process.env.JEST_TZ}`, preset: 'jest-expo/android', testMatch: zoneSensitive }]
+  ? [
+      {
+        ...common,
+        displayName: `zone ${process.env.JEST_TZ}`,
+        preset: 'jest-expo/android',
+        transform: transformFor('android'),
+        testMatch: zoneSensitive,
+      },
+    ]
   : [
       {
         ...common,
         displayName: 'android',
         preset: 'jest-expo/android',
+        transform: transformFor('android'),
         testMatch: ['<rootDir>/{src,test_utils}/**/*.test.{ts,tsx}'],
         testPathIgnorePatterns: [...common.testPathIgnorePatterns, '\\.(web|ios)\\.test\\.tsx?$'],
       },
@@ -44,6 +64,7 @@ const projects = process.env.JEST_TZ
         ...common,
         displayName: 'ios',
         preset: 'jest-expo/ios',
+        transform: transformFor('ios'),
         testMatch: ['<rootDir>/{src,test_utils}/**/*.ios.test.{ts,tsx}'],
       },
       {
@@ -53,6 +74,7 @@ const projects = process.env.JEST_TZ
         setupFilesAfterEnv: ['<rootDir>/jest.setup.timers.js', '<rootDir>/jest.setup.log.js'],
         displayName: 'web',
         preset: 'jest-expo/web',
+        transform: transformFor('web'),
         testMatch: ['<rootDir>/{src,test_utils}/**/*.web.test.{ts,tsx}'],
       },
     ];
