@@ -154,3 +154,10 @@ export function todayAtChosenPlace(now: Date = new Date(), place: PlaceRecord | 
     return null;
   }
 }
+
+/** Today at the chosen place as a local date (at noon), for screens that keep dates as `Date`s; the device's today without a choice. */
+export function todayDateAtChosenPlace(now: Date = new Date(), place: PlaceRecord | null = current): Date {
+  const key = todayAtChosenPlace(now, place);
+  if (key === null) return now;
+  return new Date(Number(key.slice(0, 4)), Number(key.slice(5, 7)) - 1, Number(key.slice(8, 10)), 12);
+}

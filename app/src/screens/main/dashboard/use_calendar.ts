@@ -5,7 +5,7 @@ import { useEffect, useRef, useSyncExternalStore } from 'react';
 
 import { printLog } from '../../../app_constants';
 import { ApiCallingHelper } from '../../../common/api_calling_helper';
-import { chosenPlace, subscribeChosenPlace } from '../../../common/chosen_place';
+import { chosenPlace, subscribeChosenPlace, todayDateAtChosenPlace } from '../../../common/chosen_place';
 import { parseData } from '../../../common/reply_values';
 import {
   applyReader,
@@ -124,7 +124,8 @@ export class CalendarStore {
   }
 
   private reset(): void {
-    this.commit(calendarReset(this.state, new Date()));
+    // Today is the chosen place's, which can be another date than the device's.
+    this.commit(calendarReset(this.state, todayDateAtChosenPlace()));
     this.callGetMonthYear();
   }
 

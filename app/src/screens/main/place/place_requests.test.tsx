@@ -103,6 +103,24 @@ describe('the calendar at the chosen place', () => {
   });
 });
 
+describe("the calendar's today at the chosen place", () => {
+  it('is still 19 December in New York when it is the 20th on the device', async () => {
+    await choosePlace(newYork);
+    // 07:30 on 20 December in India is 21:00 on 19 December in New York.
+    jest.useFakeTimers({ now: new Date('2026-12-20T07:30:00+05:30'), advanceTimers: true });
+    const { requests } = mockFetch({
+      monthyear: envelope(1, '', monthYearFixture),
+      'festivals/month_year': monthRoute(),
+    });
+    const store = new CalendarStore();
+    await renderWithApp(<CalendarView store={store} onFestivalPress={jest.fn()} onMuhuratPress={jest.fn()} />);
+    await act(async () => store.actions.reset());
+    expect(await screen.findByText('19th December 2026', { exact: false })).toBeTruthy();
+    expect(screen.getByTestId('calendar-day-2026-12-19').props.accessibilityLabel).toMatch(/selected, today/);
+    expect(paths(requests)).toContain('festivals/month_year?month=12&year=2026&lang=eng&place=5128581');
+  });
+});
+
 describe('the other computed screens', () => {
   beforeEach(async () => {
     jest.useFakeTimers({ now: new Date('2026-12-20T07:30:00+05:30'), advanceTimers: true });
