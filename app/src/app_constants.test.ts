@@ -25,12 +25,29 @@ describe('screen scaling', () => {
       .spyOn(Dimensions, 'get')
       .mockImplementation((dim) =>
         dim === 'window'
-          ? { width: 750, height: 1624, scale: 1, fontScale: 1 }
+          ? { width: 420, height: 1624, scale: 1, fontScale: 1 }
           : { width: 2560, height: 1440, scale: 1, fontScale: 1 },
       );
     try {
       Platform.OS = 'web';
-      expect([screenAwareWidth(10), screenAwareHeight(10)]).toEqual([20, 20]);
+      expect([screenAwareWidth(10), screenAwareHeight(10)]).toEqual([11.2, 20]);
+    } finally {
+      Platform.OS = os;
+      spy.mockRestore();
+    }
+  });
+
+  it.each([
+    [1280, 800, [12.8, 9.852]],
+    [480, 900, [12.8, 11.084]],
+    [320, 568, [8.533, 6.995]],
+  ])('in a %ix%i browser window scales by the app column, at most 480 wide', (w, h, [wide, high]) => {
+    const os = Platform.OS;
+    const spy = jest.spyOn(Dimensions, 'get').mockReturnValue({ width: w, height: h, scale: 1, fontScale: 1 });
+    try {
+      Platform.OS = 'web';
+      expect(screenAwareWidth(10)).toBeCloseTo(wide, 3);
+      expect(screenAwareHeight(10)).toBeCloseTo(high, 3);
     } finally {
       Platform.OS = os;
       spy.mockRestore();

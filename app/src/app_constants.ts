@@ -1,4 +1,4 @@
-import { Dimensions, Platform, type TextStyle } from 'react-native';
+import { Dimensions, Platform, useWindowDimensions, type TextStyle } from 'react-native';
 
 import { fonts } from './common/theme';
 
@@ -14,12 +14,33 @@ export const baseHeight = 812.0;
 export type ScreenContext = unknown;
 
 /**
+ * The widest the app is drawn in a browser: on a wider window it is a phone-width column in the
+ * middle of the page (see main/app_root), as the app is laid out for a phone.
+ */
+export const maxColumnWidth = 480;
+
+/** The app's surface for a window of this size: the window, or on the web the column in it. */
+export function columnOf(window: { width: number; height: number }): { width: number; height: number } {
+  if (Platform.OS !== 'web') return { width: window.width, height: window.height };
+  return { width: Math.min(window.width, maxColumnWidth), height: window.height };
+}
+
+/**
  * The surface the app draws on: the whole screen, safe areas included. In a browser that is
- * the page's viewport; the browser's "screen" is the monitor, which on a desktop would blow
- * every size up several times over.
+ * the app's column in the page's viewport; the browser's "screen" is the monitor, which on a
+ * desktop would blow every size up several times over.
  */
 function surface() {
-  return Dimensions.get(Platform.OS === 'web' ? 'window' : 'screen');
+  return Platform.OS === 'web' ? columnOf(Dimensions.get('window')) : Dimensions.get('screen');
+}
+
+/**
+ * The size of the app's surface, redrawn when it changes: use it instead of the window's size,
+ * which in a wide browser window is wider than the app.
+ */
+export function useAppDimensions(): { width: number; height: number } {
+  const window = useWindowDimensions();
+  return columnOf(window);
 }
 
 /** Scales a reference width to the present screen (the whole screen, not the safe area). */

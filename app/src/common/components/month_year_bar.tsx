@@ -1,9 +1,9 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the bundler hands out pictures only through require(), as asset ids */
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { screenAwareHeight, screenAwareWidth } from '../../app_constants';
+import { screenAwareHeight, screenAwareWidth, useAppDimensions } from '../../app_constants';
 import type { MonthModel } from '../month_year';
 import { colors } from '../theme';
 import { AppText } from './app_text';
@@ -100,7 +100,7 @@ interface PickerDialogProps {
 
 /** A centred list dialog; a tap outside it or on its close icon changes nothing. */
 function PickerDialog({ visible, title, entries, onClose, onPick }: PickerDialogProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useAppDimensions();
   const height = Math.min(350, Math.max(150, headerHeight + entries.length * (entryHeight + 1)));
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>

@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
 import React from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { screenAwareHeight } from '../../app_constants';
+import { screenAwareHeight, useAppDimensions } from '../../app_constants';
 import { colors } from '../theme';
 import { AppText } from './app_text';
 
@@ -34,7 +34,7 @@ const cardAspect = 1.2;
  * the height of its cards and scrolls with the page around it.
  */
 export function PictureCardGrid({ cards, fit, onPress, testID }: PictureCardGridProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useAppDimensions();
   const cardWidth = (width - 2 * sideMargin - gap) / 2;
   const cardHeight = cardWidth / cardAspect;
   return (

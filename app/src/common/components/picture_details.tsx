@@ -1,7 +1,7 @@
 import React from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { getHeaderTextStyle } from '../../app_constants';
+import { getHeaderTextStyle, useAppDimensions } from '../../app_constants';
 import { colors } from '../theme';
 import { AppText } from './app_text';
 import { FittedPicture } from './fitted_picture';
@@ -21,7 +21,7 @@ export interface PictureDetailsProps {
 
 /** A details page body: the picture with its name on a band, then the HTML description. */
 export function PictureDetails({ image, bandLines, align, description, fontSize, testID }: PictureDetailsProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useAppDimensions();
   return (
     <ScrollView style={styles.scroll} testID={testID}>
       <View style={{ alignItems: align === 'center' ? 'center' : 'flex-start' }}>

@@ -2,9 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { screenAwareWidth } from '../../../app_constants';
+import { screenAwareWidth, useAppDimensions } from '../../../app_constants';
 import { AppBar } from '../../../common/components/app_bar';
 import { todayAtChosenPlace } from '../../../common/chosen_place';
 import { AppText } from '../../../common/components/app_text';
@@ -36,7 +36,7 @@ export function PeriodInfoPage({ content, date }: { content: PeriodInfoContent; 
   const [dateKey, setDateKey] = useState(() => validDateKey(date) ?? todayAtChosenPlace() ?? dateKeyOf(new Date()));
   const navigation =
     useNavigation<NativeStackNavigationProp<RootStackParamList, 'ChoghadiaDetailPage' | 'RahukaalDetailPage'>>();
-  const { width } = useWindowDimensions();
+  const { width } = useAppDimensions();
   const pad = screenAwareWidth(10);
 
   const onSelectLanguage = (index: LanguageIndex) => {

@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
 import React, { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { printLog, screenAwareHeight } from '../../../app_constants';
+import { printLog, screenAwareHeight, useAppDimensions } from '../../../app_constants';
 import { ApiCallingHelper } from '../../../common/api_calling_helper';
 import { AppText } from '../../../common/components/app_text';
 import { navigator } from '../../../common/navigation';
@@ -29,7 +29,7 @@ function onClickItem(model: FestivalVratModel): void {
 /** The festival and vrat body screen: a banner to the festival list over the vrat tiles. */
 export function FestivalVratDrawerPage() {
   const [state, , update] = useLatestState(initialFestivalVratState);
-  const { width } = useWindowDimensions();
+  const { width } = useAppDimensions();
 
   useEffect(() => {
     // callGetFestivals, once per page.

@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { printLog, screenAwareHeight } from '../../../app_constants';
+import { printLog, screenAwareHeight, useAppDimensions } from '../../../app_constants';
 import { ApiCallingHelper } from '../../../common/api_calling_helper';
 import { AppBar } from '../../../common/components/app_bar';
 import { AppText } from '../../../common/components/app_text';
@@ -30,7 +30,7 @@ export interface FestivalVratDetailsPageProps {
 export function FestivalVratDetailsPage({ vratId, title }: FestivalVratDetailsPageProps) {
   const [state, , update] = useLatestState(initialVratDetailsState);
   const [shownTitle, setShownTitle] = useState(title ?? '');
-  const { width } = useWindowDimensions();
+  const { width } = useAppDimensions();
 
   const callGetFestival = useCallback(
     (lang: LanguageIndex) => {

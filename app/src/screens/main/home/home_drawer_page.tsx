@@ -1,9 +1,9 @@
 import NetInfo from '@react-native-community/netinfo';
 import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { printLog, screenAwareHeight } from '../../../app_constants';
+import { printLog, screenAwareHeight, useAppDimensions } from '../../../app_constants';
 import { ApiCallingHelper } from '../../../common/api_calling_helper';
 import { AppText } from '../../../common/components/app_text';
 import { colors } from '../../../common/theme';
@@ -112,7 +112,7 @@ function callGetImages(add: (added: SliderModel[]) => void): void {
 }
 
 function TileGrid({ tiles, onTile }: { tiles: readonly SliderModel[]; onTile: (tile: SliderModel) => void }) {
-  const { width } = useWindowDimensions();
+  const { width } = useAppDimensions();
   const side = (width - tileSpacing) / 2;
   return (
     <View style={styles.grid} testID="home-tiles">

@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { printLog, screenAwareWidth } from '../../../app_constants';
+import { printLog, screenAwareWidth, useAppDimensions } from '../../../app_constants';
 import { ApiCallingHelper } from '../../../common/api_calling_helper';
 import { AppText } from '../../../common/components/app_text';
 import { LanguageTabBar, type LanguageIndex } from '../../../common/components/language_tab_bar';
@@ -135,7 +135,7 @@ function SignGrid({
   signs: readonly RashifalModel[];
   onSign: (s: RashifalModel, i: number) => void;
 }) {
-  const { width } = useWindowDimensions();
+  const { width } = useAppDimensions();
   const gap = screenAwareWidth(6);
   const side = Math.floor((width - gap * 4) / 3);
   return (

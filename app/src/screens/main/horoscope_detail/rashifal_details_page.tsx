@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
 import React, { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { getHeaderTextStyle, printLog, screenAwareWidth } from '../../../app_constants';
+import { getHeaderTextStyle, printLog, screenAwareWidth, useAppDimensions } from '../../../app_constants';
 import { ApiCallingHelper } from '../../../common/api_calling_helper';
 import { AppBar } from '../../../common/components/app_bar';
 import { AppText } from '../../../common/components/app_text';
@@ -51,7 +51,7 @@ export function RashifalDetailsPage(params: RashifalDetailsParams) {
 }
 
 function SignDetails({ sign }: { sign: RashifalModel }) {
-  const { width } = useWindowDimensions();
+  const { width } = useAppDimensions();
   const pad = screenAwareWidth(12);
   return (
     <ScrollView contentContainerStyle={{ paddingBottom: pad * 2 }}>

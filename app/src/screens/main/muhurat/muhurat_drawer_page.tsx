@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
-import { screenAwareWidth } from '../../../app_constants';
+import { screenAwareWidth, useAppDimensions } from '../../../app_constants';
 import { AppText } from '../../../common/components/app_text';
 import { navigator } from '../../../common/navigation';
 import { colors } from '../../../common/theme';
@@ -14,7 +14,7 @@ const tileGap = 1;
 /** Dashboard body screen 3: the ten kinds of muhurat as picture tiles. */
 export function MuhuratDrawerPage() {
   const [menu] = useState(buildMenu);
-  const { width } = useWindowDimensions();
+  const { width } = useAppDimensions();
   const side = (width - tileGap * 3) / 2;
 
   const onClickTile = (entry: MuhuratModel) => {
