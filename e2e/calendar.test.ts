@@ -61,10 +61,17 @@ describe('panchang calendar journeys', () => {
     assert.equal(await grid.getByRole('gridcell').count(), lastDay);
     const first = grid.getByRole('gridcell', { name: new RegExp(`^\\w+day, 1 ${monthNames[m - 1]} ${y}`) });
     assert.equal(await first.count(), 1);
-    // Keyboard focus on a day is drawn.
+    // One tab stop, the selected day; the arrows move the selection and the focus within the month.
+    assert.equal(await today.getAttribute('tabindex'), '0');
+    assert.equal(await first.getAttribute('tabindex'), '-1');
     await first.focus();
     const outline = await first.evaluate((el) => getComputedStyle(el).outlineStyle);
     assert.equal(outline, 'solid');
+    await page.keyboard.press('ArrowRight');
+    const second = grid.getByRole('gridcell', { name: new RegExp(`^\\w+day, 2 ${monthNames[m - 1]} ${y}, selected`) });
+    await second.waitFor(wait);
+    assert.equal(await second.evaluate((el) => el === document.activeElement), true);
+    await page.getByTestId('day-panchang').getByText(`02nd ${monthNames[m - 1]} ${y}`, { exact: false }).waitFor(wait);
     await screenshot(page, 'calendar-grid-focus');
     assert.deepEqual(pageErrors(page), []);
     await page.context().close();

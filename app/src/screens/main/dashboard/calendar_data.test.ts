@@ -5,6 +5,7 @@ import {
   dayOfDateTime,
   grahanDisplayLine,
   monthWeeks,
+  movedDayKey,
   PanchangModel,
   timeWithDay,
   FestivalModel,
@@ -347,5 +348,23 @@ describe('eclipse lines', () => {
     expect(draft.placeName).toBe('New Delhi');
     readMonthData(empty, draft);
     expect(draft.placeName).toBe('');
+  });
+});
+
+describe('moving through the grid by keyboard', () => {
+  it.each([
+    ['2026-12-20', 'ArrowRight', '2026-12-21'],
+    ['2026-12-20', 'ArrowLeft', '2026-12-19'],
+    ['2026-12-20', 'ArrowDown', '2026-12-27'],
+    ['2026-12-20', 'ArrowUp', '2026-12-13'],
+    // 20 December 2026 is a Sunday; 23 December a Wednesday.
+    ['2026-12-23', 'Home', '2026-12-20'],
+    ['2026-12-23', 'End', '2026-12-26'],
+    ['2026-12-31', 'ArrowRight', null],
+    ['2026-12-03', 'ArrowUp', null],
+    ['2026-12-01', 'Home', null],
+    ['2026-12-20', 'Enter', null],
+  ] as const)('from %s, %s goes to %p', (from, key, to) => {
+    expect(movedDayKey(from, key)).toBe(to);
   });
 });

@@ -715,3 +715,20 @@ export function grahanDisplayLine(text: string, placeName: string, languageIndex
   line = line.replace(/\bNot visible here\b/g, `Not visible in ${placeName}`);
   return line.replace(/\bVisible here\b/g, `Visible in ${placeName}`);
 }
+
+/**
+ * The day a key moves to from a grid day, within the shown month: the arrows by a day or a week,
+ * Home and End to the week's Sunday and Saturday. null for another key, or a move out of the
+ * month (the month changes through its picker).
+ */
+export function movedDayKey(key: string, keyName: string): string | null {
+  const [y, m, d] = key.split('-').map(Number);
+  const day = new Date(y, m - 1, d, 12);
+  const weekday = day.getDay();
+  const by: Record<string, number> = { ArrowLeft: -1, ArrowRight: 1, ArrowUp: -7, ArrowDown: 7, Home: -weekday, End: 6 - weekday };
+  const step = by[keyName];
+  if (step === undefined) return null;
+  const moved = new Date(y, m - 1, d + step, 12);
+  if (moved.getMonth() !== m - 1) return null;
+  return gridDateKey(moved);
+}

@@ -3,7 +3,7 @@
 // actions. It subscribes to the store itself, so a day tap redraws this view and not the
 // dashboard around it, and inside it only the sections whose values changed.
 import { Image } from 'expo-image';
-import React, { memo, useCallback, useLayoutEffect, useMemo } from 'react';
+import React, { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -33,6 +33,7 @@ import {
   gridDateKey,
   monthStatus,
   monthWeeks,
+  movedDayKey,
   muhuratCards,
   timeWithDay,
   weekdayNames,
@@ -175,6 +176,8 @@ const DayCell = memo(function DayCell({ dateKey, day, selected, today, holiday, 
   return (
     <Pressable
       testID={`calendar-day-${dateKey}`}
+      // One tab stop for the grid, the selected day; the arrow keys move within it.
+      tabIndex={Platform.OS === 'web' ? (selected ? 0 : -1) : undefined}
       role={cellRole}
       aria-selected={selected}
       accessibilityState={{ selected }}
@@ -229,12 +232,33 @@ const MonthGrid = memo(function MonthGrid({
     [onDayPress],
   );
   const title = `${shortMonths[monthIndex]} ${year}`;
+
+  // The keyboard on the web: the arrows, Home and End select another day of the month and take
+  // the focus along to it.
+  const focusAfter = useRef<string | null>(null);
+  useEffect(() => {
+    const key = focusAfter.current;
+    if (key === null || typeof document === 'undefined') return;
+    focusAfter.current = null;
+    document.querySelector<HTMLElement>(`[data-testid="calendar-day-${key}"]`)?.focus();
+  }, [selectedKey]);
+  const onKeyDown = (e: { key: string; target: unknown; preventDefault: () => void }) => {
+    const id = (e.target as { getAttribute?: (name: string) => string | null }).getAttribute?.('data-testid') ?? '';
+    if (!id.startsWith('calendar-day-')) return;
+    const next = movedDayKey(id.slice('calendar-day-'.length), e.key);
+    if (next === null) return;
+    e.preventDefault();
+    focusAfter.current = next;
+    onPress(next);
+  };
+  const keys: object = Platform.OS === 'web' ? { onKeyDown } : {};
+
   return (
     <View style={[styles.grid, { height: screenAwareHeight(450) }]} testID="month-grid">
       <AppText style={[styles.gridTitle, { fontSize: screenAwareHeight(20) }]} aria-hidden>
         {title}
       </AppText>
-      <View role="grid" aria-label={`${getMonthFromIndex(monthIndex + 1, 0)} ${year}`} style={styles.gridBody}>
+      <View role="grid" aria-label={`${getMonthFromIndex(monthIndex + 1, 0)} ${year}`} style={styles.gridBody} {...keys}>
         <View role="row" style={styles.week}>
           {weekdayShortNames.map((name, i) => (
             <View key={name} role="columnheader" aria-label={weekdayNames[i]} style={{ width: screenAwareWidth(46) }}>
