@@ -12,7 +12,7 @@ import { buildApp } from '../src/app';
 import { loadConfig } from '../src/config';
 import { openDatabase } from '../src/db/database';
 import { randomId } from '../src/services/accounts';
-import { foldName, gazetteer, searchPlaces } from '../src/services/places';
+import { foldName, gazetteer, preloadGazetteer, searchPlaces } from '../src/services/places';
 
 const run = autocannon;
 
@@ -95,12 +95,12 @@ async function main(): Promise<void> {
   const bareUrl = `http://127.0.0.1:${(bare.address() as AddressInfo).port}`;
 
   let next = 0;
-  const measure = (base: string, c: (typeof cases)[number]) =>
+  const measure = (base: string, c: (typeof cases)[number], duration = DURATION_S) =>
     run({
       url: base + c.path,
       method: c.method,
       connections: CONNECTIONS,
-      duration: DURATION_S,
+      duration,
       headers: c.method === 'POST' ? { 'content-type': 'application/x-www-form-urlencoded' } : {},
       requests:
         c.method === 'POST'
@@ -118,7 +118,21 @@ async function main(): Promise<void> {
   console.log(`loopback, ${CONNECTIONS} connections, ${DURATION_S} s per measurement\n`);
   console.log('request                  server req/s  bare req/s  ratio   server p99  bare p99  ratio');
   const served = new Map<string, { rps: number; p99: number }>();
+  // Nothing is timed while the start-up work (the current month on the worker threads, the
+  // gazetteer) still runs, and each server answers for a second first so that both are compiled:
+  // otherwise the ratio holds the server's warm-up, which the bare server barely has.
+  await preloadGazetteer();
+  const today = new Date(Date.now() + 5.5 * 3600_000);
+  await (
+    await fetch(
+      `${appUrl}/api/v1/festivals/month_year?month=${today.getUTCMonth() + 1}&year=${today.getUTCFullYear()}&lang=eng`,
+    )
+  ).arrayBuffer();
   for (const c of cases) {
+    if (c.method === 'GET') {
+      await measure(appUrl, c, 1);
+      await measure(bareUrl, c, 1);
+    }
     const server = await measure(appUrl, c);
     served.set(c.name, { rps: server.requests.average, p99: server.latency.p99 });
     const plain = await measure(bareUrl, c);

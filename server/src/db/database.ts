@@ -32,6 +32,31 @@ class ImmediateSqliteDialect extends SqliteDialect {
   }
 }
 
+/**
+ * better-sqlite3 compiles the SQL anew on every `prepare()`, and Kysely prepares every query it
+ * runs: for the short reads of a warm reply that compiling was the largest part of the query. So
+ * statements are kept by their text (the oldest dropped past `max`). A kept statement is never
+ * run twice at once: Kysely runs one query at a time on its one connection.
+ */
+export function withStatementCache(sqlite: SQLite.Database, max = 500) {
+  const kept = new Map<string, SQLite.Statement>();
+  return {
+    get inTransaction() {
+      return sqlite.inTransaction;
+    },
+    close: () => sqlite.close(),
+    prepare(text: string): SQLite.Statement {
+      let statement = kept.get(text);
+      if (statement === undefined) {
+        statement = sqlite.prepare(text);
+        if (kept.size >= max) kept.delete(kept.keys().next().value as string);
+        kept.set(text, statement);
+      }
+      return statement;
+    },
+  };
+}
+
 /** Opens the database named by a `sqlite:<file>` or `postgres://` URL and brings its schema up to date. */
 export async function openDatabase(url: string): Promise<DatabaseHandle> {
   let db: Kysely<Database>;
@@ -44,7 +69,7 @@ export async function openDatabase(url: string): Promise<DatabaseHandle> {
     sqlite.pragma('foreign_keys = ON');
     // Waiting for another process's write beats failing; writes are short, so this is rarely reached.
     sqlite.pragma('busy_timeout = 10000');
-    db = new Kysely<Database>({ dialect: new ImmediateSqliteDialect({ database: sqlite }) });
+    db = new Kysely<Database>({ dialect: new ImmediateSqliteDialect({ database: withStatementCache(sqlite) }) });
     dialect = 'sqlite';
   } else {
     const pool = new pg.Pool({
