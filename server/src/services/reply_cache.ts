@@ -20,6 +20,7 @@ interface Entry {
  */
 export function createReplyCache(db: Kysely<Database>, capacity = REPLY_CACHE_ENTRIES) {
   const entries = new LRUCache<string, Entry>({ max: capacity });
+  const lookups = new Map<string, Promise<Buffer>>();
   let generation = 0;
 
   // Built once: this read runs on every lookup, and compiling it each time would cost more than running it.
@@ -34,26 +35,39 @@ export function createReplyCache(db: Kysely<Database>, capacity = REPLY_CACHE_EN
 
   return {
     /**
-     * The bytes under `key`, built by `build` when missing or older than the content. Requests that
-     * miss together share one build; a failed build is not kept.
+     * The bytes under `key`, built by `build` when missing or older than the content. Requests for a
+     * key that arrive while one is being looked up share that lookup (its marker read and any build),
+     * however long the read takes; a failed build is not kept.
      */
-    async get(key: string, build: () => Promise<string>): Promise<Buffer> {
-      // The marker is read before the content, so an entry is never labelled newer than what it holds.
-      const version = await currentVersion();
-      const hit = entries.get(key);
-      if (hit !== undefined && hit.version === version) return hit.body;
-      const entry: Entry = { version, body: build().then((text) => Buffer.from(text, 'utf8')) };
-      entries.set(key, entry);
-      // Only this build's own entry goes: a newer one set meanwhile stays.
-      entry.body.catch(() => {
-        if (entries.peek(key) === entry) entries.delete(key);
-      });
-      return entry.body;
+    get(key: string, build: () => Promise<string>): Promise<Buffer> {
+      const joining = lookups.get(key);
+      if (joining !== undefined) return joining;
+      const lookup = (async () => {
+        // The marker is read before the content, so an entry is never labelled newer than what it holds.
+        const version = await currentVersion();
+        const hit = entries.get(key);
+        if (hit !== undefined && hit.version === version) return hit.body;
+        const entry: Entry = { version, body: build().then((text) => Buffer.from(text, 'utf8')) };
+        entries.set(key, entry);
+        // Only this build's own entry goes: a newer one set meanwhile stays.
+        entry.body.catch(() => {
+          if (entries.peek(key) === entry) entries.delete(key);
+        });
+        return entry.body;
+      })();
+      lookups.set(key, lookup);
+      const done = () => {
+        if (lookups.get(key) === lookup) lookups.delete(key);
+      };
+      lookup.then(done, done);
+      return lookup;
     },
 
     invalidate(): void {
       generation++;
       entries.clear();
+      // Lookups begun before the write must not be joined by requests made after it.
+      lookups.clear();
     },
 
     get size(): number {
