@@ -7,7 +7,9 @@ import { Image } from 'expo-image';
 import { screenAwareHeight, screenAwareWidth } from '../../../app_constants';
 import { AppText } from '../../../common/components/app_text';
 import { colors } from '../../../common/theme';
+import type { MonthModel } from './calendar_data';
 import { dashboardPictures } from './dashboard_pictures';
+import { useCalendarPickers, type CalendarStore } from './use_calendar';
 
 const dropdownIcon = dashboardPictures.dropdown;
 
@@ -91,6 +93,38 @@ export function AppBarPicker<T>({ label, entries, titleOf, shown, onPick, minWid
     </>
   );
 }
+
+/**
+ * The calendar's month and year pickers for the app bar. They follow the calendar store
+ * themselves, so a pick redraws them and the calendar view, not the dashboard around them.
+ */
+export function CalendarPickerBar({ store }: { store: CalendarStore }) {
+  const pickers = useCalendarPickers(store);
+  const { onPickMonth, onPickYear } = store.actions;
+  return (
+    <>
+      <AppBarPicker<MonthModel>
+        label="Month"
+        entries={pickers.monthList}
+        titleOf={monthTitle}
+        shown={pickers.selectedMonth?.title ?? ''}
+        onPick={onPickMonth}
+        minWidth={screenAwareWidth(84)}
+      />
+      <AppBarPicker<string>
+        label="Year"
+        entries={pickers.yearList}
+        titleOf={yearTitle}
+        shown={pickers.selectedYear}
+        onPick={onPickYear}
+        minWidth={screenAwareWidth(62)}
+      />
+    </>
+  );
+}
+
+const monthTitle = (m: MonthModel) => m.title;
+const yearTitle = (y: string) => y;
 
 const styles = StyleSheet.create({
   button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', paddingHorizontal: 4, height: 40 },

@@ -202,16 +202,27 @@ function pickersOf(state: CalendarState): CalendarPickers {
 }
 
 /**
- * The dashboard's calendar: its store, the actions, and the pickers' part of the state (the
- * dashboard redraws only when that part changes).
+ * The dashboard's calendar store, made once per dashboard. The dashboard itself subscribes to
+ * nothing of it: the calendar view and the app bar's pickers (`CalendarPickerBar`) each follow
+ * what they show, so no selection redraws the dashboard.
  */
-export function useCalendar(): [CalendarPickers, CalendarActions, CalendarStore] {
+export function useCalendarStore(): CalendarStore {
   const store = useRef<CalendarStore | null>(null);
   store.current ??= new CalendarStore();
   const s = store.current;
-  const pickers = useSyncExternalStore(s.subscribe, s.getPickers, s.getPickers);
   useEffect(() => s.followChosenPlace(), [s]);
-  return [pickers, s.actions, s];
+  return s;
+}
+
+/** The store, its actions, and the pickers' part of the state, redrawing the caller when that part changes. */
+export function useCalendar(): [CalendarPickers, CalendarActions, CalendarStore] {
+  const s = useCalendarStore();
+  return [useCalendarPickers(s), s.actions, s];
+}
+
+/** The pickers' part of the state; the caller redraws only when a picker's entries or choice change. */
+export function useCalendarPickers(store: CalendarStore): CalendarPickers {
+  return useSyncExternalStore(store.subscribe, store.getPickers, store.getPickers);
 }
 
 /** The whole calendar state, for the calendar view. */
