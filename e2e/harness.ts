@@ -165,6 +165,8 @@ export async function newPage(browser: Browser, baseUrl: string, opts: NewPageOp
   if (opts.storage && Object.keys(opts.storage).length) {
     // Seeded once per context, so a reload sees what the app itself stored since.
     await context.addInitScript((entries: Record<string, string>) => {
+      // Also runs on about:blank (a journey that goes back out of the app), which has no storage.
+      if (location.protocol !== 'http:' && location.protocol !== 'https:') return;
       if (sessionStorage.getItem('e2e-seeded')) return;
       for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
       sessionStorage.setItem('e2e-seeded', '1');

@@ -84,3 +84,133 @@ describe('addresses', () => {
     await page.context().close();
   });
 });
+
+describe("the dashboard in the browser's history", () => {
+  let stack: Stack;
+  let browser: Browser;
+
+  before(async () => {
+    stack = await startStack();
+    browser = await launchBrowser();
+  });
+
+  after(async () => {
+    await browser?.close();
+    await stack?.stop();
+  });
+
+  /** Whether the drawer is on screen (a closed one lies to the left of it). */
+  const drawerShown = (page: Page) =>
+    page.getByTestId('drawer').evaluate((el) => el.getBoundingClientRect().right > 20);
+
+  async function waitDrawer(page: Page, shown: boolean): Promise<void> {
+    await page.waitForFunction(
+      (want) => {
+        const el = document.querySelector('[data-testid="drawer"]');
+        return el !== null && el.getBoundingClientRect().right > 20 === want;
+      },
+      shown,
+      wait,
+    );
+    // The drawer slides; let it come to rest before the next step.
+    await page.waitForTimeout(400);
+  }
+
+  const title = (page: Page, text: string) => page.getByRole('heading', { name: text, exact: true }).waitFor(wait);
+
+  it('back closes the open drawer, then goes to the home screen, then leaves; forward comes back', async () => {
+    const page = await newPage(browser, stack.baseUrl, { storage: signedInStorage() });
+    await page.getByTestId('home-page').waitFor(wait);
+    await atPath(page, '/');
+
+    await page.getByLabel('Menu').click();
+    await waitDrawer(page, true);
+    await page.getByTestId('drawer').getByText('Rashifal', { exact: true }).click();
+    await title(page, 'Rashifal');
+    await waitDrawer(page, false);
+    await atPath(page, '/rashifal');
+
+    await page.getByLabel('Menu').click();
+    await waitDrawer(page, true);
+    await screenshot(page, 'navigation-drawer-open');
+    await page.goBack();
+    await waitDrawer(page, false);
+    await title(page, 'Rashifal');
+    await atPath(page, '/rashifal');
+
+    await page.goBack();
+    await title(page, 'Tarivela');
+    await page.getByTestId('home-page').waitFor(wait);
+    await atPath(page, '/');
+
+    // Forward goes the same steps again: the screen, then the open drawer.
+    await page.goForward();
+    await title(page, 'Rashifal');
+    await atPath(page, '/rashifal');
+    await page.goForward();
+    await waitDrawer(page, true);
+    assert.equal(await drawerShown(page), true);
+
+    await page.goBack();
+    await waitDrawer(page, false);
+    await page.goBack();
+    await page.getByTestId('home-page').waitFor(wait);
+    // On the home screen nothing is left to go back to inside the app.
+    await page.goBack();
+    assert.equal(page.url(), 'about:blank');
+    assert.deepEqual(pageErrors(page), []);
+    await page.context().close();
+  });
+
+  it('back from any screen goes to the home screen, not the screen before it', async () => {
+    const page = await newPage(browser, stack.baseUrl, { storage: signedInStorage() });
+    await page.getByTestId('home-page').waitFor(wait);
+    for (const [entry, path] of [
+      ['Aarti', '/aarti'],
+      ['Pooja', '/pooja'],
+      ['Contact Us', '/contact-us'],
+    ] as const) {
+      await page.getByLabel('Menu').click();
+      await waitDrawer(page, true);
+      await page.getByTestId('drawer').getByText(entry, { exact: true }).click();
+      await title(page, entry);
+      await atPath(page, path);
+    }
+    await page.getByLabel('Notifications').click();
+    await title(page, 'Notifications');
+    await atPath(page, '/notifications');
+    await page.goBack();
+    await title(page, 'Tarivela');
+    await atPath(page, '/');
+    await page.goBack();
+    assert.equal(page.url(), 'about:blank');
+    assert.deepEqual(pageErrors(page), []);
+    await page.context().close();
+  });
+
+  it('a reload on a body screen opens that screen again, the calendar with its data', async () => {
+    const page = await newPage(browser, stack.baseUrl, { storage: signedInStorage() });
+    await page.getByTestId('home-page').waitFor(wait);
+    await page.getByLabel('Menu').click();
+    await waitDrawer(page, true);
+    await page.getByTestId('drawer').getByText('Panchang Calendar', { exact: true }).click();
+    await page.getByTestId('calendar-view').waitFor(wait);
+    await atPath(page, '/calendar');
+    await page.reload();
+    await title(page, 'Panchang Calendar');
+    await page.getByTestId('calendar-view').waitFor(wait);
+    // The month list arrived, so the month picker shows a month.
+    await page.getByLabel('Month', { exact: true }).waitFor(wait);
+    await page.waitForFunction(
+      () => !document.querySelector('[aria-label="Month"]')?.textContent?.includes('Select'),
+      undefined,
+      wait,
+    );
+    await screenshot(page, 'navigation-calendar-reloaded');
+    // Back from it still goes home, though the reload made it the first entry of the app.
+    await page.goBack();
+    await title(page, 'Tarivela');
+    assert.deepEqual(pageErrors(page), []);
+    await page.context().close();
+  });
+});

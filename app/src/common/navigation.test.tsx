@@ -1,12 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { BackHandler, DeviceEventEmitter, Pressable } from 'react-native';
+import Toast from 'react-native-toast-message';
 
 import { renderWithApp } from '../../test_utils/render';
 import type { ScreenProps } from '../main/routes';
 import { AppText } from './components/app_text';
 import { navigationRef, navigator, useBackHandler } from './navigation';
 import { ProgressBar } from './progress_bar';
+import { showToast } from './toast';
 
 function MockPage({ name, refuseBack = false }: { name: string; refuseBack?: boolean }) {
   const [count, setCount] = useState(0);
@@ -101,5 +103,29 @@ describe('navigator', () => {
     await renderWithApp(<MockPage name="root" />);
     await act(async () => navigator.pop());
     expect(screen.getByText('root 0 refused 0')).toBeTruthy();
+  });
+
+  it('a toast goes when a screen it was shown with goes, not when the next one opens', async () => {
+    const hide = jest.spyOn(Toast, 'hide');
+    await renderWithApp(<MockPage name="root" />);
+    // A sign-in step: the message, then the next screen.
+    await act(async () => {
+      showToast('OTP has been sent to your mobile number.');
+      navigator.push('WhatYourNumberPage', { userId: '1', name: 'A', email: 'a@b.in' });
+    });
+    expect(await screen.findByText('OTP has been sent to your mobile number.')).toBeTruthy();
+    expect(hide).not.toHaveBeenCalled();
+    await act(async () => navigator.push('FestivalPage'));
+    expect(hide).not.toHaveBeenCalled();
+    // The sign-in ends: the whole stack is replaced.
+    await act(async () => navigator.resetTo('DashBoardPage'));
+    expect(hide).toHaveBeenCalledTimes(1);
+    // A later change does not take down a toast of the new screens.
+    await act(async () => showToast('Saved'));
+    await act(async () => navigator.push('FestivalPage'));
+    expect(hide).toHaveBeenCalledTimes(1);
+    await act(async () => navigator.pop());
+    expect(hide).toHaveBeenCalledTimes(1);
+    hide.mockRestore();
   });
 });

@@ -36,6 +36,19 @@ describe('the stack an address opens', () => {
   });
 
   it.each([
+    ['/', 'Home'],
+    ['/rashifal', 'Rashifal'],
+    ['/calendar', 'PanchangCalendar'],
+    ['/festival-vrat', 'FestivalVrat'],
+    ['/contact-us', 'ContactUs'],
+  ])('%s opens the dashboard on its body screen %s', (path, body) => {
+    const state = stackForAddress(path, true);
+    expect(state.routes).toHaveLength(1);
+    const nested = state.routes[0].state;
+    expect(nested?.routes[nested.index ?? nested.routes.length - 1].name).toBe(body);
+  });
+
+  it.each([
     ['/muhurat/vivah/2027/2', { muhuratType: 1, year: 2027, month: 2 }],
     [
       '/muhurat/vaahan/0/0?title=Vaahan%20Muhurat%27s',
@@ -62,6 +75,14 @@ describe('the address of a state', () => {
     [on('FestivalDetailsPage', { id: '41', lang: 'eng' }), '/festival/41?lang=eng'],
     [on('ChoghadiaDetailPage'), '/choghadia'],
     [{ routes: [{ name: 'DashBoardPage' }], index: 0 }, '/'],
+    [
+      {
+        routes: [{ name: 'DashBoardPage', state: { routes: [{ name: 'Home' }, { name: 'Aarti' }], index: 1 } }],
+        index: 0,
+      },
+      '/aarti',
+    ],
+    [{ routes: [{ name: 'DashBoardPage', state: { routes: [{ name: 'Home' }], index: 0 } }], index: 0 }, '/'],
   ])('%j is at %s', (state, path) => {
     expect(addressForState(state)).toBe(path);
   });

@@ -1,5 +1,4 @@
 import {
-  findFocusedRoute,
   getPathFromState as defaultPathFromState,
   getStateFromPath as defaultStateFromPath,
   NavigationContainer,
@@ -11,11 +10,13 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform } from 'react-native';
+import Toast from 'react-native-toast-message';
 
 import { dispatchBack } from '../common/back_dispatch';
 import { Dialogs } from '../common/dialogs';
 import { holdNavigation, navigationRef, navigationTheme } from '../common/navigation';
 import { colors } from '../common/theme';
+import { setToastShownListener } from '../common/toast';
 import {
   linkingConfig,
   privateRoutes,
@@ -27,7 +28,7 @@ import {
 } from './routes';
 
 type LinkState = PartialState<NavigationState>;
-type StartRoute = { name: RouteName; params?: object };
+type StartRoute = { name: RouteName; params?: object; state?: LinkState };
 
 /** The first screen: the signed-in user's dashboard, or the login screen. */
 export function rootRoute(signedIn: boolean): StartRoute {
@@ -44,8 +45,11 @@ export function stackForAddress(path: string, signedIn: boolean): LinkState {
   let focused: StartRoute | undefined;
   try {
     const parsed = defaultStateFromPath(path, linkingConfig);
-    const route = parsed ? findFocusedRoute(parsed) : undefined;
-    if (route && route.name in screens) focused = { name: route.name as RouteName, params: route.params };
+    // The stack's own route; the dashboard's carries the body screen as its nested state.
+    const route = parsed?.routes[parsed.routes.length - 1];
+    if (route && route.name in screens) {
+      focused = { name: route.name as RouteName, params: route.params, state: route.state as LinkState | undefined };
+    }
   } catch {
     focused = undefined;
   }
@@ -54,7 +58,7 @@ export function stackForAddress(path: string, signedIn: boolean): LinkState {
   if (focused && focused.name !== root.name) {
     if (!signedIn && focused.name === 'RegisterPage') routes.push(focused);
     else if (signedIn && !signInRoutes.has(focused.name)) routes.push(focused);
-  } else if (focused && focused.params) {
+  } else if (focused && (focused.params || focused.state)) {
     routes[0] = focused;
   }
   return { index: routes.length - 1, routes } as LinkState;
@@ -76,6 +80,54 @@ function webLinking(signedIn: boolean): LinkingOptions<RootStackParamList> {
     getStateFromPath: (path) => stackForAddress(path, signedIn),
     getPathFromState: (state) => addressForState(state),
   };
+}
+
+// History steps the browser is still taking (asked for with go/back/forward, not yet reported by
+// popstate). A step that is never reported (nothing to go back to) is given up after a second.
+let traversals = 0;
+let traversalsWatched = false;
+let traversalTimer: ReturnType<typeof setTimeout> | null = null;
+const afterTraversal: (() => void)[] = [];
+
+function flushTraversals(): void {
+  traversals = 0;
+  if (traversalTimer) clearTimeout(traversalTimer);
+  traversalTimer = null;
+  for (const run of afterTraversal.splice(0)) run();
+}
+
+function watchTraversals(): void {
+  if (traversalsWatched) return;
+  traversalsWatched = true;
+  const h = window.history;
+  const go = h.go.bind(h);
+  const started = () => {
+    traversals += 1;
+    if (traversalTimer) clearTimeout(traversalTimer);
+    traversalTimer = setTimeout(flushTraversals, 1000);
+  };
+  h.go = (delta?: number) => {
+    if (delta) started();
+    go(delta);
+  };
+  h.back = () => h.go(-1);
+  h.forward = () => h.go(1);
+  window.addEventListener(
+    'popstate',
+    () => {
+      traversals = Math.max(0, traversals - 1);
+      if (traversals === 0) setTimeout(flushTraversals, 0);
+    },
+    true,
+  );
+}
+
+/** Runs `run` in a later task, once the browser has taken every history step asked of it. */
+function afterTraversals(run: () => void): void {
+  setTimeout(() => {
+    if (traversals === 0) run();
+    else afterTraversal.push(run);
+  }, 0);
 }
 
 /**
@@ -101,12 +153,17 @@ function useDialogHistoryGuard(): (state: NavigationState | undefined) => void {
   }, []);
 
   const guard = useCallback(() => {
-    if (guarded.current) return;
-    const current: unknown = window.history.state;
-    const base = current && typeof current === 'object' ? current : {};
-    window.history.pushState({ ...base, tarivelaBack: true }, '');
-    guarded.current = true;
-    buried.current = false;
+    // Later, and after any step the browser is still taking: a dialog opened together with a
+    // screen change (the drawer closing as "Log Out" opens its question) would otherwise have its
+    // entry stepped over by that change.
+    afterTraversals(() => {
+      if (guarded.current || Dialogs.getInstance().openDialogs().length === 0) return;
+      const current: unknown = window.history.state;
+      const base = current && typeof current === 'object' ? current : {};
+      window.history.pushState({ ...base, tarivelaBack: true }, '');
+      guarded.current = true;
+      buried.current = false;
+    });
   }, []);
 
   const sync = useCallback(() => {
@@ -132,6 +189,7 @@ function useDialogHistoryGuard(): (state: NavigationState | undefined) => void {
 
   useEffect(() => {
     if (Platform.OS !== 'web') return undefined;
+    watchTraversals();
     const onPopState = () => {
       if (ignoreNextPop.current) {
         settled();
@@ -159,6 +217,34 @@ function useDialogHistoryGuard(): (state: NavigationState | undefined) => void {
     const next = state?.routes.length ?? 0;
     if (Platform.OS === 'web' && guarded.current && depth.current > 0 && next > depth.current) buried.current = true;
     depth.current = next;
+  }, []);
+}
+
+/**
+ * A toast belongs to the screens on the stack when it went up (a sign-in step's message is shown
+ * just before its next screen opens): once one of them is gone (popped, or the stack replaced at
+ * the end of a sign-in) the toast goes with it.
+ */
+function useToastWithItsScreens(): (state: NavigationState | undefined) => void {
+  const owners = useRef<Set<string> | null>(null);
+  useEffect(() => {
+    setToastShownListener(() => {
+      const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+      owners.current = new Set(state?.routes.map((r) => r.key) ?? []);
+    });
+    return () => setToastShownListener(null);
+  }, []);
+  return useCallback((state) => {
+    const shownWith = owners.current;
+    if (!shownWith || !state) return;
+    const keys = new Set(state.routes.map((r) => r.key));
+    for (const key of shownWith) {
+      if (!keys.has(key)) {
+        owners.current = null;
+        Toast.hide();
+        return;
+      }
+    }
   }, []);
 }
 
@@ -191,7 +277,15 @@ export function AppNavigator(props: AppNavigatorProps) {
     () => (Platform.OS === 'web' && start === null ? webLinking(signedIn === true) : undefined),
     [signedIn, start],
   );
-  const onStateChange = useDialogHistoryGuard();
+  const onDialogState = useDialogHistoryGuard();
+  const onToastState = useToastWithItsScreens();
+  const onStateChange = useCallback(
+    (state: NavigationState | undefined) => {
+      onDialogState(state);
+      onToastState(state);
+    },
+    [onDialogState, onToastState],
+  );
   // One component type for all entries: each is typed against its own route in the table.
   const entries = Object.entries(screens as Required<ScreenMap>) as [RouteName, React.ComponentType<object>][];
   const initialRouteName = start ? 'Start' : rootRoute(signedIn === true).name;

@@ -10,13 +10,14 @@
  * To add a page: import it and add one entry to `screens`. A route without an entry is simply
  * not registered yet; pushing it does nothing.
  */
-import type { LinkingOptions, PathConfigMap } from '@react-navigation/native';
+import type { LinkingOptions, NavigatorScreenParams, PathConfigMap } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LoginPage } from '../screens/auth/login/login_page';
 import { lazyPage } from './lazy_page';
+import { bodyRoutes, type DashboardBodyParamList } from './body_routes';
 
 // Every page but the login screen is fetched when first shown, so on the web the first screen
 // loads and runs only its own code. Pages come in a few groups, each one bundle: the web build
@@ -30,7 +31,10 @@ const OTPPage = lazyPage(() => signUpPages().then((m) => m.OTPPage), 'OTPPage');
 const RegisterPage = lazyPage(() => signUpPages().then((m) => m.RegisterPage), 'RegisterPage');
 const WhatYourDOBPage = lazyPage(() => signUpPages().then((m) => m.WhatYourDOBPage), 'WhatYourDOBPage');
 const WhatYourNumberPage = lazyPage(() => signUpPages().then((m) => m.WhatYourNumberPage), 'WhatYourNumberPage');
-const AnbujheMuhuratDetailPage = lazyPage(() => signedInPages().then((m) => m.AnbujheMuhuratDetailPage), 'AnbujheMuhuratDetailPage');
+const AnbujheMuhuratDetailPage = lazyPage(
+  () => signedInPages().then((m) => m.AnbujheMuhuratDetailPage),
+  'AnbujheMuhuratDetailPage',
+);
 const ChoghadiaDetailPage = lazyPage(() => signedInPages().then((m) => m.ChoghadiaDetailPage), 'ChoghadiaDetailPage');
 const DashBoardPage = lazyPage(() => signedInPages().then((m) => m.DashBoardPage), 'DashBoardPage');
 const RashifalDetailsPage = lazyPage(() => signedInPages().then((m) => m.RashifalDetailsPage), 'RashifalDetailsPage');
@@ -40,11 +44,17 @@ const RahukaalDetailPage = lazyPage(() => signedInPages().then((m) => m.Rahukaal
 const AartiDetailsPage = lazyPage(() => signedInPages().then((m) => m.AartiDetailsPage), 'AartiDetailsPage');
 const ChalisaDetailsPage = lazyPage(() => signedInPages().then((m) => m.ChalisaDetailsPage), 'ChalisaDetailsPage');
 const FestivalPage = lazyPage(() => signedInPages().then((m) => m.FestivalPage), 'FestivalPage');
-const FestivalVratDetailsPage = lazyPage(() => signedInPages().then((m) => m.FestivalVratDetailsPage), 'FestivalVratDetailsPage');
+const FestivalVratDetailsPage = lazyPage(
+  () => signedInPages().then((m) => m.FestivalVratDetailsPage),
+  'FestivalVratDetailsPage',
+);
 const FestivalDetailsPage = lazyPage(() => signedInPages().then((m) => m.FestivalDetailsPage), 'FestivalDetailsPage');
 const PoojaDetailsPage = lazyPage(() => signedInPages().then((m) => m.PoojaDetailsPage), 'PoojaDetailsPage');
 const PlacePage = lazyPage(() => signedInPages().then((m) => m.PlacePage), 'PlacePage');
-const TipsDetailsPage = lazyPage(() => import('../screens/main/tips_detail/tips_details_page').then((m) => m.TipsDetailsPage), 'TipsDetailsPage');
+const TipsDetailsPage = lazyPage(
+  () => import('../screens/main/tips_detail/tips_details_page').then((m) => m.TipsDetailsPage),
+  'TipsDetailsPage',
+);
 
 /** The language of a screen's server content, as the server spells it. */
 export type ContentLang = 'eng' | 'hin';
@@ -56,7 +66,8 @@ export type RootStackParamList = {
   OTPPage: { userId: string; mobileNo: string; name: string; email: string };
   WhatYourNumberPage: { userId: string; name: string; email: string };
   WhatYourDOBPage: { userId: string; name: string; email: string; mobile: string };
-  DashBoardPage: undefined;
+  /** The body screen on display (and, on the web, whether the drawer is open) lives here. */
+  DashBoardPage: NavigatorScreenParams<DashboardBodyParamList> | undefined;
 
   /**
    * One sign of one month: `sign` is the tile's position in that month's list, from 1 (the
@@ -94,6 +105,8 @@ export type RootStackParamList = {
 };
 
 export type RouteName = keyof RootStackParamList;
+
+export { bodyRoutes, type BodyRouteName, type DashboardBodyParamList } from './body_routes';
 
 /** The props a routed page receives: `route.params` typed by the table. */
 export type ScreenProps<Name extends RouteName> = NativeStackScreenProps<RootStackParamList, Name>;
@@ -153,7 +166,10 @@ export const paths: PathConfigMap<RootStackParamList> = {
   OTPPage: 'verify-otp',
   WhatYourNumberPage: 'mobile-number',
   WhatYourDOBPage: 'birthday',
-  DashBoardPage: '',
+  DashBoardPage: {
+    path: '',
+    screens: Object.fromEntries(bodyRoutes.map((r) => [r.name, r.path])) as PathConfigMap<DashboardBodyParamList>,
+  },
   RashifalDetailsPage: {
     path: 'rashifal/:year/:month/:lang/:sign',
     parse: { year: int, month: int, lang, sign: int },

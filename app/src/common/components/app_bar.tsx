@@ -16,10 +16,12 @@ export interface AppBarProps {
   right?: React.ReactNode;
   /** The dashboard's bar casts the usual material shadow; pushed pages draw theirs flat. */
   shadow?: boolean;
+  /** Lines the title may take; a bar crowded with actions wraps a long title instead of cutting it. */
+  titleLines?: 1 | 2;
 }
 
 /** The orange app bar with a white title, drawn below the status bar. */
-export function AppBar({ title, onBack, left, right, shadow = false }: AppBarProps) {
+export function AppBar({ title, onBack, left, right, shadow = false, titleLines = 1 }: AppBarProps) {
   const insets = useSafeAreaInsets();
   const height = screenAwareHeight(56);
   return (
@@ -39,8 +41,13 @@ export function AppBar({ title, onBack, left, right, shadow = false }: AppBarPro
           ) : null)}
         <AppText
           accessibilityRole="header"
-          numberOfLines={1}
-          style={[getHeaderTextStyle(), styles.title, !left && !onBack ? { marginLeft: screenAwareWidth(16) } : null]}
+          numberOfLines={titleLines}
+          style={[
+            getHeaderTextStyle(),
+            styles.title,
+            titleLines > 1 ? { lineHeight: Math.round(getHeaderTextStyle().fontSize! * 1.15) } : null,
+            !left && !onBack ? { marginLeft: screenAwareWidth(16) } : null,
+          ]}
         >
           {title}
         </AppText>

@@ -57,6 +57,12 @@ export function screenForName(name: string): ScreenChoice | null {
 }
 
 export const homeChoice: ScreenChoice = choice(0, homeTitle);
+
+/** The choice of a screen index, title included; an index without a screen has an empty title. */
+export function choiceForIndex(index: number): ScreenChoice {
+  const entry = drawerEntries.find((e) => e.choice?.index === index);
+  return entry?.choice ?? choice(index, '');
+}
 export const notificationsChoice: ScreenChoice = choice(10, 'Notifications');
 
 /** Dotted numeric parts, or null when the text is not a plain dotted version. */

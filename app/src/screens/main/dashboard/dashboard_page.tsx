@@ -2,7 +2,7 @@ import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { printLog, screenAwareHeight, screenAwareWidth } from '../../../app_constants';
@@ -16,15 +16,15 @@ import { colors } from '../../../common/theme';
 import { getUserManagementData, userManagementData, UserManagement } from '../../../common/user_management';
 import { getFirebaseToken, requestTokenIfEmpty } from '../../../main/push_token';
 import { reloadHome } from '../home/home_reload';
-import { CalendarPickerBar } from './app_bar_picker';
-import { getMonthFromIndex, type FestivalModel, type MuhuratKind } from './calendar_data';
+import { AppBarPicker } from './app_bar_picker';
+import { getMonthFromIndex, type FestivalModel, type MonthModel, type MuhuratKind } from './calendar_data';
 import { bodyScreens } from './body_screens';
 import { dashboardPictures } from './dashboard_pictures';
 import {
   announcedVersion,
   drawerEntries,
+  choiceForIndex,
   homeChoice,
-  homeTitle,
   isNewerVersion,
   logoutMessage,
   notificationsChoice,
@@ -34,7 +34,17 @@ import {
   type ScreenChoice,
 } from './dashboard_logic';
 import { openStorePage } from './store_page';
-import { useCalendarStore, type CalendarStore } from './use_calendar';
+import { useCalendar } from './use_calendar';
+import { bodyRoutes, type BodyRouteName } from '../../../main/body_routes';
+import { createBodyNavigator, EmptyBodyRoute, type BodyShell } from '../../../main/body_navigator';
+
+function bodyIndexOf(name: string): number {
+  return bodyRoutes.find((r) => r.name === name)?.index ?? 0;
+}
+
+function bodyRouteFor(index: number): BodyRouteName {
+  return bodyRoutes.find((r) => r.index === index)?.name ?? 'Home';
+}
 
 const { navigationLogo, menu: menuIcon, home: homeIcon, bell: bellIcon } = dashboardPictures;
 
@@ -87,25 +97,50 @@ function callLogout(): void {
   );
 }
 
+const Body = createBodyNavigator();
+
 /** The main screen after sign-in: app bar, drawer and one body screen chosen by index. */
 export function DashBoardPage() {
-  const [screenIndex, setScreenIndex] = useState(0);
-  const [appBarTitle, setAppBarTitle] = useState(homeTitle);
-  const [drawerOpen, setDrawerOpen] = useState(false);
-  const [, setUserLoaded] = useState(0);
-  // The dashboard holds the calendar's store but follows none of it: a selection redraws only
-  // the calendar view and the pickers.
-  const calendarStore = useCalendarStore();
-  const { reset: resetCalendar } = calendarStore.actions;
+  return (
+    <Body.Navigator initialRouteName="Home" backBehavior="firstRoute" renderShell={renderShell}>
+      {bodyRoutes.map((r) => (
+        <Body.Screen key={r.name} name={r.name} component={EmptyBodyRoute} />
+      ))}
+    </Body.Navigator>
+  );
+}
 
+function renderShell(shell: BodyShell) {
+  return <DashboardShell shell={shell} />;
+}
+
+function DashboardShell({ shell }: { shell: BodyShell }) {
+  const screenIndex = bodyIndexOf(shell.routeName);
+  const appBarTitle = choiceForIndex(screenIndex).title;
+  const drawerOpen = shell.drawerOpen;
+  const [, setUserLoaded] = useState(0);
+  const [calendar, calendarActions, calendarStore] = useCalendar();
+  const { reset: resetCalendar } = calendarActions;
+  const { jumpTo, closeDrawer, openDrawer } = shell;
+
+  // Entering the calendar by a choice resets it; opened from an address or the browser's
+  // history, it still needs its first months once.
+  const calendarAsked = useRef(false);
   const choose = useCallback(
     (choice: ScreenChoice) => {
-      setScreenIndex(choice.index);
-      setAppBarTitle(choice.title);
-      if (choice.resetsCalendar) resetCalendar();
+      jumpTo(bodyRouteFor(choice.index));
+      if (choice.resetsCalendar) {
+        calendarAsked.current = true;
+        resetCalendar();
+      }
     },
-    [resetCalendar],
+    [jumpTo, resetCalendar],
   );
+  useEffect(() => {
+    if (screenIndex !== 4 || calendarAsked.current) return;
+    calendarAsked.current = true;
+    resetCalendar();
+  }, [screenIndex, resetCalendar]);
 
   const setIndex = useCallback(
     (name: string) => {
@@ -128,34 +163,28 @@ export function DashBoardPage() {
     );
   }, []);
 
-  useBackHandler(() => {
-    if (drawerOpen) {
-      setDrawerOpen(false);
-      return true;
-    }
-    if (screenIndex === 0) return false;
-    choose(homeChoice);
-    return true;
-  });
+  // Android's back: an open drawer closes, another screen goes to the home screen. The
+  // browser's back reaches the same steps through the history.
+  const back = shell.back;
+  useBackHandler(back);
 
   const onDrawerEntry = useCallback(
     (entry: DrawerEntry) => {
-      setDrawerOpen(false);
-      if (entry.choice) {
-        choose(entry.choice);
-        return;
+      if (entry.choice) choose(entry.choice);
+      closeDrawer();
+      if (!entry.choice) {
+        Dialogs.getInstance().showSuccessAlertYesNoCallBack(null, '', logoutMessage, callLogout, () => undefined);
       }
-      Dialogs.getInstance().showSuccessAlertYesNoCallBack(null, '', logoutMessage, callLogout, () => undefined);
     },
-    [choose],
+    [choose, closeDrawer],
   );
 
   // Built only when what it shows changes: the drawer asks for its content at
   // every redraw, and a day tap in the calendar must not rebuild it.
   const greetingName = userManagementData.name ?? '';
   const drawerContent = useMemo(
-    () => <DrawerContent screenIndex={screenIndex} name={greetingName} onEntry={onDrawerEntry} />,
-    [screenIndex, greetingName, onDrawerEntry],
+    () => <DrawerContent screenIndex={screenIndex} name={greetingName} open={drawerOpen} onEntry={onDrawerEntry} />,
+    [screenIndex, greetingName, drawerOpen, onDrawerEntry],
   );
   const getDrawer = useCallback(() => drawerContent, [drawerContent]);
 
@@ -204,13 +233,17 @@ export function DashBoardPage() {
     return <View key={`screen-${screenIndex}`} style={styles.body} testID={`screen-${screenIndex}`} />;
   };
 
-  const openDrawer = useCallback(() => setDrawerOpen(true), []);
   const appBar = useMemo(
     () => (
       <DashboardAppBar
         title={appBarTitle}
         calendarShown={screenIndex === 4}
-        calendarStore={calendarStore}
+        monthList={calendar.monthList}
+        selectedMonth={calendar.selectedMonth}
+        yearList={calendar.yearList}
+        selectedYear={calendar.selectedYear}
+        onPickMonth={calendarActions.onPickMonth}
+        onPickYear={calendarActions.onPickYear}
         onMenu={openDrawer}
         onChoose={choose}
       />
@@ -218,7 +251,12 @@ export function DashBoardPage() {
     [
       appBarTitle,
       screenIndex,
-      calendarStore,
+      calendar.monthList,
+      calendar.selectedMonth,
+      calendar.yearList,
+      calendar.selectedYear,
+      calendarActions.onPickMonth,
+      calendarActions.onPickYear,
       openDrawer,
       choose,
     ],
@@ -227,8 +265,8 @@ export function DashBoardPage() {
   return (
     <Drawer
       open={drawerOpen}
-      onOpen={() => setDrawerOpen(true)}
-      onClose={() => setDrawerOpen(false)}
+      onOpen={openDrawer}
+      onClose={closeDrawer}
       drawerType="front"
       drawerStyle={{ width: screenAwareWidth(200), backgroundColor: colors.saffron }}
       renderDrawerContent={getDrawer}
@@ -258,7 +296,12 @@ function IconButton({ label, icon, onPress }: { label: string; icon: number; onP
 interface DashboardAppBarProps {
   title: string;
   calendarShown: boolean;
-  calendarStore: CalendarStore;
+  monthList: readonly MonthModel[];
+  selectedMonth: MonthModel | null;
+  yearList: readonly string[];
+  selectedYear: string;
+  onPickMonth: (month: MonthModel) => void;
+  onPickYear: (year: string) => void;
   onMenu: () => void;
   onChoose: (choice: ScreenChoice) => void;
 }
@@ -274,7 +317,22 @@ function DashboardAppBar(props: DashboardAppBarProps) {
   const home = <IconButton label="Home" icon={homeIcon} onPress={onHome} />;
   const right = props.calendarShown ? (
     <>
-      <CalendarPickerBar store={props.calendarStore} />
+      <AppBarPicker<MonthModel>
+        label="Month"
+        entries={props.monthList}
+        titleOf={(m) => m.title}
+        shown={props.selectedMonth?.title ?? ''}
+        onPick={props.onPickMonth}
+        minWidth={screenAwareWidth(84)}
+      />
+      <AppBarPicker<string>
+        label="Year"
+        entries={props.yearList}
+        titleOf={(y) => y}
+        shown={props.selectedYear}
+        onPick={props.onPickYear}
+        minWidth={screenAwareWidth(62)}
+      />
       {home}
     </>
   ) : (
@@ -287,6 +345,8 @@ function DashboardAppBar(props: DashboardAppBarProps) {
     <AppBar
       shadow
       title={props.title}
+      // Beside the two pickers "Panchang Calendar" cannot stand on one line on a phone.
+      titleLines={props.calendarShown ? 2 : 1}
       left={<IconButton label="Menu" icon={menuIcon} onPress={props.onMenu} />}
       right={right}
     />
@@ -296,18 +356,44 @@ function DashboardAppBar(props: DashboardAppBarProps) {
 interface DrawerContentProps {
   screenIndex: number;
   name: string;
+  open: boolean;
   onEntry: (entry: DrawerEntry) => void;
 }
 
-function DrawerContent({ screenIndex, name, onEntry }: DrawerContentProps) {
+/**
+ * While closed, the drawer lies off screen: it is then out of the tab order and hidden from
+ * screen readers, so neither reaches "Log Out" and twelve entries nobody can see. The drawer
+ * layout does so itself on the phones; in a browser it only moves the drawer aside.
+ */
+function useHiddenWhileClosed(open: boolean): React.RefObject<View | null> {
+  const ref = useRef<View>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    // On the web a View is its element; `inert` takes the subtree out of focus and the
+    // accessibility tree alike.
+    const element = ref.current as unknown as HTMLElement | null;
+    if (element) element.inert = !open;
+  }, [open]);
+  return ref;
+}
+
+function DrawerContent({ screenIndex, name, open, onEntry }: DrawerContentProps) {
+  const ref = useHiddenWhileClosed(open);
   return (
-    <View style={styles.drawer} testID="drawer">
-      <View style={{ height: screenAwareHeight(30) }} />
-      <View style={{ height: screenAwareHeight(200) }}>
-        <Image source={navigationLogo} contentFit="fill" style={StyleSheet.absoluteFill} />
-        <AppText style={[styles.greeting, { fontSize: screenAwareHeight(20) }]}>{`Welcome ${name}`}</AppText>
-      </View>
-      <ScrollView style={styles.drawerList}>
+    <View ref={ref} style={styles.drawer} testID="drawer" aria-hidden={Platform.OS === 'web' ? !open : undefined}>
+      {/* One scroll for the whole drawer, so on a short screen "Log Out" is still reached. */}
+      <ScrollView style={styles.drawerScroll} contentContainerStyle={styles.drawerScrollContent}>
+        <View style={{ height: screenAwareHeight(30) }} />
+        <View style={{ height: screenAwareHeight(200) }}>
+          <Image source={navigationLogo} contentFit="fill" style={StyleSheet.absoluteFill} />
+          {/* The lotus sits in the lower right of the picture and the sun above it: the
+              greeting keeps to the lower left, wrapping there rather than running into them. */}
+          <View style={styles.greetingBox} testID="drawer-greeting">
+            <AppText numberOfLines={3} style={[styles.greeting, { fontSize: screenAwareHeight(20) }]}>
+              {`Welcome ${name}`}
+            </AppText>
+          </View>
+        </View>
         {drawerEntries.map((entry) => {
           const current = entry.choice !== null && entry.choice.index === screenIndex;
           return (
@@ -336,8 +422,10 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.saffron },
   body: { flex: 1 },
   drawer: { flex: 1, backgroundColor: colors.saffron },
-  greeting: { position: 'absolute', left: 10, bottom: 10, right: 6, color: colors.black, fontWeight: 'bold' },
-  drawerList: { flex: 1 },
+  greetingBox: { position: 'absolute', left: 10, right: '38%', top: '58%', bottom: 8, justifyContent: 'flex-end' },
+  greeting: { color: colors.black, fontWeight: 'bold' },
+  drawerScroll: { flex: 1 },
+  drawerScrollContent: { paddingBottom: 16 },
   drawerEntry: { paddingVertical: 10, paddingHorizontal: 16, alignSelf: 'stretch' },
   iconButton: { height: 40, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 24, height: 24 },
