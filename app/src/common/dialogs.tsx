@@ -1,4 +1,4 @@
-import React, { useEffect, useSyncExternalStore } from 'react';
+import React, { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ScreenContext } from '../app_constants';
@@ -123,7 +123,11 @@ export class Dialogs {
 /** Draws the open dialogs, each above the last; mounted once by the root layer. */
 export function DialogHost() {
   const dialogs = Dialogs.getInstance();
-  const entries = useSyncExternalStore(dialogs.subscribe, () => dialogs.openDialogs(), () => dialogs.openDialogs());
+  const entries = useSyncExternalStore(
+    dialogs.subscribe,
+    () => dialogs.openDialogs(),
+    () => dialogs.openDialogs(),
+  );
   const anyOpen = entries.length > 0;
 
   useEffect(() => {
@@ -146,22 +150,91 @@ export function DialogHost() {
   return (
     <>
       {entries.map((entry, i) => (
-        <AlertDialog key={entry.id} entry={entry} first={i === 0} onPress={(b) => dialogs.press(entry.id, b)} />
+        <AlertDialog
+          key={entry.id}
+          entry={entry}
+          first={i === 0}
+          top={i === entries.length - 1}
+          onPress={(b) => dialogs.press(entry.id, b)}
+        />
       ))}
     </>
   );
 }
 
+/** The elements Tab stops at inside `root`, in document order. */
+function tabStops(root: HTMLElement): HTMLElement[] {
+  return [...root.querySelectorAll<HTMLElement>('[tabindex], button, a[href], input, textarea, select')].filter(
+    (el) => el.tabIndex >= 0 && !el.hasAttribute('disabled'),
+  );
+}
+
+/**
+ * Keyboard focus on the web: a dialog takes it when it opens (its first button), keeps it inside
+ * while it is the top dialog (Tab and Shift+Tab go round its buttons; focus moved outside comes
+ * back), and gives it back to where it was when it closes.
+ */
+function useDialogFocus(ref: React.RefObject<View | null>, top: boolean): void {
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return undefined;
+    const box = ref.current as unknown as HTMLElement | null;
+    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    if (box) (tabStops(box)[0] ?? box).focus();
+    return () => {
+      if (before?.isConnected) before.focus();
+    };
+  }, [ref]);
+
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined' || !top) return undefined;
+    const box = ref.current as unknown as HTMLElement | null;
+    if (!box) return undefined;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== 'Tab') return;
+      const stops = tabStops(box);
+      const active = document.activeElement;
+      const first = stops[0];
+      const last = stops[stops.length - 1];
+      if (!first || !last) {
+        e.preventDefault();
+        return;
+      }
+      const inside = active instanceof Node && box.contains(active);
+      if (e.shiftKey && (!inside || active === first)) {
+        e.preventDefault();
+        last.focus();
+      } else if (!e.shiftKey && (!inside || active === last)) {
+        e.preventDefault();
+        first.focus();
+      }
+    };
+    const onFocusIn = (e: FocusEvent) => {
+      if (e.target instanceof Node && !box.contains(e.target)) (tabStops(box)[0] ?? box).focus();
+    };
+    document.addEventListener('keydown', onKey, true);
+    document.addEventListener('focusin', onFocusIn, true);
+    return () => {
+      document.removeEventListener('keydown', onKey, true);
+      document.removeEventListener('focusin', onFocusIn, true);
+    };
+  }, [ref, top]);
+}
+
 function AlertDialog({
   entry,
   first,
+  top,
   onPress,
 }: {
   entry: DialogEntry;
   /** Only the lowest dialog dims the screen; the ones above add a faint shade of their own. */
   first: boolean;
+  /** The dialog on top holds the keyboard focus. */
+  top: boolean;
   onPress: (buttonIndex: number) => void;
 }) {
+  const box = useRef<View>(null);
+  useDialogFocus(box, top);
   return (
     // The backdrop takes touches and does nothing with them: only a button closes the dialog.
     <Pressable
@@ -170,9 +243,13 @@ function AlertDialog({
       accessible={false}
       testID="dialog-backdrop"
     >
-      <View style={styles.alert} accessibilityViewIsModal accessibilityRole="alert" testID="alert-dialog">
+      <View ref={box} style={styles.alert} accessibilityViewIsModal accessibilityRole="alert" testID="alert-dialog">
         <View style={styles.content}>
-          {entry.title !== '' ? <AppText style={styles.title} testID="alert-title">{entry.title}</AppText> : null}
+          {entry.title !== '' ? (
+            <AppText style={styles.title} testID="alert-title">
+              {entry.title}
+            </AppText>
+          ) : null}
           <AppText style={[styles.message, entry.title === '' ? styles.messageOnly : null]}>{entry.message}</AppText>
         </View>
         <View style={styles.buttons}>
@@ -182,7 +259,11 @@ function AlertDialog({
               accessibilityRole="button"
               accessibilityLabel={button.label}
               onPress={() => onPress(i)}
-              style={({ pressed }) => [styles.button, i > 0 ? styles.buttonDivider : null, pressed ? styles.pressed : null]}
+              style={({ pressed }) => [
+                styles.button,
+                i > 0 ? styles.buttonDivider : null,
+                pressed ? styles.pressed : null,
+              ]}
             >
               <AppText style={styles.buttonText}>{button.label}</AppText>
             </Pressable>

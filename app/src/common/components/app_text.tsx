@@ -1,7 +1,7 @@
 import React from 'react';
-import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
-import { colors, fontFamilyFor, fonts, weightOf } from '../theme';
+import { colors, containsDevanagari, fontFamilyFor, fonts, weightOf } from '../theme';
 
 const ourFamilies = new Set<string>(Object.values(fonts));
 
@@ -32,11 +32,32 @@ export function resolveTextStyle(text: string, style: TextProps['style']): TextS
   return { ...flat, fontFamily: fontFamilyFor(text, weight), fontWeight: 'normal' };
 }
 
+/** The text a Text holds itself, without that of nested Texts (which mark their own language). */
+export function ownTextOf(children: React.ReactNode): string {
+  if (typeof children === 'string' || typeof children === 'number') return String(children);
+  if (Array.isArray(children)) return children.map(ownTextOf).join('');
+  return '';
+}
+
+/**
+ * The language attribute for a text on the web: "hi" when it holds Hindi, so screen readers speak
+ * it in Hindi and the browser hyphenates and selects it as Hindi. The page itself is English.
+ */
+export function languageOf(children: React.ReactNode): 'hi' | undefined {
+  return containsDevanagari(ownTextOf(children)) ? 'hi' : undefined;
+}
+
+// react-native-web passes `lang` on to the element; the native Text has no such prop.
+const webLang = (children: React.ReactNode): object => {
+  const lang = Platform.OS === 'web' ? languageOf(children) : undefined;
+  return lang ? { lang } : {};
+};
+
 /** The app's themed Text: Rubik, or the Devanagari face whenever the text holds Hindi. */
 export function AppText({ style, children, ...rest }: TextProps) {
   const resolved = resolveTextStyle(textOf(children), [defaultStyle, style]);
   return (
-    <Text {...rest} style={resolved}>
+    <Text {...webLang(children)} {...rest} style={resolved}>
       {children}
     </Text>
   );
