@@ -1,9 +1,23 @@
 import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { consoleErrors, launchBrowser, newPage, pageErrors, screenshot, signedInStorage, startStack, type Stack } from './harness';
+import {
+  consoleErrors,
+  launchBrowser,
+  newPage,
+  pageErrors,
+  repoRoot,
+  screenshot,
+  signedInStorage,
+  startStack,
+  type Stack,
+} from './harness';
 
 const offlineText = 'Please check your internet connection or try again later';
 
@@ -139,7 +153,11 @@ describe('app start', () => {
     assert.equal(Math.round(box.width), 375);
     const hit = await page.evaluate(() => {
       const layer = document.querySelector('[data-testid="progress-overlay"]');
-      const points: [number, number][] = [[20, 30], [187, 406], [360, 800]];
+      const points: [number, number][] = [
+        [20, 30],
+        [187, 406],
+        [360, 800],
+      ];
       return points.every(([x, y]) => layer?.contains(document.elementFromPoint(x, y)) ?? false);
     });
     assert.equal(hit, true, 'the overlay must be the top element everywhere on the screen');
@@ -152,23 +170,18 @@ describe('app start', () => {
 
   it('the dashboard opened without a network shows the offline alert', async () => {
     const page = await newPage(browser, stack.baseUrl, { storage: signedInStorage(), open: false });
-    // The app draws nothing until its fonts are in, so holding them lets the network be cut
-    // after the app itself has loaded but before the dashboard sends its first request.
-    let fontAsked: () => void = () => undefined;
-    const fontRequested = new Promise<void>((r) => (fontAsked = r));
-    const held: (() => Promise<void>)[] = [];
-    await page.route('**/*.ttf', (route) => {
-      held.push(() => route.abort('internetdisconnected'));
-      fontAsked();
+    // The network is cut after the app's own code is in and before the dashboard sends its
+    // first request: the signed-in pages' code, fetched when the dashboard first shows, is the
+    // last of it, so the cut comes as that arrives.
+    const lastCode = '**/signed_in_pages-*.js';
+    await page.route(lastCode, async (route) => {
+      const response = await route.fetch();
+      await page.context().setOffline(true);
+      await route.fulfill({ response });
     });
     await page.goto(stack.baseUrl);
-    await fontRequested;
-    await page.context().setOffline(true);
-    assert.equal(await page.evaluate(() => navigator.onLine), false);
-    for (const release of held) await release();
-    // Fonts that arrive later are refused the same way.
-    await page.unroute('**/*.ttf');
     await page.getByTestId('start-dashboard').waitFor({ timeout: 20_000 });
+    assert.equal(await page.evaluate(() => navigator.onLine), false);
     const alert = page.getByText(offlineText).first();
     await alert.waitFor({ timeout: 20_000 });
     await screenshot(page, 'app-start-offline-alert');
@@ -177,7 +190,8 @@ describe('app start', () => {
     const open = await page.getByText(offlineText).count();
     await page.keyboard.press('Escape');
     await page.waitForFunction(
-      ([text, n]) => [...document.querySelectorAll('[role="alert"]')].filter((e) => e.textContent?.includes(text)).length === n,
+      ([text, n]) =>
+        [...document.querySelectorAll('[role="alert"]')].filter((e) => e.textContent?.includes(text)).length === n,
       [offlineText, open - 1] as const,
     );
     for (let i = 0; i < 10 && (await page.getByText(offlineText).count()) > 0; i += 1) {
@@ -185,5 +199,38 @@ describe('app start', () => {
     }
     assert.equal(await page.getByText(offlineText).count(), 0);
     await page.context().close();
+  });
+});
+
+describe('npm start', () => {
+  it('on a port already taken, says so and how to start on another, and nothing else', async () => {
+    // Another server on the port, one that answers as ours would.
+    const other = createServer((_req, res) => res.end('{"status":1}'));
+    await new Promise<void>((r) => other.listen(0, '127.0.0.1', r));
+    const { port } = other.address() as AddressInfo;
+    try {
+      const child = spawn(process.execPath, [join(repoRoot, 'scripts', 'start.mjs')], {
+        cwd: repoRoot,
+        env: { ...process.env, PORT: String(port), HOST: '127.0.0.1' },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      });
+      let out = '';
+      child.stdout.on('data', (c: Buffer) => (out += c.toString()));
+      child.stderr.on('data', (c: Buffer) => (out += c.toString()));
+      const code = await new Promise<number | null>((resolve) => {
+        const timer = setTimeout(() => child.kill('SIGTERM'), 120_000);
+        child.on('exit', (c) => {
+          clearTimeout(timer);
+          resolve(c);
+        });
+      });
+      assert.equal(code, 1);
+      assert.deepEqual(out.trim().split('\n'), [
+        `Tarivela cannot listen on 127.0.0.1:${port}: the port is already in use by another program.`,
+        `Start it on another port, for example: PORT=${port + 1} npm start`,
+      ]);
+    } finally {
+      await new Promise((r) => other.close(r));
+    }
   });
 });
