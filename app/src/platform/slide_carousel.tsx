@@ -96,8 +96,10 @@ export function SlideCarousel<T>({
   const pan = useMemo(
     () =>
       PanResponder.create({
-        onMoveShouldSetPanResponder: (_e, g) =>
+        // Asked on the way down, before the slide's own press handling: a sideways drag is a swipe.
+        onMoveShouldSetPanResponderCapture: (_e, g) =>
           live.current.count > 1 && Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
+        onPanResponderTerminationRequest: () => false,
         onPanResponderGrant: () => {
           control.stop();
           setMoving(false);
@@ -145,6 +147,8 @@ export function SlideCarousel<T>({
 }
 
 const styles = StyleSheet.create({
-  frame: { overflow: 'hidden' },
+  // Sideways drags are the strip's own (the browser would otherwise scroll, or go back a page on a
+  // swipe from the edge); up and down still scroll the screen.
+  frame: { overflow: 'hidden', touchAction: 'pan-y' } as ViewStyle,
   row: { flexDirection: 'row' },
 });
