@@ -4,7 +4,7 @@
  * phone builds keep one bundle and resolve the import at once.
  */
 import React, { Suspense } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 export interface LazyPage<P extends object> extends React.FC<P> {
   /** Starts fetching the page's code without showing it. */
@@ -37,3 +37,19 @@ export function lazyPage<P extends object>(load: () => Promise<React.ComponentTy
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+/**
+ * Fetches `page`'s code when the browser is next idle (at the latest after a few seconds); returns
+ * the cancel. A failed fetch is left to the page's first showing. The phone builds have the code
+ * already.
+ */
+export function preloadWhenIdle(page: { preload(): Promise<unknown> }): () => void {
+  if (Platform.OS !== 'web') return () => undefined;
+  const run = () => void page.preload().catch(() => undefined);
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: 3000 });
+    return () => cancelIdleCallback(id);
+  }
+  const timer = setTimeout(run, 1000);
+  return () => clearTimeout(timer);
+}

@@ -12,11 +12,11 @@
  */
 import type { LinkingOptions, NavigatorScreenParams, PathConfigMap } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React from 'react';
+import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LoginPage } from '../screens/auth/login/login_page';
-import { lazyPage } from './lazy_page';
+import { lazyPage, preloadWhenIdle } from './lazy_page';
 import { bodyRoutes, type DashboardBodyParamList } from './body_routes';
 
 // Every page but the login screen is fetched when first shown, so on the web the first screen
@@ -217,6 +217,9 @@ function bare<Name extends RouteName>(Page: React.ComponentType): React.Componen
 
 // The two start pages keep the wrappers end-to-end tests find them by.
 function LoginRoute() {
+  // Once the login screen is up, the signed-in pages are fetched in idle time: after a sign-in the
+  // dashboard then opens without waiting for its code.
+  useEffect(() => preloadWhenIdle(DashBoardPage), []);
   return (
     <View style={styles.fill} testID="start-login">
       <LoginPage />
