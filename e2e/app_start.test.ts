@@ -174,12 +174,16 @@ describe('app start', () => {
     // first request: the signed-in pages' code, fetched when the dashboard first shows, is the
     // last of it, so the cut comes as that arrives.
     const lastCode = '**/signed_in_pages-*.js';
+    let cut: () => void = () => undefined;
+    const networkCut = new Promise<void>((r) => (cut = r));
     await page.route(lastCode, async (route) => {
       const response = await route.fetch();
       await page.context().setOffline(true);
+      cut();
       await route.fulfill({ response });
     });
     await page.goto(stack.baseUrl);
+    await networkCut;
     await page.getByTestId('start-dashboard').waitFor({ timeout: 20_000 });
     assert.equal(await page.evaluate(() => navigator.onLine), false);
     const alert = page.getByText(offlineText).first();
