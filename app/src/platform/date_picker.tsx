@@ -6,6 +6,8 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { fonts } from '../common/theme';
+
 export interface DatePickerFieldProps {
   /** The date the picker opens on when nothing has been picked yet. */
   initialDate: Date;
@@ -134,6 +136,6 @@ const typingInputStyle: React.CSSProperties = {
   backgroundColor: '#F2C149',
   color: 'rgba(0, 0, 0, 0.54)',
   fontSize: 20,
-  fontFamily: 'inherit',
+  fontFamily: fonts.rubik,
   outline: '2px solid #000000',
 };

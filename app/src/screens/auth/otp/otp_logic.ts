@@ -69,9 +69,9 @@ export function waitFromMessage(message: unknown): number | null {
   return seconds > 0 && seconds <= 3600 ? seconds : null;
 }
 
-/** The resend button's label: the wait counted down, then the plain "Resend OTP". */
-export function resendLabel(secondsLeft: number): string {
-  return secondsLeft > 0 ? `Resend OTP in ${secondsLeft} s` : 'Resend OTP';
+/** The line under the resend button while it waits: the wait counted down; "" once it may be pressed. */
+export function resendWaitText(secondsLeft: number): string {
+  return secondsLeft > 0 ? `You can ask for a new OTP in ${secondsLeft} s.` : '';
 }
 
 /** Whole seconds left until `deadlineMs`, never below 0. */

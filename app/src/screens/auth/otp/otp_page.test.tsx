@@ -167,7 +167,7 @@ async function waitOutResendGap() {
   await act(async () => {
     jest.advanceTimersByTime(30_000);
   });
-  await screen.findByLabelText('Resend OTP');
+  await waitFor(() => expect(screen.getByTestId('resend-wait').props.children).toBe(''));
 }
 
 describe('OTPPage resend countdown', () => {
@@ -182,18 +182,20 @@ describe('OTPPage resend countdown', () => {
   it('counts the resend wait down from 30 seconds and sends nothing before it ends', async () => {
     const { requests } = mockFetch({ 'clients/sendotp': envelope(1, 'A new OTP is on its way') });
     await openOtpPage();
-    expect(screen.getByLabelText('Resend OTP in 30 s')).toBeTruthy();
-    await fireEvent.press(screen.getByLabelText('Resend OTP in 30 s'));
+    const wait = () => screen.getByTestId('resend-wait').props.children;
+    expect(wait()).toBe('You can ask for a new OTP in 30 s.');
+    expect(screen.getByLabelText('Resend OTP').props.accessibilityState).toMatchObject({ disabled: true });
+    await fireEvent.press(screen.getByLabelText('Resend OTP'));
     await act(async () => {
       jest.advanceTimersByTime(4_000);
     });
-    expect(screen.getByLabelText('Resend OTP in 26 s')).toBeTruthy();
+    expect(wait()).toBe('You can ask for a new OTP in 26 s.');
     expect(requests).toHaveLength(0);
     await waitOutResendGap();
     await press('Resend OTP');
     expect(requests).toHaveLength(1);
     // A new code, a new wait.
-    expect(await screen.findByLabelText('Resend OTP in 30 s')).toBeTruthy();
+    await waitFor(() => expect(wait()).toBe('You can ask for a new OTP in 30 s.'));
   });
 
   it('a refusal that names its wait counts that wait down', async () => {
@@ -202,7 +204,7 @@ describe('OTPPage resend countdown', () => {
     await waitOutResendGap();
     await press('Resend OTP');
     await waitFor(() => expect(dialogMessages()).toEqual(['Please wait 12 seconds before asking for a new OTP.']));
-    expect(screen.getByLabelText('Resend OTP in 12 s')).toBeTruthy();
+    expect(screen.getByTestId('resend-wait').props.children).toBe('You can ask for a new OTP in 12 s.');
   });
 });
 

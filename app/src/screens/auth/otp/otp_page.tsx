@@ -14,7 +14,7 @@ import { authPictures } from '../auth_pictures';
 import { BarPage, Gap, PillButton, SignInBody, SignInField } from '../auth_widgets';
 import { finishSignIn, passesCheck } from '../sign_in_flow';
 import { digitsOnly } from '../sign_in_rules';
-import { parseVerifyReply, resendLabel, sendOtpBody, verifyOtpBody, waitFromMessage, type OtpPageValues } from './otp_logic';
+import { parseVerifyReply, resendWaitText, sendOtpBody, verifyOtpBody, waitFromMessage, type OtpPageValues } from './otp_logic';
 import { useResendCountdown } from './resend_countdown';
 
 /** Asks for the OTP the server sent to `mobileNo` and completes the mobile-number sign-in. */
@@ -99,7 +99,12 @@ export function OTPPage(props: OtpPageValues) {
         <Gap size={50} />
         <PillButton label="Submit" width={150} onPress={onClickSubmit} />
         <Gap size={50} />
-        <PillButton label={resendLabel(secondsLeft)} width={180} onPress={callResendOtp} disabled={secondsLeft > 0} />
+        <PillButton label="Resend OTP" width={180} onPress={callResendOtp} disabled={secondsLeft > 0} />
+        <Gap size={10} />
+        {/* The server refuses a new code within its resend wait; the line counts it down. */}
+        <AppText testID="resend-wait" style={[styles.wait, { fontSize: screenAwareHeight(16) }]}>
+          {resendWaitText(secondsLeft)}
+        </AppText>
       </SignInBody>
     </BarPage>
   );
@@ -107,4 +112,5 @@ export function OTPPage(props: OtpPageValues) {
 
 const styles = StyleSheet.create({
   text: { color: colors.black, textAlign: 'center' },
+  wait: { color: colors.black, textAlign: 'center', minHeight: 22 },
 });
