@@ -83,20 +83,33 @@ async function loadLogin(
   browser: Browser,
   stack: Stack,
   rate: number,
-): Promise<{ fcpMs: number; loginMs: number; jsGzip: number }> {
+): Promise<{ fcpMs: number; loginMs: number; jsGzip: number; jsSent: number; encodings: string[] }> {
   const page = await newPage(browser, stack.baseUrl, { open: false });
   await throttle(page, rate);
   let jsGzip = 0;
+  // What actually went over the wire, and how it was encoded.
+  let jsSent = 0;
+  const encodings = new Set<string>();
   const bodies: Promise<void>[] = [];
-  page.on('response', (r) => {
-    if (r.request().resourceType() !== 'script') return;
+  // Only what the first screen needs: bundles fetched later in idle time (the signed-in pages) do not count.
+  let firstScreenShown = false;
+  page.on('request', (r) => {
+    if (firstScreenShown || r.resourceType() !== 'script') return;
     bodies.push(
-      r.body().then(
-        (b) => {
-          jsGzip += gzipSync(b).length;
-        },
-        () => undefined,
-      ),
+      r
+        .response()
+        .then(async (res) => {
+          if (!res) return;
+          encodings.add((await res.headerValue('content-encoding')) ?? 'none');
+          jsSent += (await r.sizes()).responseBodySize;
+          return res.body();
+        })
+        .then(
+          (b) => {
+            if (b) jsGzip += gzipSync(b).length;
+          },
+          () => undefined,
+        ),
     );
   });
   await page.goto(stack.baseUrl);
@@ -107,9 +120,10 @@ async function loadLogin(
     const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
     return { fcpMs: fcp, loginMs: performance.now() };
   });
+  firstScreenShown = true;
   await Promise.all(bodies);
   await page.context().close();
-  return { fcpMs, loginMs, jsGzip };
+  return { fcpMs, loginMs, jsGzip, jsSent, encodings: [...encodings] };
 }
 
 async function calendarTimes(
@@ -173,6 +187,7 @@ async function main(): Promise<void> {
   try {
     const figures: Record<number, Sample> = {} as Record<number, Sample>;
     let jsGzip = 0;
+    let jsSent = '';
     for (const rate of [1, 4]) {
       // One throw-away round warms the server's month cache and the browser's disk cache of
       // nothing (each context is fresh), so the first measured round is not a cold server's.
@@ -182,6 +197,7 @@ async function main(): Promise<void> {
         const login = await loadLogin(browser, stack, rate);
         const cal = await calendarTimes(browser, stack, rate);
         jsGzip = login.jsGzip;
+        jsSent = `${(login.jsSent / 1024).toFixed(0)} KB sent (${login.encodings.join(', ')})`;
         samples.push({ fcpMs: login.fcpMs, loginMs: login.loginMs, ...cal });
       }
       figures[rate] = {
@@ -204,7 +220,7 @@ async function main(): Promise<void> {
       );
     }
     const kb = jsGzip / 1024;
-    console.log(`| JS for the first screen, gzip | ${kb.toFixed(0)} KB ${ok(kb, 250)} | ≤ 250 KB | | |`);
+    console.log(`| JS for the first screen, gzip | ${kb.toFixed(0)} KB ${ok(kb, 250)}, ${jsSent} | ≤ 250 KB | | |`);
   } finally {
     await browser.close();
     await stack.stop();
