@@ -16,8 +16,8 @@ import { colors } from '../../../common/theme';
 import { getUserManagementData, userManagementData, UserManagement } from '../../../common/user_management';
 import { getFirebaseToken, requestTokenIfEmpty } from '../../../main/push_token';
 import { reloadHome } from '../home/home_reload';
-import { AppBarPicker } from './app_bar_picker';
-import { getMonthFromIndex, type FestivalModel, type MonthModel, type MuhuratKind } from './calendar_data';
+import { CalendarPickerBar } from './app_bar_picker';
+import { getMonthFromIndex, type FestivalModel, type MuhuratKind } from './calendar_data';
 import { bodyScreens } from './body_screens';
 import { dashboardPictures } from './dashboard_pictures';
 import {
@@ -34,7 +34,7 @@ import {
   type ScreenChoice,
 } from './dashboard_logic';
 import { openStorePage } from './store_page';
-import { useCalendar } from './use_calendar';
+import { useCalendarStore, type CalendarStore } from './use_calendar';
 import { bodyRoutes, type BodyRouteName } from '../../../main/body_routes';
 import { createBodyNavigator, EmptyBodyRoute, type BodyShell } from '../../../main/body_navigator';
 
@@ -119,8 +119,10 @@ function DashboardShell({ shell }: { shell: BodyShell }) {
   const appBarTitle = choiceForIndex(screenIndex).title;
   const drawerOpen = shell.drawerOpen;
   const [, setUserLoaded] = useState(0);
-  const [calendar, calendarActions, calendarStore] = useCalendar();
-  const { reset: resetCalendar } = calendarActions;
+  // The dashboard holds the calendar's store but follows none of it: a selection redraws only
+  // the calendar view and the pickers.
+  const calendarStore = useCalendarStore();
+  const { reset: resetCalendar } = calendarStore.actions;
   const { jumpTo, closeDrawer, openDrawer } = shell;
 
   // Entering the calendar by a choice resets it; opened from an address or the browser's
@@ -238,12 +240,7 @@ function DashboardShell({ shell }: { shell: BodyShell }) {
       <DashboardAppBar
         title={appBarTitle}
         calendarShown={screenIndex === 4}
-        monthList={calendar.monthList}
-        selectedMonth={calendar.selectedMonth}
-        yearList={calendar.yearList}
-        selectedYear={calendar.selectedYear}
-        onPickMonth={calendarActions.onPickMonth}
-        onPickYear={calendarActions.onPickYear}
+        calendarStore={calendarStore}
         onMenu={openDrawer}
         onChoose={choose}
       />
@@ -251,12 +248,7 @@ function DashboardShell({ shell }: { shell: BodyShell }) {
     [
       appBarTitle,
       screenIndex,
-      calendar.monthList,
-      calendar.selectedMonth,
-      calendar.yearList,
-      calendar.selectedYear,
-      calendarActions.onPickMonth,
-      calendarActions.onPickYear,
+      calendarStore,
       openDrawer,
       choose,
     ],
@@ -296,12 +288,7 @@ function IconButton({ label, icon, onPress }: { label: string; icon: number; onP
 interface DashboardAppBarProps {
   title: string;
   calendarShown: boolean;
-  monthList: readonly MonthModel[];
-  selectedMonth: MonthModel | null;
-  yearList: readonly string[];
-  selectedYear: string;
-  onPickMonth: (month: MonthModel) => void;
-  onPickYear: (year: string) => void;
+  calendarStore: CalendarStore;
   onMenu: () => void;
   onChoose: (choice: ScreenChoice) => void;
 }
@@ -317,22 +304,7 @@ function DashboardAppBar(props: DashboardAppBarProps) {
   const home = <IconButton label="Home" icon={homeIcon} onPress={onHome} />;
   const right = props.calendarShown ? (
     <>
-      <AppBarPicker<MonthModel>
-        label="Month"
-        entries={props.monthList}
-        titleOf={(m) => m.title}
-        shown={props.selectedMonth?.title ?? ''}
-        onPick={props.onPickMonth}
-        minWidth={screenAwareWidth(84)}
-      />
-      <AppBarPicker<string>
-        label="Year"
-        entries={props.yearList}
-        titleOf={(y) => y}
-        shown={props.selectedYear}
-        onPick={props.onPickYear}
-        minWidth={screenAwareWidth(62)}
-      />
+      <CalendarPickerBar store={props.calendarStore} />
       {home}
     </>
   ) : (
