@@ -9,8 +9,11 @@ export function useLatestState<S>(initial: () => S): [S, () => S, (change: (s: S
   const latest = useRef(state);
   const get = useCallback(() => latest.current, []);
   const update = useCallback((change: (s: S) => S) => {
-    latest.current = change(latest.current);
-    setState(latest.current);
+    const next = change(latest.current);
+    // A reply that is ignored hands the same state back; it needs no redraw.
+    if (Object.is(next, latest.current)) return;
+    latest.current = next;
+    setState(next);
   }, []);
   return [state, get, update];
 }
