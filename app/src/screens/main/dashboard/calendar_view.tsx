@@ -3,7 +3,7 @@
 // actions. It subscribes to the store itself, so a day tap redraws this view and not the
 // dashboard around it, and inside it only the sections whose values changed.
 import { Image } from 'expo-image';
-import React, { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import React, { memo, useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -73,6 +73,23 @@ export const CalendarView = memo(function CalendarView({ store, onFestivalPress,
   useLayoutEffect(() => measureDayTap(), [selectedDate]);
   const status = monthStatus(state);
   const selectedKey = gridDateKey(selectedDate);
+  const grahanYearShown = grahanYear(state, selectedDate);
+  const below = useMemo<BelowFold>(
+    () => ({
+      languageIndex,
+      status,
+      monthNumber: state.selectedMonthNumber,
+      festivalList: state.festivalList,
+      counts: state.counts,
+      grahanYear: grahanYearShown,
+      grahanList: state.grahanList,
+      placeName: state.placeName,
+    }),
+    [languageIndex, status, state.selectedMonthNumber, state.festivalList, state.counts, grahanYearShown, state.grahanList, state.placeName],
+  );
+  // The sections under the day's panchang are out of sight when the calendar opens or a month
+  // arrives: they follow in a render of their own, after the grid and the day have been drawn.
+  const shownBelow = useDeferredValue<BelowFold | null>(below, null);
   return (
     <View style={styles.view} testID="calendar-view">
       <LanguageRow languageIndex={languageIndex} onLanguage={actions.onLanguage} />
@@ -86,32 +103,58 @@ export const CalendarView = memo(function CalendarView({ store, onFestivalPress,
           onRetry={actions.retry}
         />
         <View style={{ height: screenAwareHeight(10) }} />
-        <FestivalSection
-          languageIndex={languageIndex}
-          status={status}
-          monthNumber={state.selectedMonthNumber}
-          festivalList={state.festivalList}
-          onFestivalPress={onFestivalPress}
-        />
-        <View style={{ height: screenAwareHeight(10) }} />
-        <MuhuratSection
-          languageIndex={languageIndex}
-          status={status}
-          counts={state.counts}
-          onMuhuratPress={onMuhuratPress}
-        />
-        <View style={{ height: screenAwareHeight(10) }} />
-        <GrahanSection
-          languageIndex={languageIndex}
-          status={status}
-          year={grahanYear(state, selectedDate)}
-          grahanList={state.grahanList}
-          placeName={state.placeName}
-        />
-        <View style={{ height: screenAwareHeight(10) }} />
+        {shownBelow !== null ? (
+          <BelowFoldSections below={shownBelow} onFestivalPress={onFestivalPress} onMuhuratPress={onMuhuratPress} />
+        ) : null}
       </ScrollView>
       <Legend />
     </View>
+  );
+});
+
+/** What the sections under the day's panchang draw. */
+interface BelowFold {
+  languageIndex: LanguageIndex;
+  status: MonthStatus;
+  monthNumber: number;
+  festivalList: readonly FestivalModel[];
+  counts: MuhuratCounts;
+  grahanYear: number;
+  grahanList: readonly GrahanModel[];
+  placeName: string;
+}
+
+const BelowFoldSections = memo(function BelowFoldSections({
+  below,
+  onFestivalPress,
+  onMuhuratPress,
+}: {
+  below: BelowFold;
+  onFestivalPress: (festival: FestivalModel) => void;
+  onMuhuratPress: (kind: MuhuratKind) => void;
+}) {
+  const { languageIndex, status } = below;
+  return (
+    <>
+      <FestivalSection
+        languageIndex={languageIndex}
+        status={status}
+        monthNumber={below.monthNumber}
+        festivalList={below.festivalList}
+        onFestivalPress={onFestivalPress}
+      />
+      <View style={{ height: screenAwareHeight(10) }} />
+      <MuhuratSection languageIndex={languageIndex} status={status} counts={below.counts} onMuhuratPress={onMuhuratPress} />
+      <View style={{ height: screenAwareHeight(10) }} />
+      <GrahanSection
+        languageIndex={languageIndex}
+        status={status}
+        year={below.grahanYear}
+        grahanList={below.grahanList}
+        placeName={below.placeName}
+      />
+      <View style={{ height: screenAwareHeight(10) }} />
+    </>
   );
 });
 
@@ -158,43 +201,67 @@ const LanguageRow = memo(function LanguageRow({
 // day as a button.
 const cellRole = (Platform.OS === 'web' ? 'gridcell' : 'button') as Role;
 
+/** The grid's sizes and colours, resolved once per size of the screen rather than per cell. */
+function gridLooks(cellWidth: number, cellHeight: number, numberSize: number, markWidth: number, markHeight: number) {
+  const numberStyle = { fontSize: numberSize, color: colors.black };
+  return StyleSheet.create({
+    cell: { ...styles.dayCell, width: cellWidth, height: cellHeight },
+    plain: { backgroundColor: colors.white, borderColor: lineGrey },
+    selected: { backgroundColor: colors.saffron, borderColor: colors.saffron },
+    today: { backgroundColor: colors.green, borderColor: colors.green },
+    filler: { ...styles.dayCell, width: cellWidth, height: cellHeight, borderColor: lineGrey },
+    number: numberStyle,
+    numberOnFill: { ...numberStyle, color: colors.white },
+    weekdayBox: { width: cellWidth },
+    weekday: { ...styles.weekday, fontSize: numberSize },
+    mark: { ...styles.holidayMark, width: markWidth, height: markHeight },
+  });
+}
+
+type GridLooks = ReturnType<typeof gridLooks>;
+
 interface DayCellProps {
   dateKey: string;
   day: number;
   selected: boolean;
   today: boolean;
   holiday: boolean;
+  /** The web's keyboard focus is on this cell (the grid follows it for all its cells). */
+  focused: boolean;
+  looks: GridLooks;
   onPress: (dateKey: string) => void;
 }
 
 // Memoised on what it shows: a tap redraws the two cells whose selection changed, a reply the
 // cells whose holiday mark changed.
-const DayCell = memo(function DayCell({ dateKey, day, selected, today, holiday, onPress }: DayCellProps) {
-  const fill = selected ? colors.saffron : today ? colors.green : colors.white;
-  const border = selected ? colors.saffron : today ? colors.green : lineGrey;
-  const numberColor = selected || today ? colors.white : colors.black;
-  return (
-    <Pressable
-      testID={`calendar-day-${dateKey}`}
+const DayCell = memo(function DayCell({ dateKey, day, selected, today, holiday, focused, looks, onPress }: DayCellProps) {
+  const shown = {
+    testID: `calendar-day-${dateKey}`,
+    role: cellRole,
+    'aria-selected': selected,
+    accessibilityState: { selected },
+    accessibilityLabel: dayCellLabel(dateKey, { selected, today, holiday }),
+  };
+  const look = [looks.cell, selected ? looks.selected : today ? looks.today : looks.plain];
+  const content = (
+    <>
+      <AppText style={selected || today ? looks.numberOnFill : looks.number}>{String(day)}</AppText>
+      {holiday ? <View testID={`holiday-mark-${dateKey}`} style={looks.mark} /> : null}
+    </>
+  );
+  if (Platform.OS === 'web') {
+    // A month has some forty cells: on the web they are plain elements, and the grid handles
+    // their clicks, keys and focus ring for all of them (see MonthGrid).
+    return (
       // One tab stop for the grid, the selected day; the arrow keys move within it.
-      tabIndex={Platform.OS === 'web' ? (selected ? 0 : -1) : undefined}
-      role={cellRole}
-      aria-selected={selected}
-      accessibilityState={{ selected }}
-      accessibilityLabel={dayCellLabel(dateKey, { selected, today, holiday })}
-      onPress={() => onPress(dateKey)}
-      style={withFocusRing([
-        styles.dayCell,
-        { width: screenAwareWidth(46), height: screenAwareHeight(50), backgroundColor: fill, borderColor: border },
-      ])}
-    >
-      <AppText style={{ fontSize: screenAwareHeight(16), color: numberColor }}>{String(day)}</AppText>
-      {holiday ? (
-        <View
-          testID={`holiday-mark-${dateKey}`}
-          style={[styles.holidayMark, { width: screenAwareWidth(5), height: screenAwareHeight(6) }]}
-        />
-      ) : null}
+      <View {...shown} tabIndex={selected ? 0 : -1} style={[look, focused ? styles.focusRing : null]}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable {...shown} onPress={() => onPress(dateKey)} style={withFocusRing(look)}>
+      {content}
     </Pressable>
   );
 });
@@ -204,14 +271,18 @@ const DayCell = memo(function DayCell({ dateKey, day, selected, today, holiday, 
  * cells, not tappable (a tap would move the grid away from the picked month) and hidden from
  * assistive technology.
  */
-const FillerCell = memo(function FillerCell() {
-  return (
-    <View
-      aria-hidden
-      style={[styles.dayCell, { width: screenAwareWidth(46), height: screenAwareHeight(50), borderColor: lineGrey }]}
-    />
-  );
+const FillerCell = memo(function FillerCell({ looks }: { looks: GridLooks }) {
+  return <View aria-hidden style={looks.filler} />;
 });
+
+const dayIdPrefix = 'calendar-day-';
+
+/** The day key of the grid cell an event happened in, if any. */
+function cellKeyOf(target: unknown): string | null {
+  const el = target as { closest?: (selector: string) => { getAttribute: (name: string) => string | null } | null };
+  const id = el.closest?.(`[data-testid^="${dayIdPrefix}"]`)?.getAttribute('data-testid') ?? null;
+  return id === null ? null : id.slice(dayIdPrefix.length);
+}
 
 const MonthGrid = memo(function MonthGrid({
   selectedKey,
@@ -224,7 +295,7 @@ const MonthGrid = memo(function MonthGrid({
 }) {
   const year = Number(selectedKey.slice(0, 4));
   const monthIndex = Number(selectedKey.slice(5, 7)) - 1;
-  const weeks = monthWeeks(year, monthIndex);
+  const weeks = useMemo(() => monthWeeks(year, monthIndex), [year, monthIndex]);
   const holidays = useMemo(() => new Set(holidayMarks), [holidayMarks]);
   const todayKey = todayAtChosenPlace() ?? gridDateKey(new Date());
   const onPress = useCallback(
@@ -232,37 +303,63 @@ const MonthGrid = memo(function MonthGrid({
     [onDayPress],
   );
   const title = `${shortMonths[monthIndex]} ${year}`;
+  const cellWidth = screenAwareWidth(46);
+  const cellHeight = screenAwareHeight(50);
+  const numberSize = screenAwareHeight(16);
+  const markWidth = screenAwareWidth(5);
+  const markHeight = screenAwareHeight(6);
+  const looks = useMemo(
+    () => gridLooks(cellWidth, cellHeight, numberSize, markWidth, markHeight),
+    [cellWidth, cellHeight, numberSize, markWidth, markHeight],
+  );
+  const [focusedKey, setFocusedKey] = useState<string | null>(null);
 
   // The keyboard on the web: the arrows, Home and End select another day of the month and take
-  // the focus along to it.
+  // the focus along to it; Enter selects the focused day.
   const focusAfter = useRef<string | null>(null);
   useEffect(() => {
     const key = focusAfter.current;
     if (key === null || typeof document === 'undefined') return;
     focusAfter.current = null;
-    document.querySelector<HTMLElement>(`[data-testid="calendar-day-${key}"]`)?.focus();
+    document.querySelector<HTMLElement>(`[data-testid="${dayIdPrefix}${key}"]`)?.focus();
   }, [selectedKey]);
   const onKeyDown = (e: { key: string; target: unknown; preventDefault: () => void }) => {
-    const id = (e.target as { getAttribute?: (name: string) => string | null }).getAttribute?.('data-testid') ?? '';
-    if (!id.startsWith('calendar-day-')) return;
-    const next = movedDayKey(id.slice('calendar-day-'.length), e.key);
+    const key = cellKeyOf(e.target);
+    if (key === null) return;
+    if (e.key === 'Enter') {
+      e.preventDefault();
+      onPress(key);
+      return;
+    }
+    const next = movedDayKey(key, e.key);
     if (next === null) return;
     e.preventDefault();
     focusAfter.current = next;
     onPress(next);
   };
-  const keys: object = Platform.OS === 'web' ? { onKeyDown } : {};
+  const web: object =
+    Platform.OS === 'web'
+      ? {
+          onKeyDown,
+          onClick: (e: { target: unknown }) => {
+            const key = cellKeyOf(e.target);
+            if (key !== null) onPress(key);
+          },
+          onFocus: (e: { target: unknown }) => setFocusedKey(cellKeyOf(e.target)),
+          onBlur: () => setFocusedKey(null),
+        }
+      : {};
 
   return (
     <View style={[styles.grid, { height: screenAwareHeight(450) }]} testID="month-grid">
       <AppText style={[styles.gridTitle, { fontSize: screenAwareHeight(20) }]} aria-hidden>
         {title}
       </AppText>
-      <View role="grid" aria-label={`${getMonthFromIndex(monthIndex + 1, 0)} ${year}`} style={styles.gridBody} {...keys}>
+      <View role="grid" aria-label={`${getMonthFromIndex(monthIndex + 1, 0)} ${year}`} style={styles.gridBody} {...web}>
         <View role="row" style={styles.week}>
           {weekdayShortNames.map((name, i) => (
-            <View key={name} role="columnheader" aria-label={weekdayNames[i]} style={{ width: screenAwareWidth(46) }}>
-              <AppText style={[styles.weekday, { fontSize: screenAwareHeight(16) }]}>{name}</AppText>
+            <View key={name} role="columnheader" aria-label={weekdayNames[i]} style={looks.weekdayBox}>
+              <AppText style={looks.weekday}>{name}</AppText>
             </View>
           ))}
         </View>
@@ -270,7 +367,7 @@ const MonthGrid = memo(function MonthGrid({
           <View key={w} role="row" style={styles.week}>
             {week.map((cell, i) =>
               cell.outside ? (
-                <FillerCell key={i} />
+                <FillerCell key={i} looks={looks} />
               ) : (
                 <DayCell
                   key={i}
@@ -279,6 +376,8 @@ const MonthGrid = memo(function MonthGrid({
                   selected={cell.key === selectedKey}
                   today={cell.key === todayKey}
                   holiday={holidays.has(cell.key)}
+                  focused={cell.key === focusedKey}
+                  looks={looks}
                   onPress={onPress}
                 />
               ),
