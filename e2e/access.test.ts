@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, newPage, pageErrors, screenshot, signedInStorage, startStack, type Stack } from './harness';
+import { newPage, pageErrors, screenshot, signedInStorage, suiteStack } from './harness';
 
 const wait = { timeout: 20_000 };
 
@@ -36,21 +36,10 @@ function focused(page: Page): Promise<{ text: string; inDrawer: boolean; inDialo
 }
 
 describe('keyboard, screen readers and layout', () => {
-  let stack: Stack;
-  let browser: Browser;
-
-  before(async () => {
-    stack = await startStack();
-    browser = await launchBrowser();
-  });
-
-  after(async () => {
-    await browser?.close();
-    await stack?.stop();
-  });
+  const live = suiteStack();
 
   it('the closed drawer is out of the tab order and the accessibility tree; open, it is in both', async () => {
-    const page = await newPage(browser, stack.baseUrl, { storage: signedInStorage() });
+    const page = await newPage(live.browser, live.stack.baseUrl, { storage: signedInStorage() });
     await page.getByTestId('home-page').waitFor(wait);
     await drawerAt(page, false);
     for (let i = 0; i < 6; i += 1) {
@@ -70,7 +59,7 @@ describe('keyboard, screen readers and layout', () => {
   });
 
   it('a dialog takes the focus, keeps it while open, and gives it back', async () => {
-    const page = await newPage(browser, stack.baseUrl);
+    const page = await newPage(live.browser, live.stack.baseUrl);
     await page.getByTestId('start-login').waitFor(wait);
     const login = page.getByRole('button', { name: 'Login', exact: true });
     await login.focus();
@@ -91,7 +80,7 @@ describe('keyboard, screen readers and layout', () => {
   });
 
   it('the drawer greeting keeps clear of the artwork, and the drawer scrolls to "Log Out"', async () => {
-    const page = await newPage(browser, stack.baseUrl, {
+    const page = await newPage(live.browser, live.stack.baseUrl, {
       storage: signedInStorage({ name: 'Venkataraghavan Subramaniam' }),
     });
     await page.getByTestId('home-page').waitFor(wait);
@@ -133,9 +122,9 @@ describe('keyboard, screen readers and layout', () => {
 
   for (const width of [320, 375]) {
     it(`the calendar's title "Panchang Calendar" is whole at ${width} px`, async () => {
-      const page = await newPage(browser, stack.baseUrl, { storage: signedInStorage(), open: false });
+      const page = await newPage(live.browser, live.stack.baseUrl, { storage: signedInStorage(), open: false });
       await page.setViewportSize({ width, height: width === 320 ? 568 : 812 });
-      await page.goto(`${stack.baseUrl}/calendar`);
+      await page.goto(`${live.stack.baseUrl}/calendar`);
       const title = page.getByRole('heading', { name: 'Panchang Calendar', exact: true });
       await title.waitFor(wait);
       const fits = await title.evaluate(
@@ -152,9 +141,9 @@ describe('keyboard, screen readers and layout', () => {
   }
 
   it('in a wide window the app is a phone-width column in the middle, sized by that column', async () => {
-    const page = await newPage(browser, stack.baseUrl, { storage: signedInStorage(), open: false });
+    const page = await newPage(live.browser, live.stack.baseUrl, { storage: signedInStorage(), open: false });
     await page.setViewportSize({ width: 1280, height: 800 });
-    await page.goto(stack.baseUrl);
+    await page.goto(live.stack.baseUrl);
     await page.getByTestId('home-page').waitFor(wait);
     const column = await page.getByTestId('app-column').boundingBox();
     assert.ok(column);

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, newPage, pageErrors, screenshot, signedInStorage, startStack, type Stack } from './harness';
+import { newPage, pageErrors, screenshot, signedInStorage, type Stack, suiteStack } from './harness';
 
 const wait = { timeout: 20_000 };
 const monthNames = [
@@ -43,33 +43,22 @@ function shownDate(key: string): string {
 }
 
 describe('almanac screens', () => {
-  let stack: Stack;
-  let browser: Browser;
+  const live = suiteStack();
   const now = new Date();
   const month = now.getMonth() + 1;
   const year = now.getFullYear();
 
-  before(async () => {
-    stack = await startStack();
-    browser = await launchBrowser();
-  });
-
-  after(async () => {
-    await browser?.close();
-    await stack?.stop();
-  });
-
   it('rashifal grid to a sign in English, then in Hindi; a reload of the sign opens it again', async (t) => {
     const english = await api<{ name: string; description: string }[]>(
-      stack,
+      live.stack,
       `sunsigns_month_year?month=${month}&year=${year}&lang=eng`,
     );
     const hindi = await api<{ name: string; description: string }[]>(
-      stack,
+      live.stack,
       `sunsigns_month_year?month=${month}&year=${year}&lang=hin`,
     );
     if (!english?.length || !hindi?.length) return t.skip('the server has no rashifal for this month yet');
-    const page = await newPage(browser, stack.baseUrl, { storage: signedInStorage() });
+    const page = await newPage(live.browser, live.stack.baseUrl, { storage: signedInStorage() });
     await openDrawerEntry(page, 'Rashifal');
     await page.getByTestId('rashifal-grid').waitFor(wait);
     assert.equal(await page.getByTestId('month-label').innerText(), monthNames[month - 1]);
@@ -102,9 +91,9 @@ describe('almanac screens', () => {
 
   it('muhurat menu to the marriage dates, then another month; a reload keeps the month', async (t) => {
     const later = month === 12 ? { m: 1, y: year + 1 } : { m: month + 1, y: year };
-    const dates = await api<{ date: string }[]>(stack, `vivahmuhurats_month_year?month=${month}&year=${year}`);
+    const dates = await api<{ date: string }[]>(live.stack, `vivahmuhurats_month_year?month=${month}&year=${year}`);
     if (dates === null) return t.skip('the server answers no marriage dates yet');
-    const page = await newPage(browser, stack.baseUrl, { storage: signedInStorage() });
+    const page = await newPage(live.browser, live.stack.baseUrl, { storage: signedInStorage() });
     await openDrawerEntry(page, 'Muhurat');
     await page.getByTestId('muhurat-menu').waitFor(wait);
     await screenshot(page, 'muhurat-menu');
@@ -124,7 +113,10 @@ describe('almanac screens', () => {
       await page.getByTestId('year-label').click();
       await page.getByLabel(String(later.y), { exact: true }).click();
     }
-    const nextDates = await api<{ date: string }[]>(stack, `vivahmuhurats_month_year?month=${later.m}&year=${later.y}`);
+    const nextDates = await api<{ date: string }[]>(
+      live.stack,
+      `vivahmuhurats_month_year?month=${later.m}&year=${later.y}`,
+    );
     const sent = page.waitForRequest((r) =>
       r.url().includes(`vivahmuhurats_month_year?month=${later.m}&year=${later.y}`),
     );
@@ -132,7 +124,7 @@ describe('almanac screens', () => {
     await page.getByTestId('picker-dialog').waitFor(wait);
     await page.waitForTimeout(400);
     await screenshot(page, 'muhurat-month-picker');
-    const offered = await api<{ month: string[] }>(stack, 'monthyear');
+    const offered = await api<{ month: string[] }>(live.stack, 'monthyear');
     await page.getByLabel(offered?.month[later.m - 1] ?? '', { exact: true }).click();
     await sent;
     assert.equal(await page.getByTestId('month-label').innerText(), monthNames[later.m - 1]);
@@ -154,7 +146,7 @@ describe('almanac screens', () => {
 
   it("a calendar muhurat card opens that kind's list of the same month", async (t) => {
     const data = await api<Record<string, { date: string }[] | undefined>>(
-      stack,
+      live.stack,
       `festivals/month_year?month=${month}&year=${year}&lang=eng`,
     );
     const kinds: [string, number, string][] = [
@@ -169,7 +161,7 @@ describe('almanac screens', () => {
       .map(([key, type, title]) => ({ type, title, date: data?.[key]?.[0]?.date }))
       .find((k) => k.date);
     if (!found?.date) return t.skip('the calendar has no muhurat date this month yet');
-    const page = await newPage(browser, stack.baseUrl, { storage: signedInStorage() });
+    const page = await newPage(live.browser, live.stack.baseUrl, { storage: signedInStorage() });
     await openDrawerEntry(page, 'Panchang Calendar');
     await page.getByTestId('calendar-view').waitFor(wait);
     await page.getByTestId(`calendar-day-${found.date}`).click();
@@ -191,9 +183,9 @@ describe('almanac screens', () => {
 
   it("the choghadia page shows today's periods, then the next day's; a reload keeps the day", async (t) => {
     const today = `${year}-${pad(month)}-${pad(now.getDate())}`;
-    const probe = await api<{ day: string }>(stack, `choghadia?date=${today}&lang=eng`);
+    const probe = await api<{ day: string }>(live.stack, `choghadia?date=${today}&lang=eng`);
     if (!probe) return t.skip('the server answers no choghadia yet');
-    const page = await newPage(browser, stack.baseUrl, { storage: signedInStorage() });
+    const page = await newPage(live.browser, live.stack.baseUrl, { storage: signedInStorage() });
     await openDrawerEntry(page, 'Muhurat');
     await page.getByLabel('Chaughadiya', { exact: true }).click();
     await page.getByTestId('choghadia-page').waitFor(wait);
@@ -212,7 +204,7 @@ describe('almanac screens', () => {
 
     const next = new Date(year, month - 1, now.getDate() + 1, 12);
     const nextKey = `${next.getFullYear()}-${pad(next.getMonth() + 1)}-${pad(next.getDate())}`;
-    const nextDay = await api<{ day: string }>(stack, `choghadia?date=${nextKey}&lang=eng`);
+    const nextDay = await api<{ day: string }>(live.stack, `choghadia?date=${nextKey}&lang=eng`);
     await page.getByLabel('Next day').click();
     await heading.getByText(`${nextDay?.day}, ${shownDate(nextKey)}`).waitFor(wait);
     assert.match(page.url(), new RegExp(`/choghadia\\?date=${nextKey}$`));
@@ -228,10 +220,13 @@ describe('almanac screens', () => {
   });
 
   it('the menu opens rahukaal, naamkaran and anbujhe muhurat, each in English and then Hindi', async (t) => {
-    const naamkaran = await api<{ description: string }[]>(stack, 'naamkaran?lang=hin');
-    const anbujhe = await api<{ description: string; list: { name: string }[] }>(stack, 'anbujhemuhurats?lang=hin');
+    const naamkaran = await api<{ description: string }[]>(live.stack, 'naamkaran?lang=hin');
+    const anbujhe = await api<{ description: string; list: { name: string }[] }>(
+      live.stack,
+      'anbujhemuhurats?lang=hin',
+    );
     if (!naamkaran?.length || !anbujhe) return t.skip('the server has no naamkaran or anbujhe muhurat content');
-    const page = await newPage(browser, stack.baseUrl, { storage: signedInStorage() });
+    const page = await newPage(live.browser, live.stack.baseUrl, { storage: signedInStorage() });
     await openDrawerEntry(page, 'Muhurat');
 
     await page.getByLabel('Rahukaal', { exact: true }).click();

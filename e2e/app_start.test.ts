@@ -3,40 +3,17 @@ import { spawn } from 'node:child_process';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser } from 'playwright-core';
-
-import {
-  consoleErrors,
-  launchBrowser,
-  newPage,
-  pageErrors,
-  repoRoot,
-  screenshot,
-  signedInStorage,
-  startStack,
-  type Stack,
-} from './harness';
+import { consoleErrors, newPage, pageErrors, repoRoot, screenshot, signedInStorage, suiteStack } from './harness';
 
 const offlineText = 'Please check your internet connection or try again later';
 
 describe('app start', () => {
-  let stack: Stack;
-  let browser: Browser;
-
-  before(async () => {
-    stack = await startStack();
-    browser = await launchBrowser();
-  });
-
-  after(async () => {
-    await browser?.close();
-    await stack?.stop();
-  });
+  const live = suiteStack();
 
   it('a fresh start shows the progress indicator, then the login screen', async () => {
-    const page = await newPage(browser, stack.baseUrl, { open: false });
+    const page = await newPage(live.browser, live.stack.baseUrl, { open: false });
     // The indicator may be up for a single frame only, so record every page the start screen
     // ever mounted instead of racing it.
     await page.addInitScript(() => {
@@ -48,7 +25,7 @@ describe('app start', () => {
         }
       }).observe(document, { childList: true, subtree: true });
     });
-    await page.goto(stack.baseUrl);
+    await page.goto(live.stack.baseUrl);
     await page.getByTestId('start-login').waitFor({ timeout: 20_000 });
     assert.equal(await page.getByTestId('start-progress').count(), 0);
     assert.deepEqual(await page.evaluate(() => (window as unknown as { startSeen: string[] }).startSeen), [
@@ -70,7 +47,7 @@ describe('app start', () => {
   });
 
   it('a stored sign-in opens the dashboard directly', async () => {
-    const page = await newPage(browser, stack.baseUrl, { storage: signedInStorage() });
+    const page = await newPage(live.browser, live.stack.baseUrl, { storage: signedInStorage() });
     await page.getByTestId('start-dashboard').waitFor({ timeout: 20_000 });
     assert.equal(await page.getByTestId('start-login').count(), 0);
     await screenshot(page, 'app-start-dashboard');
@@ -84,7 +61,7 @@ describe('app start', () => {
   });
 
   it("the browser's back closes a pushed screen and stays in the app", async () => {
-    const page = await newPage(browser, stack.baseUrl);
+    const page = await newPage(live.browser, live.stack.baseUrl);
     await page.getByTestId('start-login').waitFor({ timeout: 20_000 });
     const start = page.url();
     await page.getByText("Don't have an account? Register").click();
@@ -108,7 +85,7 @@ describe('app start', () => {
   });
 
   it("the browser's back closes an alert on the first screen and stays in the app", async () => {
-    const page = await newPage(browser, stack.baseUrl);
+    const page = await newPage(live.browser, live.stack.baseUrl);
     await page.getByTestId('start-login').waitFor({ timeout: 20_000 });
     const start = page.url();
     const alert = page.getByTestId('alert-dialog');
@@ -132,7 +109,7 @@ describe('app start', () => {
   });
 
   it('a running request puts up the overlay, which takes every touch until the reply', async () => {
-    const page = await newPage(browser, stack.baseUrl, { storage: signedInStorage(), open: false });
+    const page = await newPage(live.browser, live.stack.baseUrl, { storage: signedInStorage(), open: false });
     // Every request is held: the overlay is not counted, so the first reply would remove it.
     const held: (() => Promise<void>)[] = [];
     let asked: () => void = () => undefined;
@@ -144,7 +121,7 @@ describe('app start', () => {
       asked();
       return undefined;
     });
-    await page.goto(stack.baseUrl);
+    await page.goto(live.stack.baseUrl);
     await requestSeen;
     const overlay = page.getByTestId('progress-overlay');
     await overlay.waitFor({ timeout: 20_000 });
@@ -169,7 +146,7 @@ describe('app start', () => {
   });
 
   it('the dashboard opened without a network shows the offline alert', async () => {
-    const page = await newPage(browser, stack.baseUrl, { storage: signedInStorage(), open: false });
+    const page = await newPage(live.browser, live.stack.baseUrl, { storage: signedInStorage(), open: false });
     // The network is cut after the app's own code is in and before the dashboard sends its
     // first request: the signed-in pages' code, fetched when the dashboard first shows, is the
     // last of it, so the cut comes as that arrives.
@@ -182,7 +159,7 @@ describe('app start', () => {
       cut();
       await route.fulfill({ response });
     });
-    await page.goto(stack.baseUrl);
+    await page.goto(live.stack.baseUrl);
     await networkCut;
     await page.getByTestId('start-dashboard').waitFor({ timeout: 20_000 });
     assert.equal(await page.evaluate(() => navigator.onLine), false);

@@ -8,6 +8,7 @@ import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
+import { after, before } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
@@ -141,6 +142,39 @@ export function launchBrowser(): Promise<Browser> {
       '--disable-sync',
     ],
   });
+}
+
+export interface SuiteStack {
+  readonly stack: Stack;
+  readonly browser: Browser;
+}
+
+/**
+ * One stack and one browser for the enclosing suite: started in its `before`, stopped in its
+ * `after`. Call it inside `describe`; read `stack` and `browser` only from the cases and later hooks.
+ */
+export function suiteStack(opts: { env?: Record<string, string> } = {}): SuiteStack {
+  let stack: Stack | undefined;
+  let browser: Browser | undefined;
+  before(async () => {
+    stack = await startStack(opts);
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    await stack?.stop();
+  });
+  return {
+    get stack() {
+      if (!stack) throw new Error('the stack is not started: read it from a case, not while the suite is declared');
+      return stack;
+    },
+    get browser() {
+      if (!browser)
+        throw new Error('the browser is not launched: read it from a case, not while the suite is declared');
+      return browser;
+    },
+  };
 }
 
 export interface NewPageOptions {

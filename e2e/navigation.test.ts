@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, newPage, pageErrors, screenshot, signedInStorage, startStack, type Stack } from './harness';
+import { newPage, pageErrors, screenshot, signedInStorage, suiteStack } from './harness';
 
 const wait = { timeout: 20_000 };
 
@@ -14,21 +14,10 @@ async function atPath(page: Page, path: string): Promise<URL> {
 }
 
 describe('addresses', () => {
-  let stack: Stack;
-  let browser: Browser;
-
-  before(async () => {
-    stack = await startStack();
-    browser = await launchBrowser();
-  });
-
-  after(async () => {
-    await browser?.close();
-    await stack?.stop();
-  });
+  const live = suiteStack();
 
   it('a pushed screen has its own address, and a reload there opens it again above the screen below', async () => {
-    const page = await newPage(browser, stack.baseUrl);
+    const page = await newPage(live.browser, live.stack.baseUrl);
     await page.getByTestId('start-login').waitFor(wait);
     await atPath(page, '/login');
     await page.getByText("Don't have an account? Register").click();
@@ -51,21 +40,21 @@ describe('addresses', () => {
   });
 
   it('a pasted address opens its screen; one that needs a sign-in opens the login screen instead', async () => {
-    const signedIn = await newPage(browser, stack.baseUrl, { storage: signedInStorage(), open: false });
-    await signedIn.goto(`${stack.baseUrl}/register`);
+    const signedIn = await newPage(live.browser, live.stack.baseUrl, { storage: signedInStorage(), open: false });
+    await signedIn.goto(`${live.stack.baseUrl}/register`);
     await signedIn.getByTestId('start-dashboard').waitFor(wait);
     await atPath(signedIn, '/');
     await signedIn.context().close();
 
-    const signedOut = await newPage(browser, stack.baseUrl, { open: false });
-    await signedOut.goto(`${stack.baseUrl}/muhurat/vivah/2027/2`);
+    const signedOut = await newPage(live.browser, live.stack.baseUrl, { open: false });
+    await signedOut.goto(`${live.stack.baseUrl}/muhurat/vivah/2027/2`);
     await signedOut.getByTestId('start-login').waitFor(wait);
     await atPath(signedOut, '/login');
     await signedOut.context().close();
   });
 
   it('a sign-in screen keeps the name, e-mail and user id out of its address; a reload there goes to login', async () => {
-    const page = await newPage(browser, stack.baseUrl);
+    const page = await newPage(live.browser, live.stack.baseUrl);
     await page.getByTestId('start-login').waitFor(wait);
     await page.getByText("Don't have an account? Register").click();
     const form = page.getByTestId('register-page');
@@ -86,18 +75,7 @@ describe('addresses', () => {
 });
 
 describe("the dashboard in the browser's history", () => {
-  let stack: Stack;
-  let browser: Browser;
-
-  before(async () => {
-    stack = await startStack();
-    browser = await launchBrowser();
-  });
-
-  after(async () => {
-    await browser?.close();
-    await stack?.stop();
-  });
+  const live = suiteStack();
 
   /** Whether the drawer is on screen (a closed one lies to the left of it). */
   const drawerShown = (page: Page) =>
@@ -119,7 +97,7 @@ describe("the dashboard in the browser's history", () => {
   const title = (page: Page, text: string) => page.getByRole('heading', { name: text, exact: true }).waitFor(wait);
 
   it('back closes the open drawer, then goes to the home screen, then leaves; forward comes back', async () => {
-    const page = await newPage(browser, stack.baseUrl, { storage: signedInStorage() });
+    const page = await newPage(live.browser, live.stack.baseUrl, { storage: signedInStorage() });
     await page.getByTestId('home-page').waitFor(wait);
     await atPath(page, '/');
 
@@ -163,7 +141,7 @@ describe("the dashboard in the browser's history", () => {
   });
 
   it('back from any screen goes to the home screen, not the screen before it', async () => {
-    const page = await newPage(browser, stack.baseUrl, { storage: signedInStorage() });
+    const page = await newPage(live.browser, live.stack.baseUrl, { storage: signedInStorage() });
     await page.getByTestId('home-page').waitFor(wait);
     for (const [entry, path] of [
       ['Aarti', '/aarti'],
@@ -189,7 +167,7 @@ describe("the dashboard in the browser's history", () => {
   });
 
   it('a reload on a body screen opens that screen again, the calendar with its data', async () => {
-    const page = await newPage(browser, stack.baseUrl, { storage: signedInStorage() });
+    const page = await newPage(live.browser, live.stack.baseUrl, { storage: signedInStorage() });
     await page.getByTestId('home-page').waitFor(wait);
     await page.getByLabel('Menu').click();
     await waitDrawer(page, true);

@@ -1,11 +1,11 @@
 // The user's place in the browser: chosen from the calendar, the calendar's times are the
 // server's for that town, and the choice outlives a reload.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, newPage, pageErrors, screenshot, signedInStorage, startStack, type Stack } from './harness';
+import { newPage, pageErrors, screenshot, signedInStorage, suiteStack } from './harness';
 
 const wait = { timeout: 30_000 };
 const CHENNAI = '1264527';
@@ -45,30 +45,19 @@ async function serverSunrise(page: Page, baseUrl: string, place: string | null):
 }
 
 describe('place journeys', () => {
-  let stack: Stack;
-  let browser: Browser;
-
-  before(async () => {
-    stack = await startStack();
-    browser = await launchBrowser();
-  });
-
-  after(async () => {
-    await browser?.close();
-    await stack?.stop();
-  });
+  const live = suiteStack();
 
   it('choosing Chennai in the calendar shows its sunrise from the server, and a reload keeps it', async () => {
-    const page = await newPage(browser, stack.baseUrl, { storage: signedInStorage(), open: false });
-    await page.goto(stack.baseUrl);
+    const page = await newPage(live.browser, live.stack.baseUrl, { storage: signedInStorage(), open: false });
+    await page.goto(live.stack.baseUrl);
     await openCalendar(page);
 
     // Without a choice: the server's own place, named as the default.
     const placeName = page.getByTestId('calendar-place-name');
     await page.getByTestId('calendar-place-name').getByText('(default)', { exact: false }).waitFor(wait);
     const defaultName = await placeName.innerText();
-    const delhiSunrise = await serverSunrise(page, stack.baseUrl, null);
-    const chennaiSunrise = await serverSunrise(page, stack.baseUrl, CHENNAI);
+    const delhiSunrise = await serverSunrise(page, live.stack.baseUrl, null);
+    const chennaiSunrise = await serverSunrise(page, live.stack.baseUrl, CHENNAI);
     assert.notEqual(chennaiSunrise, delhiSunrise);
     await page.getByTestId('day-panchang').getByText(delhiSunrise, { exact: true }).waitFor(wait);
     await screenshot(page, 'place-calendar-default');
@@ -104,9 +93,9 @@ describe('place journeys', () => {
   });
 
   it('the profile page opens the chooser; a refused position keeps the place, an allowed one picks the nearest town', async () => {
-    const page = await newPage(browser, stack.baseUrl, { storage: signedInStorage(), open: false });
+    const page = await newPage(live.browser, live.stack.baseUrl, { storage: signedInStorage(), open: false });
     // The browser refuses the position: no permission was granted to this context.
-    await page.goto(stack.baseUrl);
+    await page.goto(live.stack.baseUrl);
     await page.getByLabel('Menu').click();
     await page.getByTestId('drawer').getByText('Profile', { exact: true }).click();
     const line = page.getByTestId('profile-place');
@@ -119,7 +108,7 @@ describe('place journeys', () => {
     await screenshot(page, 'place-position-refused');
 
     // Allowed, at the Marina in Chennai: the nearest town becomes the place.
-    await page.context().grantPermissions(['geolocation'], { origin: stack.baseUrl });
+    await page.context().grantPermissions(['geolocation'], { origin: live.stack.baseUrl });
     await page.context().setGeolocation({ latitude: 13.05, longitude: 80.28 });
     await page.getByRole('button', { name: 'Use my location' }).click();
     await line.getByText('Chennai, India', { exact: true }).waitFor(wait);

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, newPage, pageErrors, signedInStorage, startStack, type Stack } from './harness';
+import { newPage, pageErrors, signedInStorage, suiteStack } from './harness';
 
 /** Records every Content-Security-Policy violation the page reports, from its first script on. */
 async function watchViolations(page: Page): Promise<void> {
@@ -18,24 +18,13 @@ const violations = (page: Page) =>
   page.evaluate(() => (window as unknown as { cspViolations: string[] }).cspViolations);
 
 describe('content security policy', () => {
-  let stack: Stack;
-  let browser: Browser;
-
-  before(async () => {
-    stack = await startStack();
-    browser = await launchBrowser();
-  });
-
-  after(async () => {
-    await browser?.close();
-    await stack?.stop();
-  });
+  const live = suiteStack();
 
   it('lets the app run signed out and signed in without a single violation', async () => {
     for (const storage of [undefined, signedInStorage()]) {
-      const page = await newPage(browser, stack.baseUrl, { open: false, storage });
+      const page = await newPage(live.browser, live.stack.baseUrl, { open: false, storage });
       await watchViolations(page);
-      const res = await page.goto(stack.baseUrl);
+      const res = await page.goto(live.stack.baseUrl);
       assert.match(res?.headers()['content-security-policy'] ?? '', /script-src 'self'/);
       await page.getByTestId(storage ? 'start-dashboard' : 'start-login').waitFor({ timeout: 20_000 });
       // Fonts, pictures and the first requests have had their turn.
@@ -47,9 +36,9 @@ describe('content security policy', () => {
   });
 
   it('blocks a script put into the page', async () => {
-    const page = await newPage(browser, stack.baseUrl, { open: false });
+    const page = await newPage(live.browser, live.stack.baseUrl, { open: false });
     await watchViolations(page);
-    await page.goto(stack.baseUrl);
+    await page.goto(live.stack.baseUrl);
     await page.getByTestId('start-login').waitFor({ timeout: 20_000 });
     const ran = await page.evaluate(async () => {
       const w = window as unknown as { injected?: boolean };

@@ -1,11 +1,11 @@
 // Sign-in journeys of a returning user: backing out of the OTP screen and logging in again within
 // the resend wait, and typing the birthday into the web date field.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, newPage, pageErrors, screenshot, startStack, type Stack } from './harness';
+import { newPage, pageErrors, screenshot, type Stack, suiteStack } from './harness';
 
 const timeout = 20_000;
 
@@ -46,35 +46,24 @@ async function login(page: Page, mobile: string): Promise<void> {
 }
 
 describe('returning to sign-in', () => {
-  let stack: Stack;
-  let browser: Browser;
-
-  before(async () => {
-    stack = await startStack();
-    browser = await launchBrowser();
-  });
-
-  after(async () => {
-    await browser?.close();
-    await stack?.stop();
-  });
+  const live = suiteStack();
 
   it('backing out of the OTP screen and logging in again opens it again for the code already sent, with the wait counted down', async () => {
     // An account with a number and a birthday, made through the server's own API.
     const mobile = '9876501234';
-    const { id } = await post(stack, 'clients/create', { name: 'Meera Das', email: 'meera.das@example.com' });
-    await post(stack, 'clients/sendotp', { userId: String(id), mobileNo: mobile });
-    const [signUpCode] = await waitForCodes(stack, mobile, 1);
-    const verified = await post(stack, 'clients/verifyotp', { userId: String(id), mobileNo: mobile, otp: signUpCode, deviceType: 'android', deviceToken: '' });
-    await post(stack, 'clients/updatedob', { userId: String(verified.id ?? id), dob: '1991-02-03' });
+    const { id } = await post(live.stack, 'clients/create', { name: 'Meera Das', email: 'meera.das@example.com' });
+    await post(live.stack, 'clients/sendotp', { userId: String(id), mobileNo: mobile });
+    const [signUpCode] = await waitForCodes(live.stack, mobile, 1);
+    const verified = await post(live.stack, 'clients/verifyotp', { userId: String(id), mobileNo: mobile, otp: signUpCode, deviceType: 'android', deviceToken: '' });
+    await post(live.stack, 'clients/updatedob', { userId: String(verified.id ?? id), dob: '1991-02-03' });
     // The sign-up code started the number's resend wait; let it run out before the login's code.
     await new Promise((r) => setTimeout(r, 31_000));
 
-    const page = await newPage(browser, stack.baseUrl);
+    const page = await newPage(live.browser, live.stack.baseUrl);
     await login(page, mobile);
     const otpPage = page.getByTestId('otp-page');
     await otpPage.getByText('We sent confirmation code to your mobile number.').waitFor({ timeout });
-    const codes = await waitForCodes(stack, mobile, 2);
+    const codes = await waitForCodes(live.stack, mobile, 2);
     const resend = otpPage.getByRole('button', { name: 'Resend OTP' });
     const wait = otpPage.getByTestId('resend-wait');
     await wait.getByText(/^You can ask for a new OTP in \d+ s\.$/).waitFor({ timeout });
@@ -90,7 +79,7 @@ describe('returning to sign-in', () => {
     await new Promise((r) => setTimeout(r, 2_100));
     const later = await wait.innerText();
     assert.ok(Number(/\d+/.exec(later ?? '')?.[0]) < Number(/\d+/.exec(label ?? '')?.[0]), `${later} counts down from ${label}`);
-    assert.deepEqual(await codesTo(stack, mobile), codes);
+    assert.deepEqual(await codesTo(live.stack, mobile), codes);
 
     // The code that came with the first login signs in.
     await otpPage.getByPlaceholder('Enter OTP').fill(codes[0]);
@@ -101,7 +90,7 @@ describe('returning to sign-in', () => {
   });
 
   it('a birthday typed into the web date field is taken as the browser\'s own date input takes it', async () => {
-    const page = await newPage(browser, stack.baseUrl);
+    const page = await newPage(live.browser, live.stack.baseUrl);
     await page.getByRole('button', { name: 'Continue with Google' }).waitFor({ timeout });
     await page.getByRole('button', { name: 'Continue with Google' }).click();
     await page.getByRole('button', { name: /Rohan Iyer/ }).click();

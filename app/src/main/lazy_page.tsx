@@ -4,39 +4,121 @@
  * phone builds keep one bundle and resolve the import at once.
  */
 import React, { Suspense } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { printLog } from '../app_constants';
+import { offlineText } from '../common/api_calling_helper';
+import { AppText } from '../common/components/app_text';
+import { colors } from '../common/theme';
 
 export interface LazyPage<P extends object> extends React.FC<P> {
   /** Starts fetching the page's code without showing it. */
   preload(): Promise<unknown>;
 }
 
+/** The page's code did not arrive (the connection dropped before its bundle was fetched). */
+class PageLoadError extends Error {
+  constructor(name: string, cause: unknown) {
+    super(`${name} could not be loaded: ${cause instanceof Error ? cause.message : String(cause)}`);
+    this.name = 'PageLoadError';
+  }
+}
+
 export function lazyPage<P extends object>(load: () => Promise<React.ComponentType<P>>, name: string): LazyPage<P> {
   let loading: Promise<{ default: React.ComponentType<P> }> | null = null;
   const fetchPage = () => {
-    // A failed fetch (a dropped connection) is tried again on the next showing, not cached.
+    // A failed fetch (a dropped connection) is tried again on the next attempt, not cached.
     loading ??= load().then(
       (Page) => ({ default: Page }),
       (e: unknown) => {
         loading = null;
-        throw e;
+        throw new PageLoadError(name, e);
       },
     );
     return loading;
   };
-  const Lazy = React.lazy(fetchPage);
+  // React keeps a lazy component's failure for good, so a new attempt needs a new one.
+  let Lazy = React.lazy(fetchPage);
+  let lazyFailed = false;
+  const Loaded = (props: P) => {
+    if (lazyFailed) {
+      lazyFailed = false;
+      Lazy = React.lazy(fetchPage);
+    }
+    return <Lazy {...props} />;
+  };
   const Page = ((props: P) => (
-    // Until the code is in, the stack's own background shows.
-    <Suspense fallback={<View style={styles.fill} />}>
-      <Lazy {...props} />
-    </Suspense>
+    <PageLoadBoundary
+      onFailed={() => {
+        lazyFailed = true;
+      }}
+    >
+      {/* Until the code is in, the stack's own background shows. */}
+      <Suspense fallback={<View style={styles.fill} />}>
+        <Loaded {...props} />
+      </Suspense>
+    </PageLoadBoundary>
   )) as LazyPage<P>;
   Page.displayName = name;
   Page.preload = fetchPage;
   return Page;
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+interface BoundaryProps {
+  onFailed: () => void;
+  children: React.ReactNode;
+}
+
+/**
+ * Shows the connection message with "Try again" when the page's code could not be fetched, in
+ * place of a blank screen; any other error of the page goes on to the boundaries above.
+ */
+class PageLoadBoundary extends React.Component<BoundaryProps, { error: unknown }> {
+  state: { error: unknown } = { error: null };
+
+  static getDerivedStateFromError(error: unknown): { error: unknown } {
+    return { error };
+  }
+
+  componentDidCatch(error: unknown): void {
+    if (error instanceof PageLoadError) {
+      printLog(error.message);
+      this.props.onFailed();
+    }
+  }
+
+  private retry = () => this.setState({ error: null });
+
+  render(): React.ReactNode {
+    const { error } = this.state;
+    if (error === null) return this.props.children;
+    if (!(error instanceof PageLoadError)) throw error;
+    return <PageLoadFailed onRetry={this.retry} />;
+  }
+}
+
+const tryAgainText = 'Try again';
+
+function PageLoadFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.failed} testID="page-load-failed">
+      <AppText role="alert" style={styles.message}>
+        {offlineText}
+      </AppText>
+      <Pressable role="button" onPress={onRetry} style={styles.retry}>
+        <AppText style={styles.retryText}>{tryAgainText}</AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: colors.white },
+  message: { textAlign: 'center', fontSize: 16, color: colors.darkGrey },
+  retry: { marginTop: 16, paddingVertical: 10, paddingHorizontal: 22, borderRadius: 20, backgroundColor: colors.orange },
+  retryText: { color: colors.white, fontWeight: 'bold' },
+});
 
 /**
  * Fetches `page`'s code when the browser is next idle (at the latest after a few seconds); returns
