@@ -1,6 +1,8 @@
 import type { DayPanchang, Eclipse, FestivalOccurrence, MonthMuhurats, Place } from '@tarivela/panchang';
 import type * as panchang from '@tarivela/panchang';
 
+import { MONTH_NAMES, MONTHS_SHORT } from './month_names';
+
 // What a month of the calendar is made of, computed from the engine alone. Runs on the worker
 // threads (see month_worker.ts) and, with an engine handed in by a test, on the caller's thread.
 
@@ -17,24 +19,7 @@ export type Engine = Pick<
  */
 export const MONTH_FORMAT = 3;
 
-export const MONTHS_SHORT = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-export const MONTH_NAMES: Record<Lang, string[]> = {
-  eng: [
-    'January',
-    'February',
-    'March',
-    'April',
-    'May',
-    'June',
-    'July',
-    'August',
-    'September',
-    'October',
-    'November',
-    'December',
-  ],
-  hin: ['जनवरी', 'फ़रवरी', 'मार्च', 'अप्रैल', 'मई', 'जून', 'जुलाई', 'अगस्त', 'सितंबर', 'अक्टूबर', 'नवंबर', 'दिसंबर'],
-};
+export { MONTH_NAMES, MONTHS_SHORT };
 export const WEEKDAYS: Record<Lang, string[]> = {
   eng: ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'],
   hin: ['रविवार', 'सोमवार', 'मंगलवार', 'बुधवार', 'गुरुवार', 'शुक्रवार', 'शनिवार'],

@@ -9,6 +9,7 @@
 import { Body, Ecliptic, EclipticGeoMoon, GeoVector, SunPosition } from 'astronomy-engine';
 import { SIGN_NAMES } from '../content/pack';
 import type { RashifalRecord, RashifalText } from '../content/pack_types';
+import { MONTH_NAMES, MONTH_NAMES_HIN_PLAIN } from './month_names';
 
 /** Lahiri ayanamsa, linear near the present: 24.2218° at 2026.0, growing 50.29″ a year. */
 function ayanamsa(date: Date): number {
@@ -70,21 +71,6 @@ const SIGN_ENG = [
   'Pisces',
 ];
 const SIGN_HIN = SIGN_NAMES.hin;
-const MONTH_ENG = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-const MONTH_HIN = ['जनवरी', 'फरवरी', 'मार्च', 'अप्रैल', 'मई', 'जून', 'जुलाई', 'अगस्त', 'सितंबर', 'अक्टूबर', 'नवंबर', 'दिसंबर'];
 
 type Ruler = 'mars' | 'venus' | 'mercury' | 'moon' | 'sun' | 'jupiter' | 'saturn';
 const RULER: Ruler[] = [
@@ -451,7 +437,7 @@ export function composeReading(
   const remedy = REMEDY[ruler][(month + sign) % 2];
 
   const eng = [
-    OPEN[open]({ month: MONTH_ENG[month - 1], sunSign: SIGN_ENG[sky.sun - 1], ord: ordEng(hSun) }).replace(
+    OPEN[open]({ month: MONTH_NAMES.eng[month - 1], sunSign: SIGN_ENG[sky.sun - 1], ord: ordEng(hSun) }).replace(
       '{t}',
       SUN[hSun - 1][0],
     ),
@@ -461,10 +447,11 @@ export function composeReading(
     `${remedy[0]} to strengthen ${rt.eng}, your ruling planet.`,
   ].join(' ');
   const hin = [
-    OPEN_HIN[open]({ month: MONTH_HIN[month - 1], sunSign: SIGN_HIN[sky.sun - 1], ord: ordHin(hSun) }).replace(
-      '{t}',
-      SUN[hSun - 1][1],
-    ),
+    OPEN_HIN[open]({
+      month: MONTH_NAMES_HIN_PLAIN[month - 1],
+      sunSign: SIGN_HIN[sky.sun - 1],
+      ord: ordHin(hSun),
+    }).replace('{t}', SUN[hSun - 1][1]),
     `आपके ${ordHin(hJup)} भाव में बृहस्पति ${JUPITER[hJup - 1][1]}। आपके ${ordHin(hSat)} भाव में शनि ${SATURN[hSat - 1][1]}।`,
     `महीने के मध्य में चंद्रमा आपके ${ordHin(hMoon)} भाव से गुज़रेगा; ${MOON[hMoon - 1][1]}।`,
     toneText(tone(hSun, hJup, hSat))[1],
