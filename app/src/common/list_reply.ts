@@ -83,3 +83,19 @@ export function selectedList<T>(state: BilingualListState<T>): readonly T[] {
 }
 
 export const langCode = (index: LanguageIndex): 'eng' | 'hin' => (index === 0 ? 'eng' : 'hin');
+
+/**
+ * The success callback of a list request: what could be read is applied, then the reason reading
+ * stopped is thrown on, so the request helper reports it as it reports any unreadable reply.
+ */
+export function applyListReply<T, S>(
+  readElement: (element: unknown) => T,
+  update: (change: (s: S) => S) => void,
+  apply: (state: S, read: ListRead<T>) => S,
+): (replyText: string) => void {
+  return (replyText) => {
+    const read = readList(replyText, readElement);
+    update((s) => apply(s, read));
+    if (read.error !== null) throw read.error;
+  };
+}

@@ -7,7 +7,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { screenAwareWidth, useAppDimensions } from '../../../app_constants';
 import { AppBar } from '../../../common/components/app_bar';
 import { todayAtChosenPlace } from '../../../common/chosen_place';
-import { AppText } from '../../../common/components/app_text';
+import { ContentCard } from '../../../common/components/content_card';
 import { LanguageTabBar, type LanguageIndex } from '../../../common/components/language_tab_bar';
 import { navigator } from '../../../common/navigation';
 import { colors } from '../../../common/theme';
@@ -54,9 +54,7 @@ export function PeriodInfoPage({ content, date }: { content: PeriodInfoContent; 
       <AppBar title={content.title} onBack={() => navigator.pop()} />
       <LanguageTabBar index={languageIndex} onSelect={onSelectLanguage} />
       <ScrollView contentContainerStyle={{ padding: pad, paddingBottom: pad * 3 }}>
-        <View style={styles.card}>
-          <AppText style={styles.text}>{content.texts[languageIndex]}</AppText>
-        </View>
+        <ContentCard text={content.texts[languageIndex]} />
         <Image
           source={content.pictures[languageIndex]}
           style={{ width: width - 2 * pad, height: (width - 2 * pad) / content.pictureAspect, marginTop: pad }}
@@ -78,15 +76,4 @@ export function PeriodInfoPage({ content, date }: { content: PeriodInfoContent; 
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.saffron },
-  card: {
-    backgroundColor: colors.white,
-    borderRadius: 8,
-    padding: 12,
-    elevation: 2,
-    shadowColor: colors.black,
-    shadowOpacity: 0.12,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
-  },
-  text: { color: colors.black, fontSize: 15, lineHeight: 22, textAlign: 'justify' },
 });

@@ -1,10 +1,11 @@
 import React, { useEffect } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { printLog, screenAwareHeight } from '../../../app_constants';
 import { ApiCallingHelper } from '../../../common/api_calling_helper';
 import { AppText } from '../../../common/components/app_text';
-import { readList } from '../../../common/list_reply';
+import { DrawerListPage, drawerCardStyle } from '../../../common/components/drawer_list_page';
+import { applyListReply } from '../../../common/list_reply';
 import { colors } from '../../../common/theme';
 import { useLatestState } from '../../../common/use_latest_state';
 import { userManagementData } from '../../../common/user_management';
@@ -27,11 +28,7 @@ export function NotificationsDrawerPage() {
       null,
       notificationsPath,
       notificationsBody(userManagementData),
-      (replyText) => {
-        const read = readList(replyText, readNotification);
-        update((s) => applyNotificationsRead(s, read));
-        if (read.error !== null) throw read.error;
-      },
+      applyListReply(readNotification, update, applyNotificationsRead),
       (message) => {
         printLog(`callGetNotifications failed: ${String(message)}`);
         update(applyNotificationsFailure);
@@ -39,21 +36,14 @@ export function NotificationsDrawerPage() {
     );
   }, [update]);
 
-  if (state.notificationList.length === 0) {
-    return (
-      <View style={styles.emptyPage} testID="notifications-page">
-        <AppText style={[styles.empty, { fontSize: screenAwareHeight(24) }]}>{state.emptyText}</AppText>
-      </View>
-    );
-  }
   return (
-    <FlatList
+    <DrawerListPage
       testID="notifications-page"
-      style={styles.page}
-      data={state.notificationList}
+      items={state.notificationList}
+      emptyText={state.emptyText}
+      emptyFontSize={24}
       keyExtractor={(_, i) => String(i)}
-      ListHeaderComponent={<View style={styles.firstGap} />}
-      renderItem={({ item }) => (
+      renderItem={(item) => (
         <View style={styles.card} testID="notification-card">
           <AppText style={[styles.title, { fontSize: screenAwareHeight(24) }]}>{item.title}</AppText>
         </View>
@@ -63,20 +53,6 @@ export function NotificationsDrawerPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.saffron },
-  emptyPage: { flex: 1, backgroundColor: colors.saffron, justifyContent: 'center' },
-  empty: { color: colors.black, textAlign: 'center', padding: 16 },
-  firstGap: { height: 10 },
-  card: {
-    marginHorizontal: 10,
-    marginBottom: 10,
-    borderRadius: 10,
-    backgroundColor: colors.white,
-    elevation: 10,
-    shadowColor: colors.black,
-    shadowOpacity: 0.3,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 3 },
-  },
+  card: { ...drawerCardStyle, backgroundColor: colors.white },
   title: { color: colors.black, textAlign: 'justify', margin: 10 },
 });

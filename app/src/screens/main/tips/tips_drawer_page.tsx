@@ -1,11 +1,11 @@
 import { Image } from 'expo-image';
 import React, { useEffect } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { printLog, screenAwareHeight } from '../../../app_constants';
 import { ApiCallingHelper } from '../../../common/api_calling_helper';
-import { AppText } from '../../../common/components/app_text';
-import { readList } from '../../../common/list_reply';
+import { DrawerListPage, drawerCardStyle } from '../../../common/components/drawer_list_page';
+import { applyListReply } from '../../../common/list_reply';
 import { navigator } from '../../../common/navigation';
 import { putRecord } from '../../../common/record_cache';
 import { colors } from '../../../common/theme';
@@ -23,36 +23,20 @@ export function TipsDrawerPage() {
 
   useEffect(() => {
     // callGetTips, once per page.
-    new ApiCallingHelper().callGetApi(
-      null,
-      tipsPath,
-      (replyText) => {
-        const read = readList(replyText, readTip);
-        update((s) => applyTipsRead(s, read));
-        if (read.error !== null) throw read.error;
-      },
-      (message) => {
-        printLog(`callGetTips failed: ${String(message)}`);
-        update(applyTipsFailure);
-      },
-    );
+    new ApiCallingHelper().callGetApi(null, tipsPath, applyListReply(readTip, update, applyTipsRead), (message) => {
+      printLog(`callGetTips failed: ${String(message)}`);
+      update(applyTipsFailure);
+    });
   }, [update]);
 
-  if (state.tipsList.length === 0) {
-    return (
-      <View style={styles.emptyPage} testID="tips-page">
-        <AppText style={[styles.empty, { fontSize: screenAwareHeight(20) }]}>{state.emptyText}</AppText>
-      </View>
-    );
-  }
   return (
-    <FlatList
+    <DrawerListPage
       testID="tips-page"
-      style={styles.page}
-      data={state.tipsList}
+      items={state.tipsList}
+      emptyText={state.emptyText}
+      emptyFontSize={20}
       keyExtractor={(tip, i) => `${tip.id}-${i}`}
-      ListHeaderComponent={<View style={styles.firstGap} />}
-      renderItem={({ item }) => <TipCard tip={item} />}
+      renderItem={(item) => <TipCard tip={item} />}
     />
   );
 }
@@ -81,20 +65,5 @@ function TipCard({ tip }: { tip: TipsModel }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.saffron },
-  emptyPage: { flex: 1, backgroundColor: colors.saffron, justifyContent: 'center' },
-  empty: { color: colors.black, textAlign: 'center', padding: 16 },
-  firstGap: { height: 10 },
-  card: {
-    marginHorizontal: 10,
-    marginBottom: 10,
-    borderRadius: 10,
-    overflow: 'hidden',
-    backgroundColor: colors.saffron,
-    elevation: 10,
-    shadowColor: colors.black,
-    shadowOpacity: 0.3,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 3 },
-  },
+  card: { ...drawerCardStyle, overflow: 'hidden', backgroundColor: colors.saffron },
 });

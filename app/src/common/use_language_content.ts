@@ -1,0 +1,56 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { printLog } from '../app_constants';
+import { ApiCallingHelper } from './api_calling_helper';
+import type { LanguageIndex } from './components/language_tab_bar';
+
+export interface LanguageContent<T> {
+  languageIndex: LanguageIndex;
+  content: T;
+  /** A tap on a language tab: that tab is shown and its content asked for. */
+  onSelect: (index: LanguageIndex) => void;
+}
+
+/**
+ * Content asked for in the language of the chosen tab: English at once, then again on every tap.
+ * `read` turns a reply into the content, or null to keep what is shown.
+ */
+export function useLanguageContent<T>(
+  pathFor: (index: LanguageIndex) => string,
+  read: (replyText: string) => T | null,
+  initial: T,
+  what: string,
+): LanguageContent<T> {
+  const [languageIndex, setLanguageIndex] = useState<LanguageIndex>(0);
+  const [content, setContent] = useState<T>(initial);
+  const latestAsked = useRef<LanguageIndex>(0);
+  // Read when a request goes out or a reply comes in, so the page may pass new functions each render.
+  const given = useRef({ pathFor, read, what });
+  given.current = { pathFor, read, what };
+
+  const ask = useCallback((index: LanguageIndex) => {
+    latestAsked.current = index;
+    new ApiCallingHelper().callGetApi(
+      null,
+      given.current.pathFor(index),
+      (replyText) => {
+        // A reply for a language no longer chosen would put it under the other tab.
+        if (latestAsked.current !== index) return;
+        const next = given.current.read(replyText);
+        if (next !== null) setContent(next);
+      },
+      (message) => printLog(`${given.current.what} failed: ${String(message)}`),
+    );
+  }, []);
+
+  useEffect(() => ask(0), [ask]);
+
+  const onSelect = useCallback(
+    (index: LanguageIndex) => {
+      setLanguageIndex(index);
+      ask(index);
+    },
+    [ask],
+  );
+  return { languageIndex, content, onSelect };
+}
