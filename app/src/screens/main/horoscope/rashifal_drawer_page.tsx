@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import React, { useCallback, useEffect, useRef } from 'react';
+import React, { useCallback, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { printLog, screenAwareWidth, useAppDimensions } from '../../../app_constants';
@@ -7,11 +7,12 @@ import { ApiCallingHelper } from '../../../common/api_calling_helper';
 import { AppText } from '../../../common/components/app_text';
 import { LanguageTabBar, type LanguageIndex } from '../../../common/components/language_tab_bar';
 import { MonthYearBar } from '../../../common/components/month_year_bar';
-import { pickMonth, pickYear, preselectionFor, readMonthYearReply, type MonthModel } from '../../../common/month_year';
+import { pickMonth, pickYear, preselectionFor, type MonthModel } from '../../../common/month_year';
 import { navigator } from '../../../common/navigation';
 import { putRecord } from '../../../common/record_cache';
 import { colors } from '../../../common/theme';
 import { useLatestState } from '../../../common/use_latest_state';
+import { useMonthYearLoad } from '../../../common/use_month_year_load';
 import type { RootStackParamList } from '../../../main/routes';
 import {
   applyYear2019Rule,
@@ -30,7 +31,7 @@ import { horoscopePictures } from './horoscope_pictures';
 /** Dashboard body screen 5: the month's rashifal of the twelve signs. */
 export function RashifalDrawerPage() {
   const [state, get, update] = useLatestState<RashifalState>(initialRashifalState);
-  const now = useRef(new Date()).current;
+  const preselection = useRef(preselectionFor(new Date())).current;
 
   const callGetHoroscope = useCallback(() => {
     const asked = get();
@@ -62,24 +63,7 @@ export function RashifalDrawerPage() {
     );
   }, [get, update]);
 
-  useEffect(() => {
-    new ApiCallingHelper().callGetApi(
-      null,
-      'monthyear',
-      (replyText) => {
-        const draft = { ...get(), monthList: [], yearList: [] };
-        try {
-          readMonthYearReply(replyText, preselectionFor(now), draft);
-        } catch (error) {
-          update((s) => ({ ...s, monthList: draft.monthList, yearList: draft.yearList }));
-          throw error;
-        }
-        update(() => applyYear2019Rule(draft));
-        callGetHoroscope();
-      },
-      (message) => printLog(`callGetMonthYear failed: ${String(message)}`),
-    );
-  }, [get, update, callGetHoroscope, now]);
+  useMonthYearLoad(get, update, preselection, callGetHoroscope, applyYear2019Rule);
 
   const onClickLanguage = (index: LanguageIndex) => {
     update((s) => ({ ...s, languageIndex: index, emptyText: '' }));

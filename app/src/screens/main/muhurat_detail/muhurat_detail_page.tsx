@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import React, { useCallback, useEffect, useRef } from 'react';
+import React, { useCallback, useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { printLog, screenAwareWidth } from '../../../app_constants';
@@ -8,10 +8,11 @@ import { ApiCallingHelper } from '../../../common/api_calling_helper';
 import { AppBar } from '../../../common/components/app_bar';
 import { AppText } from '../../../common/components/app_text';
 import { MonthYearBar } from '../../../common/components/month_year_bar';
-import { pickMonth, pickYear, preselectionFor, readMonthYearReply, type MonthModel } from '../../../common/month_year';
+import { pickMonth, pickYear, preselectionFor, type MonthModel } from '../../../common/month_year';
 import { navigator } from '../../../common/navigation';
 import { colors } from '../../../common/theme';
 import { useLatestState } from '../../../common/use_latest_state';
+import { useMonthYearLoad } from '../../../common/use_month_year_load';
 import type { RootStackParamList } from '../../../main/routes';
 import {
   initialMuhuratListState,
@@ -62,24 +63,7 @@ export function MuhuratDetailPage({ title, muhuratType, month, year }: MuhuratDe
     );
   }, [get, update, muhuratType, navigation]);
 
-  useEffect(() => {
-    new ApiCallingHelper().callGetApi(
-      null,
-      'monthyear',
-      (replyText) => {
-        const draft = { ...get(), monthList: [], yearList: [] };
-        try {
-          readMonthYearReply(replyText, preselection, draft);
-        } catch (error) {
-          update((s) => ({ ...s, monthList: draft.monthList, yearList: draft.yearList }));
-          throw error;
-        }
-        update(() => draft);
-        callGetMuhurat();
-      },
-      (message) => printLog(`callGetMonthYear failed: ${String(message)}`),
-    );
-  }, [get, update, callGetMuhurat, preselection]);
+  useMonthYearLoad(get, update, preselection, callGetMuhurat);
 
   const onPickMonth = (entry: MonthModel) => {
     update((s) => ({ ...pickMonth(s, entry), emptyText: '' }));
