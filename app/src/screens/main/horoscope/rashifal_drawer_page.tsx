@@ -2,11 +2,11 @@ import { Image } from 'expo-image';
 import React, { useCallback, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { printLog, screenAwareWidth, useAppDimensions } from '../../../app_constants';
-import { ApiCallingHelper } from '../../../common/api_calling_helper';
+import { screenAwareWidth, useAppDimensions } from '../../../app_constants';
 import { AppText } from '../../../common/components/app_text';
 import { LanguageTabBar, type LanguageIndex } from '../../../common/components/language_tab_bar';
 import { MonthYearBar } from '../../../common/components/month_year_bar';
+import { callGetCurrentList } from '../../../common/current_list_request';
 import { pickMonth, pickYear, preselectionFor, type MonthModel } from '../../../common/month_year';
 import { navigator } from '../../../common/navigation';
 import { putRecord } from '../../../common/record_cache';
@@ -42,24 +42,13 @@ export function RashifalDrawerPage() {
     update((s) => ({ ...s, rashifalList: [] }));
     // A reply is applied only while the screen still shows the month, year and language it
     // answers; a slower reply to an earlier choice would otherwise replace the newer one.
-    const current = () => requestKey(get()) === key;
-    new ApiCallingHelper().callGetApi(
-      null,
+    callGetCurrentList(
       path,
-      (replyText) => {
-        if (!current()) return;
-        const list: RashifalModel[] = [];
-        try {
-          readRashifal(replyText, list);
-        } finally {
-          update((s) => ({ ...s, emptyText: noRashifalTexts[lang], rashifalList: list }));
-        }
-      },
-      (message) => {
-        if (!current()) return;
-        printLog(`callGetHoroscope failed: ${String(message)}`);
-        update((s) => ({ ...s, emptyText: noRashifalTexts[lang] }));
-      },
+      () => requestKey(get()) === key,
+      readRashifal,
+      (list) =>
+        update((s) => ({ ...s, emptyText: noRashifalTexts[lang], ...(list === null ? {} : { rashifalList: list }) })),
+      'callGetHoroscope',
     );
   }, [get, update]);
 

@@ -3,11 +3,11 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useCallback, useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { printLog, screenAwareWidth } from '../../../app_constants';
-import { ApiCallingHelper } from '../../../common/api_calling_helper';
+import { screenAwareWidth } from '../../../app_constants';
 import { AppBar } from '../../../common/components/app_bar';
 import { AppText } from '../../../common/components/app_text';
 import { MonthYearBar } from '../../../common/components/month_year_bar';
+import { callGetCurrentList } from '../../../common/current_list_request';
 import { pickMonth, pickYear, preselectionFor, type MonthModel } from '../../../common/month_year';
 import { navigator } from '../../../common/navigation';
 import { colors } from '../../../common/theme';
@@ -42,24 +42,12 @@ export function MuhuratDetailPage({ title, muhuratType, month, year }: MuhuratDe
     update((s) => ({ ...s, muhuratList: [] }));
     // The address follows the choice, so a reload opens the month on screen.
     navigation.setParams({ month: Number(asked.selectedMonth.monthNumber), year: Number(asked.selectedYear) });
-    const current = () => requestKey(get()) === key;
-    new ApiCallingHelper().callGetApi(
-      null,
+    callGetCurrentList(
       path,
-      (replyText) => {
-        if (!current()) return;
-        const list: MuhuratModel[] = [];
-        try {
-          readMuhurats(replyText, list);
-        } finally {
-          update((s) => ({ ...s, emptyText: noMuhuratText, muhuratList: list }));
-        }
-      },
-      (message) => {
-        if (!current()) return;
-        printLog(`callGetMuhurat failed: ${String(message)}`);
-        update((s) => ({ ...s, emptyText: noMuhuratText }));
-      },
+      () => requestKey(get()) === key,
+      readMuhurats,
+      (list) => update((s) => ({ ...s, emptyText: noMuhuratText, ...(list === null ? {} : { muhuratList: list }) })),
+      'callGetMuhurat',
     );
   }, [get, update, muhuratType, navigation]);
 

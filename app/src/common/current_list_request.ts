@@ -1,0 +1,35 @@
+import { printLog } from '../app_constants';
+import { ApiCallingHelper } from './api_calling_helper';
+
+/**
+ * Asks for a list that answers the screen's current choice. A reply is applied only while
+ * `isCurrent()` holds, so a slower reply to an earlier choice cannot replace a newer one. `settle`
+ * gets the records read, all of them or those before an unreadable one (the fault is then
+ * reported as any unreadable reply), or null when the request failed.
+ */
+export function callGetCurrentList<T>(
+  path: string,
+  isCurrent: () => boolean,
+  read: (replyText: string, into: T[]) => void,
+  settle: (list: T[] | null) => void,
+  what: string,
+): void {
+  new ApiCallingHelper().callGetApi(
+    null,
+    path,
+    (replyText) => {
+      if (!isCurrent()) return;
+      const list: T[] = [];
+      try {
+        read(replyText, list);
+      } finally {
+        settle(list);
+      }
+    },
+    (message) => {
+      if (!isCurrent()) return;
+      printLog(`${what} failed: ${String(message)}`);
+      settle(null);
+    },
+  );
+}
