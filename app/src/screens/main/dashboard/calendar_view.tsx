@@ -3,7 +3,7 @@
 // actions. It subscribes to the store itself, so a day tap redraws this view and not the
 // dashboard around it, and inside it only the sections whose values changed.
 import { Image } from 'expo-image';
-import React, { memo, useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -14,6 +14,7 @@ import {
   type PressableStateCallbackType,
   type Role,
   type StyleProp,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
@@ -87,9 +88,7 @@ export const CalendarView = memo(function CalendarView({ store, onFestivalPress,
     }),
     [languageIndex, status, state.selectedMonthNumber, state.festivalList, state.counts, grahanYearShown, state.grahanList, state.placeName],
   );
-  // The sections under the day's panchang are out of sight when the calendar opens or a month
-  // arrives: they follow in a render of their own, after the grid and the day have been drawn.
-  const shownBelow = useDeferredValue<BelowFold | null>(below, null);
+  const shownBelow = useAfterPaint(below);
   return (
     <View style={styles.view} testID="calendar-view">
       <LanguageRow languageIndex={languageIndex} onLanguage={actions.onLanguage} />
@@ -111,6 +110,28 @@ export const CalendarView = memo(function CalendarView({ store, onFestivalPress,
     </View>
   );
 });
+
+/**
+ * `value` once the frame that shows what depends on it has been painted, on the web; the value
+ * itself elsewhere. The sections under the day's panchang are out of sight when the calendar
+ * opens or a month arrives, so the grid and the day are drawn first and they follow.
+ */
+function useAfterPaint<T>(value: T): T | null {
+  const [painted, setPainted] = useState<T | null>(null);
+  const web = Platform.OS === 'web' && typeof requestAnimationFrame === 'function';
+  useEffect(() => {
+    if (!web) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setPainted(value), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [web, value]);
+  return web ? painted : value;
+}
 
 /** What the sections under the day's panchang draw. */
 interface BelowFold {
@@ -201,21 +222,22 @@ const LanguageRow = memo(function LanguageRow({
 // day as a button.
 const cellRole = (Platform.OS === 'web' ? 'gridcell' : 'button') as Role;
 
-/** The grid's sizes and colours, resolved once per size of the screen rather than per cell. */
+/** The grid's sizes and colours, made once per size of the screen rather than per cell. */
 function gridLooks(cellWidth: number, cellHeight: number, numberSize: number, markWidth: number, markHeight: number) {
+  const size = { width: cellWidth, height: cellHeight };
   const numberStyle = { fontSize: numberSize, color: colors.black };
-  return StyleSheet.create({
-    cell: { ...styles.dayCell, width: cellWidth, height: cellHeight },
+  return {
+    cell: [styles.dayCell, size],
     plain: { backgroundColor: colors.white, borderColor: lineGrey },
     selected: { backgroundColor: colors.saffron, borderColor: colors.saffron },
     today: { backgroundColor: colors.green, borderColor: colors.green },
-    filler: { ...styles.dayCell, width: cellWidth, height: cellHeight, borderColor: lineGrey },
+    filler: [styles.dayCell, size, { borderColor: lineGrey }],
     number: numberStyle,
     numberOnFill: { ...numberStyle, color: colors.white },
     weekdayBox: { width: cellWidth },
-    weekday: { ...styles.weekday, fontSize: numberSize },
-    mark: { ...styles.holidayMark, width: markWidth, height: markHeight },
-  });
+    weekday: [styles.weekday, { fontSize: numberSize }],
+    mark: [styles.holidayMark, { width: markWidth, height: markHeight }],
+  } satisfies Record<string, StyleProp<ViewStyle> | StyleProp<TextStyle>>;
 }
 
 type GridLooks = ReturnType<typeof gridLooks>;
