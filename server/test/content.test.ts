@@ -167,7 +167,7 @@ describe('the month of the calendar', () => {
     expect(body.status).toBe(1);
     const days = new Date(Date.UTC(year, month, 0)).getUTCDate();
     expect(body.data.panchang).toHaveLength(days);
-    expect(body.data.panchang[0].monthName).toBe(month === 1 ? 'जनवरी' : 'फ़रवरी');
+    expect(body.data.panchang[0].monthName).toBe(month === 1 ? 'जनवरी' : 'फरवरी');
   });
 });
 

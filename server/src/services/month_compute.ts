@@ -17,7 +17,7 @@ export type Engine = Pick<
  * Bump when the wording or the keys of a computed month change, so months stored by an older
  * server are computed again instead of being served.
  */
-export const MONTH_FORMAT = 3;
+export const MONTH_FORMAT = 4;
 
 export { MONTH_NAMES, MONTHS_SHORT };
 export const WEEKDAYS: Record<Lang, string[]> = {

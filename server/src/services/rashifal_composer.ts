@@ -9,7 +9,7 @@
 import { Body, Ecliptic, EclipticGeoMoon, GeoVector, SunPosition } from 'astronomy-engine';
 import { SIGN_NAMES } from '../content/pack';
 import type { RashifalRecord, RashifalText } from '../content/pack_types';
-import { MONTH_NAMES, MONTH_NAMES_HIN_PLAIN } from './month_names';
+import { MONTH_NAMES } from './month_names';
 
 /** Lahiri ayanamsa, linear near the present: 24.2218° at 2026.0, growing 50.29″ a year. */
 function ayanamsa(date: Date): number {
@@ -448,7 +448,7 @@ export function composeReading(
   ].join(' ');
   const hin = [
     OPEN_HIN[open]({
-      month: MONTH_NAMES_HIN_PLAIN[month - 1],
+      month: MONTH_NAMES.hin[month - 1],
       sunSign: SIGN_HIN[sky.sun - 1],
       ord: ordHin(hSun),
     }).replace('{t}', SUN[hSun - 1][1]),
