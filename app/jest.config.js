@@ -5,9 +5,24 @@ process.env.TZ = process.env.JEST_TZ || 'Asia/Kolkata';
 
 // Packages shipped as untranspiled ESM / Flow that babel-jest must transform.
 const allow = [
-  '.pnpm', 'react-native', '@react-native', '@react-native-community', 'expo', '@expo', '@expo-google-fonts',
-  'react-navigation', '@react-navigation', 'standard-navigation', '@gorhom', 'htmlparser2', 'domhandler',
-  'domutils', 'domelementtype', 'dom-serializer', 'entities', '@react-native-firebase',
+  '.pnpm',
+  'react-native',
+  '@react-native',
+  '@react-native-community',
+  'expo',
+  '@expo',
+  '@expo-google-fonts',
+  'react-navigation',
+  '@react-navigation',
+  'standard-navigation',
+  '@gorhom',
+  'htmlparser2',
+  'domhandler',
+  'domutils',
+  'domelementtype',
+  'dom-serializer',
+  'entities',
+  '@react-native-firebase',
   '@react-native-google-signin',
 ];
 
@@ -29,7 +44,11 @@ const common = {
     '<rootDir>/jest.setup.js',
     '<rootDir>/../node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js',
   ],
-  setupFilesAfterEnv: ['<rootDir>/jest.setup.timers.js', '<rootDir>/jest.setup.log.js', '<rootDir>/jest.setup.after.ts'],
+  setupFilesAfterEnv: [
+    '<rootDir>/jest.setup.timers.js',
+    '<rootDir>/jest.setup.log.js',
+    '<rootDir>/jest.setup.after.ts',
+  ],
   transformIgnorePatterns: [
     `/node_modules/(?!(${allow.join('|')}))`,
     '/node_modules/react-native-reanimated/plugin/',

@@ -3,9 +3,13 @@
 // the tests it becomes the require it stands for, resolved on a later tick like a fetch.
 module.exports = function dynamicImportAsRequire({ types: t }) {
   const asRequire = (arg) =>
-    t.callExpression(t.memberExpression(t.callExpression(t.memberExpression(t.identifier('Promise'), t.identifier('resolve')), []), t.identifier('then')), [
-      t.arrowFunctionExpression([], t.callExpression(t.identifier('require'), [arg])),
-    ]);
+    t.callExpression(
+      t.memberExpression(
+        t.callExpression(t.memberExpression(t.identifier('Promise'), t.identifier('resolve')), []),
+        t.identifier('then'),
+      ),
+      [t.arrowFunctionExpression([], t.callExpression(t.identifier('require'), [arg]))],
+    );
   return {
     name: 'jest-dynamic-import-as-require',
     visitor: {

@@ -65,7 +65,8 @@ console.warn = (...args) => {
   const { Animated } = require('react-native');
   const instant = (value, config) => ({
     start: (callback) => {
-      if (config && config.toValue !== undefined && typeof value.setValue === 'function') value.setValue(config.toValue);
+      if (config && config.toValue !== undefined && typeof value.setValue === 'function')
+        value.setValue(config.toValue);
       callback?.({ finished: true });
     },
     stop: () => undefined,

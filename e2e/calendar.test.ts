@@ -9,17 +9,40 @@ import { monthDataFixture } from '../app/src/screens/main/dashboard/calendar_fix
 import { launchBrowser, newPage, pageErrors, screenshot, signedInStorage, startStack, type Stack } from './harness';
 
 const wait = { timeout: 30_000 };
-const monthNames = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+const monthNames = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
 
 function ordinal(day: number): string {
-  const suffix = day === 1 || day === 21 || day === 31 ? 'st' : day === 2 || day === 22 ? 'nd' : day === 3 || day === 23 ? 'rd' : 'th';
+  const suffix =
+    day === 1 || day === 21 || day === 31
+      ? 'st'
+      : day === 2 || day === 22
+        ? 'nd'
+        : day === 3 || day === 23
+          ? 'rd'
+          : 'th';
   return `${String(day).padStart(2, '0')}${suffix}`;
 }
 
 function fulfilMonth(route: Route): Promise<void> {
   const q = new URL(route.request().url()).searchParams;
   const data = monthDataFixture({ year: Number(q.get('year')), month: Number(q.get('month')), dateTimes: true });
-  return route.fulfill({ contentType: 'application/json', body: JSON.stringify({ status: 1, message: 'Success', data }) });
+  return route.fulfill({
+    contentType: 'application/json',
+    body: JSON.stringify({ status: 1, message: 'Success', data }),
+  });
 }
 
 async function openCalendar(page: Page): Promise<void> {
@@ -51,7 +74,10 @@ describe('panchang calendar journeys', () => {
     await page.route('**/api/v1/festivals/month_year*', fulfilMonth);
     await page.goto(stack.baseUrl);
     await openCalendar(page);
-    await page.getByTestId('day-panchang').getByText(`${ordinal(d)} ${monthNames[m - 1]} ${y}`, { exact: false }).waitFor(wait);
+    await page
+      .getByTestId('day-panchang')
+      .getByText(`${ordinal(d)} ${monthNames[m - 1]} ${y}`, { exact: false })
+      .waitFor(wait);
     const grid = page.getByRole('grid', { name: `${monthNames[m - 1]} ${y}` });
     await grid.waitFor(wait);
     assert.equal(await page.getByRole('slider').count(), 0);
@@ -71,7 +97,10 @@ describe('panchang calendar journeys', () => {
     const second = grid.getByRole('gridcell', { name: new RegExp(`^\\w+day, 2 ${monthNames[m - 1]} ${y}, selected`) });
     await second.waitFor(wait);
     assert.equal(await second.evaluate((el) => el === document.activeElement), true);
-    await page.getByTestId('day-panchang').getByText(`02nd ${monthNames[m - 1]} ${y}`, { exact: false }).waitFor(wait);
+    await page
+      .getByTestId('day-panchang')
+      .getByText(`02nd ${monthNames[m - 1]} ${y}`, { exact: false })
+      .waitFor(wait);
     await screenshot(page, 'calendar-grid-focus');
     assert.deepEqual(pageErrors(page), []);
     await page.context().close();
@@ -99,7 +128,10 @@ describe('panchang calendar journeys', () => {
     assert.equal(await page.getByText('No Panchang Calendar, we will update soon.').count(), 0);
     await screenshot(page, 'calendar-loading');
     release();
-    await page.getByTestId('day-panchang').getByText(`${ordinal(d)} ${monthNames[m - 1]} ${y}`, { exact: false }).waitFor(wait);
+    await page
+      .getByTestId('day-panchang')
+      .getByText(`${ordinal(d)} ${monthNames[m - 1]} ${y}`, { exact: false })
+      .waitFor(wait);
 
     const other = (m % 12) + 1;
     await page.getByLabel('Month', { exact: true }).click();
@@ -107,13 +139,23 @@ describe('panchang calendar journeys', () => {
     // The failure may come with an error alert of the request; the calendar itself says it plainly.
     await page.getByText('This month could not be loaded.').waitFor(wait);
     // The last month's rows are kept for the reply to update, but neither seen nor read out.
-    assert.equal(await page.getByText(`${monthNames[m - 1]} ${y}`, { exact: false }).filter({ visible: true }).count(), 0);
+    assert.equal(
+      await page
+        .getByText(`${monthNames[m - 1]} ${y}`, { exact: false })
+        .filter({ visible: true })
+        .count(),
+      0,
+    );
     assert.equal(await page.getByText('Festival 1', { exact: true }).filter({ visible: true }).count(), 0);
     assert.equal(await page.getByRole('button', { name: /^Festival 1,/ }).count(), 0);
     await screenshot(page, 'calendar-month-failed');
     down = false;
     await page.getByRole('button', { name: 'Try again' }).click();
-    await page.getByTestId('day-panchang').getByText(`${monthNames[other - 1]} `, { exact: false }).first().waitFor(wait);
+    await page
+      .getByTestId('day-panchang')
+      .getByText(`${monthNames[other - 1]} `, { exact: false })
+      .first()
+      .waitFor(wait);
     await page.context().close();
   });
 
@@ -130,8 +172,23 @@ describe('panchang calendar journeys', () => {
     await yog.scrollIntoViewIfNeeded();
     await screenshot(page, 'calendar-times-with-day');
     await page.getByRole('tab', { name: 'हिंदी' }).click();
-    const hindiMonths = ['जनवरी', 'फरवरी', 'मार्च', 'अप्रैल', 'मई', 'जून', 'जुलाई', 'अगस्त', 'सितंबर', 'अक्टूबर', 'नवंबर', 'दिसंबर'];
-    await page.getByText(`04:10:00 AM, ${next.getDate()} ${hindiMonths[next.getMonth()]}${yearPart} (ENDS)`, { exact: true }).waitFor(wait);
+    const hindiMonths = [
+      'जनवरी',
+      'फरवरी',
+      'मार्च',
+      'अप्रैल',
+      'मई',
+      'जून',
+      'जुलाई',
+      'अगस्त',
+      'सितंबर',
+      'अक्टूबर',
+      'नवंबर',
+      'दिसंबर',
+    ];
+    await page
+      .getByText(`04:10:00 AM, ${next.getDate()} ${hindiMonths[next.getMonth()]}${yearPart} (ENDS)`, { exact: true })
+      .waitFor(wait);
     assert.equal(await page.getByRole('tab', { name: 'हिंदी', selected: true }).count(), 1);
     await screenshot(page, 'calendar-times-with-day-hindi');
     await page.context().close();

@@ -11,8 +11,18 @@ const white = 'rgb(255, 255, 255)';
 const wait = { timeout: 20_000 };
 
 const monthNames = [
-  'January', 'February', 'March', 'April', 'May', 'June',
-  'July', 'August', 'September', 'October', 'November', 'December',
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
 ];
 
 interface PanchangDay {
@@ -88,7 +98,7 @@ describe('dashboard and panchang calendar', () => {
     await stack?.stop();
   });
 
-  it('shows today in green, the selected day in saffron and the server\'s panchang for the day', async (t) => {
+  it("shows today in green, the selected day in saffron and the server's panchang for the day", async (t) => {
     if (missing) return t.skip(missing);
     const page = await newPage(browser, stack.baseUrl, { storage: signedInStorage({ name: 'Asha Verma' }) });
     await page.getByTestId('home-page').waitFor(wait);
@@ -122,7 +132,11 @@ describe('dashboard and panchang calendar', () => {
     await block.getByText(dayLine(today.y, today.m, other), { exact: false }).waitFor(wait);
     assert.equal(await fill(page, todayId), green);
     assert.equal(await fill(page, `calendar-day-${dateKey(today.y, today.m, other)}`), saffron);
-    assert.deepEqual(requests.filter((u) => u.includes('/api/')), [], 'a day tap sends no request');
+    assert.deepEqual(
+      requests.filter((u) => u.includes('/api/')),
+      [],
+      'a day tap sends no request',
+    );
     await screenshot(page, 'calendar-other-day');
 
     // A festival day: its panchang shows, and its row stays in the month's list.
@@ -146,7 +160,7 @@ describe('dashboard and panchang calendar', () => {
     await page.context().close();
   });
 
-  it('switches to Hindi labels and the server\'s Hindi data', async (t) => {
+  it("switches to Hindi labels and the server's Hindi data", async (t) => {
     if (missing) return t.skip(missing);
     const page = await newPage(browser, stack.baseUrl, { storage: signedInStorage() });
     await page.getByTestId('home-page').waitFor(wait);
@@ -161,7 +175,8 @@ describe('dashboard and panchang calendar', () => {
     for (const text of ['पंचांग : ', 'सूर्योदय का समय', 'मुहूर्त की सूची', 'Today', 'Holiday']) {
       await page.getByText(text, { exact: true }).first().waitFor(wait);
     }
-    if (day) await page.getByTestId('day-panchang').getByText(day.tithiName.trim(), { exact: true }).first().waitFor(wait);
+    if (day)
+      await page.getByTestId('day-panchang').getByText(day.tithiName.trim(), { exact: true }).first().waitFor(wait);
     await page.getByText(`ग्रहन विवरन (${now[0]}) वर्ष के लिए`, { exact: true }).waitFor(wait);
     await screenshot(page, 'calendar-hindi');
     assert.deepEqual(pageErrors(page), []);
@@ -176,19 +191,31 @@ describe('dashboard and panchang calendar', () => {
     await page.goto(stack.baseUrl);
     await page.getByTestId('home-page').waitFor(wait);
     await openCalendar(page);
-    await page.getByTestId('day-panchang').getByText(dayLine(2026, 1, 31), { exact: false }).waitFor(wait);
+    await page
+      .getByTestId('day-panchang')
+      .getByText(dayLine(2026, 1, 31), { exact: false })
+      .waitFor(wait);
 
     const feb = page.waitForRequest((r) => r.url().includes('festivals/month_year?month=2&year=2026&lang=eng'));
     await pick(page, 'Month', 'Feb');
     await feb;
-    await page.getByTestId('day-panchang').getByText(dayLine(2026, 2, 28), { exact: false }).waitFor(wait);
+    await page
+      .getByTestId('day-panchang')
+      .getByText(dayLine(2026, 2, 28), { exact: false })
+      .waitFor(wait);
     assert.equal(await fill(page, 'calendar-day-2026-02-28'), saffron);
-    assert.equal(await page.getByTestId('calendar-day-2026-02-27').evaluate((el) => getComputedStyle(el).backgroundColor), white);
+    assert.equal(
+      await page.getByTestId('calendar-day-2026-02-27').evaluate((el) => getComputedStyle(el).backgroundColor),
+      white,
+    );
 
     const year = page.waitForRequest((r) => r.url().includes('festivals/month_year?month=2&year=2027&lang=eng'));
     await pick(page, 'Year', '2027');
     await year;
-    await page.getByTestId('day-panchang').getByText(dayLine(2027, 2, 28), { exact: false }).waitFor(wait);
+    await page
+      .getByTestId('day-panchang')
+      .getByText(dayLine(2027, 2, 28), { exact: false })
+      .waitFor(wait);
     await page.getByText('February Festivals / Vrats List', { exact: true }).waitFor(wait);
     await page.getByText('Grahan Vivaran for the Year (2027)', { exact: true }).waitFor(wait);
     await screenshot(page, 'calendar-picked-month-year');
@@ -196,7 +223,7 @@ describe('dashboard and panchang calendar', () => {
     await page.context().close();
   });
 
-  it('the home screen\'s slides advance and a tile opens its screen', async (t) => {
+  it("the home screen's slides advance and a tile opens its screen", async (t) => {
     const page = await newPage(browser, stack.baseUrl, { storage: signedInStorage() });
     await page.getByTestId('home-page').waitFor(wait);
     const slides = (await (await fetch(`${stack.baseUrl}/api/v1/sliderslist`)).json()) as { data?: unknown[] };
@@ -206,7 +233,9 @@ describe('dashboard and panchang calendar', () => {
       await firstDot.waitFor(wait);
       assert.equal(await fill(page, 'carousel-dot-0'), saffron);
       await page.waitForFunction(
-        () => getComputedStyle(document.querySelector('[data-testid="carousel-dot-1"]') as Element).backgroundColor === 'rgb(242, 193, 73)',
+        () =>
+          getComputedStyle(document.querySelector('[data-testid="carousel-dot-1"]') as Element).backgroundColor ===
+          'rgb(242, 193, 73)',
         undefined,
         { timeout: 10_000 },
       );
@@ -231,7 +260,9 @@ describe('dashboard and panchang calendar', () => {
     await page.getByLabel('Menu').click();
     await page.getByTestId('drawer').getByText('Welcome Asha Verma', { exact: true }).waitFor(wait);
     // The drawer slides in; the picture is of it fully open.
-    await page.waitForFunction(() => document.querySelector('[data-testid="drawer"]')?.getBoundingClientRect().left === 0);
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="drawer"]')?.getBoundingClientRect().left === 0,
+    );
     await screenshot(page, 'dashboard-drawer');
     await page.getByTestId('drawer').getByText('Log Out', { exact: true }).click();
     await page.getByText('Are you sure you want to logout?', { exact: true }).waitFor(wait);

@@ -54,7 +54,13 @@ describe('returning to sign-in', () => {
     const { id } = await post(live.stack, 'clients/create', { name: 'Meera Das', email: 'meera.das@example.com' });
     await post(live.stack, 'clients/sendotp', { userId: String(id), mobileNo: mobile });
     const [signUpCode] = await waitForCodes(live.stack, mobile, 1);
-    const verified = await post(live.stack, 'clients/verifyotp', { userId: String(id), mobileNo: mobile, otp: signUpCode, deviceType: 'android', deviceToken: '' });
+    const verified = await post(live.stack, 'clients/verifyotp', {
+      userId: String(id),
+      mobileNo: mobile,
+      otp: signUpCode,
+      deviceType: 'android',
+      deviceToken: '',
+    });
     await post(live.stack, 'clients/updatedob', { userId: String(verified.id ?? id), dob: '1991-02-03' });
     // The sign-up code started the number's resend wait; let it run out before the login's code.
     await new Promise((r) => setTimeout(r, 31_000));
@@ -78,7 +84,10 @@ describe('returning to sign-in', () => {
     await screenshot(page, 'signin-otp-again-countdown');
     await new Promise((r) => setTimeout(r, 2_100));
     const later = await wait.innerText();
-    assert.ok(Number(/\d+/.exec(later ?? '')?.[0]) < Number(/\d+/.exec(label ?? '')?.[0]), `${later} counts down from ${label}`);
+    assert.ok(
+      Number(/\d+/.exec(later ?? '')?.[0]) < Number(/\d+/.exec(label ?? '')?.[0]),
+      `${later} counts down from ${label}`,
+    );
     assert.deepEqual(await codesTo(live.stack, mobile), codes);
 
     // The code that came with the first login signs in.
@@ -89,7 +98,7 @@ describe('returning to sign-in', () => {
     await page.context().close();
   });
 
-  it('a birthday typed into the web date field is taken as the browser\'s own date input takes it', async () => {
+  it("a birthday typed into the web date field is taken as the browser's own date input takes it", async () => {
     const page = await newPage(live.browser, live.stack.baseUrl);
     await page.getByRole('button', { name: 'Continue with Google' }).waitFor({ timeout });
     await page.getByRole('button', { name: 'Continue with Google' }).click();

@@ -21,7 +21,10 @@ function needsInstall() {
 
 function nativeModulesLoad() {
   try {
-    execSync(`node -e "new (require('better-sqlite3'))(':memory:').close()"`, { cwd: join(root, 'server'), stdio: 'ignore' });
+    execSync(`node -e "new (require('better-sqlite3'))(':memory:').close()"`, {
+      cwd: join(root, 'server'),
+      stdio: 'ignore',
+    });
     return true;
   } catch {
     return false;

@@ -57,7 +57,11 @@ if (hasTestScript('server')) {
 if (hasTestScript('app')) step('app', 'npm', ['test', '-w', 'app'], { CI: process.env.CI ?? 'true' });
 
 const e2eDir = join(root, 'e2e');
-const e2eTests = existsSync(e2eDir) ? readdirSync(e2eDir).filter((f) => f.endsWith('.test.ts')).sort() : [];
+const e2eTests = existsSync(e2eDir)
+  ? readdirSync(e2eDir)
+      .filter((f) => f.endsWith('.test.ts'))
+      .sort()
+  : [];
 if (e2eTests.length) {
   if (!existsSync(process.env.CHROMIUM_PATH ?? '/usr/bin/chromium')) {
     fail('e2e', 'Chromium not found at /usr/bin/chromium (apt-get install -y chromium) or $CHROMIUM_PATH');

@@ -19,8 +19,18 @@ const picks = 8;
 const warmUpPicks = 2;
 const measureName = 'calendar-day-tap-render';
 const monthNames = [
-  'January', 'February', 'March', 'April', 'May', 'June',
-  'July', 'August', 'September', 'October', 'November', 'December',
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
 ];
 
 function median(values: number[]): number {
@@ -84,7 +94,10 @@ async function main(): Promise<void> {
       const m = Number(q.get('month')) || monthNumber;
       const y = Number(q.get('year')) || year;
       const data = monthDataFixture({ year: y, month: m, days: 31, festivals: 20, muhurats: 60 });
-      return route.fulfill({ contentType: 'application/json', body: JSON.stringify({ status: 1, message: 'Success', data }) });
+      return route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({ status: 1, message: 'Success', data }),
+      });
     });
     await page.goto(stack.baseUrl);
     await page.getByLabel('Menu').click();

@@ -97,9 +97,15 @@ const icon = (body: string, color = '#FFFFFF') =>
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="${color}">${body}</svg>`;
 
 const icons: Record<string, string> = {
-  'icon_menu.png': icon('<rect x="3" y="5.5" width="18" height="2" rx="1"/><rect x="3" y="11" width="18" height="2" rx="1"/><rect x="3" y="16.5" width="18" height="2" rx="1"/>'),
-  'icon_home.png': icon('<path d="M12 3.2 2.5 11.5h2.8V20a.8.8 0 0 0 .8.8h4.3v-5.6h3.2v5.6h4.3a.8.8 0 0 0 .8-.8v-8.5h2.8Z"/>'),
-  'icon_bell.png': icon('<path d="M12 22a2.3 2.3 0 0 0 2.3-2.3H9.7A2.3 2.3 0 0 0 12 22Zm6.6-6.2V11c0-3.2-1.7-5.8-4.7-6.5v-.7a1.9 1.9 0 0 0-3.8 0v.7C7.1 5.2 5.4 7.8 5.4 11v4.8L3.5 17.7v1h17v-1Z"/>'),
+  'icon_menu.png': icon(
+    '<rect x="3" y="5.5" width="18" height="2" rx="1"/><rect x="3" y="11" width="18" height="2" rx="1"/><rect x="3" y="16.5" width="18" height="2" rx="1"/>',
+  ),
+  'icon_home.png': icon(
+    '<path d="M12 3.2 2.5 11.5h2.8V20a.8.8 0 0 0 .8.8h4.3v-5.6h3.2v5.6h4.3a.8.8 0 0 0 .8-.8v-8.5h2.8Z"/>',
+  ),
+  'icon_bell.png': icon(
+    '<path d="M12 22a2.3 2.3 0 0 0 2.3-2.3H9.7A2.3 2.3 0 0 0 12 22Zm6.6-6.2V11c0-3.2-1.7-5.8-4.7-6.5v-.7a1.9 1.9 0 0 0-3.8 0v.7C7.1 5.2 5.4 7.8 5.4 11v4.8L3.5 17.7v1h17v-1Z"/>',
+  ),
   'icon_dropdown.png': icon('<path d="M7 9.5h10l-5 5.5Z"/>'),
   'icon_broken_image.png': icon(
     '<path d="M21 5v6.6l-3-3-4 4-4-4-4 4-3-3V5a2 2 0 0 1 2-2h14a2 2 0 0 1 2 2Zm-3 6.4 3 3V19a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2v-6.6l3 3 4-4 4 4Z"/>',

@@ -95,8 +95,7 @@ export const FESTIVAL_ART: Art[] = [
   ['utpanna', 'om', 'dusk'],
   ['saphala', 'sun', 'turmeric'],
   ['padmini', 'lotus', 'peacock'],
-  ['parama', 'kalash', 'night']
-,
+  ['parama', 'kalash', 'night'],
 ];
 
 export const DEVOTIONAL_ART: Record<'aartis' | 'chalisas' | 'poojas', Art[]> = {
@@ -156,14 +155,24 @@ export const VRAT_TILES: Art[] = [
 ];
 
 const TIP_ART: [motif: string, palette: PaletteName][] = [
-  ['diya', 'maroon'], ['sun', 'saffron'], ['tulsi', 'forest'], ['kalash', 'dawn'], ['om', 'night'],
-  ['lotus', 'rose'], ['thali', 'dusk'], ['waves', 'river'], ['bell', 'peacock'], ['toran', 'turmeric'],
+  ['diya', 'maroon'],
+  ['sun', 'saffron'],
+  ['tulsi', 'forest'],
+  ['kalash', 'dawn'],
+  ['om', 'night'],
+  ['lotus', 'rose'],
+  ['thali', 'dusk'],
+  ['waves', 'river'],
+  ['bell', 'peacock'],
+  ['toran', 'turmeric'],
 ];
 
 async function render(rel: string, markup: string): Promise<void> {
   const file = path.join(MEDIA, rel);
   mkdirSync(path.dirname(file), { recursive: true });
-  const jpeg = await sharp(Buffer.from(markup)).jpeg({ quality: 84, mozjpeg: true, chromaSubsampling: '4:4:4' }).toBuffer();
+  const jpeg = await sharp(Buffer.from(markup))
+    .jpeg({ quality: 84, mozjpeg: true, chromaSubsampling: '4:4:4' })
+    .toBuffer();
   writeFileSync(file, jpeg);
   if (jpeg.length > 120 * 1024) console.warn(`warning: ${rel} is ${Math.round(jpeg.length / 1024)} KB`);
 }
@@ -174,7 +183,11 @@ const seedOf = (s: string) => [...s].reduce((a, c) => a + c.charCodeAt(0), 0);
 function centred([slug, motif, pal]: Art, w: number, h: number): string {
   const p = PALETTES[pal];
   const size = h * 0.74;
-  return svg(w, h, `${background(w, h, p, seedOf(slug))}${placeMotif(motif, p, (w - size) / 2, (h - size) / 2, size)}${frame(w, h, p)}`);
+  return svg(
+    w,
+    h,
+    `${background(w, h, p, seedOf(slug))}${placeMotif(motif, p, (w - size) / 2, (h - size) / 2, size)}${frame(w, h, p)}`,
+  );
 }
 
 /** Motif at the upper right with a dark foot, so the app's white caption at the bottom left reads well. */
@@ -235,7 +248,11 @@ async function main(): Promise<void> {
   for (const t of TILES) await render(`tiles/${t[0]}.jpg`, captioned(t, 300, 300));
   for (const t of VRAT_TILES) await render(`vrats/${t[0]}.jpg`, captioned(t, 560, 320));
   await render('vrats/banner.jpg', captioned(['banner', 'diyas', 'maroon'], 800, 400));
-  const tips = JSON.parse(readFileSync(path.join(CONTENT, 'tips.json'), 'utf8')) as { slug: string; eng: { tip: string }; hin: { tip: string } }[];
+  const tips = JSON.parse(readFileSync(path.join(CONTENT, 'tips.json'), 'utf8')) as {
+    slug: string;
+    eng: { tip: string };
+    hin: { tip: string };
+  }[];
   for (const [i, t] of tips.entries()) await render(`tips/${t.slug}.jpg`, tipCard(i, t.eng.tip, t.hin.tip));
   console.log('media written to', path.relative(process.cwd(), MEDIA));
 }

@@ -10,7 +10,13 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { rashifalForYear } from '../src/services/rashifal_composer';
 
-export { composeReading, monthSky, rashifalForMonth, rashifalForYear, type MonthSky } from '../src/services/rashifal_composer';
+export {
+  composeReading,
+  monthSky,
+  rashifalForMonth,
+  rashifalForYear,
+  type MonthSky,
+} from '../src/services/rashifal_composer';
 
 const OUT_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../content/rashifal');
 

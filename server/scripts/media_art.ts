@@ -70,7 +70,18 @@ export const MOTIFS: Record<string, (p: Palette) => string> = {
   moon: (p) => `
     <defs><mask id="cres"><rect width="200" height="200" fill="white"/><circle cx="122" cy="82" r="52" fill="black"/></mask></defs>
     <circle cx="98" cy="100" r="62" fill="${p.fg}" mask="url(#cres)"/>
-    ${[[150, 40, 4], [170, 92, 3], [140, 150, 5], [40, 40, 3], [60, 170, 2.5]].map(([x, y, r]) => `<path d="M${x},${y - r * 3} L${x + r},${y - r} L${x + r * 3},${y} L${x + r},${y + r} L${x},${y + r * 3} L${x - r},${y + r} L${x - r * 3},${y} L${x - r},${y - r} Z" fill="${p.accent}"/>`).join('')}`,
+    ${[
+      [150, 40, 4],
+      [170, 92, 3],
+      [140, 150, 5],
+      [40, 40, 3],
+      [60, 170, 2.5],
+    ]
+      .map(
+        ([x, y, r]) =>
+          `<path d="M${x},${y - r * 3} L${x + r},${y - r} L${x + r * 3},${y} L${x + r},${y + r} L${x},${y + r * 3} L${x - r},${y + r} L${x - r * 3},${y} L${x - r},${y - r} Z" fill="${p.accent}"/>`,
+      )
+      .join('')}`,
   fullmoon: (p) => `
     <circle cx="100" cy="92" r="70" fill="url(#glow)"/>
     <circle cx="100" cy="92" r="52" fill="${p.accent}"/>
@@ -101,10 +112,24 @@ export const MOTIFS: Record<string, (p: Palette) => string> = {
     <path d="M100,22 L150,86 L100,86 Z" fill="${p.accent}" opacity="0.8"/><path d="M100,86 L50,86 L100,150 Z" fill="${p.accent}" opacity="0.45"/>
     <path d="M100,22 L100,150 M50,86 L150,86" stroke="${p.bg[1]}" stroke-width="2"/>
     <path d="M100,150 C90,168 118,176 104,192" stroke="${p.accent}" stroke-width="2" fill="none"/>
-    ${[[96, 166], [110, 180]].map(([x, y]) => `<path d="M${x},${y} l-8,-5 l0,10 Z M${x},${y} l8,-5 l0,10 Z" fill="#e63946"/>`).join('')}
+    ${[
+      [96, 166],
+      [110, 180],
+    ]
+      .map(([x, y]) => `<path d="M${x},${y} l-8,-5 l0,10 Z M${x},${y} l8,-5 l0,10 Z" fill="#e63946"/>`)
+      .join('')}
     <path d="M150,86 Q178,120 190,190" stroke="${p.accent}" stroke-width="1.2" fill="none" opacity="0.8"/>`,
   colours: () => `
-    ${[['#ffd60a', 70, 80, 34], ['#ff006e', 128, 70, 30], ['#3a86ff', 112, 124, 36], ['#06d6a0', 62, 134, 26], ['#fb5607', 150, 132, 20], ['#8338ec', 100, 40, 16]].map(([c, x, y, r]) => `<circle cx="${x}" cy="${y}" r="${r}" fill="${c}" opacity="0.9"/>`).join('')}
+    ${[
+      ['#ffd60a', 70, 80, 34],
+      ['#ff006e', 128, 70, 30],
+      ['#3a86ff', 112, 124, 36],
+      ['#06d6a0', 62, 134, 26],
+      ['#fb5607', 150, 132, 20],
+      ['#8338ec', 100, 40, 16],
+    ]
+      .map(([c, x, y, r]) => `<circle cx="${x}" cy="${y}" r="${r}" fill="${c}" opacity="0.9"/>`)
+      .join('')}
     ${ring(18, (i, a) => `<circle cx="100" cy="${8 + (i % 3) * 6}" r="${3 + (i % 3)}" fill="${['#ffd60a', '#ff006e', '#3a86ff', '#06d6a0'][i % 4]}" transform="rotate(${a} 100 100)"/>`)}`,
   rakhi: (p) => `
     <path d="M0,104 Q100,84 200,104" stroke="#e63946" stroke-width="6" fill="none"/><path d="M0,110 Q100,90 200,110" stroke="${p.accent}" stroke-width="2" fill="none"/>
@@ -141,7 +166,14 @@ export const MOTIFS: Record<string, (p: Palette) => string> = {
     <path d="M100,30 C130,70 156,96 146,136 C140,160 120,170 100,170 C80,170 60,160 54,136 C46,104 70,96 76,68 C90,88 92,60 100,30 Z" fill="#e8590c"/>
     <path d="M100,70 C118,96 132,112 126,140 C122,156 110,164 100,164 C90,164 78,156 74,140 C70,118 86,110 90,92 C96,104 98,88 100,70 Z" fill="#fcbf49"/>
     <path d="M100,110 C108,124 114,134 110,148 C108,156 104,160 100,160 C96,160 92,156 90,148 C88,138 96,130 100,110 Z" fill="#fff3b0"/>
-    ${[[40, 60], [160, 52], [136, 24], [62, 30]].map(([x, y]) => `<circle cx="${x}" cy="${y}" r="3" fill="${p.accent}"/>`).join('')}`,
+    ${[
+      [40, 60],
+      [160, 52],
+      [136, 24],
+      [62, 30],
+    ]
+      .map(([x, y]) => `<circle cx="${x}" cy="${y}" r="3" fill="${p.accent}"/>`)
+      .join('')}`,
   bow: (p) => `
     <path d="M60,20 Q150,100 60,180" stroke="${p.fg}" stroke-width="9" fill="none" stroke-linecap="round"/>
     <path d="M60,20 L60,180" stroke="${p.accent}" stroke-width="2"/>
@@ -149,9 +181,17 @@ export const MOTIFS: Record<string, (p: Palette) => string> = {
     <path d="M192,100 L172,90 L176,100 L172,110 Z" fill="${p.fg}"/>
     <path d="M40,100 l-12,-10 m12,10 l-12,10 M50,100 l-12,-10 m12,10 l-12,10" stroke="${p.fg}" stroke-width="3"/>`,
   modak: (p) => `
-    ${[[58, 150, 0.8], [142, 150, 0.8], [100, 136, 1.05]].map(([x, y, s]) => `
+    ${[
+      [58, 150, 0.8],
+      [142, 150, 0.8],
+      [100, 136, 1.05],
+    ]
+      .map(
+        ([x, y, s]) => `
       <path d="M${x},${y - 70 * s} C${x + 14 * s},${y - 50 * s} ${x + 46 * s},${y - 30 * s} ${x + 42 * s},${y} L${x - 42 * s},${y} C${x - 46 * s},${y - 30 * s} ${x - 14 * s},${y - 50 * s} ${x},${y - 70 * s} Z" fill="${p.accent}"/>
-      ${[-28, -14, 0, 14, 28].map((dx) => `<path d="M${x},${y - 66 * s} Q${x + dx * s * 0.8},${y - 30 * s} ${x + dx * s},${y}" stroke="${p.fg}" stroke-width="1.6" fill="none" opacity="0.6"/>`).join('')}`).join('')}
+      ${[-28, -14, 0, 14, 28].map((dx) => `<path d="M${x},${y - 66 * s} Q${x + dx * s * 0.8},${y - 30 * s} ${x + dx * s},${y}" stroke="${p.fg}" stroke-width="1.6" fill="none" opacity="0.6"/>`).join('')}`,
+      )
+      .join('')}
     <ellipse cx="100" cy="152" rx="84" ry="8" fill="${p.fg}" opacity="0.6"/>
     ${[-30, 0, 30].map((a) => petal(100, 40, 4, 18, a, '#3f8f3a')).join('')}`,
   wheel: (p) => `
@@ -164,13 +204,27 @@ export const MOTIFS: Record<string, (p: Palette) => string> = {
     <circle cx="138" cy="54" r="28" fill="${p.accent}"/><circle cx="138" cy="54" r="42" fill="url(#glow)" opacity="0.6"/>
     <circle cx="86" cy="112" r="62" fill="none" stroke="${p.fg}" stroke-width="9"/>
     <circle cx="86" cy="112" r="54" fill="${p.fg}" opacity="0.18"/>
-    ${Array.from({ length: 9 }, (_, r) => Array.from({ length: 9 }, (_, c) => { const x = 54 + c * 8; const y = 80 + r * 8; return (x - 86) ** 2 + (y - 112) ** 2 < 48 ** 2 ? `<circle cx="${x}" cy="${y}" r="1.8" fill="${p.fg}"/>` : ''; }).join('')).join('')}
+    ${Array.from({ length: 9 }, (_, r) =>
+      Array.from({ length: 9 }, (_, c) => {
+        const x = 54 + c * 8;
+        const y = 80 + r * 8;
+        return (x - 86) ** 2 + (y - 112) ** 2 < 48 ** 2 ? `<circle cx="${x}" cy="${y}" r="1.8" fill="${p.fg}"/>` : '';
+      }).join(''),
+    ).join('')}
     <path d="M140,150 L140,124 Q152,116 164,124 L164,150 Z" fill="${p.fg}"/>${flame(152, 124, 0.7)}`,
   mountain: (p) => `
     <path d="M10,178 L70,80 L96,112 L126,50 L190,178 Z" fill="${p.fg}"/>
     <path d="M126,50 L140,78 L128,72 L118,84 L110,74 Z" fill="${p.accent}" opacity="0.85"/>
     <path d="M70,80 L82,100 L72,96 L62,104 Z" fill="${p.accent}" opacity="0.7"/>
-    ${[[40, 168], [60, 160], [150, 162], [170, 170], [104, 150]].map(([x, y]) => `<path d="M${x},${y - 22} L${x + 8},${y} L${x - 8},${y} Z" fill="#2d6a4f"/>`).join('')}
+    ${[
+      [40, 168],
+      [60, 160],
+      [150, 162],
+      [170, 170],
+      [104, 150],
+    ]
+      .map(([x, y]) => `<path d="M${x},${y - 22} L${x + 8},${y} L${x - 8},${y} Z" fill="#2d6a4f"/>`)
+      .join('')}
     <path d="M126,50 L126,30" stroke="${p.accent}" stroke-width="2"/><circle cx="126" cy="26" r="5" fill="${p.accent}"/>`,
   gada: (p) => `
     <circle cx="100" cy="100" r="78" fill="url(#glow)" opacity="0.45"/>
@@ -188,12 +242,36 @@ export const MOTIFS: Record<string, (p: Palette) => string> = {
     ${[40, 58, 76].map((y, i) => `<path d="M${100 - 14 - i * 14},${y + 6} Q100,${y - 8} ${100 + 14 + i * 14},${y + 6}" stroke="${p.fg}" stroke-width="3" fill="none" opacity="0.7"/>`).join('')}
     <path d="M112,96 C140,110 140,160 112,176 C122,150 122,120 112,96 Z" fill="${p.fg}" opacity="0.85"/>
     <path d="M100,186 C96,196 104,196 100,186" stroke="${p.fg}" stroke-width="3"/>
-    ${[[76, 120], [80, 146], [88, 100]].map(([x, y]) => `<circle cx="${x}" cy="${y}" r="4" fill="${p.fg}" opacity="0.6"/>`).join('')}
+    ${[
+      [76, 120],
+      [80, 146],
+      [88, 100],
+    ]
+      .map(([x, y]) => `<circle cx="${x}" cy="${y}" r="4" fill="${p.fg}" opacity="0.6"/>`)
+      .join('')}
     ${[0, 1, 2].map((i) => `<path d="M${66 + i * 4},${168 - i * 2} q6,6 12,0" stroke="#d62828" stroke-width="3" fill="none"/>`).join('')}`,
   tulsi: (p) => `
     <path d="M100,112 L100,40" stroke="#2d6a4f" stroke-width="4"/>
-    ${[[100, 44, 0], [100, 58, -40], [100, 58, 40], [100, 74, -55], [100, 74, 55], [100, 90, -65], [100, 90, 65]].map(([x, y, a]) => petal(x, y, 7, 16, a, '#40916c')).join('')}
-    ${[[80, 70, -50], [120, 70, 50]].map(([x, y, a]) => `<path d="M100,${y + 20} L${x},${y}" stroke="#2d6a4f" stroke-width="3"/>${petal(x, y, 6, 13, a, '#52b788')}`).join('')}
+    ${[
+      [100, 44, 0],
+      [100, 58, -40],
+      [100, 58, 40],
+      [100, 74, -55],
+      [100, 74, 55],
+      [100, 90, -65],
+      [100, 90, 65],
+    ]
+      .map(([x, y, a]) => petal(x, y, 7, 16, a, '#40916c'))
+      .join('')}
+    ${[
+      [80, 70, -50],
+      [120, 70, 50],
+    ]
+      .map(
+        ([x, y, a]) =>
+          `<path d="M100,${y + 20} L${x},${y}" stroke="#2d6a4f" stroke-width="3"/>${petal(x, y, 6, 13, a, '#52b788')}`,
+      )
+      .join('')}
     <path d="M56,112 L144,112 L136,184 L64,184 Z" fill="${p.fg}"/>
     <rect x="50" y="104" width="100" height="12" rx="3" fill="${p.fg}"/>
     <path d="M80,128 L120,128 L120,168 L80,168 Z" fill="${p.accent}" opacity="0.9"/>
@@ -237,8 +315,25 @@ export const MOTIFS: Record<string, (p: Palette) => string> = {
   tree: (p) => `
     <rect x="90" y="100" width="20" height="84" rx="4" fill="#6b3e1e"/>
     <path d="M90,150 Q70,170 60,184 M110,150 Q130,170 140,184 M96,120 L96,184 M104,120 L104,184" stroke="#6b3e1e" stroke-width="3" fill="none"/>
-    ${[[100, 56, 46], [58, 84, 32], [142, 84, 32], [76, 50, 28], [124, 50, 28], [100, 96, 34]].map(([x, y, r]) => `<circle cx="${x}" cy="${y}" r="${r}" fill="#2d6a4f"/>`).join('')}
-    ${[[80, 60], [120, 72], [100, 40], [64, 92], [138, 96]].map(([x, y]) => `<circle cx="${x}" cy="${y}" r="8" fill="#52b788" opacity="0.7"/>`).join('')}
+    ${[
+      [100, 56, 46],
+      [58, 84, 32],
+      [142, 84, 32],
+      [76, 50, 28],
+      [124, 50, 28],
+      [100, 96, 34],
+    ]
+      .map(([x, y, r]) => `<circle cx="${x}" cy="${y}" r="${r}" fill="#2d6a4f"/>`)
+      .join('')}
+    ${[
+      [80, 60],
+      [120, 72],
+      [100, 40],
+      [64, 92],
+      [138, 96],
+    ]
+      .map(([x, y]) => `<circle cx="${x}" cy="${y}" r="8" fill="#52b788" opacity="0.7"/>`)
+      .join('')}
     <path d="M88,130 Q100,138 112,130 M88,138 Q100,146 112,138" stroke="#e63946" stroke-width="3" fill="none"/>
     <path d="M88,134 Q100,142 112,134" stroke="${p.accent}" stroke-width="2" fill="none"/>`,
   toran: (p) => `
@@ -272,7 +367,14 @@ export function frame(w: number, h: number, p: Palette): string {
   const m = Math.round(Math.min(w, h) * 0.035);
   return `<rect x="${m}" y="${m}" width="${w - 2 * m}" height="${h - 2 * m}" fill="none" stroke="${p.accent}" stroke-opacity="0.55" stroke-width="2"/>
   <rect x="${m + 5}" y="${m + 5}" width="${w - 2 * m - 10}" height="${h - 2 * m - 10}" fill="none" stroke="${p.accent}" stroke-opacity="0.3" stroke-width="1"/>
-  ${[[m, m], [w - m, m], [m, h - m], [w - m, h - m]].map(([x, y]) => `<circle cx="${x}" cy="${y}" r="5" fill="${p.accent}" opacity="0.7"/>`).join('')}`;
+  ${[
+    [m, m],
+    [w - m, m],
+    [m, h - m],
+    [w - m, h - m],
+  ]
+    .map(([x, y]) => `<circle cx="${x}" cy="${y}" r="5" fill="${p.accent}" opacity="0.7"/>`)
+    .join('')}`;
 }
 
 const esc = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
@@ -291,7 +393,14 @@ export function wrap(text: string, max: number): string[] {
   return lines;
 }
 
-export function textBlock(lines: string[], x: number, y: number, size: number, fill: string, opts: { family?: string; weight?: string; anchor?: string; lineHeight?: number } = {}): string {
+export function textBlock(
+  lines: string[],
+  x: number,
+  y: number,
+  size: number,
+  fill: string,
+  opts: { family?: string; weight?: string; anchor?: string; lineHeight?: number } = {},
+): string {
   const lh = opts.lineHeight ?? size * 1.3;
   return lines
     .map(

@@ -17,7 +17,15 @@ import { devReminderRoutes } from './routes/dev_reminders';
 import { almanacRoutes } from './routes/almanac';
 import { createAccountsService } from './services/accounts';
 import { createAlmanacService } from './services/almanac';
-import { anyOf, DevIdentity, facebookVerifier, firebaseVerifier, googleKeySet, type IdentityVerifier, type Provider } from './services/identity';
+import {
+  anyOf,
+  DevIdentity,
+  facebookVerifier,
+  firebaseVerifier,
+  googleKeySet,
+  type IdentityVerifier,
+  type Provider,
+} from './services/identity';
 import { createCalendarService, type Engine } from './services/calendar';
 import { OtpHasher } from './services/otp';
 import { createOtpSender, OutboxOtpSender, type OtpSender } from './services/otp_sender';
@@ -69,7 +77,10 @@ export async function buildApp(config: Config, overrides: AppOverrides = {}): Pr
   const app = Fastify({
     logger: overrides.logger ?? {
       level: config.logLevel,
-      redact: { paths: ['req.headers.authorization', 'req.headers.cookie', 'body.otp', 'body.idToken', 'body.deviceToken'], censor: '[redacted]' },
+      redact: {
+        paths: ['req.headers.authorization', 'req.headers.cookie', 'body.otp', 'body.idToken', 'body.deviceToken'],
+        censor: '[redacted]',
+      },
       serializers: {
         req: (req: { method: string; url: string; ip?: string }) => ({ method: req.method, url: redactUrl(req.url) }),
       },
@@ -123,7 +134,8 @@ export async function buildApp(config: Config, overrides: AppOverrides = {}): Pr
   if (!overrides.verifiers) {
     const real: Partial<Record<Provider, IdentityVerifier>> = {};
     if (config.firebaseProjectId) real.google = firebaseVerifier(config.firebaseProjectId, googleKeySet());
-    if (config.facebookAppId && config.facebookAppSecret) real.facebook = facebookVerifier(config.facebookAppId, config.facebookAppSecret);
+    if (config.facebookAppId && config.facebookAppSecret)
+      real.facebook = facebookVerifier(config.facebookAppId, config.facebookAppSecret);
     for (const provider of ['google', 'facebook'] as const) {
       // Development takes the stand-in's tokens, and real ones too when the provider is configured.
       const dev = config.env === 'development' ? devIdentity.verifier(provider) : undefined;
@@ -157,7 +169,8 @@ export async function buildApp(config: Config, overrides: AppOverrides = {}): Pr
   app.addHook('onClose', () => reminders.stop());
   // Without a configured key, the one made by the first process ever started is used, so codes survive
   // restarts and every process sharing the database agrees on them.
-  const otpKey = config.otpHashKey ?? (await createSettingsRepository(database.db).getOrCreate('otp_hash_key', randomSecret));
+  const otpKey =
+    config.otpHashKey ?? (await createSettingsRepository(database.db).getOrCreate('otp_hash_key', randomSecret));
   const accounts = createAccountsService({
     db: database.db,
     hasher: new OtpHasher(otpKey),
@@ -175,19 +188,31 @@ export async function buildApp(config: Config, overrides: AppOverrides = {}): Pr
   await app.register(
     async (api) => {
       await api.register(async (scope) => {
-        await registerAccountRateLimit(scope, database.db, { perAddress: config.rateLimitPerMinute, perAccount: config.accountRateLimitPerMinute }, now);
+        await registerAccountRateLimit(
+          scope,
+          database.db,
+          { perAddress: config.rateLimitPerMinute, perAccount: config.accountRateLimitPerMinute },
+          now,
+        );
         await scope.register(accountRoutes(accounts, config.appVersion));
       });
-      const almanac = createAlmanacService({ db: database.db, monthMuhurats: (y, m, place) => calendar.monthMuhurats(y, m, place) });
+      const almanac = createAlmanacService({
+        db: database.db,
+        monthMuhurats: (y, m, place) => calendar.monthMuhurats(y, m, place),
+      });
       await api.register(contentRoutes({ db: database.db, calendar, almanac, config }));
       await api.register(almanacRoutes({ almanac, defaultPlace: calendar.defaultPlace }));
-      await api.register(adminRoutes({ db: database.db, adminToken: config.adminToken, push: pushSender, now }), { prefix: '/admin' });
+      await api.register(adminRoutes({ db: database.db, adminToken: config.adminToken, push: pushSender, now }), {
+        prefix: '/admin',
+      });
     },
     { prefix: '/api/v1' },
   );
 
   if (config.env === 'development') {
-    await app.register(devRoutes(otpSender instanceof OutboxOtpSender ? otpSender : null, devIdentity), { prefix: '/dev' });
+    await app.register(devRoutes(otpSender instanceof OutboxOtpSender ? otpSender : null, devIdentity), {
+      prefix: '/dev',
+    });
     await app.register(devReminderRoutes(reminders), { prefix: '/dev' });
   }
 
@@ -200,14 +225,20 @@ export async function buildApp(config: Config, overrides: AppOverrides = {}): Pr
     }
   });
 
-  const web = await registerWeb(app, { webDir: config.webDir, mediaDir: config.mediaDir, csp: webAppCsp(config.publicUrl) });
+  const web = await registerWeb(app, {
+    webDir: config.webDir,
+    mediaDir: config.mediaDir,
+    csp: webAppCsp(config.publicUrl),
+  });
 
   app.setNotFoundHandler(async (request, reply) => {
     if (web.spaFallback(request, reply)) return reply;
     const path = request.url.split('?')[0];
     const methods = ['GET', 'POST'] as const;
     const known = methods.some((m) => m !== request.method && app.hasRoute({ method: m, url: path }));
-    return reply.code(known ? 405 : 404).send(failure(known ? `${request.method} is not allowed here.` : 'There is no such page.'));
+    return reply
+      .code(known ? 405 : 404)
+      .send(failure(known ? `${request.method} is not allowed here.` : 'There is no such page.'));
   });
 
   return app;

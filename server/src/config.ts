@@ -14,8 +14,7 @@ export interface PlaceConfig {
 }
 
 export type OtpSenderConfig =
-  | { kind: 'outbox' }
-  | { kind: 'http'; url: string; token: string; senderId: string; countryCode: string };
+  { kind: 'outbox' } | { kind: 'http'; url: string; token: string; senderId: string; countryCode: string };
 
 export type PushSenderConfig = { kind: 'log' } | { kind: 'fcm'; serviceAccountFile: string };
 
@@ -165,11 +164,18 @@ export function loadConfig(env: Env = process.env): Config {
   } else if (otpKind === 'http') {
     const url = text('SMS_GATEWAY_URL');
     const token = text('SMS_GATEWAY_TOKEN');
-    if (!url || !/^https?:\/\//.test(url)) problems.push('SMS_GATEWAY_URL (http or https URL) is required when OTP_SENDER=http');
+    if (!url || !/^https?:\/\//.test(url))
+      problems.push('SMS_GATEWAY_URL (http or https URL) is required when OTP_SENDER=http');
     if (!token) problems.push('SMS_GATEWAY_TOKEN is required when OTP_SENDER=http');
     const countryCode = text('SMS_COUNTRY_CODE') ?? '91';
     if (!/^\d{1,3}$/.test(countryCode)) problems.push(`SMS_COUNTRY_CODE must be 1 to 3 digits (got "${countryCode}")`);
-    otpSender = { kind: 'http', url: url ?? '', token: token ?? '', senderId: text('SMS_SENDER_ID') ?? 'TARVLA', countryCode };
+    otpSender = {
+      kind: 'http',
+      url: url ?? '',
+      token: token ?? '',
+      senderId: text('SMS_SENDER_ID') ?? 'TARVLA',
+      countryCode,
+    };
   } else {
     problems.push(`OTP_SENDER must be "outbox" or "http" (got "${otpKind}")`);
   }
@@ -237,7 +243,12 @@ export function loadConfig(env: Env = process.env): Config {
     calendarThreads: int('CALENDAR_THREADS', 0, 0, 64),
     storedMonthsMax: int('STORED_MONTHS_MAX', 20_000, 100, 10_000_000),
     festivalReminders: { enabled: flag('FESTIVAL_REMINDERS', true), hour: int('FESTIVAL_REMINDER_HOUR', 18, 0, 23) },
-    trustProxy: trustProxy === 'true' ? true : trustProxy === undefined || trustProxy === 'false' ? false : trustProxy.split(',').map((a) => a.trim()),
+    trustProxy:
+      trustProxy === 'true'
+        ? true
+        : trustProxy === undefined || trustProxy === 'false'
+          ? false
+          : trustProxy.split(',').map((a) => a.trim()),
   };
   if (problems.length) throw new ConfigError(problems);
   return config;

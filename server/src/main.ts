@@ -12,7 +12,8 @@ const primaryLog = {
       console.log(JSON.stringify({ level: 30, time: Date.now(), pid: process.pid, ...obj, msg }));
     }
   },
-  error: (obj: object, msg: string) => console.error(JSON.stringify({ level: 50, time: Date.now(), pid: process.pid, ...obj, msg })),
+  error: (obj: object, msg: string) =>
+    console.error(JSON.stringify({ level: 50, time: Date.now(), pid: process.pid, ...obj, msg })),
 };
 
 /**
@@ -96,7 +97,10 @@ async function main(): Promise<void> {
       app.log.warn({ err: (err as Error).message }, 'could not precompute the current month');
     }
   }, 100).unref();
-  app.log.info({ env: config.env, database: config.databaseUrl.startsWith('sqlite:') ? 'sqlite' : 'postgres' }, 'Tarivela server ready');
+  app.log.info(
+    { env: config.env, database: config.databaseUrl.startsWith('sqlite:') ? 'sqlite' : 'postgres' },
+    'Tarivela server ready',
+  );
 }
 
 main().catch((err: unknown) => {

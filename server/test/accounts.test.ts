@@ -41,7 +41,15 @@ async function registerUser(name = 'Asha Verma', email = `u${mobileSeq}@example.
   return { userId, mobile, email };
 }
 
-const usersCount = async () => Number((await t.database.db.selectFrom('users').select((eb) => eb.fn.countAll().as('n')).executeTakeFirstOrThrow()).n);
+const usersCount = async () =>
+  Number(
+    (
+      await t.database.db
+        .selectFrom('users')
+        .select((eb) => eb.fn.countAll().as('n'))
+        .executeTakeFirstOrThrow()
+    ).n,
+  );
 
 describe('registration and mobile sign-in', () => {
   it('registers, verifies the number, saves the birthday and signs in again through an opaque handle', async () => {
@@ -67,10 +75,26 @@ describe('registration and mobile sign-in', () => {
     expect(handle).not.toBe(userId);
     expect(handle.length).toBeGreaterThanOrEqual(22);
 
-    const again = await post('clients/verifyotp', { userId: handle, mobileNo: mobile, otp: lastCode(mobile), ...device });
-    expect(again.json().data).toEqual({ id: userId, name: 'Asha Verma', email: 'Asha.Verma@Example.com', mobile, dob: '1990-05-17' });
+    const again = await post('clients/verifyotp', {
+      userId: handle,
+      mobileNo: mobile,
+      otp: lastCode(mobile),
+      ...device,
+    });
+    expect(again.json().data).toEqual({
+      id: userId,
+      name: 'Asha Verma',
+      email: 'Asha.Verma@Example.com',
+      mobile,
+      dob: '1990-05-17',
+    });
     // The handle is single-use.
-    const replay = await post('clients/verifyotp', { userId: handle, mobileNo: mobile, otp: lastCode(mobile), ...device });
+    const replay = await post('clients/verifyotp', {
+      userId: handle,
+      mobileNo: mobile,
+      otp: lastCode(mobile),
+      ...device,
+    });
     expect(replay.json().status).toBe(0);
     const devices = await t.database.db.selectFrom('devices').selectAll().where('user_id', '=', userId).execute();
     expect(devices.map((d) => [d.device_type, d.token])).toEqual([['android', 'fcm-token-1']]);
@@ -85,9 +109,13 @@ describe('registration and mobile sign-in', () => {
     expect((await post('clients/sendotp', { userId: handle, mobileNo: mobile })).json().status).toBe(1);
     const second = lastCode(mobile);
     if (first !== second) {
-      expect((await post('clients/verifyotp', { userId: handle, mobileNo: mobile, otp: first, ...device })).json().status).toBe(0);
+      expect(
+        (await post('clients/verifyotp', { userId: handle, mobileNo: mobile, otp: first, ...device })).json().status,
+      ).toBe(0);
     }
-    expect((await post('clients/verifyotp', { userId: handle, mobileNo: mobile, otp: second, ...device })).json().status).toBe(1);
+    expect(
+      (await post('clients/verifyotp', { userId: handle, mobileNo: mobile, otp: second, ...device })).json().status,
+    ).toBe(1);
   });
 
   it.each([
@@ -96,24 +124,38 @@ describe('registration and mobile sign-in', () => {
     { fields: { mobileNo: '98765' }, message: 'Enter Valid Mobile Number' },
     { fields: { mobileNo: "98765' OR '1'='1" }, message: 'Enter Valid Mobile Number' },
     { fields: { mobileNo: '1234567890' }, message: expect.stringMatching(/not registered.*register/i) },
-  ] as { fields: Record<string, string>; message: unknown }[])('refuses dologin for $fields', async ({ fields, message }) => {
-    const res = await post('dologin', fields);
-    expect(res.json()).toEqual({ status: 0, message, data: null });
-  });
+  ] as { fields: Record<string, string>; message: unknown }[])(
+    'refuses dologin for $fields',
+    async ({ fields, message }) => {
+      const res = await post('dologin', fields);
+      expect(res.json()).toEqual({ status: 0, message, data: null });
+    },
+  );
 
   it.each([
     { name: 'missing name', fields: { email: 'a@b.co' }, message: 'Enter Name' },
     { name: 'blank name', fields: { name: '   ', email: 'a@b.co' }, message: 'Enter Name' },
     { name: 'missing email', fields: { name: 'A' }, message: 'Enter Email Address' },
     { name: 'bad email', fields: { name: 'A', email: 'not-an-email' }, message: 'Enter Valid Email Address' },
-    { name: 'overlong name', fields: { name: 'x'.repeat(300), email: 'a@b.co' }, message: expect.stringMatching(/too long/) },
-    { name: 'control characters', fields: { name: 'A\u0000B', email: 'a@b.co' }, message: expect.stringMatching(/not allowed/) },
-  ] as { name: string; fields: Record<string, string>; message: unknown }[])('refuses registration with $name and stores nothing', async ({ fields, message }) => {
-    const before = await usersCount();
-    const res = await post('clients/create', fields);
-    expect(res.json()).toMatchObject({ status: 0, message });
-    expect(await usersCount()).toBe(before);
-  });
+    {
+      name: 'overlong name',
+      fields: { name: 'x'.repeat(300), email: 'a@b.co' },
+      message: expect.stringMatching(/too long/),
+    },
+    {
+      name: 'control characters',
+      fields: { name: 'A\u0000B', email: 'a@b.co' },
+      message: expect.stringMatching(/not allowed/),
+    },
+  ] as { name: string; fields: Record<string, string>; message: unknown }[])(
+    'refuses registration with $name and stores nothing',
+    async ({ fields, message }) => {
+      const before = await usersCount();
+      const res = await post('clients/create', fields);
+      expect(res.json()).toMatchObject({ status: 0, message });
+      expect(await usersCount()).toBe(before);
+    },
+  );
 
   it('refuses an e-mail already registered, whatever its case', async () => {
     await registerUser('Rohan', 'rohan@example.com');
@@ -127,27 +169,37 @@ describe('registration and mobile sign-in', () => {
     { name: 'code expired', sendCode: true, laterMs: 10 * 60_000, takenOver: true },
     { name: 'no code yet, young', sendCode: false, laterMs: 10 * 60_000 - 1, takenOver: false },
     { name: 'no code, older than a code lives', sendCode: false, laterMs: 10 * 60_000, takenOver: true },
-  ])('a second registration of an unverified address ($name) takes it over: $takenOver', async ({ sendCode, laterMs, takenOver }) => {
-    const email = `pending${mobileSeq}@example.com`;
-    const first = (await post('clients/create', { name: 'Meera', email })).json().data.id as string;
-    const mobile = newMobile();
-    const sentAt = clock;
-    if (sendCode) expect((await post('clients/sendotp', { userId: first, mobileNo: mobile })).json().status).toBe(1);
-    clock = sentAt + laterMs;
-    const second = await post('clients/create', { name: 'Meera J', email: email.toUpperCase() });
-    expect(second.json().status).toBe(takenOver ? 1 : 0);
-    if (!takenOver) {
-      expect(second.json().message).toMatch(/waiting for its OTP/);
-      // The first registrant can still finish.
-      if (sendCode) {
-        const done = await post('clients/verifyotp', { userId: first, mobileNo: mobile, otp: lastCode(mobile), ...device });
-        expect(done.json()).toMatchObject({ status: 1, data: { id: first, mobile } });
+  ])(
+    'a second registration of an unverified address ($name) takes it over: $takenOver',
+    async ({ sendCode, laterMs, takenOver }) => {
+      const email = `pending${mobileSeq}@example.com`;
+      const first = (await post('clients/create', { name: 'Meera', email })).json().data.id as string;
+      const mobile = newMobile();
+      const sentAt = clock;
+      if (sendCode) expect((await post('clients/sendotp', { userId: first, mobileNo: mobile })).json().status).toBe(1);
+      clock = sentAt + laterMs;
+      const second = await post('clients/create', { name: 'Meera J', email: email.toUpperCase() });
+      expect(second.json().status).toBe(takenOver ? 1 : 0);
+      if (!takenOver) {
+        expect(second.json().message).toMatch(/waiting for its OTP/);
+        // The first registrant can still finish.
+        if (sendCode) {
+          const done = await post('clients/verifyotp', {
+            userId: first,
+            mobileNo: mobile,
+            otp: lastCode(mobile),
+            ...device,
+          });
+          expect(done.json()).toMatchObject({ status: 1, data: { id: first, mobile } });
+        }
+      } else {
+        expect(second.json().data.id).not.toBe(first);
+        expect(
+          await t.database.db.selectFrom('users').select('id').where('id', '=', first).executeTakeFirst(),
+        ).toBeUndefined();
       }
-    } else {
-      expect(second.json().data.id).not.toBe(first);
-      expect(await t.database.db.selectFrom('users').select('id').where('id', '=', first).executeTakeFirst()).toBeUndefined();
-    }
-  });
+    },
+  );
 
   it('refuses fields of the wrong type in a JSON body', async () => {
     const res = await t.app.inject({ method: 'POST', url: '/api/v1/dologin', payload: { mobileNo: 9876543210 } });
@@ -158,7 +210,11 @@ describe('registration and mobile sign-in', () => {
     const name = "Robert'); DROP TABLE users;--";
     const res = await post('clients/create', { name, email: `bobby${mobileSeq}@example.com` });
     expect(res.json().status).toBe(1);
-    const row = await t.database.db.selectFrom('users').select('name').where('id', '=', res.json().data.id).executeTakeFirstOrThrow();
+    const row = await t.database.db
+      .selectFrom('users')
+      .select('name')
+      .where('id', '=', res.json().data.id)
+      .executeTakeFirstOrThrow();
     expect(row.name).toBe(name);
     expect(await usersCount()).toBeGreaterThan(0);
   });
@@ -185,15 +241,25 @@ describe('registration and mobile sign-in', () => {
     const { userId } = await registerUser();
     const res = await post('clients/updatedob', { userId, dob });
     expect(res.json()).toMatchObject({ status: 0, message: expect.stringMatching(message) });
-    const row = await t.database.db.selectFrom('users').select('dob').where('id', '=', userId).executeTakeFirstOrThrow();
+    const row = await t.database.db
+      .selectFrom('users')
+      .select('dob')
+      .where('id', '=', userId)
+      .executeTakeFirstOrThrow();
     expect(row.dob).toBeNull();
   });
 
   it('takes a birthday of today for a phone east of the almanac, but not a day later', async () => {
     clock = Date.UTC(2026, 5, 1, 12, 30); // 1 June in New Delhi, already 2 June at UTC+14
     const { userId } = await registerUser();
-    expect((await post('clients/updatedob', { userId, dob: '2026-06-03' })).json()).toMatchObject({ status: 0, message: expect.stringMatching(/future/) });
-    expect((await post('clients/updatedob', { userId, dob: '2026-06-02' })).json()).toMatchObject({ status: 1, data: { dob: '2026-06-02' } });
+    expect((await post('clients/updatedob', { userId, dob: '2026-06-03' })).json()).toMatchObject({
+      status: 0,
+      message: expect.stringMatching(/future/),
+    });
+    expect((await post('clients/updatedob', { userId, dob: '2026-06-02' })).json()).toMatchObject({
+      status: 1,
+      data: { dob: '2026-06-02' },
+    });
   });
 
   it('refuses requests for an unknown user id', async () => {
@@ -209,7 +275,10 @@ describe('registration and mobile sign-in', () => {
 
   it('logs out by forgetting that device token only', async () => {
     const { userId } = await registerUser();
-    await t.database.db.insertInto('devices').values({ id: 'd2', user_id: userId, device_type: 'ios', token: 'other', updated_at: 0 }).execute();
+    await t.database.db
+      .insertInto('devices')
+      .values({ id: 'd2', user_id: userId, device_type: 'ios', token: 'other', updated_at: 0 })
+      .execute();
     expect((await post('dologout', { userId, deviceToken: 'fcm-token-1' })).json().status).toBe(1);
     expect((await post('dologout', { userId, deviceToken: '' })).json().status).toBe(1);
     const left = await t.database.db.selectFrom('devices').select('token').where('user_id', '=', userId).execute();
@@ -237,7 +306,10 @@ describe('OTP rules', () => {
     const { mobile, handle, code } = await startLogin();
     const messages: string[] = [];
     for (let i = 0; i < 5; i++) {
-      messages.push((await post('clients/verifyotp', { userId: handle, mobileNo: mobile, otp: wrong(code), ...device })).json().message);
+      messages.push(
+        (await post('clients/verifyotp', { userId: handle, mobileNo: mobile, otp: wrong(code), ...device })).json()
+          .message,
+      );
     }
     expect(messages[0]).toMatch(/4 tries left/);
     expect(messages[4]).toMatch(/ask for a new OTP/);
@@ -248,10 +320,17 @@ describe('OTP rules', () => {
   it('never allows more than five tries, even for concurrent guesses', async () => {
     const { mobile, handle, code } = await startLogin();
     const replies = await Promise.all(
-      Array.from({ length: 12 }, () => post('clients/verifyotp', { userId: handle, mobileNo: mobile, otp: wrong(code), ...device })),
+      Array.from({ length: 12 }, () =>
+        post('clients/verifyotp', { userId: handle, mobileNo: mobile, otp: wrong(code), ...device }),
+      ),
     );
     expect(replies.filter((r) => /^Wrong OTP/.test(r.json().message))).toHaveLength(5);
-    const row = await t.database.db.selectFrom('otp_challenges').select('attempts').where('mobile', '=', mobile).where('purpose', '=', 'login').executeTakeFirstOrThrow();
+    const row = await t.database.db
+      .selectFrom('otp_challenges')
+      .select('attempts')
+      .where('mobile', '=', mobile)
+      .where('purpose', '=', 'login')
+      .executeTakeFirstOrThrow();
     expect(Number(row.attempts)).toBe(5);
   });
 
@@ -265,7 +344,10 @@ describe('OTP rules', () => {
       expect((await resend()).json().status).toBe(1);
     }
     clock += 31_000;
-    expect((await resend()).json()).toMatchObject({ status: 0, message: expect.stringMatching(/Too many OTPs.*minutes/) });
+    expect((await resend()).json()).toMatchObject({
+      status: 0,
+      message: expect.stringMatching(/Too many OTPs.*minutes/),
+    });
     clock += 3600_000;
     // The hour has passed: the number may have codes again (the old handle has lapsed by now).
     expect((await resend()).json()).toMatchObject({ status: 0, message: expect.stringMatching(/log in again/) });
@@ -284,7 +366,9 @@ describe('OTP rules', () => {
       database: { ...t.database, db: t.database.db.withPlugin(slowReads('otp_sends', 40)), close: async () => {} },
     });
     try {
-      const replies = await Promise.all(Array.from({ length: 6 }, () => postForm(slowApp, '/api/v1/dologin', { mobileNo: mobile })));
+      const replies = await Promise.all(
+        Array.from({ length: 6 }, () => postForm(slowApp, '/api/v1/dologin', { mobileNo: mobile })),
+      );
       // Requests that find the code already sent get a handle for it; any that come too early to see it wait.
       for (const r of replies.filter((x) => x.json().status === 0)) expect(r.json().message).toMatch(/wait/);
       const handles = replies.filter((r) => r.json().status === 1).map((r) => r.json().data.id as string);
@@ -319,7 +403,11 @@ describe('OTP rules', () => {
     clock += 26 * 3600_000;
     await startLogin(); // any later send tidies up
     const sends = await t.database.db.selectFrom('otp_sends').select('mobile').where('mobile', '=', mobile).execute();
-    const challenges = await t.database.db.selectFrom('otp_challenges').select('id').where('mobile', '=', mobile).execute();
+    const challenges = await t.database.db
+      .selectFrom('otp_challenges')
+      .select('id')
+      .where('mobile', '=', mobile)
+      .execute();
     expect([sends, challenges]).toEqual([[], []]);
   });
 
@@ -339,7 +427,12 @@ describe('account request rate limit', () => {
       for (let i = 0; i < 4; i++) codes.push((await postForm(local.app, '/api/v1/version', {})).statusCode);
       expect(codes).toEqual([200, 200, 200, 429]);
       expect((await local.app.inject({ method: 'GET', url: '/api/v1/monthyear' })).statusCode).toBe(200);
-      const other = await local.app.inject({ method: 'POST', url: '/api/v1/version', remoteAddress: '10.0.0.9', payload: {} });
+      const other = await local.app.inject({
+        method: 'POST',
+        url: '/api/v1/version',
+        remoteAddress: '10.0.0.9',
+        payload: {},
+      });
       expect(other.statusCode).toBe(200);
       now += 60_000;
       expect((await postForm(local.app, '/api/v1/version', {})).statusCode).toBe(200);
@@ -353,14 +446,27 @@ describe('notifications', () => {
   it('lists own and broadcast notifications newest first, and the admin API pushes them', async () => {
     const pushed: { tokens: string[]; body: string }[] = [];
     const local = await createTestApp({
-      pushSender: { async send(tokens, m) { pushed.push({ tokens, body: m.body }); return { sent: tokens.length, failed: 0, invalidTokens: [] }; } },
+      pushSender: {
+        async send(tokens, m) {
+          pushed.push({ tokens, body: m.body });
+          return { sent: tokens.length, failed: 0, invalidTokens: [] };
+        },
+      },
     });
     try {
       const admin = (fields: Record<string, string>, token = 'test-admin-token-0123456789abcdef') =>
-        local.app.inject({ method: 'POST', url: '/api/v1/admin/notifications', headers: { authorization: `Bearer ${token}` }, payload: fields });
+        local.app.inject({
+          method: 'POST',
+          url: '/api/v1/admin/notifications',
+          headers: { authorization: `Bearer ${token}` },
+          payload: fields,
+        });
       const mk = async (email: string) => {
         const id = (await postForm(local.app, '/api/v1/clients/create', { name: 'N', email })).json().data.id as string;
-        await local.database.db.insertInto('devices').values({ id: email, user_id: id, device_type: 'android', token: `tok-${email}`, updated_at: 0 }).execute();
+        await local.database.db
+          .insertInto('devices')
+          .values({ id: email, user_id: id, device_type: 'android', token: `tok-${email}`, updated_at: 0 })
+          .execute();
         return id;
       };
       const a = await mk('a@example.com');
@@ -370,11 +476,17 @@ describe('notifications', () => {
       expect((await admin({ message: '' })).json().status).toBe(0);
       expect((await admin({ message: 'Happy Diwali to everyone' })).json().status).toBe(1);
       await new Promise((r) => setTimeout(r, 5));
-      expect((await admin({ message: 'Only for A', userId: a })).json()).toMatchObject({ status: 1, data: { recipients: 1 } });
+      expect((await admin({ message: 'Only for A', userId: a })).json()).toMatchObject({
+        status: 1,
+        data: { recipients: 1 },
+      });
       await admin({ message: 'Only for B', userId: b });
 
       const list = await postForm(local.app, '/api/v1/notification', { userId: a });
-      expect(list.json().data.map((n: { notification: string }) => n.notification)).toEqual(['Only for A', 'Happy Diwali to everyone']);
+      expect(list.json().data.map((n: { notification: string }) => n.notification)).toEqual([
+        'Only for A',
+        'Happy Diwali to everyone',
+      ]);
       expect(pushed[0].tokens.sort()).toEqual(['tok-a@example.com', 'tok-b@example.com']);
       expect(pushed[1].tokens).toEqual(['tok-a@example.com']);
     } finally {

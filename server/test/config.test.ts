@@ -31,14 +31,34 @@ describe('settings', () => {
 
   it.each([
     { name: 'production without its secrets', env: { TARIVELA_ENV: 'production' }, problem: /ADMIN_TOKEN is required/ },
-    { name: 'production without its public origin', env: { ...prod, PUBLIC_URL: '' }, problem: /PUBLIC_URL is required in production/ },
+    {
+      name: 'production without its public origin',
+      env: { ...prod, PUBLIC_URL: '' },
+      problem: /PUBLIC_URL is required in production/,
+    },
     { name: 'production with the outbox sender', env: { ...prod, OTP_SENDER: 'outbox' }, problem: /development only/ },
     { name: 'a short admin token', env: { ...prod, ADMIN_TOKEN: 'short' }, problem: /at least 24/ },
     { name: 'a bad port', env: { TARIVELA_ENV: 'development', PORT: 'eighty' }, problem: /PORT/ },
-    { name: 'a bad latitude', env: { TARIVELA_ENV: 'development', PANCHANG_LATITUDE: '123' }, problem: /PANCHANG_LATITUDE/ },
-    { name: 'an unknown time zone', env: { TARIVELA_ENV: 'development', PANCHANG_TIMEZONE: 'Mars/Olympus' }, problem: /PANCHANG_TIMEZONE/ },
-    { name: 'a reversed year range', env: { TARIVELA_ENV: 'development', MONTHYEAR_FIRST_YEAR: '2030', MONTHYEAR_LAST_YEAR: '2020' }, problem: /MONTHYEAR/ },
-    { name: 'an unknown database', env: { TARIVELA_ENV: 'development', DATABASE_URL: 'mysql://x' }, problem: /DATABASE_URL/ },
+    {
+      name: 'a bad latitude',
+      env: { TARIVELA_ENV: 'development', PANCHANG_LATITUDE: '123' },
+      problem: /PANCHANG_LATITUDE/,
+    },
+    {
+      name: 'an unknown time zone',
+      env: { TARIVELA_ENV: 'development', PANCHANG_TIMEZONE: 'Mars/Olympus' },
+      problem: /PANCHANG_TIMEZONE/,
+    },
+    {
+      name: 'a reversed year range',
+      env: { TARIVELA_ENV: 'development', MONTHYEAR_FIRST_YEAR: '2030', MONTHYEAR_LAST_YEAR: '2020' },
+      problem: /MONTHYEAR/,
+    },
+    {
+      name: 'an unknown database',
+      env: { TARIVELA_ENV: 'development', DATABASE_URL: 'mysql://x' },
+      problem: /DATABASE_URL/,
+    },
     { name: 'an unknown environment', env: { TARIVELA_ENV: 'staging' }, problem: /TARIVELA_ENV/ },
   ])('refuses $name with a clear message', ({ env, problem }) => {
     let error: unknown;
@@ -57,7 +77,11 @@ describe('start-up', () => {
     const { spawnSync } = await import('node:child_process');
     const { join } = await import('node:path');
     const env: Record<string, string> = { PATH: process.env.PATH ?? '', TARIVELA_ENV: 'production', PORT: '0' };
-    const r = spawnSync(process.execPath, ['--import', 'tsx', join(__dirname, '..', 'src', 'main.ts')], { env, encoding: 'utf8', timeout: 30_000 });
+    const r = spawnSync(process.execPath, ['--import', 'tsx', join(__dirname, '..', 'src', 'main.ts')], {
+      env,
+      encoding: 'utf8',
+      timeout: 30_000,
+    });
     expect(r.status).toBe(1);
     expect(r.stderr).toMatch(/ADMIN_TOKEN is required in production/);
     expect(r.stderr).toMatch(/FIREBASE_PROJECT_ID is required in production/);

@@ -32,7 +32,9 @@ describe('content lists', () => {
       { id: 'rashifal', image: 'http://almanac.test/media/home/rashifal.png', link: 'Rashifal' },
       { id: 'calendar', image: 'http://almanac.test/media/home/calendar.png', link: 'Calendar' },
     ]);
-    expect((await get('dashboard')).body.data).toEqual({ images: [{ title: 'Muhurat', url: 'http://almanac.test/media/home/muhurat.png' }] });
+    expect((await get('dashboard')).body.data).toEqual({
+      images: [{ title: 'Muhurat', url: 'http://almanac.test/media/home/muhurat.png' }],
+    });
   });
 
   it.each([
@@ -50,20 +52,40 @@ describe('content lists', () => {
   it('answers the rashifal of a month with the keys the screen reads', async () => {
     const data = (await get('sunsigns_month_year?month=4&year=2026&lang=eng')).body.data;
     expect(data).toHaveLength(12);
-    expect(data[1]).toEqual({ name: 'Tauras', sunsign: 'Ruled by Mars', description: 'Tauras in April', luckyNumber: '3, 9', luckyColor: 'Red', luckyWeekend: 'Saturday' });
+    expect(data[1]).toEqual({
+      name: 'Tauras',
+      sunsign: 'Ruled by Mars',
+      description: 'Tauras in April',
+      luckyNumber: '3, 9',
+      luckyColor: 'Red',
+      luckyWeekend: 'Saturday',
+    });
   });
 
   it('answers anbujhe muhurat, naamkaran and tips', async () => {
-    expect((await get('anbujhemuhurats?lang=hin')).body.data).toEqual({ description: '<p>स्वयं सिद्ध मुहूर्त</p>', list: [{ name: 'अक्षय तृतीया' }, { name: 'देव उठनी एकादशी' }] });
-    expect((await get('naamkaran?lang=eng')).body.data[0]).toEqual({
-      id: 'first', description: 'Naming ceremony', day: 'Monday', date: 'the 11th or 12th day', lagna: 'Vrishabha', nakshatra: 'Ashwini',
+    expect((await get('anbujhemuhurats?lang=hin')).body.data).toEqual({
+      description: '<p>स्वयं सिद्ध मुहूर्त</p>',
+      list: [{ name: 'अक्षय तृतीया' }, { name: 'देव उठनी एकादशी' }],
     });
-    expect((await get('tiplist')).body.data).toEqual([{ id: 'water', tip: 'Drink water from a copper vessel', image: 'http://almanac.test/media/tips/water.png' }]);
+    expect((await get('naamkaran?lang=eng')).body.data[0]).toEqual({
+      id: 'first',
+      description: 'Naming ceremony',
+      day: 'Monday',
+      date: 'the 11th or 12th day',
+      lagna: 'Vrishabha',
+      nakshatra: 'Ashwini',
+    });
+    expect((await get('tiplist')).body.data).toEqual([
+      { id: 'water', tip: 'Drink water from a copper vessel', image: 'http://almanac.test/media/tips/water.png' },
+    ]);
   });
 
   it('answers the vrat tiles and a vrat page with its coming dates', async () => {
     const vrat = (await get('vrat?lang=eng')).body.data;
-    expect(vrat.festival).toEqual({ name: 'Festivals of the year', image: 'http://almanac.test/media/vrat/banner.png' });
+    expect(vrat.festival).toEqual({
+      name: 'Festivals of the year',
+      image: 'http://almanac.test/media/vrat/banner.png',
+    });
     expect(vrat.vrat.map((v: { id: string }) => v.id)).toEqual(['20', '3']);
     const details = (await get('vrat_details?lang=eng&vrat_id=3')).body.data;
     expect(details.description).toBe('<p>Kept on trayodashi</p>');
@@ -74,7 +96,11 @@ describe('content lists', () => {
       expect(Object.keys(e).sort()).toEqual(['date', 'day', 'month', 'name']);
     }
     const [y, m, d] = details.list[0].date.split('-').map(Number);
-    expect(details.list[0].day).toBe(['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'][new Date(Date.UTC(y, m - 1, d)).getUTCDay()]);
+    expect(details.list[0].day).toBe(
+      ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'][
+        new Date(Date.UTC(y, m - 1, d)).getUTCDay()
+      ],
+    );
   });
 
   it('lists festivals by their next date', async () => {
@@ -113,10 +139,43 @@ describe('the month of the calendar', () => {
     expect(body.status).toBe(1);
     const d = body.data;
     // The nine arrays the app reads, and the place the month was computed for.
-    expect(Object.keys(d).sort()).toEqual(['dukhanMuhurat', 'festivalVrat', 'grahanVivran', 'nayagar', 'ninva', 'panchang', 'place', 'puranamuhurat', 'vahnadimuhurat', 'vivahmuhurat'].sort());
+    expect(Object.keys(d).sort()).toEqual(
+      [
+        'dukhanMuhurat',
+        'festivalVrat',
+        'grahanVivran',
+        'nayagar',
+        'ninva',
+        'panchang',
+        'place',
+        'puranamuhurat',
+        'vahnadimuhurat',
+        'vivahmuhurat',
+      ].sort(),
+    );
     expect(d.place).toMatchObject({ id: '', name: 'New Delhi', country: 'India', timezone: 'Asia/Kolkata' });
     expect(d.panchang).toHaveLength(31);
-    const keys = ['date', 'sunriseTime', 'sunsetTime', 'tithiTime', 'nakshatraTime', 'yogTime', 'karanTime', 'chandraRashiTime', 'description', 'tithiName', 'nakshatraName', 'yogName', 'karanName', 'chandraRashiName', 'day', 'month', 'pakash', 'tithi', 'monthName'];
+    const keys = [
+      'date',
+      'sunriseTime',
+      'sunsetTime',
+      'tithiTime',
+      'nakshatraTime',
+      'yogTime',
+      'karanTime',
+      'chandraRashiTime',
+      'description',
+      'tithiName',
+      'nakshatraName',
+      'yogName',
+      'karanName',
+      'chandraRashiName',
+      'day',
+      'month',
+      'pakash',
+      'tithi',
+      'monthName',
+    ];
     const timed = ['sunrise', 'sunset', 'tithi', 'nakshatra', 'yog', 'karan', 'chandraRashi'];
     for (const day of d.panchang) {
       expect(Object.keys(day).sort()).toEqual([...keys, ...timed.map((t) => `${t}DateTime`)].sort());
@@ -132,7 +191,12 @@ describe('the month of the calendar', () => {
     expect(d.panchang[0].monthName).toBe('March');
     // Holi with the pack's text and picture, marked as a holiday; other engine festivals still listed.
     const holi = d.festivalVrat.find((f: { id: string }) => f.id === 'holi');
-    expect(holi).toMatchObject({ name: 'Holi', description: '<p>Festival of colours</p>', image: 'http://almanac.test/media/festivals/holi.png', holiday: '1' });
+    expect(holi).toMatchObject({
+      name: 'Holi',
+      description: '<p>Festival of colours</p>',
+      image: 'http://almanac.test/media/festivals/holi.png',
+      holiday: '1',
+    });
     expect(holi.date).toMatch(/^2026-03-0[34]$/);
     for (const f of d.festivalVrat) {
       expect(f.date.startsWith('2026-03-')).toBe(true);
@@ -181,9 +245,16 @@ describe('content import', () => {
       const second = await importContentPack(local.database.db, pack, media);
       expect(second.rows).toEqual(first.rows);
       expect(first.rows.rashifal).toBe(24);
-      const count = await local.database.db.selectFrom('devotional_texts').select((eb) => eb.fn.countAll().as('n')).executeTakeFirstOrThrow();
+      const count = await local.database.db
+        .selectFrom('devotional_texts')
+        .select((eb) => eb.fn.countAll().as('n'))
+        .executeTakeFirstOrThrow();
       expect(Number(count.n)).toBe(8);
-      expect(readFileSync(join(media, 'devotional', 'ganesh-aarti.png')).subarray(0, 4).toString('hex')).toBe('89504e47');
+      expect(
+        readFileSync(join(media, 'devotional', 'ganesh-aarti.png'))
+          .subarray(0, 4)
+          .toString('hex'),
+      ).toBe('89504e47');
     } finally {
       await local.close();
     }
@@ -219,13 +290,20 @@ describe('content import', () => {
       return { app, database, close: async () => (await app.close(), await database.close()) };
     };
     const aartiNames = async (app: FastifyInstance) =>
-      (await app.inject({ method: 'GET', url: '/api/v1/aartislist?lang=hin' })).json().data.map((a: { name: string }) => a.name);
+      (await app.inject({ method: 'GET', url: '/api/v1/aartislist?lang=hin' }))
+        .json()
+        .data.map((a: { name: string }) => a.name);
     try {
       let s1 = await start();
       const names = await aartiNames(s1.app);
       expect(names.length).toBeGreaterThanOrEqual(6);
       // An unchanged pack is not imported again: a row edited in the database stays.
-      await s1.database.db.updateTable('devotional_texts').set({ name: 'edited' }).where('lang', '=', 'hin').where('kind', '=', 'aarti').execute();
+      await s1.database.db
+        .updateTable('devotional_texts')
+        .set({ name: 'edited' })
+        .where('lang', '=', 'hin')
+        .where('kind', '=', 'aarti')
+        .execute();
       await s1.close();
       s1 = await start();
       expect((await aartiNames(s1.app))[0]).toBe('edited');
@@ -249,11 +327,17 @@ describe('content import', () => {
     const env = { ...process.env, DATABASE_URL: tdb.url, MEDIA_DIR: join(dir, 'media') };
     const cli = join(__dirname, '..', 'src', 'cli', 'content_import.ts');
     try {
-      const runs = [1, 2].map(() => spawnSync(process.execPath, ['--import', 'tsx', cli, packDir], { env, encoding: 'utf8', timeout: 60_000 }));
+      const runs = [1, 2].map(() =>
+        spawnSync(process.execPath, ['--import', 'tsx', cli, packDir], { env, encoding: 'utf8', timeout: 60_000 }),
+      );
       for (const r of runs) expect(r.status, r.stderr).toBe(0);
       expect(runs[1].stdout).toBe(runs[0].stdout);
       expect(runs[0].stdout).toMatch(/devotional_texts\s+\d+/);
-      const bad = spawnSync(process.execPath, ['--import', 'tsx', cli, join(dir, 'missing')], { env, encoding: 'utf8', timeout: 60_000 });
+      const bad = spawnSync(process.execPath, ['--import', 'tsx', cli, join(dir, 'missing')], {
+        env,
+        encoding: 'utf8',
+        timeout: 60_000,
+      });
       expect(bad.status).toBe(1);
       expect(bad.stderr).toMatch(/content import failed: .*not a directory/);
     } finally {

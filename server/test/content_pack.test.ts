@@ -71,7 +71,9 @@ describe('the shipped content pack', () => {
     for (const r of pack.rashifal) add(`rashifal ${r.year}-${r.month}-${r.sign}`, r.eng.description, r.hin.description);
     add('anbujhe', pack.anbujheMuhurat.eng.description, pack.anbujheMuhurat.hin.description);
     pack.anbujheMuhurat.eng.list.forEach((e, i) => add(`anbujhe ${i}`, e, pack.anbujheMuhurat.hin.list[i]));
-    for (const n of pack.naamkaran) for (const k of ['description', 'date', 'day', 'nakshatra', 'lagna'] as const) add(`naamkaran ${k}`, n.eng[k], n.hin[k]);
+    for (const n of pack.naamkaran)
+      for (const k of ['description', 'date', 'day', 'nakshatra', 'lagna'] as const)
+        add(`naamkaran ${k}`, n.eng[k], n.hin[k]);
     add('banner', pack.festivalBanner.eng.name, pack.festivalBanner.hin.name);
 
     const englishWithDevanagari = pairs.filter(([, eng]) => DEVANAGARI.test(eng)).map(([w]) => w);
@@ -107,7 +109,9 @@ describe('the shipped content pack', () => {
   });
 
   it('agrees with the engine on which festivals are vrats and which are public holidays', () => {
-    const defs = (engine as { FESTIVAL_DEFINITIONS?: readonly { id: string; kind: string; holiday?: boolean }[] }).FESTIVAL_DEFINITIONS ?? [];
+    const defs =
+      (engine as { FESTIVAL_DEFINITIONS?: readonly { id: string; kind: string; holiday?: boolean }[] })
+        .FESTIVAL_DEFINITIONS ?? [];
     const byId = new Map(defs.map((d) => [d.id, d]));
     const disagreements = pack.festivals
       .filter((f) => byId.has(f.festivalId))
@@ -155,7 +159,10 @@ describe('htmlProblem', () => {
 });
 
 // A 1×1 PNG: the loader checks the signature, not the pixels.
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64');
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
+  'base64',
+);
 
 type Files = Record<string, unknown>;
 
@@ -180,7 +187,16 @@ function basePack(): Files {
       sliders: [{ slug: 's1', image: 'media/a.png', link: 'Rashifal' }],
       tiles: [{ slug: 't1', image: 'media/a.png', link: 'Panchang Calendar' }],
     },
-    'festivals.json': [{ slug: 'diwali', festivalId: 'diwali', kind: 'festival', holiday: true, image: 'media/a.png', ...titled('Diwali') }],
+    'festivals.json': [
+      {
+        slug: 'diwali',
+        festivalId: 'diwali',
+        kind: 'festival',
+        holiday: true,
+        image: 'media/a.png',
+        ...titled('Diwali'),
+      },
+    ],
     'vrats.json': {
       banner: { image: 'media/a.png', eng: { name: 'Festivals' }, hin: { name: 'त्योहार' } },
       tiles: [
@@ -190,11 +206,27 @@ function basePack(): Files {
     },
     'aartis.json': [{ slug: 'a1', image: 'media/a.png', ...titled('Aarti') }],
     'chalisas.json': [{ slug: 'c1', image: 'media/a.png', ...titled('Chalisa') }],
-    'poojas.json': [{ slug: 'p1', image: 'media/a.png', eng: { name: 'Pooja', descriptionFile: 'texts/p1.html' }, hin: { name: 'पूजा', descriptionFile: 'texts/p1.html' } }],
+    'poojas.json': [
+      {
+        slug: 'p1',
+        image: 'media/a.png',
+        eng: { name: 'Pooja', descriptionFile: 'texts/p1.html' },
+        hin: { name: 'पूजा', descriptionFile: 'texts/p1.html' },
+      },
+    ],
     'tips.json': [{ slug: 'tip1', image: 'media/a.png', eng: { tip: 'Tip' }, hin: { tip: 'सुझाव' } }],
     'muhurat.json': {
-      anbujhe: { eng: { description: 'd', list: ['Akshaya Tritiya'] }, hin: { description: 'द', list: ['अक्षय तृतीया'] } },
-      naamkaran: [{ slug: 'n1', eng: { description: 'd', date: 'x', day: 'x', nakshatra: 'x', lagna: 'x' }, hin: { description: 'द', date: 'x', day: 'x', nakshatra: 'x', lagna: 'x' } }],
+      anbujhe: {
+        eng: { description: 'd', list: ['Akshaya Tritiya'] },
+        hin: { description: 'द', list: ['अक्षय तृतीया'] },
+      },
+      naamkaran: [
+        {
+          slug: 'n1',
+          eng: { description: 'd', date: 'x', day: 'x', nakshatra: 'x', lagna: 'x' },
+          hin: { description: 'द', date: 'x', day: 'x', nakshatra: 'x', lagna: 'x' },
+        },
+      ],
     },
     'rashifal/2026.json': rashifal,
     'texts/p1.html': '<p>Step one</p>',
@@ -238,35 +270,146 @@ describe('loadContentPack', () => {
   it.each<[string, (f: Files) => void, RegExp]>([
     ['a missing file', (f) => void (f['tips.json'] = undefined), /^tips\.json: file is missing/],
     ['broken JSON', (f) => void (f['aartis.json'] = '[{"slug": '), /^aartis\.json: is not valid JSON/],
-    ['a record without Hindi', (f) => void delete at(f, 'festivals.json')[0].hin, /^festivals\.json \[0\] "diwali"\.hin: must be an object/],
-    ['an empty name', (f) => void (at(f, 'chalisas.json')[0].eng.name = ' '), /^chalisas\.json \[0\] "c1"\.eng: "name" must not be empty/],
-    ['a festival of an unknown kind', (f) => void (at(f, 'festivals.json')[0].kind = 'fair'), /"kind" must be "festival" or "vrat"/],
-    ['a holiday given as text', (f) => void (at(f, 'festivals.json')[0].holiday = '1'), /"holiday" must be true or false/],
-    ['a missing picture', (f) => void (at(f, 'aartis.json')[0].image = 'media/none.png'), /aartis\.json \[0\] "a1": picture "media\/none\.png" does not exist/],
-    ['a picture that is no image', (f) => void (at(f, 'tips.json')[0].image = 'media/fake.png'), /is not a PNG, JPEG or WebP image/],
-    ['a PNG named .jpg', (f) => void (at(f, 'tips.json')[0].image = 'media/b.jpg'), /holds png data but is named \.jpg/],
-    ['a picture outside media/', (f) => void (at(f, 'aartis.json')[0].image = 'texts/p1.html'), /must lie under media\//],
-    ['a picture path climbing out of the pack', (f) => void (at(f, 'aartis.json')[0].image = 'media/../../etc/passwd'), /relative path inside the pack/],
-    ['a description file outside the pack', (f) => void (at(f, 'poojas.json')[0].hin.descriptionFile = '../../etc/hostname'), /poojas\.json \[0\] "p1"\.hin: "descriptionFile" must be a relative path inside the pack/],
-    ['a script in a description', (f) => void (at(f, 'festivals.json')[0].eng.description = '<p>x</p><script>x</script>'), /festivals\.json \[0\] "diwali"\.eng: "description": tag <script> is not allowed/],
-    ['a slide link naming no screen', (f) => void (at(f, 'home.json').sliders[0].link = 'Home'), /home\.json sliders\[0\]: "link" "Home" names no app screen/],
-    ['a duplicate festival id', (f) => void at(f, 'festivals.json').push({ ...at(f, 'festivals.json')[0], slug: 'deepavali' }), /duplicate festivalId "diwali"/],
-    ['a duplicate vrat tile id', (f) => void at(f, 'vrats.json').tiles.push({ ...at(f, 'vrats.json').tiles[0], slug: 'ekadashi-2' }), /duplicate tile id "1"/],
-    ['the festival-list tile with dates', (f) => void (at(f, 'vrats.json').tiles[1].festivalIds = ['purnima']), /tile 20 opens the festival list/],
-    ['a vrat tile without dates', (f) => void (at(f, 'vrats.json').tiles[0].festivalIds = []), /"festivalIds" must not be empty/],
-    ['a festival id that is not snake_case', (f) => void (at(f, 'festivals.json')[0].festivalId = 'Diwali-Puja'), /must be snake_case/],
-    ['anbujhe lists of unequal length', (f) => void at(f, 'muhurat.json').anbujhe.hin.list.push('विजयादशमी'), /same number of entries/],
-    ['a month with a sign missing', (f) => void at(f, 'rashifal/2026.json').pop(), /^rashifal month 2026-1: has 11 signs, needs all 12/],
-    ['a sign named as the app does not know it', (f) => void (at(f, 'rashifal/2026.json')[1].eng.name = 'Taurus'), /"name" "Taurus" must be "Tauras" for sign 2/],
-    ['a sign out of range', (f) => void (at(f, 'rashifal/2026.json')[0].sign = 13), /"sign" must be a whole number from 1 to 12/],
-    ['a sign given twice', (f) => void (at(f, 'rashifal/2026.json')[1] = { ...at(f, 'rashifal/2026.json')[0] }), /duplicates the record/],
-    ['a muhurat correction of an unknown kind', (f) => void (at(f, 'muhurat.json').corrections = [{ kind: 'mundan', date: '2026-12-05', action: 'add', note: 'x' }]), /^muhurat\.json corrections\[0\]: "kind" must be one of vivah, gruharambh/],
-    ['a muhurat correction on a day that does not exist', (f) => void (at(f, 'muhurat.json').corrections = [{ kind: 'vivah', date: '2026-02-30', action: 'add', note: 'x' }]), /"date" "2026-02-30" must be a date of 1900–2100/],
-    ['a muhurat correction that neither adds nor withdraws', (f) => void (at(f, 'muhurat.json').corrections = [{ kind: 'vivah', date: '2026-12-05', action: 'remove', note: 'x' }]), /"action" must be add or withdraw/],
-    ['a muhurat correction without a note', (f) => void (at(f, 'muhurat.json').corrections = [{ kind: 'vivah', date: '2026-12-05', action: 'add' }]), /corrections\[0\]: "note" must be a text/],
+    [
+      'a record without Hindi',
+      (f) => void delete at(f, 'festivals.json')[0].hin,
+      /^festivals\.json \[0\] "diwali"\.hin: must be an object/,
+    ],
+    [
+      'an empty name',
+      (f) => void (at(f, 'chalisas.json')[0].eng.name = ' '),
+      /^chalisas\.json \[0\] "c1"\.eng: "name" must not be empty/,
+    ],
+    [
+      'a festival of an unknown kind',
+      (f) => void (at(f, 'festivals.json')[0].kind = 'fair'),
+      /"kind" must be "festival" or "vrat"/,
+    ],
+    [
+      'a holiday given as text',
+      (f) => void (at(f, 'festivals.json')[0].holiday = '1'),
+      /"holiday" must be true or false/,
+    ],
+    [
+      'a missing picture',
+      (f) => void (at(f, 'aartis.json')[0].image = 'media/none.png'),
+      /aartis\.json \[0\] "a1": picture "media\/none\.png" does not exist/,
+    ],
+    [
+      'a picture that is no image',
+      (f) => void (at(f, 'tips.json')[0].image = 'media/fake.png'),
+      /is not a PNG, JPEG or WebP image/,
+    ],
+    [
+      'a PNG named .jpg',
+      (f) => void (at(f, 'tips.json')[0].image = 'media/b.jpg'),
+      /holds png data but is named \.jpg/,
+    ],
+    [
+      'a picture outside media/',
+      (f) => void (at(f, 'aartis.json')[0].image = 'texts/p1.html'),
+      /must lie under media\//,
+    ],
+    [
+      'a picture path climbing out of the pack',
+      (f) => void (at(f, 'aartis.json')[0].image = 'media/../../etc/passwd'),
+      /relative path inside the pack/,
+    ],
+    [
+      'a description file outside the pack',
+      (f) => void (at(f, 'poojas.json')[0].hin.descriptionFile = '../../etc/hostname'),
+      /poojas\.json \[0\] "p1"\.hin: "descriptionFile" must be a relative path inside the pack/,
+    ],
+    [
+      'a script in a description',
+      (f) => void (at(f, 'festivals.json')[0].eng.description = '<p>x</p><script>x</script>'),
+      /festivals\.json \[0\] "diwali"\.eng: "description": tag <script> is not allowed/,
+    ],
+    [
+      'a slide link naming no screen',
+      (f) => void (at(f, 'home.json').sliders[0].link = 'Home'),
+      /home\.json sliders\[0\]: "link" "Home" names no app screen/,
+    ],
+    [
+      'a duplicate festival id',
+      (f) => void at(f, 'festivals.json').push({ ...at(f, 'festivals.json')[0], slug: 'deepavali' }),
+      /duplicate festivalId "diwali"/,
+    ],
+    [
+      'a duplicate vrat tile id',
+      (f) => void at(f, 'vrats.json').tiles.push({ ...at(f, 'vrats.json').tiles[0], slug: 'ekadashi-2' }),
+      /duplicate tile id "1"/,
+    ],
+    [
+      'the festival-list tile with dates',
+      (f) => void (at(f, 'vrats.json').tiles[1].festivalIds = ['purnima']),
+      /tile 20 opens the festival list/,
+    ],
+    [
+      'a vrat tile without dates',
+      (f) => void (at(f, 'vrats.json').tiles[0].festivalIds = []),
+      /"festivalIds" must not be empty/,
+    ],
+    [
+      'a festival id that is not snake_case',
+      (f) => void (at(f, 'festivals.json')[0].festivalId = 'Diwali-Puja'),
+      /must be snake_case/,
+    ],
+    [
+      'anbujhe lists of unequal length',
+      (f) => void at(f, 'muhurat.json').anbujhe.hin.list.push('विजयादशमी'),
+      /same number of entries/,
+    ],
+    [
+      'a month with a sign missing',
+      (f) => void at(f, 'rashifal/2026.json').pop(),
+      /^rashifal month 2026-1: has 11 signs, needs all 12/,
+    ],
+    [
+      'a sign named as the app does not know it',
+      (f) => void (at(f, 'rashifal/2026.json')[1].eng.name = 'Taurus'),
+      /"name" "Taurus" must be "Tauras" for sign 2/,
+    ],
+    [
+      'a sign out of range',
+      (f) => void (at(f, 'rashifal/2026.json')[0].sign = 13),
+      /"sign" must be a whole number from 1 to 12/,
+    ],
+    [
+      'a sign given twice',
+      (f) => void (at(f, 'rashifal/2026.json')[1] = { ...at(f, 'rashifal/2026.json')[0] }),
+      /duplicates the record/,
+    ],
+    [
+      'a muhurat correction of an unknown kind',
+      (f) =>
+        void (at(f, 'muhurat.json').corrections = [{ kind: 'mundan', date: '2026-12-05', action: 'add', note: 'x' }]),
+      /^muhurat\.json corrections\[0\]: "kind" must be one of vivah, gruharambh/,
+    ],
+    [
+      'a muhurat correction on a day that does not exist',
+      (f) =>
+        void (at(f, 'muhurat.json').corrections = [{ kind: 'vivah', date: '2026-02-30', action: 'add', note: 'x' }]),
+      /"date" "2026-02-30" must be a date of 1900–2100/,
+    ],
+    [
+      'a muhurat correction that neither adds nor withdraws',
+      (f) =>
+        void (at(f, 'muhurat.json').corrections = [{ kind: 'vivah', date: '2026-12-05', action: 'remove', note: 'x' }]),
+      /"action" must be add or withdraw/,
+    ],
+    [
+      'a muhurat correction without a note',
+      (f) => void (at(f, 'muhurat.json').corrections = [{ kind: 'vivah', date: '2026-12-05', action: 'add' }]),
+      /corrections\[0\]: "note" must be a text/,
+    ],
     [
       'two muhurat corrections of one kind and date',
-      (f) => void (at(f, 'muhurat.json').corrections = [{ kind: 'vivah', date: '2026-12-05', action: 'add', note: 'x' }, { kind: 'vivah', date: '2026-12-05', action: 'withdraw', note: 'y' }]),
+      (f) =>
+        void (at(f, 'muhurat.json').corrections = [
+          { kind: 'vivah', date: '2026-12-05', action: 'add', note: 'x' },
+          { kind: 'vivah', date: '2026-12-05', action: 'withdraw', note: 'y' },
+        ]),
       /duplicate correction of a kind and date "vivah 2026-12-05"/,
     ],
   ])('names the file and record for %s', (_, mutate, message) => {
@@ -291,7 +434,10 @@ describe('loadContentPack', () => {
         ];
       }),
     );
-    expect(pack.muhuratCorrections.map((c) => `${c.date} ${c.kind} ${c.action}`)).toEqual(['2026-12-02 dukan withdraw', '2026-12-20 vivah add']);
+    expect(pack.muhuratCorrections.map((c) => `${c.date} ${c.kind} ${c.action}`)).toEqual([
+      '2026-12-02 dukan withdraw',
+      '2026-12-20 vivah add',
+    ]);
   });
 
   it('refuses a directory that does not exist', () => {

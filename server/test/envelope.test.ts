@@ -10,18 +10,88 @@ afterAll(async () => {
 });
 
 describe('every reply is the JSON envelope', () => {
-  const cases: { name: string; method: 'GET' | 'POST'; url: string; payload?: string | Buffer; type?: string; status: number }[] = [
+  const cases: {
+    name: string;
+    method: 'GET' | 'POST';
+    url: string;
+    payload?: string | Buffer;
+    type?: string;
+    status: number;
+  }[] = [
     { name: 'unknown API path', method: 'GET', url: '/api/v1/nothing-here', status: 404 },
     { name: 'wrong method on a POST path', method: 'GET', url: '/api/v1/dologin', status: 405 },
-    { name: 'wrong method on a GET path', method: 'POST', url: '/api/v1/monthyear', payload: 'a=1', type: 'application/x-www-form-urlencoded', status: 405 },
-    { name: 'malformed JSON', method: 'POST', url: '/api/v1/dologin', payload: '{"mobileNo":', type: 'application/json', status: 400 },
-    { name: '1 MB body', method: 'POST', url: '/api/v1/dologin', payload: 'mobileNo=' + 'x'.repeat(1024 * 1024), type: 'application/x-www-form-urlencoded', status: 413 },
-    { name: 'invalid UTF-8 percent escape', method: 'POST', url: '/api/v1/clients/create', payload: 'name=%FF%FE&email=a%40b.com', type: 'application/x-www-form-urlencoded', status: 400 },
-    { name: 'invalid raw UTF-8 bytes', method: 'POST', url: '/api/v1/clients/create', payload: Buffer.from([0x6e, 0x61, 0x6d, 0x65, 0x3d, 0xc3, 0x28]), type: 'application/x-www-form-urlencoded', status: 400 },
-    { name: 'invalid UTF-8 in a JSON body', method: 'POST', url: '/api/v1/clients/create', payload: Buffer.from('{"name":"Ra\xffvi","email":"a@b.com"}', 'latin1'), type: 'application/json', status: 400 },
-    { name: 'unsupported body type', method: 'POST', url: '/api/v1/dologin', payload: 'mobileNo=1', type: 'text/plain', status: 415 },
-    { name: 'repeated JSON key', method: 'POST', url: '/api/v1/dologin', payload: '{"mobileNo":"9876543210","mobileNo":"1234567890"}', type: 'application/json', status: 400 },
-    { name: 'repeated form key', method: 'POST', url: '/api/v1/dologin', payload: 'mobileNo=1&mobileNo=2', type: 'application/x-www-form-urlencoded', status: 400 },
+    {
+      name: 'wrong method on a GET path',
+      method: 'POST',
+      url: '/api/v1/monthyear',
+      payload: 'a=1',
+      type: 'application/x-www-form-urlencoded',
+      status: 405,
+    },
+    {
+      name: 'malformed JSON',
+      method: 'POST',
+      url: '/api/v1/dologin',
+      payload: '{"mobileNo":',
+      type: 'application/json',
+      status: 400,
+    },
+    {
+      name: '1 MB body',
+      method: 'POST',
+      url: '/api/v1/dologin',
+      payload: 'mobileNo=' + 'x'.repeat(1024 * 1024),
+      type: 'application/x-www-form-urlencoded',
+      status: 413,
+    },
+    {
+      name: 'invalid UTF-8 percent escape',
+      method: 'POST',
+      url: '/api/v1/clients/create',
+      payload: 'name=%FF%FE&email=a%40b.com',
+      type: 'application/x-www-form-urlencoded',
+      status: 400,
+    },
+    {
+      name: 'invalid raw UTF-8 bytes',
+      method: 'POST',
+      url: '/api/v1/clients/create',
+      payload: Buffer.from([0x6e, 0x61, 0x6d, 0x65, 0x3d, 0xc3, 0x28]),
+      type: 'application/x-www-form-urlencoded',
+      status: 400,
+    },
+    {
+      name: 'invalid UTF-8 in a JSON body',
+      method: 'POST',
+      url: '/api/v1/clients/create',
+      payload: Buffer.from('{"name":"Ra\xffvi","email":"a@b.com"}', 'latin1'),
+      type: 'application/json',
+      status: 400,
+    },
+    {
+      name: 'unsupported body type',
+      method: 'POST',
+      url: '/api/v1/dologin',
+      payload: 'mobileNo=1',
+      type: 'text/plain',
+      status: 415,
+    },
+    {
+      name: 'repeated JSON key',
+      method: 'POST',
+      url: '/api/v1/dologin',
+      payload: '{"mobileNo":"9876543210","mobileNo":"1234567890"}',
+      type: 'application/json',
+      status: 400,
+    },
+    {
+      name: 'repeated form key',
+      method: 'POST',
+      url: '/api/v1/dologin',
+      payload: 'mobileNo=1&mobileNo=2',
+      type: 'application/x-www-form-urlencoded',
+      status: 400,
+    },
     { name: 'bad query parameter', method: 'GET', url: '/api/v1/aartislist?lang=fr', status: 400 },
   ];
   it.each(cases)('$name', async ({ method, url, payload, type, status }) => {

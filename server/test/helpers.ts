@@ -112,7 +112,8 @@ export function slowReads(table: string, ms: number): KyselyPlugin {
   const slow = new Set<string>();
   return {
     transformQuery({ node, queryId }) {
-      if (node.kind === 'SelectQueryNode' && JSON.stringify(node.from).includes(`"${table}"`)) slow.add(queryId.queryId);
+      if (node.kind === 'SelectQueryNode' && JSON.stringify(node.from).includes(`"${table}"`))
+        slow.add(queryId.queryId);
       return node;
     },
     async transformResult({ result, queryId }) {

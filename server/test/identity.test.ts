@@ -17,14 +17,27 @@ const intruder = generateKeyPairSync('rsa', { modulusLength: 2048 });
 const rotated = generateKeyPairSync('rsa', { modulusLength: 2048 });
 
 /** Builds a token by hand, so malformed and forged ones can be made too. */
-function encodeJwt(header: Record<string, unknown>, payload: Record<string, unknown>, signWith: (input: string) => Buffer): string {
+function encodeJwt(
+  header: Record<string, unknown>,
+  payload: Record<string, unknown>,
+  signWith: (input: string) => Buffer,
+): string {
   const input = `${Buffer.from(JSON.stringify(header)).toString('base64url')}.${Buffer.from(JSON.stringify(payload)).toString('base64url')}`;
   return `${input}.${signWith(input).toString('base64url')}`;
 }
 const hs256 = (secret: Buffer, input: string) => createHmac('sha256', secret).update(input).digest();
-const jwk = async (key: typeof google.publicKey, kid: string): Promise<JWK> => ({ ...(await exportJWK(key)), kid, alg: 'RS256', use: 'sig' });
+const jwk = async (key: typeof google.publicKey, kid: string): Promise<JWK> => ({
+  ...(await exportJWK(key)),
+  kid,
+  alg: 'RS256',
+  use: 'sig',
+});
 
-function firebaseToken(claims: Record<string, unknown> = {}, key = google.privateKey, header: Record<string, unknown> = {}) {
+function firebaseToken(
+  claims: Record<string, unknown> = {},
+  key = google.privateKey,
+  header: Record<string, unknown> = {},
+) {
   return encodeJwt(
     { alg: 'RS256', kid: 'k1', typ: 'JWT', ...header },
     {
@@ -51,7 +64,12 @@ describe('Firebase ID tokens', () => {
   });
 
   it('accepts a token signed by the published key and takes name, e-mail and uid from it', async () => {
-    await expect(verifier.verify(firebaseToken())).resolves.toMatchObject({ uid: 'firebase-uid-1', name: 'Asha Verma', email: 'asha@example.com', emailVerified: true });
+    await expect(verifier.verify(firebaseToken())).resolves.toMatchObject({
+      uid: 'firebase-uid-1',
+      name: 'Asha Verma',
+      email: 'asha@example.com',
+      emailVerified: true,
+    });
   });
 
   it.each([
@@ -67,13 +85,18 @@ describe('Firebase ID tokens', () => {
       name: 'HS256 keyed with the public key',
       token: () => {
         const pem = google.publicKey.export({ type: 'spki', format: 'pem' });
-        return encodeJwt({ alg: 'HS256', kid: 'k1' }, { iss: `https://securetoken.google.com/${PROJECT}`, aud: PROJECT, sub: 'x', exp: nowS + 100 }, (i) =>
-          hs256(Buffer.from(pem), i),
+        return encodeJwt(
+          { alg: 'HS256', kid: 'k1' },
+          { iss: `https://securetoken.google.com/${PROJECT}`, aud: PROJECT, sub: 'x', exp: nowS + 100 },
+          (i) => hs256(Buffer.from(pem), i),
         );
       },
     },
     { name: 'not a JWT', token: () => 'garbage' },
-    { name: 'anonymous Firebase sign-in', token: () => firebaseToken({ firebase: { sign_in_provider: 'anonymous', identities: {} } }) },
+    {
+      name: 'anonymous Firebase sign-in',
+      token: () => firebaseToken({ firebase: { sign_in_provider: 'anonymous', identities: {} } }),
+    },
     { name: 'no sign-in provider', token: () => firebaseToken({ firebase: undefined }) },
   ])('refuses a token: $name', async ({ token }) => {
     await expect(verifier.verify(token())).rejects.toThrow();
@@ -86,7 +109,10 @@ describe("Google's published keys", () => {
     const urls: string[] = [];
     const fetch = async (url: string) => {
       urls.push(url);
-      return new Response(JSON.stringify({ keys: await keys() }), { status, headers: { 'content-type': 'application/json' } });
+      return new Response(JSON.stringify({ keys: await keys() }), {
+        status,
+        headers: { 'content-type': 'application/json' },
+      });
     };
     return { urls, fetch };
   }
@@ -97,10 +123,14 @@ describe("Google's published keys", () => {
     const verifier = firebaseVerifier(PROJECT, googleKeySet({ fetch: ep.fetch, cooldownMs: 0 }), () => NOW);
     await verifier.verify(firebaseToken());
     await verifier.verify(firebaseToken());
-    expect(ep.urls).toEqual(['https://www.googleapis.com/service_accounts/v1/jwk/securetoken@system.gserviceaccount.com']);
+    expect(ep.urls).toEqual([
+      'https://www.googleapis.com/service_accounts/v1/jwk/securetoken@system.gserviceaccount.com',
+    ]);
     // Google rotates its keys: a token under the new key makes the set be fetched again.
     published = [await jwk(google.publicKey, 'k1'), await jwk(rotated.publicKey, 'k2')];
-    await expect(verifier.verify(firebaseToken({}, rotated.privateKey, { kid: 'k2' }))).resolves.toMatchObject({ uid: 'firebase-uid-1' });
+    await expect(verifier.verify(firebaseToken({}, rotated.privateKey, { kid: 'k2' }))).resolves.toMatchObject({
+      uid: 'firebase-uid-1',
+    });
     expect(ep.urls).toHaveLength(2);
   });
 
@@ -112,14 +142,23 @@ describe("Google's published keys", () => {
 });
 
 describe('Facebook access tokens', () => {
-  const graph = (debug: Record<string, unknown>, me: Record<string, unknown> = { id: '1001', name: 'Kabir Singh', email: 'kabir@example.com' }): HttpGet =>
-    async (url) => (url.includes('/debug_token?') ? { status: 200, json: { data: debug } } : { status: 200, json: me });
+  const graph =
+    (
+      debug: Record<string, unknown>,
+      me: Record<string, unknown> = { id: '1001', name: 'Kabir Singh', email: 'kabir@example.com' },
+    ): HttpGet =>
+    async (url) =>
+      url.includes('/debug_token?') ? { status: 200, json: { data: debug } } : { status: 200, json: me };
   const valid = { is_valid: true, app_id: 'app-1', user_id: '1001', expires_at: nowS + 3600 };
   const token = 'EAAGtoken1234567890';
 
   it('accepts a token the debug endpoint vouches for', async () => {
     const v = facebookVerifier('app-1', 'secret', graph(valid), 'https://graph.test', () => NOW);
-    await expect(v.verify(token)).resolves.toMatchObject({ uid: '1001', name: 'Kabir Singh', email: 'kabir@example.com' });
+    await expect(v.verify(token)).resolves.toMatchObject({
+      uid: '1001',
+      name: 'Kabir Singh',
+      email: 'kabir@example.com',
+    });
   });
 
   it.each([
@@ -152,9 +191,19 @@ describe('social sign-up through the development identity stand-in', () => {
     expect(accounts.length).toBeGreaterThan(0);
     const tok = await devToken('google', accounts[0].subject);
     expect(tok.uid).toMatch(/^[A-Za-z0-9]{28}$/);
-    const body = { name: 'ignored', email: 'ignored@example.com', accessToken: tok.uid, deviceType: 'ios', deviceToken: 'ios-tok', idToken: tok.idToken };
+    const body = {
+      name: 'ignored',
+      email: 'ignored@example.com',
+      accessToken: tok.uid,
+      deviceType: 'ios',
+      deviceToken: 'ios-tok',
+      idToken: tok.idToken,
+    };
     const first = await postForm(t.app, '/api/v1/signupgmail', body);
-    expect(first.json()).toMatchObject({ status: 1, data: { name: tok.name, email: tok.email, mobile: '', dob: null } });
+    expect(first.json()).toMatchObject({
+      status: 1,
+      data: { name: tok.name, email: tok.email, mobile: '', dob: null },
+    });
     const second = await postForm(t.app, '/api/v1/signupgmail', body);
     expect(second.json().data.id).toBe(first.json().data.id);
   });
@@ -167,8 +216,16 @@ describe('social sign-up through the development identity stand-in', () => {
       database: { ...t.database, db: t.database.db.withPlugin(slowReads('users', 40)), close: async () => {} },
     });
     try {
-      const tok = (await postForm(slowApp, '/dev/identity/token', { provider: 'google', subject: 'meera' })).json().data;
-      const body = { name: tok.name, email: tok.email, accessToken: tok.uid, deviceType: 'android', deviceToken: 'tap', idToken: tok.idToken };
+      const tok = (await postForm(slowApp, '/dev/identity/token', { provider: 'google', subject: 'meera' })).json()
+        .data;
+      const body = {
+        name: tok.name,
+        email: tok.email,
+        accessToken: tok.uid,
+        deviceType: 'android',
+        deviceToken: 'tap',
+        idToken: tok.idToken,
+      };
       const replies = await Promise.all([1, 2, 3].map(() => postForm(slowApp, '/api/v1/signupgmail', body)));
       for (const r of replies) expect(r.json()).toMatchObject({ status: 1, data: { email: tok.email } });
       expect(new Set(replies.map((r) => r.json().data.id)).size).toBe(1);
@@ -182,19 +239,60 @@ describe('social sign-up through the development identity stand-in', () => {
 
   it('serves the Graph-style profile for a development Facebook token and signs up with it', async () => {
     const tok = await devToken('facebook', 'kabir');
-    const me = await t.app.inject({ method: 'GET', url: `/dev/graph/v2.12/me?fields=name,first_name,last_name,email,picture&access_token=${tok.idToken}` });
+    const me = await t.app.inject({
+      method: 'GET',
+      url: `/dev/graph/v2.12/me?fields=name,first_name,last_name,email,picture&access_token=${tok.idToken}`,
+    });
     expect(me.json()).toMatchObject({ id: tok.uid, name: tok.name, first_name: 'Kabir', email: tok.email });
     const res = await postForm(t.app, '/api/v1/signupfacebook', {
-      name: me.json().name, email: me.json().email, accessToken: me.json().id, deviceType: 'android', deviceToken: '', idToken: tok.idToken,
+      name: me.json().name,
+      email: me.json().email,
+      accessToken: me.json().id,
+      deviceType: 'android',
+      deviceToken: '',
+      idToken: tok.idToken,
     });
     expect(res.json()).toMatchObject({ status: 1, data: { email: tok.email } });
   });
 
   it.each([
-    { name: 'no idToken', fields: (uid: string) => ({ name: 'A', email: 'a@b.co', accessToken: uid, deviceType: 'android', deviceToken: '' }) },
-    { name: 'a forged idToken', fields: (uid: string, tok: string) => ({ accessToken: uid, deviceType: 'android', deviceToken: '', idToken: tok.slice(0, -4) + 'AAAA' }) },
-    { name: 'an accessToken of another user', fields: (_uid: string, tok: string) => ({ accessToken: 'someone-else', deviceType: 'android', deviceToken: '', idToken: tok }) },
-    { name: 'a Facebook token on the Google path', fields: (uid: string, _tok: string, fb: string) => ({ accessToken: uid, deviceType: 'android', deviceToken: '', idToken: fb }) },
+    {
+      name: 'no idToken',
+      fields: (uid: string) => ({
+        name: 'A',
+        email: 'a@b.co',
+        accessToken: uid,
+        deviceType: 'android',
+        deviceToken: '',
+      }),
+    },
+    {
+      name: 'a forged idToken',
+      fields: (uid: string, tok: string) => ({
+        accessToken: uid,
+        deviceType: 'android',
+        deviceToken: '',
+        idToken: tok.slice(0, -4) + 'AAAA',
+      }),
+    },
+    {
+      name: 'an accessToken of another user',
+      fields: (_uid: string, tok: string) => ({
+        accessToken: 'someone-else',
+        deviceType: 'android',
+        deviceToken: '',
+        idToken: tok,
+      }),
+    },
+    {
+      name: 'a Facebook token on the Google path',
+      fields: (uid: string, _tok: string, fb: string) => ({
+        accessToken: uid,
+        deviceType: 'android',
+        deviceToken: '',
+        idToken: fb,
+      }),
+    },
   ])('refuses sign-up with $name and creates no user', async ({ fields }) => {
     const tok = await devToken('google', 'rohan');
     const fb = await devToken('facebook', 'priya');
@@ -231,9 +329,16 @@ describe('production', () => {
   it('has no development stand-ins', async () => {
     const tdb = await createTestDatabase();
     const database = await openDatabase(tdb.url);
-    const app = await buildApp(loadConfig({ ...env, MEDIA_DIR: `/tmp/tarivela-media-${process.pid}` }), { database, logger: false });
+    const app = await buildApp(loadConfig({ ...env, MEDIA_DIR: `/tmp/tarivela-media-${process.pid}` }), {
+      database,
+      logger: false,
+    });
     try {
-      for (const url of ['/dev/outbox', '/dev/identity/accounts?provider=google', '/dev/graph/v2.12/me?access_token=x']) {
+      for (const url of [
+        '/dev/outbox',
+        '/dev/identity/accounts?provider=google',
+        '/dev/graph/v2.12/me?access_token=x',
+      ]) {
         const res = await app.inject({ method: 'GET', url });
         expect(res.statusCode, url).toBe(404);
         expect(res.json().status).toBe(0);

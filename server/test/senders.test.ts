@@ -6,7 +6,13 @@ import { FcmPushSender, type FetchLike } from '../src/services/push_sender';
 import { createTestApp, postForm } from './helpers';
 
 describe('HTTP SMS sender', () => {
-  const config = { kind: 'http' as const, url: 'https://sms.example.com/send', token: 'gw-secret', senderId: 'TARVLA', countryCode: '91' };
+  const config = {
+    kind: 'http' as const,
+    url: 'https://sms.example.com/send',
+    token: 'gw-secret',
+    senderId: 'TARVLA',
+    countryCode: '91',
+  };
 
   it('posts the message with the bearer token', async () => {
     const calls: { url: string; headers: Record<string, string>; body: string }[] = [];
@@ -15,7 +21,11 @@ describe('HTTP SMS sender', () => {
       return { status: 202 };
     }).send('9876543210', '123456 is your code');
     expect(calls).toEqual([
-      { url: config.url, headers: { 'content-type': 'application/json', authorization: 'Bearer gw-secret' }, body: JSON.stringify({ to: '+919876543210', from: 'TARVLA', text: '123456 is your code' }) },
+      {
+        url: config.url,
+        headers: { 'content-type': 'application/json', authorization: 'Bearer gw-secret' },
+        body: JSON.stringify({ to: '+919876543210', from: 'TARVLA', text: '123456 is your code' }),
+      },
     ]);
   });
 
@@ -23,7 +33,8 @@ describe('HTTP SMS sender', () => {
     const failing: OtpSender = { send: async () => Promise.reject(new Error('HTTP 500')) };
     const t = await createTestApp({ otpSender: failing });
     try {
-      const user = (await postForm(t.app, '/api/v1/clients/create', { name: 'A', email: 'a@example.com' })).json().data.id;
+      const user = (await postForm(t.app, '/api/v1/clients/create', { name: 'A', email: 'a@example.com' })).json().data
+        .id;
       const res = await postForm(t.app, '/api/v1/clients/sendotp', { userId: user, mobileNo: '9123456780' });
       expect(res.json()).toMatchObject({ status: 0, message: expect.stringMatching(/could not send/) });
       const again = await postForm(t.app, '/api/v1/clients/sendotp', { userId: user, mobileNo: '9123456780' });
@@ -35,9 +46,13 @@ describe('HTTP SMS sender', () => {
   });
 });
 
-const fcmError = (code: number, status: string, message: string, details: object[]) => ({ error: { code, status, message, details } });
+const fcmError = (code: number, status: string, message: string, details: object[]) => ({
+  error: { code, status, message, details },
+});
 const FCM_ERROR = 'type.googleapis.com/google.firebase.fcm.v1.FcmError';
-const UNREGISTERED = fcmError(404, 'NOT_FOUND', 'Requested entity was not found.', [{ '@type': FCM_ERROR, errorCode: 'UNREGISTERED' }]);
+const UNREGISTERED = fcmError(404, 'NOT_FOUND', 'Requested entity was not found.', [
+  { '@type': FCM_ERROR, errorCode: 'UNREGISTERED' },
+]);
 
 describe('FCM push sender', () => {
   const { privateKey, publicKey } = generateKeyPairSync('rsa', { modulusLength: 2048 });
@@ -52,9 +67,12 @@ describe('FCM push sender', () => {
     const calls: { url: string; headers: Record<string, string>; body: string }[] = [];
     const fetchImpl: FetchLike = async (url, init) => {
       calls.push({ url, headers: init.headers, body: init.body });
-      if (url === account.token_uri) return { status: 200, json: async () => ({ access_token: 'ya29.token', expires_in: 3600 }) };
+      if (url === account.token_uri)
+        return { status: 200, json: async () => ({ access_token: 'ya29.token', expires_in: 3600 }) };
       const token = JSON.parse(init.body).message.token;
-      return token === 'gone' ? { status: 404, json: async () => UNREGISTERED } : { status: 200, json: async () => ({ name: 'projects/p/messages/1' }) };
+      return token === 'gone'
+        ? { status: 404, json: async () => UNREGISTERED }
+        : { status: 200, json: async () => ({ name: 'projects/p/messages/1' }) };
     };
     const sender = new FcmPushSender(account, fetchImpl);
     const first = await sender.send(['a', 'gone'], { title: 'Tarivela', body: 'Ekadashi tomorrow' });
@@ -64,21 +82,33 @@ describe('FCM push sender', () => {
     expect(auth).toHaveLength(1);
     const assertion = new URLSearchParams(auth[0].body).get('assertion') ?? '';
     const { payload } = await jwtVerify(assertion, publicKey, { algorithms: ['RS256'] });
-    expect(payload).toMatchObject({ iss: account.client_email, aud: account.token_uri, scope: 'https://www.googleapis.com/auth/firebase.messaging' });
+    expect(payload).toMatchObject({
+      iss: account.client_email,
+      aud: account.token_uri,
+      scope: 'https://www.googleapis.com/auth/firebase.messaging',
+    });
     const sends = calls.filter((c) => c.url.includes('/messages:send'));
     expect(sends[0].url).toBe('https://fcm.googleapis.com/v1/projects/tarivela-prod/messages:send');
     expect(sends[0].headers.authorization).toBe('Bearer ya29.token');
-    expect(JSON.parse(sends[0].body)).toEqual({ message: { token: 'a', notification: { title: 'Tarivela', body: 'Ekadashi tomorrow' } } });
+    expect(JSON.parse(sends[0].body)).toEqual({
+      message: { token: 'a', notification: { title: 'Tarivela', body: 'Ekadashi tomorrow' } },
+    });
   });
 
   it('goes on with the other tokens when one send fails on the network', async () => {
     const fetchImpl: FetchLike = async (url, init) => {
-      if (url === account.token_uri) return { status: 200, json: async () => ({ access_token: 'ya29.token', expires_in: 3600 }) };
+      if (url === account.token_uri)
+        return { status: 200, json: async () => ({ access_token: 'ya29.token', expires_in: 3600 }) };
       const token = JSON.parse(init.body).message.token;
       if (token === 'slow') throw new DOMException('The operation was aborted due to timeout', 'TimeoutError');
-      return token === 'gone' ? { status: 404, json: async () => UNREGISTERED } : { status: 200, json: async () => ({}) };
+      return token === 'gone'
+        ? { status: 404, json: async () => UNREGISTERED }
+        : { status: 200, json: async () => ({}) };
     };
-    const result = await new FcmPushSender(account, fetchImpl).send(['a', 'slow', 'gone', 'b'], { title: 'Tarivela', body: 'Amavasya' });
+    const result = await new FcmPushSender(account, fetchImpl).send(['a', 'slow', 'gone', 'b'], {
+      title: 'Tarivela',
+      body: 'Amavasya',
+    });
     expect(result).toEqual({ sent: 2, failed: 2, invalidTokens: ['gone'] });
   });
 
@@ -89,28 +119,53 @@ describe('FCM push sender', () => {
       status: 400,
       body: fcmError(400, 'INVALID_ARGUMENT', 'The registration token is not a valid FCM registration token', [
         { '@type': FCM_ERROR, errorCode: 'INVALID_ARGUMENT' },
-        { '@type': 'type.googleapis.com/google.rpc.BadRequest', fieldViolations: [{ field: 'message.token', description: 'Invalid registration token' }] },
+        {
+          '@type': 'type.googleapis.com/google.rpc.BadRequest',
+          fieldViolations: [{ field: 'message.token', description: 'Invalid registration token' }],
+        },
       ]),
       dead: true,
     },
-    { name: 'a wrong project', status: 404, body: fcmError(404, 'NOT_FOUND', 'Requested entity was not found.', []), dead: false },
+    {
+      name: 'a wrong project',
+      status: 404,
+      body: fcmError(404, 'NOT_FOUND', 'Requested entity was not found.', []),
+      dead: false,
+    },
     {
       name: 'a refused message',
       status: 400,
       body: fcmError(400, 'INVALID_ARGUMENT', 'Invalid value at message.notification.title', [
         { '@type': FCM_ERROR, errorCode: 'INVALID_ARGUMENT' },
-        { '@type': 'type.googleapis.com/google.rpc.BadRequest', fieldViolations: [{ field: 'message.notification.title' }] },
+        {
+          '@type': 'type.googleapis.com/google.rpc.BadRequest',
+          fieldViolations: [{ field: 'message.notification.title' }],
+        },
       ]),
       dead: false,
     },
-    { name: 'a quota refusal', status: 429, body: fcmError(429, 'RESOURCE_EXHAUSTED', 'Quota exceeded', [{ '@type': FCM_ERROR, errorCode: 'QUOTA_EXCEEDED' }]), dead: false },
+    {
+      name: 'a quota refusal',
+      status: 429,
+      body: fcmError(429, 'RESOURCE_EXHAUSTED', 'Quota exceeded', [
+        { '@type': FCM_ERROR, errorCode: 'QUOTA_EXCEEDED' },
+      ]),
+      dead: false,
+    },
     { name: 'a reply that is not JSON', status: 400, body: undefined, dead: false },
   ])('forgets a token only when the refusal is about the token: $name', async ({ status, body, dead }) => {
     const fetchImpl: FetchLike = async (url) => {
-      if (url === account.token_uri) return { status: 200, json: async () => ({ access_token: 'ya29.token', expires_in: 3600 }) };
-      return { status, json: async () => (body === undefined ? Promise.reject(new SyntaxError('Unexpected token <')) : body) };
+      if (url === account.token_uri)
+        return { status: 200, json: async () => ({ access_token: 'ya29.token', expires_in: 3600 }) };
+      return {
+        status,
+        json: async () => (body === undefined ? Promise.reject(new SyntaxError('Unexpected token <')) : body),
+      };
     };
-    const result = await new FcmPushSender(account, fetchImpl).send(['t1'], { title: 'Tarivela', body: 'Purnima tonight' });
+    const result = await new FcmPushSender(account, fetchImpl).send(['t1'], {
+      title: 'Tarivela',
+      body: 'Purnima tonight',
+    });
     expect(result).toEqual({ sent: 0, failed: 1, invalidTokens: dead ? ['t1'] : [] });
   });
 });

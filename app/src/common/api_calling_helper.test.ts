@@ -97,13 +97,17 @@ describe('reply decoding', () => {
   });
 
   it('reads Latin-1 when the reply names it', async () => {
-    const bytes = Uint8Array.from([...'{"status":1,"message":"caf'].map((c) => c.charCodeAt(0)).concat([0xe9, 0x22, 0x7d]));
+    const bytes = Uint8Array.from(
+      [...'{"status":1,"message":"caf'].map((c) => c.charCodeAt(0)).concat([0xe9, 0x22, 0x7d]),
+    );
     reply({ body: bytes, headers: { 'content-type': 'application/json; charset=ISO-8859-1' } });
     expect(await get('ping')).toMatchObject({ kind: 'success', message: 'café' });
   });
 
   it('fails rather than show a body that is not valid UTF-8', async () => {
-    const bytes = Uint8Array.from([...'{"status":1,"message":"'].map((c) => c.charCodeAt(0)).concat([0xff, 0x22, 0x7d]));
+    const bytes = Uint8Array.from(
+      [...'{"status":1,"message":"'].map((c) => c.charCodeAt(0)).concat([0xff, 0x22, 0x7d]),
+    );
     reply({ body: bytes });
     expect(await get('ping')).toEqual({ kind: 'failure', message: failureTexts.badData });
   });
@@ -184,7 +188,13 @@ describe('POST bodies', () => {
       new ApiCallingHelper().callPostApi(
         null,
         'clients/verifyotp',
-        { mobile: '9876543210', otp: '482913', deviceToken: 'fcm-secret', idToken: 'jwt-secret', accessToken: 'fb-secret' },
+        {
+          mobile: '9876543210',
+          otp: '482913',
+          deviceToken: 'fcm-secret',
+          idToken: 'jwt-secret',
+          accessToken: 'fb-secret',
+        },
         () => resolve(),
         () => resolve(),
       ),
@@ -197,21 +207,24 @@ describe('POST bodies', () => {
 });
 
 describe('offline', () => {
-  it.each(['none', 'unknown', 'other', 'bluetooth'] as const)('with connection %s shows the alert, no overlay and no callback', async (type) => {
-    setConnection(type);
-    const { fetchMock } = reply(envelope(1, ''));
-    const onSuccess = jest.fn();
-    const onFailure = jest.fn();
-    const overlay = jest.spyOn(ProgressBar.getInstance(), 'showOverlay');
-    new ApiCallingHelper().callGetApi(null, 'ping', onSuccess, onFailure);
-    await waitUntil(() => Dialogs.getInstance().openDialogs().length === 1);
-    expect(Dialogs.getInstance().openDialogs()[0]).toMatchObject({ title: '', message: offlineText });
-    expect(overlay).not.toHaveBeenCalled();
-    expect(fetchMock).not.toHaveBeenCalled();
-    expect(onSuccess).not.toHaveBeenCalled();
-    expect(onFailure).not.toHaveBeenCalled();
-    overlay.mockRestore();
-  });
+  it.each(['none', 'unknown', 'other', 'bluetooth'] as const)(
+    'with connection %s shows the alert, no overlay and no callback',
+    async (type) => {
+      setConnection(type);
+      const { fetchMock } = reply(envelope(1, ''));
+      const onSuccess = jest.fn();
+      const onFailure = jest.fn();
+      const overlay = jest.spyOn(ProgressBar.getInstance(), 'showOverlay');
+      new ApiCallingHelper().callGetApi(null, 'ping', onSuccess, onFailure);
+      await waitUntil(() => Dialogs.getInstance().openDialogs().length === 1);
+      expect(Dialogs.getInstance().openDialogs()[0]).toMatchObject({ title: '', message: offlineText });
+      expect(overlay).not.toHaveBeenCalled();
+      expect(fetchMock).not.toHaveBeenCalled();
+      expect(onSuccess).not.toHaveBeenCalled();
+      expect(onFailure).not.toHaveBeenCalled();
+      overlay.mockRestore();
+    },
+  );
 
   it.each(['wifi', 'cellular', 'ethernet', 'vpn'] as const)('sends on %s, without cookies', async (type) => {
     setConnection(type);
@@ -242,7 +255,11 @@ describe('offline', () => {
     const offline = jest.fn();
     new ApiCallingHelper().callGetApi(null, 'a', jest.fn(), jest.fn(), offline);
     await waitUntil(() => offline.mock.calls.length === 1);
-    expect(Dialogs.getInstance().openDialogs().map((d) => d.message)).toEqual(['Wrong OTP.', offlineText]);
+    expect(
+      Dialogs.getInstance()
+        .openDialogs()
+        .map((d) => d.message),
+    ).toEqual(['Wrong OTP.', offlineText]);
   });
 });
 
@@ -264,7 +281,13 @@ describe('the overlay and failures', () => {
     const shows = jest.spyOn(ProgressBar.getInstance(), 'showOverlay');
     mockFetch({ ping: envelope(1, '') });
     await new Promise<void>((resolve) =>
-      new ApiCallingHelper().callGetApiLoader(null, 'ping', () => resolve(), () => resolve(), false),
+      new ApiCallingHelper().callGetApiLoader(
+        null,
+        'ping',
+        () => resolve(),
+        () => resolve(),
+        false,
+      ),
     );
     expect(shows).not.toHaveBeenCalled();
     shows.mockRestore();
@@ -292,13 +315,19 @@ describe('the overlay and failures', () => {
   });
 
   it.each([
-    ['a synchronous', (): void => {
-      throw new Error('"title" should be a text');
-    }],
-    ['an asynchronous', async (): Promise<void> => {
-      await Promise.resolve();
-      throw new Error('"title" should be a text');
-    }],
+    [
+      'a synchronous',
+      (): void => {
+        throw new Error('"title" should be a text');
+      },
+    ],
+    [
+      'an asynchronous',
+      async (): Promise<void> => {
+        await Promise.resolve();
+        throw new Error('"title" should be a text');
+      },
+    ],
   ])('an error in %s onSuccess reaches onFailure with its text', async (_name, onSuccess) => {
     reply(envelope(1, 'ok', {}));
     const failures: unknown[] = [];

@@ -138,7 +138,13 @@ function showOfflineAlert(context: ScreenContext): void {
  * through the callbacks. Create one per request.
  */
 export class ApiCallingHelper {
-  callGetApi(context: ScreenContext, path: string, onSuccess: OnSuccess, onFailure: OnFailure, onOffline?: OnOffline): void {
+  callGetApi(
+    context: ScreenContext,
+    path: string,
+    onSuccess: OnSuccess,
+    onFailure: OnFailure,
+    onOffline?: OnOffline,
+  ): void {
     this.callGetApiLoader(context, path, onSuccess, onFailure, true, onOffline);
   }
 

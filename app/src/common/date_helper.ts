@@ -8,8 +8,18 @@
  */
 
 const monthNames = [
-  'January', 'February', 'March', 'April', 'May', 'June',
-  'July', 'August', 'September', 'October', 'November', 'December',
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
 ];
 const dayNames = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 
@@ -103,7 +113,9 @@ function formatDate(pattern: string, date: Date): string {
 }
 
 function isNumeric(t: Token | undefined): boolean {
-  return t !== undefined && t.kind === 'field' && t.letter !== 'a' && t.letter !== 'E' && !(t.letter === 'M' && t.count >= 3);
+  return (
+    t !== undefined && t.kind === 'field' && t.letter !== 'a' && t.letter !== 'E' && !(t.letter === 'M' && t.count >= 3)
+  );
 }
 
 function matchName(text: string, at: number, names: string[]): { index: number; length: number } | null {

@@ -67,7 +67,11 @@ export const overlayBlurTarget = createRef<View>();
 /** Draws the overlay while it is shown; mounted once, last, by the root layer. */
 export function ProgressOverlayHost() {
   const bar = ProgressBar.getInstance();
-  const shown = useSyncExternalStore(bar.subscribe, () => bar.isShown(), () => bar.isShown());
+  const shown = useSyncExternalStore(
+    bar.subscribe,
+    () => bar.isShown(),
+    () => bar.isShown(),
+  );
   if (!shown) return null;
   return (
     <View
@@ -100,7 +104,14 @@ const blurProps =
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   // Fixed logical pixels, not scaled: the indicator looks the same on every screen.
-  square: { width: 80, height: 80, borderRadius: 20, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  square: {
+    width: 80,
+    height: 80,
+    borderRadius: 20,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   tint: { backgroundColor: 'rgba(158, 158, 158, 0.2)' },
   spinner: { width: 50, height: 50 },
 });

@@ -10,7 +10,9 @@ describe('showToast', () => {
     const show = jest.spyOn(Toast, 'show');
     await renderWithApp(<></>);
     await act(async () => showToast('OTP sent'));
-    expect(show).toHaveBeenCalledWith(expect.objectContaining({ text1: 'OTP sent', position: 'bottom', visibilityTime: 2000 }));
+    expect(show).toHaveBeenCalledWith(
+      expect.objectContaining({ text1: 'OTP sent', position: 'bottom', visibilityTime: 2000 }),
+    );
     expect(toastDurationMs).toBe(2000);
     expect(await screen.findByText('OTP sent')).toBeTruthy();
     show.mockRestore();

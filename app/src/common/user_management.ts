@@ -30,10 +30,7 @@ export const placeKey = 'place';
 export class UserManagement {
   /** Writes the five texts, then the flag; a read after completion sees all six. */
   async setUser(user: User): Promise<void> {
-    await AsyncStorage.multiSet([
-      ...textKeys.map((k): [string, string] => [k, user[k] ?? '']),
-      [loggedInKey, 'true'],
-    ]);
+    await AsyncStorage.multiSet([...textKeys.map((k): [string, string] => [k, user[k] ?? '']), [loggedInKey, 'true']]);
   }
 
   async getUser(): Promise<User> {

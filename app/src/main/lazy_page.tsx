@@ -116,7 +116,13 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: colors.white },
   message: { textAlign: 'center', fontSize: 16, color: colors.darkGrey },
-  retry: { marginTop: 16, paddingVertical: 10, paddingHorizontal: 22, borderRadius: 20, backgroundColor: colors.orange },
+  retry: {
+    marginTop: 16,
+    paddingVertical: 10,
+    paddingHorizontal: 22,
+    borderRadius: 20,
+    backgroundColor: colors.orange,
+  },
   retryText: { color: colors.white, fontWeight: 'bold' },
 });
 

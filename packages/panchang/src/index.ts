@@ -21,4 +21,11 @@ export { ayanamsaDeg } from './astro';
 export { MIN_WINDOW_MS, MUHURAT_KINDS, MUHURAT_KIND_NAMES, monthMuhurats, muhurats } from './muhurat';
 export type { MonthMuhurats, MuhuratDate, MuhuratKind, MuhuratWindow } from './muhurat';
 export { CHOGHADIA_QUALITY_NAMES, dayPeriods, dayPeriodsFromSun } from './day_periods';
-export type { ChoghadiaName, ChoghadiaPeriod, ChoghadiaQuality, DayPeriods, NamedPeriod, TimeSpan } from './day_periods';
+export type {
+  ChoghadiaName,
+  ChoghadiaPeriod,
+  ChoghadiaQuality,
+  DayPeriods,
+  NamedPeriod,
+  TimeSpan,
+} from './day_periods';

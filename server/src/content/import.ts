@@ -28,17 +28,31 @@ export interface ImportSummary {
   mediaCopied: boolean;
 }
 
-async function insertChunked<T extends keyof Database>(db: Kysely<Database>, table: T, rows: Insertable<Database[T]>[]) {
+async function insertChunked<T extends keyof Database>(
+  db: Kysely<Database>,
+  table: T,
+  rows: Insertable<Database[T]>[],
+) {
   // Both engines cap bound parameters per statement; 200 rows of about ten columns stays far below.
   for (let i = 0; i < rows.length; i += 200) {
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- Kysely cannot narrow a generic table's row type here
-    await db.insertInto(table).values(rows.slice(i, i + 200) as any).execute();
+    // Kysely cannot narrow a generic table's row type here.
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any
+    const chunk = rows.slice(i, i + 200) as any;
+    await db.insertInto(table).values(chunk).execute();
   }
 }
 
 function devotionalRows(kind: 'aarti' | 'chalisa' | 'pooja', records: DevotionalRecord[]) {
   return records.flatMap((r, position) =>
-    LANGS.map((lang) => ({ id: r.slug, kind, lang, position, name: r[lang].name, description: r[lang].description, image: r.image })),
+    LANGS.map((lang) => ({
+      id: r.slug,
+      kind,
+      lang,
+      position,
+      name: r[lang].name,
+      description: r[lang].description,
+      image: r.image,
+    })),
   );
 }
 
@@ -46,7 +60,12 @@ function devotionalRows(kind: 'aarti' | 'chalisa' | 'pooja', records: Devotional
  * Writes a loaded pack into the content tables in one transaction (all or nothing), then copies the
  * pack's pictures into the media folder. Accounts and notifications are left alone.
  */
-export async function importContentPack(db: Kysely<Database>, pack: ContentPack, mediaDir: string | null, now = Date.now()): Promise<ImportSummary> {
+export async function importContentPack(
+  db: Kysely<Database>,
+  pack: ContentPack,
+  mediaDir: string | null,
+  now = Date.now(),
+): Promise<ImportSummary> {
   const rows: Record<string, number> = {};
   const tables: { [K in (typeof PACK_TABLES)[number]]: Insertable<Database[K]>[] } = {
     sliders: pack.sliders.map((s, position) => ({ id: s.slug, position, image: s.image, link: s.link })),
@@ -69,7 +88,9 @@ export async function importContentPack(db: Kysely<Database>, pack: ContentPack,
     anbujhe_items: LANGS.flatMap((lang) =>
       pack.anbujheMuhurat[lang].list.map((name, position) => ({ id: String(position + 1), lang, position, name })),
     ),
-    naamkaran: pack.naamkaran.flatMap((n, position) => LANGS.map((lang) => ({ id: n.slug, lang, position, ...n[lang] }))),
+    naamkaran: pack.naamkaran.flatMap((n, position) =>
+      LANGS.map((lang) => ({ id: n.slug, lang, position, ...n[lang] })),
+    ),
     festivals: pack.festivals.flatMap((f, position) =>
       LANGS.map((lang) => ({
         id: f.festivalId,
@@ -84,13 +105,37 @@ export async function importContentPack(db: Kysely<Database>, pack: ContentPack,
       })),
     ),
     vrat_tiles: pack.vratTiles.flatMap((t, position) =>
-      LANGS.map((lang) => ({ id: t.id, lang, position, name: t[lang].name, description: t[lang].description, image: t.image })),
+      LANGS.map((lang) => ({
+        id: t.id,
+        lang,
+        position,
+        name: t[lang].name,
+        description: t[lang].description,
+        image: t.image,
+      })),
     ),
-    vrat_tile_festivals: pack.vratTiles.flatMap((t) => t.festivalIds.map((festival_id, position) => ({ tile_id: t.id, position, festival_id }))),
-    festival_banner: LANGS.map((lang) => ({ lang, name: pack.festivalBanner[lang].name, image: pack.festivalBanner.image })),
-    devotional_texts: [...devotionalRows('aarti', pack.aartis), ...devotionalRows('chalisa', pack.chalisas), ...devotionalRows('pooja', pack.poojas)],
-    tips: pack.tips.flatMap((t, position) => LANGS.map((lang) => ({ id: t.slug, lang, position, tip: t[lang].tip, image: t.image }))),
-    muhurat_corrections: pack.muhuratCorrections.map((c) => ({ kind: c.kind, date: c.date, action: c.action, note: c.note })),
+    vrat_tile_festivals: pack.vratTiles.flatMap((t) =>
+      t.festivalIds.map((festival_id, position) => ({ tile_id: t.id, position, festival_id })),
+    ),
+    festival_banner: LANGS.map((lang) => ({
+      lang,
+      name: pack.festivalBanner[lang].name,
+      image: pack.festivalBanner.image,
+    })),
+    devotional_texts: [
+      ...devotionalRows('aarti', pack.aartis),
+      ...devotionalRows('chalisa', pack.chalisas),
+      ...devotionalRows('pooja', pack.poojas),
+    ],
+    tips: pack.tips.flatMap((t, position) =>
+      LANGS.map((lang) => ({ id: t.slug, lang, position, tip: t[lang].tip, image: t.image })),
+    ),
+    muhurat_corrections: pack.muhuratCorrections.map((c) => ({
+      kind: c.kind,
+      date: c.date,
+      action: c.action,
+      note: c.note,
+    })),
   };
 
   await db.transaction().execute(async (trx) => {
@@ -100,7 +145,10 @@ export async function importContentPack(db: Kysely<Database>, pack: ContentPack,
       rows[table] = tables[table].length;
     }
     await trx.deleteFrom('meta').where('key', '=', 'content_imported_at').execute();
-    await trx.insertInto('meta').values({ key: 'content_imported_at', value: new Date(now).toISOString() }).execute();
+    await trx
+      .insertInto('meta')
+      .values({ key: 'content_imported_at', value: new Date(now).toISOString() })
+      .execute();
   });
 
   let mediaCopied = false;

@@ -262,7 +262,8 @@ function loadVrats(dir: string): { festivalBanner: FestivalBannerRecord; vratTil
     const w = typeof o.slug === 'string' ? `tiles[${i}] "${o.slug}"` : `tiles[${i}]`;
     const id = r.int(o, 'id', w, 1, 1_000_000);
     const ids = r.array(o.festivalIds, `${w}.festivalIds`).map((f, j) => {
-      if (typeof f !== 'string' || !FESTIVAL_ID.test(f)) r.fail(`${w}.festivalIds[${j}]`, 'must be a snake_case festival id');
+      if (typeof f !== 'string' || !FESTIVAL_ID.test(f))
+        r.fail(`${w}.festivalIds[${j}]`, 'must be a snake_case festival id');
       return f;
     });
     if (id === FESTIVAL_LIST_TILE_ID && ids.length > 0) {
@@ -372,7 +373,20 @@ function loadMuhurat(dir: string): {
 
 /** Names the app's sign table recognises; sign 2 is spelled "Tauras" there. */
 export const SIGN_NAMES: Readonly<Record<'eng' | 'hin', readonly string[]>> = {
-  eng: ['Aries', 'Tauras', 'Gemini', 'Cancer', 'Leo', 'Virgo', 'Libra', 'Scorpio', 'Sagittarius', 'Capricorn', 'Aquarius', 'Pisces'],
+  eng: [
+    'Aries',
+    'Tauras',
+    'Gemini',
+    'Cancer',
+    'Leo',
+    'Virgo',
+    'Libra',
+    'Scorpio',
+    'Sagittarius',
+    'Capricorn',
+    'Aquarius',
+    'Pisces',
+  ],
   hin: ['मेष', 'वृषभ', 'मिथुन', 'कर्क', 'सिंह', 'कन्या', 'तुला', 'वृश्चिक', 'धनु', 'मकर', 'कुंभ', 'मीन'],
 };
 

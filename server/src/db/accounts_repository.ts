@@ -9,7 +9,9 @@ type Db = Kysely<Database>;
 /** Unique-key violations look different in each driver; both are recognised here so callers stay portable. */
 export function isUniqueViolation(err: unknown): boolean {
   const e = err as { code?: string; message?: string } | null;
-  return e?.code === '23505' || e?.code === 'SQLITE_CONSTRAINT_UNIQUE' || /UNIQUE constraint failed/.test(e?.message ?? '');
+  return (
+    e?.code === '23505' || e?.code === 'SQLITE_CONSTRAINT_UNIQUE' || /UNIQUE constraint failed/.test(e?.message ?? '')
+  );
 }
 
 export function createUsersRepository(root: Db) {
@@ -32,13 +34,18 @@ export function createUsersRepository(root: Db) {
     },
     async update(
       id: string,
-      changes: Partial<Pick<User, 'name' | 'email' | 'email_key' | 'email_proven' | 'mobile' | 'dob' | 'google_uid' | 'facebook_id'>>,
+      changes: Partial<
+        Pick<User, 'name' | 'email' | 'email_key' | 'email_proven' | 'mobile' | 'dob' | 'google_uid' | 'facebook_id'>
+      >,
       db: Db = root,
     ): Promise<void> {
       await db.updateTable('users').set(changes).where('id', '=', id).execute();
     },
     async count(db: Db = root): Promise<number> {
-      const row = await db.selectFrom('users').select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow();
+      const row = await db
+        .selectFrom('users')
+        .select((eb) => eb.fn.countAll<number>().as('n'))
+        .executeTakeFirstOrThrow();
       return Number(row.n);
     },
   };
@@ -51,7 +58,11 @@ export function createOtpRepository(root: Db) {
     },
     /** The challenge a login handle stands for: its first handle, or one handed out later for the same code. */
     async findByHandleHash(handleHash: string, db: Db = root): Promise<OtpChallenge | undefined> {
-      const first = await db.selectFrom('otp_challenges').selectAll().where('handle_hash', '=', handleHash).executeTakeFirst();
+      const first = await db
+        .selectFrom('otp_challenges')
+        .selectAll()
+        .where('handle_hash', '=', handleHash)
+        .executeTakeFirst();
       if (first) return first;
       return db
         .selectFrom('otp_challenges')
@@ -61,10 +72,19 @@ export function createOtpRepository(root: Db) {
         .executeTakeFirst();
     },
     async addHandle(handleHash: string, challengeId: string, now: number, db: Db = root): Promise<void> {
-      await db.insertInto('login_handles').values({ handle_hash: handleHash, challenge_id: challengeId, created_at: now }).execute();
+      await db
+        .insertInto('login_handles')
+        .values({ handle_hash: handleHash, challenge_id: challengeId, created_at: now })
+        .execute();
     },
     /** The newest login challenge of the user and number whose code can still be entered. */
-    async findUsableLogin(userId: string, mobile: string, now: number, maxTries: number, db: Db = root): Promise<OtpChallenge | undefined> {
+    async findUsableLogin(
+      userId: string,
+      mobile: string,
+      now: number,
+      maxTries: number,
+      db: Db = root,
+    ): Promise<OtpChallenge | undefined> {
       return db
         .selectFrom('otp_challenges')
         .selectAll()
@@ -99,7 +119,11 @@ export function createOtpRepository(root: Db) {
         .executeTakeFirst();
     },
     async replaceCode(id: string, codeHash: string, expiresAt: number, db: Db = root): Promise<void> {
-      await db.updateTable('otp_challenges').set({ code_hash: codeHash, expires_at: expiresAt, attempts: 0 }).where('id', '=', id).execute();
+      await db
+        .updateTable('otp_challenges')
+        .set({ code_hash: codeHash, expires_at: expiresAt, attempts: 0 })
+        .where('id', '=', id)
+        .execute();
     },
     /**
      * Spends one try, atomically and only while tries remain, so concurrent guesses can never get past
@@ -116,7 +140,11 @@ export function createOtpRepository(root: Db) {
       return Number(res.numUpdatedRows) === 1;
     },
     async attemptsOf(id: string, db: Db = root): Promise<number> {
-      const row = await db.selectFrom('otp_challenges').select('attempts').where('id', '=', id).executeTakeFirstOrThrow();
+      const row = await db
+        .selectFrom('otp_challenges')
+        .select('attempts')
+        .where('id', '=', id)
+        .executeTakeFirstOrThrow();
       return Number(row.attempts);
     },
     /** Marks the challenge used; false when someone else used it first. */
@@ -143,7 +171,11 @@ export function createOtpRepository(root: Db) {
      * send is at least `gapMs` old. A concurrent claim waits for that transaction and then fails.
      */
     async claimSendSlot(mobile: string, now: number, gapMs: number, db: Db = root): Promise<boolean> {
-      await db.insertInto('otp_numbers').values({ mobile, last_sent_at: 0 }).onConflict((oc) => oc.column('mobile').doNothing()).execute();
+      await db
+        .insertInto('otp_numbers')
+        .values({ mobile, last_sent_at: 0 })
+        .onConflict((oc) => oc.column('mobile').doNothing())
+        .execute();
       const res = await db
         .updateTable('otp_numbers')
         .set({ last_sent_at: now })
@@ -153,7 +185,11 @@ export function createOtpRepository(root: Db) {
       return Number(res.numUpdatedRows) === 1;
     },
     async lastSentAt(mobile: string, db: Db = root): Promise<number> {
-      const row = await db.selectFrom('otp_numbers').select('last_sent_at').where('mobile', '=', mobile).executeTakeFirst();
+      const row = await db
+        .selectFrom('otp_numbers')
+        .select('last_sent_at')
+        .where('mobile', '=', mobile)
+        .executeTakeFirst();
       return Number(row?.last_sent_at ?? 0);
     },
     /**
@@ -162,8 +198,16 @@ export function createOtpRepository(root: Db) {
      * number's own row, in the same order by everyone.
      */
     async lockAllSends(db: Db = root): Promise<void> {
-      await db.insertInto('otp_numbers').values({ mobile: '*', last_sent_at: 0 }).onConflict((oc) => oc.column('mobile').doNothing()).execute();
-      await db.updateTable('otp_numbers').set((eb) => ({ last_sent_at: eb.ref('last_sent_at') })).where('mobile', '=', '*').execute();
+      await db
+        .insertInto('otp_numbers')
+        .values({ mobile: '*', last_sent_at: 0 })
+        .onConflict((oc) => oc.column('mobile').doNothing())
+        .execute();
+      await db
+        .updateTable('otp_numbers')
+        .set((eb) => ({ last_sent_at: eb.ref('last_sent_at') }))
+        .where('mobile', '=', '*')
+        .execute();
     },
     async recordSend(
       send: { id: string; mobile: string; sentAt: number; userId: string | null; clientIp: string | null },
@@ -171,12 +215,24 @@ export function createOtpRepository(root: Db) {
     ): Promise<void> {
       await db
         .insertInto('otp_sends')
-        .values({ id: send.id, mobile: send.mobile, sent_at: send.sentAt, user_id: send.userId, client_ip: send.clientIp })
+        .values({
+          id: send.id,
+          mobile: send.mobile,
+          sent_at: send.sentAt,
+          user_id: send.userId,
+          client_ip: send.clientIp,
+        })
         .execute();
     },
     /** The distinct numbers an account had codes sent to since `since`. */
     async numbersOfUserSince(userId: string, since: number, db: Db = root): Promise<string[]> {
-      const rows = await db.selectFrom('otp_sends').select('mobile').distinct().where('user_id', '=', userId).where('sent_at', '>', since).execute();
+      const rows = await db
+        .selectFrom('otp_sends')
+        .select('mobile')
+        .distinct()
+        .where('user_id', '=', userId)
+        .where('sent_at', '>', since)
+        .execute();
       return rows.map((r) => r.mobile);
     },
     /** Send times since `since`, oldest first: from one client address, or (null) from everyone. */
@@ -209,13 +265,22 @@ export function createOtpRepository(root: Db) {
 
 export function createDevicesRepository(root: Db) {
   return {
-    async upsert(id: string, userId: string, deviceType: string, token: string, now: number, db: Db = root): Promise<void> {
+    async upsert(
+      id: string,
+      userId: string,
+      deviceType: string,
+      token: string,
+      now: number,
+      db: Db = root,
+    ): Promise<void> {
       // A token names one app install: it belongs to whoever signed in on it last, so the previous
       // account's private messages stop reaching that phone.
       await db
         .insertInto('devices')
         .values({ id, user_id: userId, device_type: deviceType, token, updated_at: now })
-        .onConflict((oc) => oc.column('token').doUpdateSet({ user_id: userId, device_type: deviceType, updated_at: now }))
+        .onConflict((oc) =>
+          oc.column('token').doUpdateSet({ user_id: userId, device_type: deviceType, updated_at: now }),
+        )
         .execute();
     },
     async remove(userId: string, token: string, db: Db = root): Promise<void> {
@@ -238,7 +303,10 @@ export function createDevicesRepository(root: Db) {
 
 export function createNotificationsRepository(root: Db) {
   return {
-    async insert(row: { id: string; user_id: string | null; message: string; created_at: number }, db: Db = root): Promise<void> {
+    async insert(
+      row: { id: string; user_id: string | null; message: string; created_at: number },
+      db: Db = root,
+    ): Promise<void> {
       await db.insertInto('notifications').values(row).execute();
     },
     async listFor(userId: string, limit = 200, db: Db = root) {
@@ -259,7 +327,11 @@ export function createSettingsRepository(root: Db) {
   return {
     /** The stored value of `key`; the first caller stores `make()`, concurrent callers all read the winner's. */
     async getOrCreate(key: string, make: () => string, db: Db = root): Promise<string> {
-      await db.insertInto('meta').values({ key, value: make() }).onConflict((oc) => oc.column('key').doNothing()).execute();
+      await db
+        .insertInto('meta')
+        .values({ key, value: make() })
+        .onConflict((oc) => oc.column('key').doNothing())
+        .execute();
       const row = await db.selectFrom('meta').select('value').where('key', '=', key).executeTakeFirstOrThrow();
       return row.value;
     },

@@ -39,7 +39,12 @@ export function createContentRepository(db: Db) {
     },
     async anbujhe(lang: Lang) {
       const head = await db.selectFrom('anbujhe').select('description').where('lang', '=', lang).executeTakeFirst();
-      const items = await db.selectFrom('anbujhe_items').select('name').where('lang', '=', lang).orderBy('position').execute();
+      const items = await db
+        .selectFrom('anbujhe_items')
+        .select('name')
+        .where('lang', '=', lang)
+        .orderBy('position')
+        .execute();
       return { description: head?.description ?? '', list: items };
     },
     naamkaran(lang: Lang) {
@@ -51,7 +56,10 @@ export function createContentRepository(db: Db) {
         .execute();
     },
     festivals(lang: Lang, kind?: 'festival' | 'vrat') {
-      let q = db.selectFrom('festivals').select(['id', 'kind', 'name', 'description', 'image', 'holiday']).where('lang', '=', lang);
+      let q = db
+        .selectFrom('festivals')
+        .select(['id', 'kind', 'name', 'description', 'image', 'holiday'])
+        .where('lang', '=', lang);
       if (kind) q = q.where('kind', '=', kind);
       return q.orderBy('position').execute();
     },
@@ -68,10 +76,20 @@ export function createContentRepository(db: Db) {
       return db.selectFrom('festival_banner').select(['name', 'image']).where('lang', '=', lang).executeTakeFirst();
     },
     vratTiles(lang: Lang) {
-      return db.selectFrom('vrat_tiles').select(['id', 'name', 'image']).where('lang', '=', lang).orderBy('position').execute();
+      return db
+        .selectFrom('vrat_tiles')
+        .select(['id', 'name', 'image'])
+        .where('lang', '=', lang)
+        .orderBy('position')
+        .execute();
     },
     async vratTile(id: number, lang: Lang) {
-      const tile = await db.selectFrom('vrat_tiles').select(['id', 'name', 'description']).where('id', '=', id).where('lang', '=', lang).executeTakeFirst();
+      const tile = await db
+        .selectFrom('vrat_tiles')
+        .select(['id', 'name', 'description'])
+        .where('id', '=', id)
+        .where('lang', '=', lang)
+        .executeTakeFirst();
       if (!tile) return undefined;
       const festivals = await db
         .selectFrom('vrat_tile_festivals')
@@ -91,7 +109,12 @@ export function createContentRepository(db: Db) {
         .execute();
     },
     tips(lang: Lang) {
-      return db.selectFrom('tips').select(['id', 'tip', 'image']).where('lang', '=', lang).orderBy('position').execute();
+      return db
+        .selectFrom('tips')
+        .select(['id', 'tip', 'image'])
+        .where('lang', '=', lang)
+        .orderBy('position')
+        .execute();
     },
   };
 }

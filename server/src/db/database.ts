@@ -78,7 +78,9 @@ export async function openDatabase(url: string): Promise<DatabaseHandle> {
       // Timestamps are bigint milliseconds, well inside the exact range of a double: read them as numbers.
       types: {
         getTypeParser: ((oid: number, format?: 'text' | 'binary') =>
-          oid === INT8_OID ? (v: string) => Number(v) : pg.types.getTypeParser(oid, format ?? 'text')) as typeof pg.types.getTypeParser,
+          oid === INT8_OID
+            ? (v: string) => Number(v)
+            : pg.types.getTypeParser(oid, format ?? 'text')) as typeof pg.types.getTypeParser,
       },
     });
     // An idle connection dropped by the server emits 'error' on the pool; unhandled, it would end the process.

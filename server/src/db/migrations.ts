@@ -57,7 +57,11 @@ const migrations: Record<string, Migration> = {
         .addColumn('message', 'text', (c) => c.notNull())
         .addColumn('created_at', 'bigint', (c) => c.notNull())
         .execute();
-      await db.schema.createIndex('notifications_user').on('notifications').columns(['user_id', 'created_at']).execute();
+      await db.schema
+        .createIndex('notifications_user')
+        .on('notifications')
+        .columns(['user_id', 'created_at'])
+        .execute();
     },
   },
   '0002_content': {
@@ -202,7 +206,10 @@ const migrations: Record<string, Migration> = {
   '2026_12_accounts_hardening': {
     async up(db: AnyDb) {
       // An address counts as proven once a provider vouched for it; a typed-in address does not.
-      await db.schema.alterTable('users').addColumn('email_proven', 'integer', (c) => c.notNull().defaultTo(0)).execute();
+      await db.schema
+        .alterTable('users')
+        .addColumn('email_proven', 'integer', (c) => c.notNull().defaultTo(0))
+        .execute();
       await db
         .updateTable('users')
         .set({ email_proven: 1 })
@@ -231,7 +238,12 @@ const migrations: Record<string, Migration> = {
               .selectFrom('devices as n')
               .select('n.id')
               .whereRef('n.token', '=', 'd.token')
-              .where((w) => w.or([w('n.updated_at', '>', w.ref('d.updated_at')), w.and([w('n.updated_at', '=', w.ref('d.updated_at')), w('n.id', '>', w.ref('d.id'))])])),
+              .where((w) =>
+                w.or([
+                  w('n.updated_at', '>', w.ref('d.updated_at')),
+                  w.and([w('n.updated_at', '=', w.ref('d.updated_at')), w('n.id', '>', w.ref('d.id'))]),
+                ]),
+              ),
           ),
         )
         .execute();

@@ -73,7 +73,9 @@ export function registerErrorHandling(app: FastifyInstance): void {
       return reply.code(statusCode).send(failure('Something went wrong on our side. Please try again later.'));
     }
     request.log.info({ code: err.code, statusCode }, 'request refused');
-    const message = (err.code && FRAMEWORK_MESSAGES[err.code]) || (err.validation ? 'Some fields are missing or not valid.' : 'The request could not be read.');
+    const message =
+      (err.code && FRAMEWORK_MESSAGES[err.code]) ||
+      (err.validation ? 'Some fields are missing or not valid.' : 'The request could not be read.');
     return reply.code(statusCode).send(failure(message));
   });
 }

@@ -43,7 +43,10 @@ function acceptsHtml(request: FastifyRequest): boolean {
  * The exported web app at `/` and uploaded pictures at `/media/`. Unknown GETs that ask for HTML get
  * index.html so deep links into the single-page app load; without a build, `/` says so in plain text.
  */
-export async function registerWeb(app: FastifyInstance, opts: { webDir: string; mediaDir: string; csp: string }): Promise<{
+export async function registerWeb(
+  app: FastifyInstance,
+  opts: { webDir: string; mediaDir: string; csp: string },
+): Promise<{
   spaFallback(request: FastifyRequest, reply: FastifyReply): boolean;
 }> {
   mkdirSync(opts.mediaDir, { recursive: true });
@@ -82,13 +85,20 @@ export async function registerWeb(app: FastifyInstance, opts: { webDir: string; 
       return reply
         .code(503)
         .type('text/plain; charset=utf-8')
-        .send('The Tarivela web app is not built yet. Run "npm start" at the repository root, or export it into app/dist. The API is at /api/v1/.');
+        .send(
+          'The Tarivela web app is not built yet. Run "npm start" at the repository root, or export it into app/dist. The API is at /api/v1/.',
+        );
     });
   }
 
   return {
     spaFallback(request, reply) {
-      if (!built || (request.method !== 'GET' && request.method !== 'HEAD') || isServicePath(request.url) || !acceptsHtml(request)) {
+      if (
+        !built ||
+        (request.method !== 'GET' && request.method !== 'HEAD') ||
+        isServicePath(request.url) ||
+        !acceptsHtml(request)
+      ) {
         return false;
       }
       reply.header('cache-control', 'no-cache');

@@ -1,7 +1,11 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { Kysely } from 'kysely';
-import { createDevicesRepository, createNotificationsRepository, createUsersRepository } from '../db/accounts_repository';
+import {
+  createDevicesRepository,
+  createNotificationsRepository,
+  createUsersRepository,
+} from '../db/accounts_repository';
 import type { Database } from '../db/schema';
 import { ApiError, ok } from '../envelope';
 import { failureThrottle } from '../plugins/rate_limit';
@@ -18,7 +22,12 @@ function sameSecret(given: string, expected: string): boolean {
 }
 
 /** Operator API, bearer ADMIN_TOKEN. Without a configured token it refuses everything. */
-export function adminRoutes(deps: { db: Kysely<Database>; adminToken: string | null; push: PushSender; now: () => number }) {
+export function adminRoutes(deps: {
+  db: Kysely<Database>;
+  adminToken: string | null;
+  push: PushSender;
+  now: () => number;
+}) {
   // Ten wrong tokens per client address in a quarter of an hour, counted across processes: enough for
   // an operator's typo, far too few to guess a 24-character token.
   const throttle = failureThrottle(deps.db, deps.now, { namespace: 'admin', max: 10, windowMs: 15 * 60_000 });

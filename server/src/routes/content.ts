@@ -55,7 +55,8 @@ export function monthParam(q: Query): number {
 
 export function yearParam(q: Query): number {
   const v = param(q, 'year') ?? '';
-  if (!/^\d{4}$/.test(v) || Number(v) < 1900 || Number(v) > 2100) throw new ApiError('The year must be from 1900 to 2100.');
+  if (!/^\d{4}$/.test(v) || Number(v) < 1900 || Number(v) > 2100)
+    throw new ApiError('The year must be from 1900 to 2100.');
   return Number(v);
 }
 
@@ -114,7 +115,13 @@ export function contentRoutes(deps: ContentDeps) {
   const gazetteerReady = () => preloadGazetteer().catch(() => undefined);
 
   /** The whole month reply as JSON text: the engine's days and eclipses with the month's stored content. */
-  async function monthReply(request: FastifyRequest, year: number, month: number, lang: Lang, place: ResolvedPlace): Promise<string> {
+  async function monthReply(
+    request: FastifyRequest,
+    year: number,
+    month: number,
+    lang: Lang,
+    place: ResolvedPlace,
+  ): Promise<string> {
     const computed = await calendar.month(year, month, lang, place);
     const ids = [...new Set(computed.occurrences.map((o) => o.id))];
     const texts = new Map((await content.festivalsById(ids, lang)).map((f) => [f.id, f]));
@@ -203,7 +210,16 @@ export function contentRoutes(deps: ContentDeps) {
 
     app.get('/naamkaran', async (request) => {
       const rows = await content.naamkaran(langParam(fieldsOf(request.query)));
-      return ok(rows.map((n) => ({ id: n.id, description: n.description, day: n.day, date: n.date, lagna: n.lagna, nakshatra: n.nakshatra })));
+      return ok(
+        rows.map((n) => ({
+          id: n.id,
+          description: n.description,
+          day: n.day,
+          date: n.date,
+          lagna: n.lagna,
+          nakshatra: n.nakshatra,
+        })),
+      );
     });
 
     app.get('/vrat', async (request) => {
@@ -245,7 +261,8 @@ export function contentRoutes(deps: ContentDeps) {
       const rows = await content.festivals(lang, 'festival');
       const today = calendar.today(place);
       const next = new Map<string, string>();
-      for (const o of await calendar.occurrencesBetween(today, addMonths(today, 13), place)) if (!next.has(o.id)) next.set(o.id, o.date);
+      for (const o of await calendar.occurrencesBetween(today, addMonths(today, 13), place))
+        if (!next.has(o.id)) next.set(o.id, o.date);
       const list = rows.map((f) => ({
         id: f.id,
         name: f.name,
@@ -265,7 +282,16 @@ export function contentRoutes(deps: ContentDeps) {
         // them again for each request cost most of the reply's time.
         const body = await replies.get(`${kind}|${lang}|${origin(request)}`, async () => {
           const rows = await content.devotional(kind, lang);
-          return JSON.stringify(ok(rows.map((r) => ({ id: r.id, name: r.name, description: r.description, image: picture(request, r.image) }))));
+          return JSON.stringify(
+            ok(
+              rows.map((r) => ({
+                id: r.id,
+                name: r.name,
+                description: r.description,
+                image: picture(request, r.image),
+              })),
+            ),
+          );
         });
         return reply.type('application/json; charset=utf-8').send(body);
       });

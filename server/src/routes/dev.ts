@@ -60,7 +60,9 @@ export function devRoutes(outbox: OutboxOtpSender | null, identity: DevIdentity)
           picture: { data: { height: 50, width: 50, is_silhouette: true, url: '' } },
         };
       } catch {
-        return reply.code(400).send({ error: { message: 'Invalid OAuth access token.', type: 'OAuthException', code: 190 } });
+        return reply
+          .code(400)
+          .send({ error: { message: 'Invalid OAuth access token.', type: 'OAuthException', code: 190 } });
       }
     });
   };

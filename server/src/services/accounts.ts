@@ -156,7 +156,10 @@ export function createAccountsService(deps: AccountsDeps) {
         const pending = await otps.findUsableLogin(user.id, mobile, now(), OTP_MAX_TRIES);
         if (!pending || pending.created_at + LOGIN_HANDLE_LIFETIME_MS <= now()) throw err;
         await otps.addHandle(sha256(handle), pending.id, now());
-        return { data: { id: handle, name: '', email: '' }, message: 'An OTP was sent to your mobile number moments ago. Please enter that code.' };
+        return {
+          data: { id: handle, name: '', email: '' },
+          message: 'An OTP was sent to your mobile number moments ago. Please enter that code.',
+        };
       }
       const t = now();
       await otps.insertChallenge({
@@ -185,7 +188,11 @@ export function createAccountsService(deps: AccountsDeps) {
           throw new ApiError('This sign-in has expired. Please log in again.', 410);
         }
         if (challenge.mobile !== mobile) throw new ApiError('The mobile number does not match this sign-in.');
-        await otps.replaceCode(challenge.id, await deliver(mobile, challenge.id, challenge.user_id, ctx), now() + OTP_TTL_MS);
+        await otps.replaceCode(
+          challenge.id,
+          await deliver(mobile, challenge.id, challenge.user_id, ctx),
+          now() + OTP_TTL_MS,
+        );
         return { data: {}, message: 'A new OTP has been sent to your mobile number.' };
       }
       const user = await requireUser(userId);
@@ -194,7 +201,8 @@ export function createAccountsService(deps: AccountsDeps) {
         throw new ApiError('This account already has a mobile number. Please log in with it.', 409);
       }
       const owner = await users.findByMobile(mobile);
-      if (owner && owner.id !== user.id) throw new ApiError('This mobile number is already registered with another account.', 409);
+      if (owner && owner.id !== user.id)
+        throw new ApiError('This mobile number is already registered with another account.', 409);
       const id = randomId();
       const codeHash = await deliver(mobile, id, user.id, ctx);
       const t = now();
@@ -232,10 +240,15 @@ export function createAccountsService(deps: AccountsDeps) {
       if (challenge.mobile !== mobile) throw new ApiError('The mobile number does not match this OTP.');
       if (challenge.expires_at <= now()) throw new ApiError('This OTP has expired. Please ask for a new OTP.', 410);
       // Every check spends a try first; the right code then only needs the try it spent.
-      if (!(await otps.spendTry(challenge.id, OTP_MAX_TRIES))) throw new ApiError('Too many wrong tries. Please ask for a new OTP.', 429);
+      if (!(await otps.spendTry(challenge.id, OTP_MAX_TRIES)))
+        throw new ApiError('Too many wrong tries. Please ask for a new OTP.', 429);
       if (!/^\d{6}$/.test(otp) || !hasher.matches(challenge.id, otp, challenge.code_hash)) {
         const left = OTP_MAX_TRIES - (await otps.attemptsOf(challenge.id));
-        throw new ApiError(left > 0 ? `Wrong OTP. ${left} ${left === 1 ? 'try' : 'tries'} left.` : 'Wrong OTP. Please ask for a new OTP.');
+        throw new ApiError(
+          left > 0
+            ? `Wrong OTP. ${left} ${left === 1 ? 'try' : 'tries'} left.`
+            : 'Wrong OTP. Please ask for a new OTP.',
+        );
       }
       const user = await db.transaction().execute(async (trx) => {
         if (!(await otps.consume(challenge.id, now(), trx))) throw new ApiError(CODE_GONE, 410);
@@ -243,7 +256,8 @@ export function createAccountsService(deps: AccountsDeps) {
           try {
             await users.update(challenge.user_id, { mobile }, trx);
           } catch (err) {
-            if (isUniqueViolation(err)) throw new ApiError('This mobile number is already registered with another account.', 409);
+            if (isUniqueViolation(err))
+              throw new ApiError('This mobile number is already registered with another account.', 409);
             throw err;
           }
         }
@@ -276,7 +290,10 @@ export function createAccountsService(deps: AccountsDeps) {
           const lapsesAt = last ? Number(last.expires_at) : Number(existing.created_at) + OTP_TTL_MS;
           if (lapsesAt > t) {
             const minutes = Math.max(1, Math.ceil((lapsesAt - t) / 60_000));
-            throw new ApiError(`A registration with this email address is waiting for its OTP. Please try again in ${minutes} minutes.`, 409);
+            throw new ApiError(
+              `A registration with this email address is waiting for its OTP. Please try again in ${minutes} minutes.`,
+              409,
+            );
           }
           await trx.deleteFrom('users').where('id', '=', existing.id).execute();
         }
@@ -337,42 +354,46 @@ export function createAccountsService(deps: AccountsDeps) {
       // accessToken only names the user; it must agree with the token, never stand in for it.
       if (claimedUid !== '' && claimedUid !== identity.uid) throw new ApiError(NOT_VERIFIED, 401);
       const column = provider === 'google' ? 'google_uid' : 'facebook_id';
-      const signIn = () => db.transaction().execute(async (trx) => {
-        let u = await users.findByProvider(provider, identity.uid, trx);
-        if (!u && identity.email) {
-          const byEmail = await users.findByEmailKey(identity.email.toLowerCase(), trx);
-          if (byEmail) {
-            if (!identity.emailVerified || (byEmail.email_proven === 1 && byEmail[column] !== null)) {
-              throw new ApiError('This email address is already registered. Please sign in with your mobile number.', 409);
-            }
-            if (byEmail.email_proven === 1) {
-              await users.update(byEmail.id, { [column]: identity.uid }, trx);
-              u = { ...byEmail, [column]: identity.uid };
-            } else {
-              // Typing an address proves nothing: whoever typed it must not receive the sign-ins of the
-              // address's owner. The owner gets an account of their own and the unproven claim lapses.
-              await users.update(byEmail.id, { email_key: null }, trx);
+      const signIn = () =>
+        db.transaction().execute(async (trx) => {
+          let u = await users.findByProvider(provider, identity.uid, trx);
+          if (!u && identity.email) {
+            const byEmail = await users.findByEmailKey(identity.email.toLowerCase(), trx);
+            if (byEmail) {
+              if (!identity.emailVerified || (byEmail.email_proven === 1 && byEmail[column] !== null)) {
+                throw new ApiError(
+                  'This email address is already registered. Please sign in with your mobile number.',
+                  409,
+                );
+              }
+              if (byEmail.email_proven === 1) {
+                await users.update(byEmail.id, { [column]: identity.uid }, trx);
+                u = { ...byEmail, [column]: identity.uid };
+              } else {
+                // Typing an address proves nothing: whoever typed it must not receive the sign-ins of the
+                // address's owner. The owner gets an account of their own and the unproven claim lapses.
+                await users.update(byEmail.id, { email_key: null }, trx);
+              }
             }
           }
-        }
-        if (!u) {
-          u = {
-            id: randomId(),
-            name: identity.name.trim() || 'Tarivela user',
-            email: identity.email,
-            email_key: identity.email?.toLowerCase() ?? null,
-            email_proven: identity.email !== null && identity.emailVerified ? 1 : 0,
-            mobile: null,
-            dob: null,
-            google_uid: provider === 'google' ? identity.uid : null,
-            facebook_id: provider === 'facebook' ? identity.uid : null,
-            created_at: now(),
-          };
-          await users.insert(u, trx);
-        }
-        await saveDevice(u.id, deviceType, deviceToken, trx);
-        return u;
-      });
+          if (!u) {
+            u = {
+              id: randomId(),
+              name: identity.name.trim() || 'Tarivela user',
+              email: identity.email,
+              email_key: identity.email?.toLowerCase() ?? null,
+              email_proven: identity.email !== null && identity.emailVerified ? 1 : 0,
+              mobile: null,
+              dob: null,
+              google_uid: provider === 'google' ? identity.uid : null,
+              facebook_id: provider === 'facebook' ? identity.uid : null,
+              created_at: now(),
+            };
+            await users.insert(u, trx);
+          }
+          await saveDevice(u.id, deviceType, deviceToken, trx);
+          return u;
+        });
       let user: User;
       try {
         user = await signIn();
@@ -396,7 +417,11 @@ export function createAccountsService(deps: AccountsDeps) {
       const user = await requireUser(userIdField(fieldsOf(body)));
       const rows = await notifications.listFor(user.id);
       return {
-        data: rows.map((r) => ({ id: r.id, notification: r.message, createdAt: new Date(Number(r.created_at)).toISOString() })),
+        data: rows.map((r) => ({
+          id: r.id,
+          notification: r.message,
+          createdAt: new Date(Number(r.created_at)).toISOString(),
+        })),
         message: 'Success',
       };
     },

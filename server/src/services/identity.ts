@@ -1,5 +1,12 @@
 import { createHash, createHmac, randomBytes } from 'node:crypto';
-import { createRemoteJWKSet, customFetch, jwtVerify, SignJWT, type FetchImplementation, type JWTVerifyGetKey } from 'jose';
+import {
+  createRemoteJWKSet,
+  customFetch,
+  jwtVerify,
+  SignJWT,
+  type FetchImplementation,
+  type JWTVerifyGetKey,
+} from 'jose';
 
 /** A token that does not stand for anyone; the reason is for the log, never for the user. */
 export class TokenError extends Error {
@@ -42,7 +49,9 @@ export function anyOf(...verifiers: IdentityVerifier[]): IdentityVerifier {
   };
 }
 
-export type HttpGet = (url: string) => Promise<{ status: number; json: unknown; headers?: Record<string, string | null> }>;
+export type HttpGet = (
+  url: string,
+) => Promise<{ status: number; json: unknown; headers?: Record<string, string | null> }>;
 
 export const defaultHttpGet: HttpGet = async (url) => {
   const res = await fetch(url, { signal: AbortSignal.timeout(10_000) });
@@ -50,13 +59,16 @@ export const defaultHttpGet: HttpGet = async (url) => {
   return { status: res.status, json, headers: { 'cache-control': res.headers.get('cache-control') } };
 };
 
-export const GOOGLE_SECURETOKEN_JWKS = 'https://www.googleapis.com/service_accounts/v1/jwk/securetoken@system.gserviceaccount.com';
+export const GOOGLE_SECURETOKEN_JWKS =
+  'https://www.googleapis.com/service_accounts/v1/jwk/securetoken@system.gserviceaccount.com';
 
 /**
  * Google's published signing keys for Firebase ID tokens. The set is cached, and fetched again when
  * a token names a key it lacks (Google rotates them), at most once per cooldown.
  */
-export function googleKeySet(opts: { fetch?: FetchImplementation; cooldownMs?: number; cacheMaxAgeMs?: number } = {}): JWTVerifyGetKey {
+export function googleKeySet(
+  opts: { fetch?: FetchImplementation; cooldownMs?: number; cacheMaxAgeMs?: number } = {},
+): JWTVerifyGetKey {
   return createRemoteJWKSet(new URL(GOOGLE_SECURETOKEN_JWKS), {
     timeoutDuration: 10_000,
     cooldownDuration: opts.cooldownMs ?? 30_000,
@@ -66,7 +78,11 @@ export function googleKeySet(opts: { fetch?: FetchImplementation; cooldownMs?: n
 }
 
 /** Firebase Authentication ID tokens: RS256 by Google's keys, audience = project, issuer = securetoken/project. */
-export function firebaseVerifier(projectId: string, keys: JWTVerifyGetKey, now: () => number = Date.now): IdentityVerifier {
+export function firebaseVerifier(
+  projectId: string,
+  keys: JWTVerifyGetKey,
+  now: () => number = Date.now,
+): IdentityVerifier {
   return {
     async verify(token) {
       if (token.length > 8192) throw new TokenError('malformed token');
@@ -82,7 +98,8 @@ export function firebaseVerifier(projectId: string, keys: JWTVerifyGetKey, now: 
       const nowSeconds = Math.floor(now() / 1000);
       if (typeof p.iat === 'number' && p.iat - 60 > nowSeconds) throw new TokenError('token issued in the future');
       if (typeof p.sub !== 'string' || p.sub === '' || p.sub.length > 128) throw new TokenError('no subject');
-      if (typeof p.auth_time === 'number' && p.auth_time - 60 > nowSeconds) throw new TokenError('authenticated in the future');
+      if (typeof p.auth_time === 'number' && p.auth_time - 60 > nowSeconds)
+        throw new TokenError('authenticated in the future');
       // The project may allow other sign-in methods (anonymous, e-mail link): only a Google sign-in stands for a Google account.
       const firebase = p.firebase as { sign_in_provider?: unknown } | undefined;
       if (firebase?.sign_in_provider !== 'google.com') throw new TokenError('not a Google sign-in');
@@ -117,7 +134,8 @@ export function facebookVerifier(
       if (debug.status !== 200 || !d) throw new TokenError('token not accepted');
       if (d.is_valid !== true) throw new TokenError('token not valid');
       if (String(d.app_id) !== appId) throw new TokenError('wrong audience');
-      if (typeof d.expires_at === 'number' && d.expires_at !== 0 && d.expires_at * 1000 <= now()) throw new TokenError('token expired');
+      if (typeof d.expires_at === 'number' && d.expires_at !== 0 && d.expires_at * 1000 <= now())
+        throw new TokenError('token expired');
       const uid = typeof d.user_id === 'string' || typeof d.user_id === 'number' ? String(d.user_id) : '';
       if (uid === '') throw new TokenError('no subject');
       // appsecret_proof ties the profile call to our app, as Graph requires when "require app secret" is on.
@@ -174,7 +192,10 @@ export class DevIdentity {
     return (BigInt('0x' + digest.subarray(0, 7).toString('hex')) + 10_000_000_000_000_000n).toString();
   }
 
-  async issue(provider: Provider, subject: string): Promise<{ idToken: string; uid: string; name: string; email: string } | null> {
+  async issue(
+    provider: Provider,
+    subject: string,
+  ): Promise<{ idToken: string; uid: string; name: string; email: string } | null> {
     const account = DEV_ACCOUNTS[provider].find((a) => a.subject === subject);
     if (!account) return null;
     const uid = this.uidFor(provider, subject);

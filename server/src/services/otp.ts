@@ -65,11 +65,17 @@ export function checkSendCaps(
 ): void {
   const { numbers, addressSends, allSends } = history;
   if (caps.numbersPerAccountPerDay > 0 && !numbers.includes(mobile) && numbers.length >= caps.numbersPerAccountPerDay) {
-    throw new ApiError('OTPs were sent to too many mobile numbers for this account today. Please try again tomorrow.', 429);
+    throw new ApiError(
+      'OTPs were sent to too many mobile numbers for this account today. Please try again tomorrow.',
+      429,
+    );
   }
   if (caps.sendsPerAddressPerHour > 0 && addressSends.length >= caps.sendsPerAddressPerHour) {
     const oldest = addressSends[addressSends.length - caps.sendsPerAddressPerHour];
-    throw new ApiError(`Too many OTPs were asked for from your network. Please try again in ${minutesUntil(oldest + 3600_000, now)} minutes.`, 429);
+    throw new ApiError(
+      `Too many OTPs were asked for from your network. Please try again in ${minutesUntil(oldest + 3600_000, now)} minutes.`,
+      429,
+    );
   }
   if (caps.sendsPerHour > 0 && allSends.length >= caps.sendsPerHour) {
     throw new ApiError('We cannot send more OTPs just now. Please try again in a little while.', 503);

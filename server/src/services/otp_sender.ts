@@ -27,10 +27,18 @@ export class OutboxOtpSender implements OtpSender {
   }
 }
 
-export type HttpPost = (url: string, init: { headers: Record<string, string>; body: string }) => Promise<{ status: number }>;
+export type HttpPost = (
+  url: string,
+  init: { headers: Record<string, string>; body: string },
+) => Promise<{ status: number }>;
 
 const defaultPost: HttpPost = async (url, init) => {
-  const res = await fetch(url, { method: 'POST', headers: init.headers, body: init.body, signal: AbortSignal.timeout(10_000) });
+  const res = await fetch(url, {
+    method: 'POST',
+    headers: init.headers,
+    body: init.body,
+    signal: AbortSignal.timeout(10_000),
+  });
   await res.arrayBuffer();
   return { status: res.status };
 };

@@ -34,7 +34,10 @@ interface ServiceAccount {
   token_uri?: string;
 }
 
-export type FetchLike = (url: string, init: { method: string; headers: Record<string, string>; body: string }) => Promise<{
+export type FetchLike = (
+  url: string,
+  init: { method: string; headers: Record<string, string>; body: string },
+) => Promise<{
   status: number;
   json(): Promise<unknown>;
 }>;
@@ -52,7 +55,9 @@ async function tokenIsDead(res: { json(): Promise<unknown> }): Promise<boolean> 
   const codes = details.map((d) => d?.errorCode);
   if (codes.includes('UNREGISTERED')) return true;
   if (!codes.includes('INVALID_ARGUMENT')) return false;
-  const aboutToken = details.some((d) => Array.isArray(d?.fieldViolations) && d.fieldViolations.some((v) => v?.field === 'message.token'));
+  const aboutToken = details.some(
+    (d) => Array.isArray(d?.fieldViolations) && d.fieldViolations.some((v) => v?.field === 'message.token'),
+  );
   return aboutToken || (typeof error?.message === 'string' && /registration token/i.test(error.message));
 }
 

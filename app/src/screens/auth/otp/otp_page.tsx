@@ -14,7 +14,14 @@ import { authPictures } from '../auth_pictures';
 import { BarPage, Gap, PillButton, SignInBody, SignInField } from '../auth_widgets';
 import { finishSignIn, passesCheck } from '../sign_in_flow';
 import { digitsOnly } from '../sign_in_rules';
-import { parseVerifyReply, resendWaitText, sendOtpBody, verifyOtpBody, waitFromMessage, type OtpPageValues } from './otp_logic';
+import {
+  parseVerifyReply,
+  resendWaitText,
+  sendOtpBody,
+  verifyOtpBody,
+  waitFromMessage,
+  type OtpPageValues,
+} from './otp_logic';
 import { useResendCountdown } from './resend_countdown';
 
 /** Asks for the OTP the server sent to `mobileNo` and completes the mobile-number sign-in. */

@@ -29,7 +29,12 @@ afterEach(() => jest.restoreAllMocks());
 async function openDobPage() {
   await renderWithApp(<Text>OTP below</Text>);
   await act(async () =>
-    navigator.push('WhatYourDOBPage', { userId: 'user-9', name: 'Asha Rao', email: 'asha@example.com', mobile: '9876543210' }),
+    navigator.push('WhatYourDOBPage', {
+      userId: 'user-9',
+      name: 'Asha Rao',
+      email: 'asha@example.com',
+      mobile: '9876543210',
+    }),
   );
   await screen.findByText('Birthday Selection');
 }

@@ -11,7 +11,9 @@ jest.mock('../otp/otp_page', () => ({ OTPPage: jest.requireActual('../auth_test_
 
 async function openNumberPage() {
   await renderWithApp(<Text>Register below</Text>);
-  await act(async () => navigator.push('WhatYourNumberPage', { userId: '57', name: 'Asha Rao', email: 'asha@example.com' }));
+  await act(async () =>
+    navigator.push('WhatYourNumberPage', { userId: '57', name: 'Asha Rao', email: 'asha@example.com' }),
+  );
   await screen.findByText('Mobile Number');
 }
 

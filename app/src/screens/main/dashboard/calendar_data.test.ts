@@ -78,7 +78,13 @@ function monthReply(overrides: Record<string, unknown> = {}) {
 
 function selected(): CalendarState {
   const state = initialCalendarState(mar10);
-  return { ...state, selectedMonth: new MonthModel('March', '3'), selectedMonthNumber: 3, selectedYear: '2026', selectedYearNumber: 2026 };
+  return {
+    ...state,
+    selectedMonth: new MonthModel('March', '3'),
+    selectedMonthNumber: 3,
+    selectedYear: '2026',
+    selectedYearNumber: 2026,
+  };
 }
 
 function applyMonth(state: CalendarState, data: unknown) {
@@ -93,7 +99,10 @@ describe('month-year reply', () => {
     );
     expect(outcome.error).toBeNull();
     expect(outcome.state.monthList.map((m) => [m.title, m.monthNumber])).toEqual([
-      ['Jan', '1'], ['Feb', '2'], ['Mar', '3'], ['Apr', '4'],
+      ['Jan', '1'],
+      ['Feb', '2'],
+      ['Mar', '3'],
+      ['Apr', '4'],
     ]);
     expect(outcome.state.selectedMonth?.title).toBe('Mar');
     expect(outcome.state.selectedMonthNumber).toBe(3);
@@ -102,7 +111,9 @@ describe('month-year reply', () => {
   });
 
   it('leaves the selection empty when the current month or year is not offered', () => {
-    const { state } = applyReader(initialCalendarState(mar10), (d) => readMonthYear({ month: ['Jan'], year: ['2030'] }, d));
+    const { state } = applyReader(initialCalendarState(mar10), (d) =>
+      readMonthYear({ month: ['Jan'], year: ['2030'] }, d),
+    );
     expect(state.selectedMonth).toBeNull();
     expect(state.selectedYear).toBe('');
     expect(monthDataPath(state)).toBeNull();
@@ -112,7 +123,9 @@ describe('month-year reply', () => {
     ['a number', [2026]],
     ['a non-decimal text', ['20x6']],
   ])('stops at a year that is %s, keeping the months read before it', (_what, year) => {
-    const outcome = applyReader(initialCalendarState(mar10), (d) => readMonthYear({ month: ['Jan', 'Feb', 'Mar'], year }, d));
+    const outcome = applyReader(initialCalendarState(mar10), (d) =>
+      readMonthYear({ month: ['Jan', 'Feb', 'Mar'], year }, d),
+    );
     expect(outcome.error).toBeInstanceOf(Error);
     expect(outcome.state.monthList).toHaveLength(3);
     expect(outcome.state.yearList).toEqual([]);
@@ -245,9 +258,12 @@ describe('day selection', () => {
     const feb = pickMonth(base, new MonthModel('Feb', '2'));
     expect([feb.selectedMonthNumber, feb.selectedDate.getMonth(), feb.selectedDate.getDate()]).toEqual([2, 1, 28]);
     const leap = pickYear({ ...feb, selectedDate: new Date(2028, 1, 29) }, '2027');
-    expect([leap.selectedYear, leap.selectedYearNumber, leap.selectedDate.getFullYear(), leap.selectedDate.getDate()]).toEqual([
-      '2027', 2027, 2027, 28,
-    ]);
+    expect([
+      leap.selectedYear,
+      leap.selectedYearNumber,
+      leap.selectedDate.getFullYear(),
+      leap.selectedDate.getDate(),
+    ]).toEqual(['2027', 2027, 2027, 28]);
     expect(monthDataPath(pickYear(selected(), '2021'))).toBe('festivals/month_year?month=3&year=2021&lang=eng');
   });
 
@@ -295,7 +311,12 @@ describe('times with their day', () => {
     ['next morning, Hindi', { tithiDateTime: '2026-01-08T06:34:10+05:30' }, 1, '06:34:10 AM, 8 जनवरी'],
     ['the day itself', { tithiDateTime: '2026-01-07T06:34:10+05:30' }, 0, '06:34:10 AM'],
     ['the day before', { tithiDateTime: '2026-01-06T06:34:10+05:30' }, 0, '06:34:10 AM, 6 Jan'],
-    ['into the next year', { date: '2026-12-31', tithiDateTime: '2027-01-01T06:34:10+05:30' }, 0, '06:34:10 AM, 1 Jan 2027'],
+    [
+      'into the next year',
+      { date: '2026-12-31', tithiDateTime: '2027-01-01T06:34:10+05:30' },
+      0,
+      '06:34:10 AM, 1 Jan 2027',
+    ],
     ['no full date-time (an older server)', {}, 0, '06:34:10 AM'],
     ['an empty full date-time', { tithiDateTime: '' }, 0, '06:34:10 AM'],
   ] as const)('%s', (_case, extra, lang, shown) => {
@@ -321,7 +342,9 @@ describe('the month grid', () => {
   });
 
   it('names a day by its weekday, full date and state', () => {
-    expect(dayCellLabel('2026-12-20', { selected: false, today: false, holiday: false })).toBe('Sunday, 20 December 2026');
+    expect(dayCellLabel('2026-12-20', { selected: false, today: false, holiday: false })).toBe(
+      'Sunday, 20 December 2026',
+    );
     expect(dayCellLabel('2026-01-26', { selected: true, today: true, holiday: true })).toBe(
       'Monday, 26 January 2026, selected, today, holiday',
     );
@@ -332,7 +355,12 @@ describe('eclipse lines', () => {
   it.each([
     ['Visible here from 20:41:05 to 23:59:59', 'New Delhi', 0, 'Visible in New Delhi from 08:41:05 PM to 11:59:59 PM'],
     ['Not visible here', 'New Delhi', 0, 'Not visible in New Delhi'],
-    ['Greatest eclipse at 00:12:30, magnitude 1.150', 'New Delhi', 0, 'Greatest eclipse at 12:12:30 AM, magnitude 1.150'],
+    [
+      'Greatest eclipse at 00:12:30, magnitude 1.150',
+      'New Delhi',
+      0,
+      'Greatest eclipse at 12:12:30 AM, magnitude 1.150',
+    ],
     ['Greatest eclipse at 12:00:00, magnitude 0.5', '', 0, 'Greatest eclipse at 12:00:00 PM, magnitude 0.5'],
     ['यहाँ 20:41:05 से 23:59:59 तक दिखाई देगा', 'नई दिल्ली', 1, 'नई दिल्ली में 08:41:05 PM से 11:59:59 PM तक दिखाई देगा'],
     ['Visible here from 09:05 to 10:00', '', 0, 'Visible here from 09:05 AM to 10:00 AM'],
@@ -342,7 +370,17 @@ describe('eclipse lines', () => {
   });
 
   it('the month reply names its place for the eclipse lines, and a reply without one names none', () => {
-    const empty = { vivahmuhurat: [], vahnadimuhurat: [], puranamuhurat: [], dukhanMuhurat: [], ninva: [], nayagar: [], festivalVrat: [], panchang: [], grahanVivran: [] };
+    const empty = {
+      vivahmuhurat: [],
+      vahnadimuhurat: [],
+      puranamuhurat: [],
+      dukhanMuhurat: [],
+      ninva: [],
+      nayagar: [],
+      festivalVrat: [],
+      panchang: [],
+      grahanVivran: [],
+    };
     const draft = initialCalendarState(mar10);
     readMonthData({ ...empty, place: { id: '', name: 'New Delhi', country: 'India' } }, draft);
     expect(draft.placeName).toBe('New Delhi');

@@ -78,7 +78,9 @@ export const dateTimeKeys: Record<TimeField, string> = {
  */
 export function dayOfDateTime(value: unknown): string {
   if (typeof value !== 'string') return '';
-  const m = /^(\d{4})-(\d{2})-(\d{2})(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})?)?$/.exec(value.trim());
+  const m = /^(\d{4})-(\d{2})-(\d{2})(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})?)?$/.exec(
+    value.trim(),
+  );
   if (!m) return '';
   const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
   const check = new Date(y, mo - 1, d);
@@ -161,12 +163,7 @@ export class FestivalModel {
 }
 
 export type CountKey =
-  | 'vivahCount'
-  | 'vaahanCount'
-  | 'puranaGharCount'
-  | 'neenvCount'
-  | 'vyapaarCount'
-  | 'nayaGharCount';
+  'vivahCount' | 'vaahanCount' | 'puranaGharCount' | 'neenvCount' | 'vyapaarCount' | 'nayaGharCount';
 
 export interface MuhuratKind {
   replyKey: string;
@@ -180,12 +177,60 @@ export interface MuhuratKind {
 
 /** In the order the month reply is read. */
 export const muhuratKinds: readonly MuhuratKind[] = [
-  { replyKey: 'vivahmuhurat', english: 'Vivah', hindi: 'विवाह', counter: 'vivahCount', cardPosition: 2, detailTitle: "Vivah Muhurat's", muhuratType: 1 },
-  { replyKey: 'vahnadimuhurat', english: 'Vaahan', hindi: 'वाहन', counter: 'vaahanCount', cardPosition: 1, detailTitle: "Vaahan Muhurat's", muhuratType: 6 },
-  { replyKey: 'puranamuhurat', english: 'Purana Ghar', hindi: 'पुराना घर', counter: 'puranaGharCount', cardPosition: 3, detailTitle: "Purana Ghar Muhurat's", muhuratType: 4 },
-  { replyKey: 'dukhanMuhurat', english: 'Vyapaar', hindi: 'व्यापार', counter: 'vyapaarCount', cardPosition: 4, detailTitle: "Vyapaar Muhurat's", muhuratType: 5 },
-  { replyKey: 'ninva', english: 'Neenv', hindi: 'नीव', counter: 'neenvCount', cardPosition: 5, detailTitle: "Neenv Muhurat's", muhuratType: 3 },
-  { replyKey: 'nayagar', english: 'Naya Ghar', hindi: 'नया घर', counter: 'nayaGharCount', cardPosition: 6, detailTitle: "Naya Ghar Muhurat's", muhuratType: 2 },
+  {
+    replyKey: 'vivahmuhurat',
+    english: 'Vivah',
+    hindi: 'विवाह',
+    counter: 'vivahCount',
+    cardPosition: 2,
+    detailTitle: "Vivah Muhurat's",
+    muhuratType: 1,
+  },
+  {
+    replyKey: 'vahnadimuhurat',
+    english: 'Vaahan',
+    hindi: 'वाहन',
+    counter: 'vaahanCount',
+    cardPosition: 1,
+    detailTitle: "Vaahan Muhurat's",
+    muhuratType: 6,
+  },
+  {
+    replyKey: 'puranamuhurat',
+    english: 'Purana Ghar',
+    hindi: 'पुराना घर',
+    counter: 'puranaGharCount',
+    cardPosition: 3,
+    detailTitle: "Purana Ghar Muhurat's",
+    muhuratType: 4,
+  },
+  {
+    replyKey: 'dukhanMuhurat',
+    english: 'Vyapaar',
+    hindi: 'व्यापार',
+    counter: 'vyapaarCount',
+    cardPosition: 4,
+    detailTitle: "Vyapaar Muhurat's",
+    muhuratType: 5,
+  },
+  {
+    replyKey: 'ninva',
+    english: 'Neenv',
+    hindi: 'नीव',
+    counter: 'neenvCount',
+    cardPosition: 5,
+    detailTitle: "Neenv Muhurat's",
+    muhuratType: 3,
+  },
+  {
+    replyKey: 'nayagar',
+    english: 'Naya Ghar',
+    hindi: 'नया घर',
+    counter: 'nayaGharCount',
+    cardPosition: 6,
+    detailTitle: "Naya Ghar Muhurat's",
+    muhuratType: 2,
+  },
 ];
 
 const kindsByCardPosition = [...muhuratKinds].sort((a, b) => a.cardPosition - b.cardPosition);
@@ -398,12 +443,7 @@ export function markLoading(state: CalendarState): CalendarState {
   return state.failedKey === null ? state : { ...state, failedKey: null };
 }
 
-const monthDataKeys = [
-  ...muhuratKinds.map((k) => k.replyKey),
-  'festivalVrat',
-  'panchang',
-  'grahanVivran',
-];
+const monthDataKeys = [...muhuratKinds.map((k) => k.replyKey), 'festivalVrat', 'panchang', 'grahanVivran'];
 
 function listOrStop(obj: JsonObject, key: string): unknown[] | null {
   const value = obj[key];
@@ -486,10 +526,7 @@ export interface ReplyOutcome {
 }
 
 /** Runs a reader on a copy of `state`, keeping what it read even when it stops on a fault. */
-export function applyReader(
-  state: CalendarState,
-  reader: (draft: CalendarState) => boolean | void,
-): ReplyOutcome {
+export function applyReader(state: CalendarState, reader: (draft: CalendarState) => boolean | void): ReplyOutcome {
   const draft: CalendarState = { ...state };
   try {
     const complete = reader(draft) !== false;
@@ -596,13 +633,20 @@ export function muhuratCards(counts: MuhuratCounts): MuhuratKind[] {
 }
 
 const englishMonths = [
-  'January', 'February', 'March', 'April', 'May', 'June',
-  'July', 'August', 'September', 'October', 'November', 'December',
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
 ];
-const hindiMonths = [
-  'जनवरी', 'फरवरी', 'मार्च', 'अप्रैल', 'मई', 'जून',
-  'जुलाई', 'अगस्त', 'सितंबर', 'अक्टूबर', 'नवंबर', 'दिसंबर',
-];
+const hindiMonths = ['जनवरी', 'फरवरी', 'मार्च', 'अप्रैल', 'मई', 'जून', 'जुलाई', 'अगस्त', 'सितंबर', 'अक्टूबर', 'नवंबर', 'दिसंबर'];
 
 export function getMonthFromIndex(monthNumber: number, languageIndex: LanguageIndex): string {
   if (!Number.isInteger(monthNumber) || monthNumber < 1 || monthNumber > 12) return '';
@@ -615,9 +659,7 @@ export function grahanYear(state: CalendarState, now: Date): number {
 }
 
 export function grahanHeading(languageIndex: LanguageIndex, year: number): string {
-  return languageIndex === 1
-    ? `ग्रहन विवरन (${year}) वर्ष के लिए`
-    : `Grahan Vivaran for the Year (${year})`;
+  return languageIndex === 1 ? `ग्रहन विवरन (${year}) वर्ष के लिए` : `Grahan Vivaran for the Year (${year})`;
 }
 
 /** "yyyy-MM-dd" of a local date, the key form of the month grid. */
@@ -707,8 +749,9 @@ function twelveHour(h: string, m: string, sec: string | undefined): string {
  * to 10:40:05 PM"; in Hindi "नई दिल्ली में … दिखाई देगा").
  */
 export function grahanDisplayLine(text: string, placeName: string, languageIndex: LanguageIndex): string {
-  let line = text.replace(/\b([01]\d|2[0-3]):([0-5]\d)(?::([0-5]\d))?(?![:\d])(?!\s?[AaPp][Mm])/g, (_all, h: string, m: string, sec?: string) =>
-    twelveHour(h, m, sec),
+  let line = text.replace(
+    /\b([01]\d|2[0-3]):([0-5]\d)(?::([0-5]\d))?(?![:\d])(?!\s?[AaPp][Mm])/g,
+    (_all, h: string, m: string, sec?: string) => twelveHour(h, m, sec),
   );
   if (placeName === '') return line;
   if (languageIndex === 1) return line.replace(/यहाँ/g, `${placeName} में`);
@@ -725,7 +768,14 @@ export function movedDayKey(key: string, keyName: string): string | null {
   const [y, m, d] = key.split('-').map(Number);
   const day = new Date(y, m - 1, d, 12);
   const weekday = day.getDay();
-  const by: Record<string, number> = { ArrowLeft: -1, ArrowRight: 1, ArrowUp: -7, ArrowDown: 7, Home: -weekday, End: 6 - weekday };
+  const by: Record<string, number> = {
+    ArrowLeft: -1,
+    ArrowRight: 1,
+    ArrowUp: -7,
+    ArrowDown: 7,
+    Home: -weekday,
+    End: 6 - weekday,
+  };
   const step = by[keyName];
   if (step === undefined) return null;
   const moved = new Date(y, m - 1, d + step, 12);

@@ -33,7 +33,13 @@ export function monthDataFixture({
   const hindi = lang === 'hin';
   const data: Record<string, unknown[]> = Object.fromEntries(muhuratKeys.map((k) => [k, []]));
   for (let i = 0; i < muhurats; i++) {
-    data[muhuratKeys[i % 6]].push({ id: i + 1, date: dateOf(1 + ((i * 7) % lastDay)), pakash: 'Shukla', tithi: 'Panchami', day: 'Monday' });
+    data[muhuratKeys[i % 6]].push({
+      id: i + 1,
+      date: dateOf(1 + ((i * 7) % lastDay)),
+      pakash: 'Shukla',
+      tithi: 'Panchami',
+      day: 'Monday',
+    });
   }
   data.festivalVrat = Array.from({ length: festivals }, (_, i) => ({
     id: i + 1,
@@ -87,6 +93,19 @@ function fullDateTimes(year: number, month: number, day: number, sunrise: string
 }
 
 export const monthYearFixture = {
-  month: ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'],
+  month: [
+    'January',
+    'February',
+    'March',
+    'April',
+    'May',
+    'June',
+    'July',
+    'August',
+    'September',
+    'October',
+    'November',
+    'December',
+  ],
   year: ['2025', '2026', '2027'],
 };

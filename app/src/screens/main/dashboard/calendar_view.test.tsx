@@ -1,7 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { envelope, mockFetch, setConnection, type MockReply, type MockRoute, type RecordedRequest } from '../../../../test_utils/fetch_mock';
+import {
+  envelope,
+  mockFetch,
+  setConnection,
+  type MockReply,
+  type MockRoute,
+  type RecordedRequest,
+} from '../../../../test_utils/fetch_mock';
 import { renderWithApp } from '../../../../test_utils/render';
 import { offlineText } from '../../../common/api_calling_helper';
 import { Dialogs } from '../../../common/dialogs';
@@ -12,7 +19,9 @@ import { CalendarStore } from './use_calendar';
 // Every drawn text, so a test can tell which day cells a change redrew.
 const mockDrawnTexts: string[] = [];
 jest.mock('../../../common/components/app_text', () => {
-  const actual = jest.requireActual<typeof import('../../../common/components/app_text')>('../../../common/components/app_text');
+  const actual = jest.requireActual<typeof import('../../../common/components/app_text')>(
+    '../../../common/components/app_text',
+  );
   const Real = actual.AppText;
   return {
     ...actual,
@@ -84,7 +93,8 @@ describe('what the day sections show while a month loads or fails', () => {
     const { store } = await openCalendar(
       routes({
         'festivals/month_year': (request) => {
-          if (request.path.includes('month=11') && failNovember) return { error: new TypeError('Network request failed') };
+          if (request.path.includes('month=11') && failNovember)
+            return { error: new TypeError('Network request failed') };
           return monthRoute()(request);
         },
       }),
@@ -106,14 +116,20 @@ describe('what the day sections show while a month loads or fails', () => {
     setConnection('none');
     await openCalendar();
     expect(await screen.findByText('This month could not be loaded.')).toBeTruthy();
-    expect(Dialogs.getInstance().openDialogs().map((d) => d.message)).toEqual([offlineText]);
+    expect(
+      Dialogs.getInstance()
+        .openDialogs()
+        .map((d) => d.message),
+    ).toEqual([offlineText]);
     setConnection('cellular');
     await fireEvent.press(screen.getByText('Try again'));
     expect(await dayLine('10th March 2026')).toBeTruthy();
   });
 
   it('a switch to Hindi waits for the Hindi month instead of showing English data under Hindi labels', async () => {
-    const { store } = await openCalendar(routes({ 'festivals/month_year': (r) => monthRoute(r.path.includes('lang=hin') ? 500 : 0)(r) }));
+    const { store } = await openCalendar(
+      routes({ 'festivals/month_year': (r) => monthRoute(r.path.includes('lang=hin') ? 500 : 0)(r) }),
+    );
     expect(await dayLine('10th March 2026')).toBeTruthy();
     await fireEvent.press(screen.getByText('हिंदी'));
     expect(screen.getAllByText('लोड हो रहा है…').length).toBe(4);
@@ -154,7 +170,7 @@ describe('panchang times', () => {
 });
 
 describe('the month grid for assistive technology', () => {
-  it('names each day by its full date and state, and hides the neighbouring months\' days', async () => {
+  it("names each day by its full date and state, and hides the neighbouring months' days", async () => {
     const { store } = await openCalendar();
     await dayLine('10th March 2026');
     // The fixture's first festival is a holiday on the 1st.
@@ -181,7 +197,7 @@ describe('what a selection redraws', () => {
     expect(dayNumbers).toEqual(['10', '12']);
   });
 
-  it('a day tap leaves the pickers\' part of the state as it was, so the dashboard does not redraw', async () => {
+  it("a day tap leaves the pickers' part of the state as it was, so the dashboard does not redraw", async () => {
     const { store } = await openCalendar();
     await dayLine('10th March 2026');
     const pickers = store.getPickers();

@@ -86,7 +86,16 @@ export const CalendarView = memo(function CalendarView({ store, onFestivalPress,
       grahanList: state.grahanList,
       placeName: state.placeName,
     }),
-    [languageIndex, status, state.selectedMonthNumber, state.festivalList, state.counts, grahanYearShown, state.grahanList, state.placeName],
+    [
+      languageIndex,
+      status,
+      state.selectedMonthNumber,
+      state.festivalList,
+      state.counts,
+      grahanYearShown,
+      state.grahanList,
+      state.placeName,
+    ],
   );
   const shownBelow = useAfterPaint(below);
   return (
@@ -165,7 +174,12 @@ const BelowFoldSections = memo(function BelowFoldSections({
         onFestivalPress={onFestivalPress}
       />
       <View style={{ height: screenAwareHeight(10) }} />
-      <MuhuratSection languageIndex={languageIndex} status={status} counts={below.counts} onMuhuratPress={onMuhuratPress} />
+      <MuhuratSection
+        languageIndex={languageIndex}
+        status={status}
+        counts={below.counts}
+        onMuhuratPress={onMuhuratPress}
+      />
       <View style={{ height: screenAwareHeight(10) }} />
       <GrahanSection
         languageIndex={languageIndex}
@@ -204,7 +218,9 @@ const LanguageRow = memo(function LanguageRow({
       onPress={() => onLanguage(index)}
       style={withFocusRing(styles.languageHalf)}
     >
-      <AppText style={{ fontSize: screenAwareHeight(20), color: languageIndex === index ? colors.black : colors.mediumGrey }}>
+      <AppText
+        style={{ fontSize: screenAwareHeight(20), color: languageIndex === index ? colors.black : colors.mediumGrey }}
+      >
         {text}
       </AppText>
     </Pressable>
@@ -256,7 +272,16 @@ interface DayCellProps {
 
 // Memoised on what it shows: a tap redraws the two cells whose selection changed, a reply the
 // cells whose holiday mark changed.
-const DayCell = memo(function DayCell({ dateKey, day, selected, today, holiday, focused, looks, onPress }: DayCellProps) {
+const DayCell = memo(function DayCell({
+  dateKey,
+  day,
+  selected,
+  today,
+  holiday,
+  focused,
+  looks,
+  onPress,
+}: DayCellProps) {
   const shown = {
     testID: `calendar-day-${dateKey}`,
     role: cellRole,
@@ -321,7 +346,8 @@ const MonthGrid = memo(function MonthGrid({
   const holidays = useMemo(() => new Set(holidayMarks), [holidayMarks]);
   const todayKey = todayAtChosenPlace() ?? gridDateKey(new Date());
   const onPress = useCallback(
-    (key: string) => onDayPress(new Date(Number(key.slice(0, 4)), Number(key.slice(5, 7)) - 1, Number(key.slice(8, 10)), 12)),
+    (key: string) =>
+      onDayPress(new Date(Number(key.slice(0, 4)), Number(key.slice(5, 7)) - 1, Number(key.slice(8, 10)), 12)),
     [onDayPress],
   );
   const title = `${shortMonths[monthIndex]} ${year}`;
@@ -460,7 +486,8 @@ export function panchangDateLine(p: PanchangModel, languageIndex: LanguageIndex)
   const tail = `, ${p.day.trim()}, ${p.month.trim()}`;
   if (languageIndex === 1) {
     return (
-      `${getDateFormat(date, dayKeyPattern, 'dd')} ${p.monthName.trim()} ${getDateFormat(date, dayKeyPattern, 'yyyy')}` + tail
+      `${getDateFormat(date, dayKeyPattern, 'dd')} ${p.monthName.trim()} ${getDateFormat(date, dayKeyPattern, 'yyyy')}` +
+      tail
     );
   }
   return getDateInDayFormat(date, dayKeyPattern) + tail;
@@ -521,7 +548,11 @@ const DayPanchang = memo(function DayPanchang({
                 <ValueCard label={label('sunset')} first={time(p, 'sunsetTime')} firstGrey />
               </View>
               <View style={styles.cardRow}>
-                <ValueCard label={label('tithi')} first={p.tithiName.trim()} second={`${time(p, 'tithiTime')} (ENDS)`} />
+                <ValueCard
+                  label={label('tithi')}
+                  first={p.tithiName.trim()}
+                  second={`${time(p, 'tithiTime')} (ENDS)`}
+                />
                 <ValueCard
                   label={label('nakshatra')}
                   first={p.nakshatraName.trim()}
@@ -530,7 +561,11 @@ const DayPanchang = memo(function DayPanchang({
               </View>
               <View style={styles.cardRow}>
                 <ValueCard label={label('yog')} first={p.yogName.trim()} second={`${time(p, 'yogTime')} (ENDS)`} />
-                <ValueCard label={label('karan')} first={p.karanName.trim()} second={`${time(p, 'karanTime')} (ENDS)`} />
+                <ValueCard
+                  label={label('karan')}
+                  first={p.karanName.trim()}
+                  second={`${time(p, 'karanTime')} (ENDS)`}
+                />
               </View>
               <View style={styles.cardRow}>
                 <ValueCard
@@ -548,15 +583,31 @@ const DayPanchang = memo(function DayPanchang({
   );
 });
 
-function ValueCard({ label, first, second, firstGrey }: { label: string; first: string; second?: string; firstGrey?: boolean }) {
+function ValueCard({
+  label,
+  first,
+  second,
+  firstGrey,
+}: {
+  label: string;
+  first: string;
+  second?: string;
+  firstGrey?: boolean;
+}) {
   return (
     <View style={styles.card}>
-      <AppText style={[styles.bold, styles.centred, { color: colors.red, fontSize: screenAwareHeight(15) }]}>{label}</AppText>
-      <AppText style={[styles.centred, { color: firstGrey ? colors.darkGrey : colors.black, fontSize: screenAwareHeight(15) }]}>
+      <AppText style={[styles.bold, styles.centred, { color: colors.red, fontSize: screenAwareHeight(15) }]}>
+        {label}
+      </AppText>
+      <AppText
+        style={[styles.centred, { color: firstGrey ? colors.darkGrey : colors.black, fontSize: screenAwareHeight(15) }]}
+      >
         {first}
       </AppText>
       {second !== undefined ? (
-        <AppText style={[styles.centred, { color: colors.darkGrey, fontSize: screenAwareHeight(12) }]}>{second}</AppText>
+        <AppText style={[styles.centred, { color: colors.darkGrey, fontSize: screenAwareHeight(12) }]}>
+          {second}
+        </AppText>
       ) : null}
     </View>
   );
@@ -588,7 +639,9 @@ const FestivalSection = memo(function FestivalSection({
         {getMonthFromIndex(monthNumber, languageIndex) + texts.heading}
       </AppText>
       {status === 'loading' ? <LoadingLine languageIndex={languageIndex} /> : null}
-      {shown && festivalList.length === 0 ? <AppText style={[styles.centred, styles.empty]}>{texts.empty}</AppText> : null}
+      {shown && festivalList.length === 0 ? (
+        <AppText style={[styles.centred, styles.empty]}>{texts.empty}</AppText>
+      ) : null}
       <Kept shown={shown}>
         {festivalList.map((festival, i) => (
           <Pressable
@@ -606,11 +659,18 @@ const FestivalSection = memo(function FestivalSection({
               accessible={false}
               cachePolicy="memory-disk"
               contentFit="cover"
-              style={[styles.festivalPicture, { width: screenAwareWidth(40), height: screenAwareWidth(40), borderRadius: screenAwareWidth(20) }]}
+              style={[
+                styles.festivalPicture,
+                { width: screenAwareWidth(40), height: screenAwareWidth(40), borderRadius: screenAwareWidth(20) },
+              ]}
             />
             <View style={styles.festivalTexts}>
-              <AppText style={[styles.centred, { color: colors.red, fontSize: screenAwareHeight(16) }]}>{festival.name}</AppText>
-              <AppText style={[styles.centred, { color: colors.darkGrey, fontSize: screenAwareHeight(14) }]}>{festival.date}</AppText>
+              <AppText style={[styles.centred, { color: colors.red, fontSize: screenAwareHeight(16) }]}>
+                {festival.name}
+              </AppText>
+              <AppText style={[styles.centred, { color: colors.darkGrey, fontSize: screenAwareHeight(14) }]}>
+                {festival.date}
+              </AppText>
             </View>
           </Pressable>
         ))}
@@ -658,7 +718,9 @@ const MuhuratSection = memo(function MuhuratSection({
             <AppText style={[styles.bold, { fontSize: screenAwareHeight(16) }]}>
               {languageIndex === 1 ? kind.hindi : kind.english}
             </AppText>
-            <AppText style={[styles.bold, { color: colors.red, fontSize: screenAwareHeight(14) }]}>{texts.more}</AppText>
+            <AppText style={[styles.bold, { color: colors.red, fontSize: screenAwareHeight(14) }]}>
+              {texts.more}
+            </AppText>
           </Pressable>
         ))}
       </Kept>
@@ -694,7 +756,9 @@ const GrahanSection = memo(function GrahanSection({
       <Kept shown={shown}>
         {grahanList.map((g, i) => (
           <View key={i} style={styles.grahanRow}>
-            <AppText style={[styles.bold, styles.justified]}>{grahanDisplayLine(g.title, placeName, languageIndex)}</AppText>
+            <AppText style={[styles.bold, styles.justified]}>
+              {grahanDisplayLine(g.title, placeName, languageIndex)}
+            </AppText>
             <AppText style={styles.justified}>{grahanDisplayLine(g.line2, placeName, languageIndex)}</AppText>
             <AppText style={styles.justified}>{grahanDisplayLine(g.line3, placeName, languageIndex)}</AppText>
           </View>

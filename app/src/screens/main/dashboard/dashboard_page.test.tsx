@@ -31,7 +31,11 @@ function baseRoutes(): Record<string, MockRoute> {
       return envelope(
         1,
         '',
-        monthDataFixture({ year: Number(q.get('year')), month: Number(q.get('month')), lang: q.get('lang') === 'hin' ? 'hin' : 'eng' }),
+        monthDataFixture({
+          year: Number(q.get('year')),
+          month: Number(q.get('month')),
+          lang: q.get('lang') === 'hin' ? 'hin' : 'eng',
+        }),
       );
     },
     dologout: envelope(1, 'Logged out'),
@@ -83,8 +87,24 @@ describe('drawer and app bar', () => {
   it('greets the stored user and draws the current entry in white', async () => {
     await open();
     expect(await drawer().findByText('Welcome Asha', { includeHiddenElements: true })).toBeTruthy();
-    const labels = ['Home', 'Tips', 'Muhurat', 'Panchang Calendar', 'Rashifal', 'Chalisa', 'Aarti', 'Festival / Vrat', 'Pooja', 'Notifications', 'Profile', 'Contact Us', 'Log Out'];
-    expect(labels.map((l) => colourOf(drawer().getByText(l, { includeHiddenElements: true })))).toEqual(labels.map((l) => (l === 'Home' ? colors.white : colors.black)));
+    const labels = [
+      'Home',
+      'Tips',
+      'Muhurat',
+      'Panchang Calendar',
+      'Rashifal',
+      'Chalisa',
+      'Aarti',
+      'Festival / Vrat',
+      'Pooja',
+      'Notifications',
+      'Profile',
+      'Contact Us',
+      'Log Out',
+    ];
+    expect(labels.map((l) => colourOf(drawer().getByText(l, { includeHiddenElements: true })))).toEqual(
+      labels.map((l) => (l === 'Home' ? colors.white : colors.black)),
+    );
 
     await tapDrawer('Aarti');
     expect(screen.getByRole('header').props.children).toBe('Aarti');
@@ -131,9 +151,9 @@ describe('logout', () => {
     ['rejects', envelope(0, 'Unknown user'), ''],
   ])('ends on the login screen with the store cleared when the server %s it', async (_what, reply, token) => {
     if (token === '') {
-      jest.requireMock<{ getToken: jest.Mock }>('@react-native-firebase/messaging').getToken.mockImplementationOnce(
-        () => new Promise(() => undefined),
-      );
+      jest
+        .requireMock<{ getToken: jest.Mock }>('@react-native-firebase/messaging')
+        .getToken.mockImplementationOnce(() => new Promise(() => undefined));
     }
     const { requests } = await open({ ...baseRoutes(), dologout: reply });
     await drawer().findByText('Welcome Asha', { includeHiddenElements: true });
@@ -189,7 +209,9 @@ describe('panchang calendar', () => {
   it('loads the current month and shows the day, festivals, muhurat and grahan', async () => {
     const { requests } = await open();
     await enterCalendar();
-    expect(paths(requests)).toEqual(expect.arrayContaining(['monthyear', 'festivals/month_year?month=3&year=2026&lang=eng']));
+    expect(paths(requests)).toEqual(
+      expect.arrayContaining(['monthyear', 'festivals/month_year?month=3&year=2026&lang=eng']),
+    );
     expect(screen.getByLabelText('Month').props.accessibilityValue).toEqual({ text: 'March' });
     expect(screen.getByLabelText('Year').props.accessibilityValue).toEqual({ text: '2026' });
     expect(screen.getByText('10th March 2026, Tuesday, Phalguna')).toBeTruthy();
@@ -204,7 +226,8 @@ describe('panchang calendar', () => {
     const { requests } = await open();
     await enterCalendar();
     const sent = requests.length;
-    const fill = (day: string) => StyleSheet.flatten(screen.getByTestId(`calendar-day-${day}`).props.style).backgroundColor;
+    const fill = (day: string) =>
+      StyleSheet.flatten(screen.getByTestId(`calendar-day-${day}`).props.style).backgroundColor;
     // The selected day's saffron wins over today's green.
     expect([fill('2026-03-10'), fill('2026-03-15')]).toEqual([colors.saffron, colors.white]);
     await fireEvent.press(screen.getByTestId('calendar-day-2026-03-15'));
@@ -224,7 +247,15 @@ describe('panchang calendar', () => {
     await fireEvent.press(screen.getByText('हिंदी'));
     expect(await screen.findByText('तिथि 10')).toBeTruthy();
     expect(paths(requests)).toContain('festivals/month_year?month=3&year=2026&lang=hin');
-    for (const text of ['पंचांग : ', 'सूर्योदय का समय', 'मार्च त्यौहार / व्रत सूची', 'मुहूर्त की सूची', 'ग्रहन विवरन (2026) वर्ष के लिए', 'Today', 'Holiday']) {
+    for (const text of [
+      'पंचांग : ',
+      'सूर्योदय का समय',
+      'मार्च त्यौहार / व्रत सूची',
+      'मुहूर्त की सूची',
+      'ग्रहन विवरन (2026) वर्ष के लिए',
+      'Today',
+      'Holiday',
+    ]) {
       expect(screen.getByText(text)).toBeTruthy();
     }
     expect(screen.getByText('10 मार्च 2026, मंगलवार, फाल्गुन')).toBeTruthy();
@@ -278,7 +309,17 @@ describe('panchang calendar', () => {
   });
 
   it('shows the empty texts once a reply says the month is empty', async () => {
-    const empty = { vivahmuhurat: [], vahnadimuhurat: [], puranamuhurat: [], dukhanMuhurat: [], ninva: [], nayagar: [], festivalVrat: [], panchang: [], grahanVivran: [] };
+    const empty = {
+      vivahmuhurat: [],
+      vahnadimuhurat: [],
+      puranamuhurat: [],
+      dukhanMuhurat: [],
+      ninva: [],
+      nayagar: [],
+      festivalVrat: [],
+      panchang: [],
+      grahanVivran: [],
+    };
     await open({ ...baseRoutes(), 'festivals/month_year': envelope(1, '', empty) });
     await tapDrawer('Panchang Calendar');
     await waitFor(() => expect(screen.getByText('No Panchang Calendar, we will update soon.')).toBeTruthy());
@@ -303,4 +344,3 @@ afterAll(async () => {
   await AsyncStorage.clear();
   await getUserManagementData();
 });
-

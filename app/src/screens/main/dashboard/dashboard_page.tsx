@@ -245,13 +245,7 @@ function DashboardShell({ shell }: { shell: BodyShell }) {
         onChoose={choose}
       />
     ),
-    [
-      appBarTitle,
-      screenIndex,
-      calendarStore,
-      openDrawer,
-      choose,
-    ],
+    [appBarTitle, screenIndex, calendarStore, openDrawer, choose],
   );
 
   return (

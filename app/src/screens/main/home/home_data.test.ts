@@ -5,7 +5,13 @@ const reply = (data: unknown) => JSON.stringify({ status: 1, message: '', data }
 describe('slider reply', () => {
   it('appends slides without clearing, turning values into text', () => {
     const list = [new SliderModel('0', 'http://x/old.jpg', 'tips')];
-    readSliders(reply([{ id: 7, image: 'http://x/a.jpg', link: 'Calendar' }, { id: '8', image: 'http://x/b.jpg' }]), list);
+    readSliders(
+      reply([
+        { id: 7, image: 'http://x/a.jpg', link: 'Calendar' },
+        { id: '8', image: 'http://x/b.jpg' },
+      ]),
+      list,
+    );
     expect(list.map((s) => [s.caption, s.image, s.link])).toEqual([
       ['0', 'http://x/old.jpg', 'tips'],
       ['7', 'http://x/a.jpg', 'Calendar'],
@@ -42,7 +48,15 @@ describe('tile reply', () => {
   it('stops at a title that is not a text, keeping the tiles before it', () => {
     const list: SliderModel[] = [];
     expect(() =>
-      readTiles(reply({ images: [{ title: 'Aarti', url: 'http://x/a.jpg' }, { title: 5, url: 'http://x/b.jpg' }] }), list),
+      readTiles(
+        reply({
+          images: [
+            { title: 'Aarti', url: 'http://x/a.jpg' },
+            { title: 5, url: 'http://x/b.jpg' },
+          ],
+        }),
+        list,
+      ),
     ).toThrow();
     expect(list.map((t) => t.caption)).toEqual(['Tips', 'Aarti']);
   });

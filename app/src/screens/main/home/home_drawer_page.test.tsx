@@ -15,7 +15,9 @@ import { reloadHome } from './home_reload';
 // The carousel's own snapping cannot run under the test renderer; its callback is kept to play the part.
 const mockSnap: { current?: (index: number) => void } = {};
 jest.mock('react-native-reanimated-carousel', () => {
-  const actual = jest.requireActual<typeof import('react-native-reanimated-carousel')>('react-native-reanimated-carousel');
+  const actual = jest.requireActual<typeof import('react-native-reanimated-carousel')>(
+    'react-native-reanimated-carousel',
+  );
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   return {
     ...actual,
@@ -47,7 +49,9 @@ async function open(routes: Record<string, MockRoute>) {
 }
 
 const dotColours = () =>
-  screen.getAllByTestId(/^carousel-dot-/, { includeHiddenElements: true }).map((dot) => StyleSheet.flatten(dot.props.style).backgroundColor);
+  screen
+    .getAllByTestId(/^carousel-dot-/, { includeHiddenElements: true })
+    .map((dot) => StyleSheet.flatten(dot.props.style).backgroundColor);
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -56,7 +60,11 @@ describe('HomeDrawerPage', () => {
     const { requests } = await open({ sliderslist: envelope(1, '', slides), dashboard: envelope(1, '', tiles) });
     expect(await screen.findByLabelText('Rashifal')).toBeTruthy();
     expect(requests.map((r) => r.path)).toEqual(['sliderslist', 'dashboard']);
-    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Tips', 'Muhurat', 'Rashifal']);
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      'Tips',
+      'Muhurat',
+      'Rashifal',
+    ]);
   });
 
   it('a tile passes its caption, the Tips tile included', async () => {
@@ -94,7 +102,12 @@ describe('HomeDrawerPage', () => {
   it('keeps the tiles read before a malformed one', async () => {
     await open({
       sliderslist: envelope(0, 'none'),
-      dashboard: envelope(1, '', { images: [{ title: 'Aarti', url: 'http://cdn.test/a.jpg' }, { title: 'Pooja', url: 7 }] }),
+      dashboard: envelope(1, '', {
+        images: [
+          { title: 'Aarti', url: 'http://cdn.test/a.jpg' },
+          { title: 'Pooja', url: 7 },
+        ],
+      }),
     });
     expect(await screen.findByLabelText('Aarti')).toBeTruthy();
     expect(screen.queryByLabelText('Pooja')).toBeNull();
@@ -113,7 +126,9 @@ describe('HomeDrawerPage', () => {
       expect(await screen.findByLabelText('Rashifal')).toBeTruthy();
       await act(async () => reloadHome());
       await waitFor(() => expect(requests.filter((r) => r.path === 'dashboard')).toHaveLength(2));
-      await waitFor(() => expect(screen.getAllByTestId(/^carousel-dot-/, { includeHiddenElements: true })).toHaveLength(3));
+      await waitFor(() =>
+        expect(screen.getAllByTestId(/^carousel-dot-/, { includeHiddenElements: true })).toHaveLength(3),
+      );
       expect(screen.getAllByLabelText('Tips')).toHaveLength(1);
     });
 
