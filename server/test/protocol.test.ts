@@ -230,6 +230,24 @@ describe('picture origins and the Host header', () => {
     const res = await t.app.inject({ method: 'GET', url: '/dev/outbox', headers: { host } });
     expect(res.statusCode).toBe(status);
   });
+
+  it.each([
+    { host: 'localhost:8080', reached: true },
+    { host: 'rebound.evil.example', reached: false },
+  ])(
+    'runs the development reminders only for a loopback caller naming a loopback host ($host)',
+    async ({ host, reached }) => {
+      // Without `at` the route itself refuses with its own message; a rebound name never gets that far.
+      const res = await t.app.inject({
+        method: 'POST',
+        url: '/dev/reminders/run',
+        headers: { host, 'content-type': 'application/x-www-form-urlencoded' },
+        payload: '',
+      });
+      expect(res.statusCode === 404).toBe(!reached);
+      expect(res.json().message).toBe(reached ? 'The field at is required.' : 'There is no such page.');
+    },
+  );
 });
 
 describe('repeated JSON keys', () => {

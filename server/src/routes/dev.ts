@@ -9,7 +9,7 @@ import { fieldsOf, optionalTextField } from '../services/validation';
  * A loopback caller asking for a loopback name. The socket alone is not enough: a web page whose own
  * name was re-pointed at 127.0.0.1 (DNS rebinding) calls from this machine but says its own Host.
  */
-function isLoopback(request: FastifyRequest): boolean {
+export function isLoopback(request: FastifyRequest): boolean {
   const ip = request.socket.remoteAddress ?? '';
   const fromHere = ip === '127.0.0.1' || ip === '::1' || ip === '::ffff:127.0.0.1';
   return fromHere && isLoopbackHost(request.hostname);

@@ -1,12 +1,8 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { ApiError, ok } from '../envelope';
 import type { ReminderScheduler } from '../services/reminders';
 import { fieldsOf, textField } from '../services/validation';
-
-function isLoopback(request: FastifyRequest): boolean {
-  const ip = request.socket.remoteAddress ?? '';
-  return ip === '127.0.0.1' || ip === '::1' || ip === '::ffff:127.0.0.1';
-}
+import { isLoopback } from './dev';
 
 /**
  * Development only, loopback callers only: runs the festival reminders as if the clock showed
