@@ -112,6 +112,8 @@ describe('almanac screens', () => {
     if (later.y !== year) {
       await page.getByTestId('year-label').click();
       await page.getByLabel(String(later.y), { exact: true }).click();
+      // The year dialog fades out; the month dialog is opened once it has gone, as a person would.
+      await page.getByTestId('picker-dialog').waitFor({ state: 'detached', ...wait });
     }
     const nextDates = await api<{ date: string }[]>(
       live.stack,
