@@ -415,7 +415,7 @@ function ascendantDeg(localSiderealDeg: number, epsRad: number, phiRad: number):
  * quadrant. Beyond the polar circles some rashis never rise; there the lagna is sampled every
  * five minutes instead.
  */
-function lagnaSpans(ctx: Context, within: Spans, lagnas: ReadonlySet<number>): Spans {
+export function lagnaSpans(ctx: Context, within: Spans, lagnas: ReadonlySet<number>): Spans {
   const eq: Equatorial = { raHours: 0, decDeg: 0, distKm: 0, dpsiDeg: 0, toblDeg: 0 };
   const phi = ctx.place.latitudeDeg * DEG;
   const out: Spans = [];
