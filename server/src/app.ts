@@ -213,7 +213,7 @@ export async function buildApp(config: Config, overrides: AppOverrides = {}): Pr
     await app.register(devRoutes(otpSender instanceof OutboxOtpSender ? otpSender : null, devIdentity), {
       prefix: '/dev',
     });
-    await app.register(devReminderRoutes(reminders), { prefix: '/dev' });
+    await app.register(devReminderRoutes(reminders, now), { prefix: '/dev' });
   }
 
   app.get('/healthz', async (_request, reply) => {

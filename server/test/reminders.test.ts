@@ -241,3 +241,24 @@ describe('festival reminders in the app', () => {
     }
   });
 });
+
+describe('the development reminder run', () => {
+  it.each([
+    { at: '2027-01-02T11:00:00+05:30', status: 200 },
+    { at: '2026-12-31T13:00:00+05:30', status: 200 },
+    { at: '2027-01-02T13:00:01+05:30', status: 400 },
+    { at: '2100-01-01T00:00:00Z', status: 400 },
+    { at: '2026-12-30T12:00:00+05:30', status: 400 },
+  ])('takes only times within a day of now: $at answers $status', async ({ at, status }) => {
+    const t = await createTestApp({ now: () => ist('2027-01-01T12:00:00'), pushSender: new RecordingPush() });
+    try {
+      const res = await postForm(t.app, '/dev/reminders/run', { at });
+      expect(res.statusCode).toBe(status);
+      if (status === 400) expect(res.json().message).toBe('The field at must be within a day of now.');
+      const stored = await t.database.db.selectFrom('notifications').select('created_at').execute();
+      if (status === 400) expect(stored).toEqual([]);
+    } finally {
+      await t.close();
+    }
+  });
+});
