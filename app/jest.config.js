@@ -54,7 +54,7 @@ const common = {
     '/node_modules/react-native-reanimated/plugin/',
     '/node_modules/@react-native/babel-preset/',
   ],
-  testPathIgnorePatterns: ['/node_modules/', '/dist/'],
+  testPathIgnorePatterns: ['/node_modules/', '/dist/', '/web-build/'],
 };
 
 // Suites whose results depend on the local zone; they run again under JEST_TZ.

@@ -34,7 +34,7 @@ export interface Stack {
 }
 
 /**
- * Exports the web app into app/dist unless the build there is current. The build must talk to
+ * Exports the web app into app/web-build unless the build there is current. The build must talk to
  * the origin it is served from, so the API base URL setting is left out of its environment.
  */
 export async function ensureWebBuild(): Promise<string> {

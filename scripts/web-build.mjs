@@ -1,7 +1,9 @@
-// Exports the app's web build into app/dist unless the build there is still current.
+// Exports the app's web build into app/web-build unless the build there is still current. Native
+// exports (`npx expo export --platform android|ios`) write app/dist, so they never replace the
+// folder the server serves.
 //
 // Several test files (and `npm start`) may want the build at once, and a running server may be
-// serving app/dist meanwhile, so the export goes to a staging folder under a lock and is swapped
+// serving app/web-build meanwhile, so the export goes to a staging folder under a lock and is swapped
 // in whole. A build counts as current when it *started* after the newest source change and was
 // made with the same API base URL setting; judging by the finish time would pass off a build
 // that began before an edit.
@@ -13,7 +15,7 @@ import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const appDir = join(root, 'app');
-export const distDir = join(appDir, 'dist');
+export const distDir = join(appDir, 'web-build');
 const stampFile = join(distDir, '.build-info.json');
 const lockDir = join(appDir, '.dist-build.lock');
 const sources = [
@@ -35,7 +37,7 @@ function newestMtime(path) {
   if (!st.isDirectory()) return st.mtimeMs;
   let newest = st.mtimeMs;
   for (const entry of readdirSync(path)) {
-    if (entry === 'node_modules' || entry === 'dist' || entry.startsWith('.')) continue;
+    if (entry === 'node_modules' || entry === 'dist' || entry === 'web-build' || entry.startsWith('.')) continue;
     newest = Math.max(newest, newestMtime(join(path, entry)));
   }
   return newest;
@@ -112,7 +114,7 @@ function finishExport(dir) {
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
 /**
- * Returns app/dist, exporting it first when it is missing or stale. `env` is the environment of
+ * Returns app/web-build, exporting it first when it is missing or stale. `env` is the environment of
  * the export; leave EXPO_PUBLIC_API_BASE_URL unset for a build that talks to its own origin.
  */
 export async function buildWeb({ env = process.env, force = false, quiet = false } = {}) {
@@ -134,7 +136,7 @@ export async function buildWeb({ env = process.env, force = false, quiet = false
     const startedMs = Date.now();
     const staging = join(appDir, '.expo', `web-export-${process.pid}`);
     rmSync(staging, { recursive: true, force: true });
-    if (!quiet) console.log('[web] exporting the web app into app/dist …');
+    if (!quiet) console.log('[web] exporting the web app into app/web-build …');
     const r = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', staging], {
       cwd: appDir,
       // Tree shaking keeps the unused parts of the libraries out of the first screen's script

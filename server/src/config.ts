@@ -216,7 +216,7 @@ export function loadConfig(env: Env = process.env): Config {
     appVersion: text('APP_VERSION') ?? '1.0.0',
     otpSender,
     pushSender,
-    webDir: repoPath(text('WEB_DIR') ?? 'app/dist'),
+    webDir: repoPath(text('WEB_DIR') ?? 'app/web-build'),
     mediaDir: repoPath(text('MEDIA_DIR') ?? 'server/data/media'),
     contentDir: repoPath(text('CONTENT_DIR') ?? 'server/content'),
     publicUrl: publicUrl?.replace(/\/$/, '') ?? null,

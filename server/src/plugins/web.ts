@@ -86,7 +86,7 @@ export async function registerWeb(
         .code(503)
         .type('text/plain; charset=utf-8')
         .send(
-          'The Tarivela web app is not built yet. Run "npm start" at the repository root, or export it into app/dist. The API is at /api/v1/.',
+          'The Tarivela web app is not built yet. Run "npm start" at the repository root, or export it into app/web-build (npm run export:web -w app). The API is at /api/v1/.',
         );
     });
   }
