@@ -1,4 +1,4 @@
-import type { FestivalDefinition } from './festivals';
+import type { FestivalDefinition } from './festival-types';
 
 const f = (
   id: string,

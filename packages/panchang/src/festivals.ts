@@ -3,80 +3,8 @@ import { umbralEclipseSeen } from './eclipses';
 import { FESTIVAL_DATA } from './festival-data';
 import { Context } from './panchang';
 import { addDays, formatDate, weekdayOf, type CivilDate } from './time';
-import type { LunarMonthInfo, Named, Place } from './types';
-
-/** Time of day whose tithi decides the observance day. */
-export type Kaala =
-  | 'sunrise'
-  | 'sunset'
-  | 'pratah'
-  | 'purvahna'
-  | 'madhyahna'
-  | 'aparahna'
-  | 'pradosh'
-  | 'nishita'
-  | 'arunodaya'
-  | 'moonrise';
-
-/** Which occurrences in adhika months count: skipped (default), only those, all, or the first of the year's pair. */
-export type AdhikaPolicy = 'skip' | 'only' | 'any' | 'first';
-
-export type FestivalRule =
-  | {
-      type: 'tithi';
-      /** amanta month 1 = Chaitra .. 12 = Phalguna; null = every month */
-      month: number | null;
-      /** 1..30 (16..30 krishna), or several */
-      tithi: number | readonly number[];
-      kaala: Kaala;
-      /** the tithi touches the kaala on two days: take the earlier, the later, or the larger overlap */
-      prefer: 'earlier' | 'later' | 'larger';
-      /** it touches no kaala: the day it runs in (earlier) or the day after (later); default earlier */
-      none?: 'earlier' | 'later';
-      /** least overlap with the kaala that counts, minutes */
-      minOverlapMin?: number;
-      adhika?: AdhikaPolicy;
-    }
-  | {
-      type: 'ekadashi';
-      month: number | null;
-      paksha: 'shukla' | 'krishna';
-      /** smarta (default): Dashami at sunrise rejects a day; vaishnava: Dashami at arunodaya does */
-      tradition?: 'smarta' | 'vaishnava';
-      adhika?: AdhikaPolicy;
-    }
-  /** the day the Sun enters the sidereal rashi if before sunset, else the next day */
-  | { type: 'sankranti'; rashi: number }
-  /**
-   * `offsetDays` from another observance; with `avoidLunarEclipse`, a day on which an umbral
-   * lunar eclipse is seen at the place passes to the next (no festivities in its sutak)
-   */
-  | { type: 'relative'; to: string; offsetDays: number; avoidLunarEclipse?: boolean }
-  /** the day with the nakshatra at sunrise while the Sun is in the rashi */
-  | { type: 'nakshatra'; nakshatra: number; sunRashi: number }
-  /** Purnima of the month in a bhadra-free pradosh, else the first night once bhadra ends */
-  | { type: 'holika'; month: number };
-
-export interface FestivalDefinition {
-  /** snake_case key, e.g. 'maha_shivaratri' */
-  id: string;
-  name: Named;
-  kind: 'festival' | 'vrat';
-  holiday?: boolean;
-  rule: FestivalRule;
-  /** names the observance takes on particular weekdays (0 = Sunday), e.g. Soma Pradosh */
-  weekdayNames?: Partial<Record<number, Named>>;
-}
-
-export interface FestivalOccurrence {
-  id: string;
-  name: Named;
-  kind: 'festival' | 'vrat';
-  holiday: boolean;
-  /** yyyy-MM-dd */
-  date: string;
-  lunarMonth?: Named;
-}
+import type { AdhikaPolicy, FestivalDefinition, FestivalOccurrence, FestivalRule, Kaala } from './festival-types';
+import type { LunarMonthInfo, Place } from './types';
 
 export const FESTIVAL_DEFINITIONS: readonly FestivalDefinition[] = FESTIVAL_DATA;
 

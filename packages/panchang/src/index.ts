@@ -15,7 +15,7 @@ export type {
 export { dayPanchang, monthPanchang, lunarMonths, newMoons, fullMoons, sankrantis } from './panchang';
 export { eclipses } from './eclipses';
 export { FESTIVAL_DEFINITIONS, festivals } from './festivals';
-export type { FestivalDefinition, FestivalOccurrence } from './festivals';
+export type { FestivalDefinition, FestivalOccurrence } from './festival-types';
 export { formatInZone } from './time';
 export { ayanamsaDeg } from './astro';
 export { MIN_WINDOW_MS, MUHURAT_KINDS, MUHURAT_KIND_NAMES, monthMuhurats, muhurats } from './muhurat';
