@@ -94,6 +94,7 @@ export async function buildApp(config: Config, overrides: AppOverrides = {}): Pr
     // connections open; the check runs often enough to act near the limit, not up to 30 s late.
     requestTimeout: config.requestTimeoutMs,
     http: {
+      requireHostHeader: false,
       headersTimeout: config.requestTimeoutMs,
       connectionsCheckingInterval: Math.max(50, Math.min(1000, Math.floor(config.requestTimeoutMs / 4))),
     },
@@ -120,7 +121,9 @@ export async function buildApp(config: Config, overrides: AppOverrides = {}): Pr
     const raw = request.raw.rawHeaders;
     let hosts = 0;
     for (let i = 0; i < raw.length; i += 2) if (raw[i].length === 4 && raw[i].toLowerCase() === 'host') hosts++;
-    done(hosts > 1 ? new ApiError('The request names more than one host.', 400) : undefined);
+    // HTTP/1.1 requires one; Node's own refusal of its absence would be a bare 400 with none of our headers.
+    if (hosts === 0 && request.raw.httpVersion !== '1.0') done(new ApiError('The request names no host.', 400));
+    else done(hosts > 1 ? new ApiError('The request names more than one host.', 400) : undefined);
   });
   registerRequestLog(app, { slowMs: config.slowRequestMs });
   await registerCompression(app);

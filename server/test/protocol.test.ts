@@ -75,6 +75,11 @@ describe('replies the HTTP layer makes', () => {
       status: 400,
     },
     {
+      name: 'a request without a Host',
+      chunks: ['GET / HTTP/1.1\r\nConnection: close\r\n\r\n'],
+      status: 400,
+    },
+    {
       name: 'an address that does not decode',
       chunks: ['GET /api/v1/%ff HTTP/1.1\r\nHost: localhost\r\nConnection: close\r\n\r\n'],
       status: 400,
@@ -189,6 +194,12 @@ describe('picture origins and the Host header', () => {
     { host: 'evil.example', origin: 'http://127.0.0.1:8123' },
     { host: 'localhost.evil.example', origin: 'http://127.0.0.1:8123' },
     { host: '192.168.1.6:8123', origin: 'http://127.0.0.1:8123' },
+    { host: '127.0.0.1:8123@evil.example', origin: 'http://127.0.0.1:8123' },
+    { host: 'user@localhost:8123', origin: 'http://127.0.0.1:8123' },
+    { host: 'localhost:8123/evil.example', origin: 'http://127.0.0.1:8123' },
+    { host: 'localhost:8123\\evil.example', origin: 'http://127.0.0.1:8123' },
+    { host: 'localhost:99999', origin: 'http://127.0.0.1:8123' },
+    { host: 'LocalHost:8123', origin: 'http://localhost:8123' },
   ])('builds picture URLs for Host $host on $origin', async ({ host, origin }) => {
     const res = await t.app.inject({ method: 'GET', url: '/api/v1/sliderslist', headers: { host } });
     expect(res.json().data[0].image).toBe(`${origin}/media/sliders/a.jpg`);

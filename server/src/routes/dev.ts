@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError, ok } from '../envelope';
-import { isLoopbackHost } from '../plugins/public_origin';
+import { isLoopbackHost, parseHost } from '../plugins/public_origin';
 import { DEV_ACCOUNTS, type DevIdentity, type Provider } from '../services/identity';
 import type { OutboxOtpSender } from '../services/otp_sender';
 import { fieldsOf, optionalTextField } from '../services/validation';
@@ -12,7 +12,8 @@ import { fieldsOf, optionalTextField } from '../services/validation';
 export function isLoopback(request: FastifyRequest): boolean {
   const ip = request.socket.remoteAddress ?? '';
   const fromHere = ip === '127.0.0.1' || ip === '::1' || ip === '::ffff:127.0.0.1';
-  return fromHere && isLoopbackHost(request.hostname);
+  const host = parseHost(request.host);
+  return fromHere && host !== null && isLoopbackHost(host.hostname);
 }
 
 function providerOf(value: unknown): Provider {
