@@ -58,7 +58,12 @@ const common = {
 };
 
 // Suites whose results depend on the local zone; they run again under JEST_TZ.
-const zoneSensitive = ['<rootDir>/src/common/date_helper.test.ts', '<rootDir>/src/common/reply_values.test.ts'];
+const zoneSensitive = [
+  '<rootDir>/src/common/date_helper.test.ts',
+  '<rootDir>/src/common/reply_values.test.ts',
+  '<rootDir>/src/common/chosen_place.test.ts',
+  '<rootDir>/src/screens/main/place/today_at_place.test.tsx',
+];
 
 const projects = process.env.JEST_TZ
   ? [

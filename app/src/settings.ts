@@ -6,6 +6,7 @@ const configuredBaseUrl = process.env.EXPO_PUBLIC_API_BASE_URL;
 const configuredGraphUrl = process.env.EXPO_PUBLIC_FACEBOOK_GRAPH_URL;
 const configuredSupportPhone = process.env.EXPO_PUBLIC_SUPPORT_PHONE;
 const configuredSupportEmail = process.env.EXPO_PUBLIC_SUPPORT_EMAIL;
+const configuredDefaultPlaceTimeZone = process.env.EXPO_PUBLIC_DEFAULT_PLACE_TIMEZONE;
 
 /** The content server a native build talks to when no base URL is configured. */
 export const defaultNativeBaseUrl = 'https://api.tarivela.app/api/v1/';
@@ -40,4 +41,12 @@ export function supportPhone(): string {
 /** The support e-mail address of the contact page. */
 export function supportEmail(): string {
   return configuredSupportEmail?.trim() || 'support@tarivela.app';
+}
+
+/**
+ * The IANA zone of the server's own place (the server's PANCHANG_TIMEZONE), whose date is
+ * "today" while the user has chosen no place.
+ */
+export function defaultPlaceTimeZone(): string {
+  return configuredDefaultPlaceTimeZone?.trim() || 'Asia/Kolkata';
 }

@@ -107,9 +107,10 @@ describe('today at the chosen place', () => {
   it.each([
     [chennai, '2026-03-20'],
     [newYork, '2026-03-19'],
-    [{ ...chennai, timezone: '' }, null],
-    [{ ...chennai, timezone: 'Not/AZone' }, null],
-    [null, null],
+    // No zone to go by: the server place's (India) date, not the device's.
+    [{ ...newYork, timezone: '' }, '2026-03-20'],
+    [{ ...newYork, timezone: 'Not/AZone' }, '2026-03-20'],
+    [null, '2026-03-20'],
   ])('at %j is %s', (place, expected) => {
     expect(freshStart().todayAtChosenPlace(instant, place)).toBe(expected);
   });

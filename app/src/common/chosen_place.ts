@@ -1,9 +1,10 @@
 // The place the almanac is computed for: the user's choice, kept on the device, or none (the
-// server's own place). Every computed request carries it, so each screen's times, festival dates
+// server's own place, whose zone the app knows from its settings). Every computed request carries it, so each screen's times, festival dates
 // and "today" are that place's.
-import { useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { printLog } from '../app_constants';
+import { defaultPlaceTimeZone } from '../settings';
 import { UserManagement } from './user_management';
 
 /** One gazetteer place as the server describes it (`places`, `places/nearest`, a month's `place`). */
@@ -134,15 +135,12 @@ export function resetChosenPlaceForTests(): void {
   notify();
 }
 
-/**
- * Today's date ("yyyy-MM-dd") at the chosen place, which can differ from the device's own date;
- * null while no place is chosen or its zone is unknown to this device.
- */
-export function todayAtChosenPlace(now: Date = new Date(), place: PlaceRecord | null = current): string | null {
-  if (place === null || place.timezone === '') return null;
+/** "yyyy-MM-dd" of `now` in `timeZone`; null for a zone this device does not know. */
+function dateKeyInZone(now: Date, timeZone: string): string | null {
+  if (timeZone === '') return null;
   try {
     const parts = new Intl.DateTimeFormat('en-US', {
-      timeZone: place.timezone,
+      timeZone,
       year: 'numeric',
       month: '2-digit',
       day: '2-digit',
@@ -155,9 +153,61 @@ export function todayAtChosenPlace(now: Date = new Date(), place: PlaceRecord | 
   }
 }
 
-/** Today at the chosen place as a local date (at noon), for screens that keep dates as `Date`s; the device's today without a choice. */
+function deviceDateKey(now: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+}
+
+/**
+ * Today's date ("yyyy-MM-dd") where the almanac is computed: the chosen place's, or while none is
+ * chosen the server's own place's. Either can differ from the device's date, and every screen
+ * that marks or opens "today" takes it from here, so they all name the same day.
+ */
+export function todayAtChosenPlace(now: Date = new Date(), place: PlaceRecord | null = current): string {
+  return dateKeyInZone(now, place?.timezone ?? '') ?? dateKeyInZone(now, defaultPlaceTimeZone()) ?? deviceDateKey(now);
+}
+
+/** Today at the chosen place as a local date (at noon), for screens that keep dates as `Date`s. */
 export function todayDateAtChosenPlace(now: Date = new Date(), place: PlaceRecord | null = current): Date {
   const key = todayAtChosenPlace(now, place);
-  if (key === null) return now;
   return new Date(Number(key.slice(0, 4)), Number(key.slice(5, 7)) - 1, Number(key.slice(8, 10)), 12);
+}
+
+/** The most a "today" watcher waits before it looks again: a clock change can shorten a day by an hour. */
+const todayRecheckMs = 60 * 60 * 1000;
+
+/** Milliseconds until the next midnight at the place (or the server's place), at most an hour. */
+export function msUntilNextCheck(now: Date, place: PlaceRecord | null = current): number {
+  const zone = dateKeyInZone(now, place?.timezone ?? '') !== null ? (place?.timezone ?? '') : defaultPlaceTimeZone();
+  let elapsedMs: number;
+  try {
+    const parts = new Intl.DateTimeFormat('en-US', {
+      timeZone: zone,
+      hourCycle: 'h23',
+      hour: '2-digit',
+      minute: '2-digit',
+      second: '2-digit',
+    }).formatToParts(now);
+    const num = (type: string) => Number(parts.find((p) => p.type === type)?.value ?? 0);
+    elapsedMs = ((num('hour') * 60 + num('minute')) * 60 + num('second')) * 1000 + now.getMilliseconds();
+  } catch {
+    elapsedMs = ((now.getHours() * 60 + now.getMinutes()) * 60 + now.getSeconds()) * 1000 + now.getMilliseconds();
+  }
+  // A few milliseconds past midnight, so the check lands on the new date.
+  return Math.max(1, Math.min(todayRecheckMs, 24 * 60 * 60 * 1000 - elapsedMs + 5));
+}
+
+/**
+ * Today at the chosen place, redrawing the caller when the choice changes (the stored choice
+ * loading counts) and when that place's date turns while the screen is shown.
+ */
+export function useTodayAtChosenPlace(): string {
+  const place = useChosenPlace();
+  const [checks, setChecks] = useState(0);
+  const today = todayAtChosenPlace(new Date(), place);
+  useEffect(() => {
+    const timer = setTimeout(() => setChecks((n) => n + 1), msUntilNextCheck(new Date(), place));
+    return () => clearTimeout(timer);
+  }, [place, today, checks]);
+  return today;
 }

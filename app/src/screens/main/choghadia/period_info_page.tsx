@@ -6,13 +6,13 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { screenAwareWidth, useAppDimensions } from '../../../app_constants';
 import { AppBar } from '../../../common/components/app_bar';
-import { todayAtChosenPlace } from '../../../common/chosen_place';
+import { useTodayAtChosenPlace } from '../../../common/chosen_place';
 import { ContentCard } from '../../../common/components/content_card';
 import { LanguageTabBar, type LanguageIndex } from '../../../common/components/language_tab_bar';
 import { navigator } from '../../../common/navigation';
 import { colors } from '../../../common/theme';
-import type { RootStackParamList } from '../../../main/routes';
-import { dateKeyOf, validDateKey } from './choghadia_logic';
+import type { RootStackParamList } from '../../../main/route_names';
+import { validDateKey } from './choghadia_logic';
 import { DayPeriodsView } from './day_periods_view';
 
 export interface PeriodInfoContent {
@@ -32,8 +32,11 @@ export interface PeriodInfoContent {
 export function PeriodInfoPage({ content, date }: { content: PeriodInfoContent; date?: string }) {
   const [languageIndex, setLanguageIndex] = useState<LanguageIndex>(0);
   const [languageTaps, setLanguageTaps] = useState(0);
-  // Today is the chosen place's: its date can differ from the device's.
-  const [dateKey, setDateKey] = useState(() => validDateKey(date) ?? todayAtChosenPlace() ?? dateKeyOf(new Date()));
+  // Today is the chosen place's: its date can differ from the device's. Until a day is named,
+  // the page follows today, also when the stored place loads or the date turns.
+  const today = useTodayAtChosenPlace();
+  const [namedKey, setDateKey] = useState(() => validDateKey(date));
+  const dateKey = namedKey ?? today;
   const navigation =
     useNavigation<NativeStackNavigationProp<RootStackParamList, 'ChoghadiaDetailPage' | 'RahukaalDetailPage'>>();
   const { width } = useAppDimensions();

@@ -20,7 +20,7 @@ import {
 
 import { screenAwareHeight, screenAwareWidth } from '../../../app_constants';
 import { AppText } from '../../../common/components/app_text';
-import { todayAtChosenPlace } from '../../../common/chosen_place';
+import { useTodayAtChosenPlace } from '../../../common/chosen_place';
 import { PlaceLine } from '../../../common/components/place_line';
 import { getDateFormat, getDateInDayFormat } from '../../../common/date_helper';
 import { colors } from '../../../common/theme';
@@ -344,7 +344,7 @@ const MonthGrid = memo(function MonthGrid({
   const monthIndex = Number(selectedKey.slice(5, 7)) - 1;
   const weeks = useMemo(() => monthWeeks(year, monthIndex), [year, monthIndex]);
   const holidays = useMemo(() => new Set(holidayMarks), [holidayMarks]);
-  const todayKey = todayAtChosenPlace() ?? gridDateKey(new Date());
+  const todayKey = useTodayAtChosenPlace();
   const onPress = useCallback(
     (key: string) =>
       onDayPress(new Date(Number(key.slice(0, 4)), Number(key.slice(5, 7)) - 1, Number(key.slice(8, 10)), 12)),

@@ -5,7 +5,13 @@ import { useEffect, useRef, useSyncExternalStore } from 'react';
 
 import { printLog } from '../../../app_constants';
 import { ApiCallingHelper } from '../../../common/api_calling_helper';
-import { chosenPlace, subscribeChosenPlace, todayDateAtChosenPlace } from '../../../common/chosen_place';
+import {
+  chosenPlace,
+  subscribeChosenPlace,
+  todayAtChosenPlace,
+  todayDateAtChosenPlace,
+  type PlaceRecord,
+} from '../../../common/chosen_place';
 import { parseData } from '../../../common/reply_values';
 import {
   applyReader,
@@ -17,6 +23,7 @@ import {
   pickMonth,
   pickYear,
   readMonthData,
+  gridDateKey,
   readMonthYear,
   selectDay,
   selectionKey,
@@ -56,8 +63,13 @@ export class CalendarStore {
   private readonly listeners = new Set<Listener>();
   readonly actions: CalendarActions;
 
-  constructor(now: Date = new Date()) {
-    this.state = initialCalendarState(now, chosenPlace()?.id ?? '');
+  /** The place "today" was last taken for: a new choice can make it another date. */
+  private todayPlace: PlaceRecord | null;
+
+  /** `clock` gives the present moment; "today" is its date at the chosen place. */
+  constructor(private readonly clock: () => Date = () => new Date()) {
+    this.todayPlace = chosenPlace();
+    this.state = initialCalendarState(todayDateAtChosenPlace(clock(), this.todayPlace), this.todayPlace?.id ?? '');
     this.pickers = pickersOf(this.state);
     this.actions = {
       reset: () => this.reset(),
@@ -114,9 +126,27 @@ export class CalendarStore {
    */
   followChosenPlace(): () => void {
     const follow = () => {
-      const id = chosenPlace()?.id ?? '';
+      const place = chosenPlace();
+      const id = place?.id ?? '';
       if (id === this.state.placeId) return;
-      this.commit({ ...this.state, placeId: id });
+      // While today is selected, today stays selected: the new place's today, which on either
+      // side of its midnight is another date than the old place's.
+      const now = this.clock();
+      const oldToday = todayAtChosenPlace(now, this.todayPlace);
+      const newToday = todayAtChosenPlace(now, place);
+      this.todayPlace = place;
+      if (oldToday !== newToday && gridDateKey(this.state.selectedDate) === oldToday) {
+        const sameMonth = oldToday.slice(0, 7) === newToday.slice(0, 7);
+        if (!sameMonth && this.state.selectedMonth !== null) {
+          // Another month (or year): the pickers are chosen again for it, as at an entry.
+          this.commit({ ...this.state, placeId: id });
+          this.reset();
+          return;
+        }
+        this.commit(selectDay({ ...this.state, placeId: id }, todayDateAtChosenPlace(now, place)));
+      } else {
+        this.commit({ ...this.state, placeId: id });
+      }
       this.callGetFestivalsMonth();
     };
     follow();
@@ -125,7 +155,8 @@ export class CalendarStore {
 
   private reset(): void {
     // Today is the chosen place's, which can be another date than the device's.
-    this.commit(calendarReset(this.state, todayDateAtChosenPlace()));
+    this.todayPlace = chosenPlace();
+    this.commit(calendarReset(this.state, todayDateAtChosenPlace(this.clock(), this.todayPlace)));
     this.callGetMonthYear();
   }
 

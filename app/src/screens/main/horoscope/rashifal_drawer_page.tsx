@@ -7,13 +7,14 @@ import { AppText } from '../../../common/components/app_text';
 import { LanguageTabBar, type LanguageIndex } from '../../../common/components/language_tab_bar';
 import { MonthYearBar } from '../../../common/components/month_year_bar';
 import { callGetCurrentList } from '../../../common/current_list_request';
+import { todayDateAtChosenPlace } from '../../../common/chosen_place';
 import { pickMonth, pickYear, preselectionFor, type MonthModel } from '../../../common/month_year';
 import { navigator } from '../../../common/navigation';
 import { putRecord } from '../../../common/record_cache';
 import { colors } from '../../../common/theme';
 import { useLatestState } from '../../../common/use_latest_state';
 import { useMonthYearLoad } from '../../../common/use_month_year_load';
-import type { RootStackParamList } from '../../../main/routes';
+import type { RootStackParamList } from '../../../main/route_names';
 import {
   applyYear2019Rule,
   horoscopePath,
@@ -31,7 +32,7 @@ import { horoscopePictures } from './horoscope_pictures';
 /** Dashboard body screen 5: the month's rashifal of the twelve signs. */
 export function RashifalDrawerPage() {
   const [state, get, update] = useLatestState<RashifalState>(initialRashifalState);
-  const preselection = useRef(preselectionFor(new Date())).current;
+  const preselection = useRef(preselectionFor(todayDateAtChosenPlace())).current;
 
   const callGetHoroscope = useCallback(() => {
     const asked = get();

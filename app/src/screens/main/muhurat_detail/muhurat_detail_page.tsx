@@ -8,12 +8,13 @@ import { AppBar } from '../../../common/components/app_bar';
 import { AppText } from '../../../common/components/app_text';
 import { MonthYearBar } from '../../../common/components/month_year_bar';
 import { callGetCurrentList } from '../../../common/current_list_request';
+import { todayDateAtChosenPlace } from '../../../common/chosen_place';
 import { pickMonth, pickYear, preselectionFor, type MonthModel } from '../../../common/month_year';
 import { navigator } from '../../../common/navigation';
 import { colors } from '../../../common/theme';
 import { useLatestState } from '../../../common/use_latest_state';
 import { useMonthYearLoad } from '../../../common/use_month_year_load';
-import type { RootStackParamList } from '../../../main/routes';
+import type { RootStackParamList } from '../../../main/route_names';
 import {
   initialMuhuratListState,
   muhuratPath,
@@ -31,7 +32,7 @@ export type MuhuratDetailPageProps = RootStackParamList['MuhuratDetailPage'];
 export function MuhuratDetailPage({ title, muhuratType, month, year }: MuhuratDetailPageProps) {
   const [state, get, update] = useLatestState<MuhuratListState>(initialMuhuratListState);
   // The given month and year pick the first selection only; the pickers take over after that.
-  const preselection = useRef(preselectionFor(new Date(), month, year)).current;
+  const preselection = useRef(preselectionFor(todayDateAtChosenPlace(), month, year)).current;
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'MuhuratDetailPage'>>();
 
   const callGetMuhurat = useCallback(() => {
