@@ -13,19 +13,30 @@ function filesUnder(dir: string, out: string[] = []): string[] {
   return out;
 }
 
+/**
+ * The digest of the engine whose sources are under `srcDir`, with its package file, for months of
+ * `format`. Each file's path goes in beside its bytes, so a rename or a move counts as a change.
+ */
+export function engineDigest(srcDir: string, packageFile: string, format: number): string {
+  const hash = createHash('sha256').update(`format ${format}\n`);
+  // The package file pins the astronomy libraries the engine computes with; another version of
+  // one of them can move a time by seconds, so it makes another engine.
+  hash.update('package.json\n').update(readFileSync(packageFile));
+  for (const file of filesUnder(srcDir)) hash.update(`${file.slice(srcDir.length)}\n`).update(readFileSync(file));
+  return hash.digest('hex').slice(0, 16);
+}
+
 let cached: string | null = null;
 
 /**
- * Names what computed a stored month: a digest of the engine's own files and the month format.
- * Any change to the engine (a fix, new data) gives a new name, so months it would compute
- * differently are never served from the database; they are computed afresh instead.
+ * Names what computed a stored month: a digest of the engine's own files, the libraries it uses
+ * and the month format. Any change to the engine (a fix, new data) gives a new name, so months it
+ * would compute differently are never served from the database; they are computed afresh instead.
  */
 export function engineVersion(): string {
   if (cached !== null) return cached;
-  const hash = createHash('sha256').update(`format ${MONTH_FORMAT}\n`);
   const entry = createRequire(import.meta.url).resolve('@tarivela/panchang');
   const dir = dirname(entry);
-  for (const file of filesUnder(dir)) hash.update(`${file.slice(dir.length)}\n`).update(readFileSync(file));
-  cached = hash.digest('hex').slice(0, 16);
+  cached = engineDigest(dir, join(dir, '..', 'package.json'), MONTH_FORMAT);
   return cached;
 }
