@@ -4,7 +4,7 @@ import { BackHandler, DeviceEventEmitter, Pressable } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { renderWithApp } from '../../test_utils/render';
-import type { ScreenProps } from '../main/routes';
+import type { ScreenProps } from '../main/route_names';
 import { AppText } from './components/app_text';
 import { navigationRef, navigator, useBackHandler } from './navigation';
 import { ProgressBar } from './progress_bar';

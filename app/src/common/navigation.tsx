@@ -10,8 +10,7 @@ import {
 import { useCallback, useEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 
-// Types only: the table imports the pages, and the pages import this module.
-import type { RootStackParamList, RouteName } from '../main/routes';
+import type { RootStackParamList, RouteName } from '../main/route_names';
 import { printLog } from '../app_constants';
 import { addBackListener } from './back_dispatch';
 import { colors } from './theme';
@@ -51,7 +50,7 @@ function whenSettled(run: () => void): void {
   else run();
 }
 
-/** The one screen stack, by route name (see main/routes). */
+/** The one screen stack, by route name (see main/route_names). */
 export const navigator = {
   /** Opens `name` on top of the stack. A route whose page is not built yet does nothing. */
   push<Name extends RouteName>(name: Name, ...params: ParamsArg<Name>): void {

@@ -3,7 +3,7 @@ import { addressForState, stackForAddress } from './app_navigator';
 // Every page registered but the tips detail, which stands for a page not built yet.
 jest.mock('./routes', () => {
   const actual = jest.requireActual('./routes');
-  const names = Object.keys(actual.paths).filter((n) => n !== 'TipsDetailsPage');
+  const names = Object.keys(jest.requireActual('./route_paths').paths).filter((n) => n !== 'TipsDetailsPage');
   return { ...actual, screens: Object.fromEntries(names.map((n) => [n, () => null])) };
 });
 

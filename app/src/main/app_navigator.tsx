@@ -17,15 +17,9 @@ import { Dialogs } from '../common/dialogs';
 import { holdNavigation, navigationRef, navigationTheme } from '../common/navigation';
 import { colors } from '../common/theme';
 import { setToastShownListener } from '../common/toast';
-import {
-  linkingConfig,
-  privateRoutes,
-  screens,
-  signInRoutes,
-  type RootStackParamList,
-  type RouteName,
-  type ScreenMap,
-} from './routes';
+import { privateRoutes, signInRoutes, type RootStackParamList, type RouteName } from './route_names';
+import { linkingConfig } from './route_paths';
+import { screens, type ScreenMap } from './routes';
 
 type LinkState = PartialState<NavigationState>;
 type StartRoute = { name: RouteName; params?: object; state?: LinkState };

@@ -1,23 +1,17 @@
 /**
- * The route table: every screen's name, the values it is opened with, its web address, and the
- * component that draws it. Screens never import each other; they open one another by name
- * through `navigator` (common/navigation).
+ * The page map: the component that draws each route. This is the one module that imports the
+ * pages; they open one another by name (route_names) through `navigator` (common/navigation).
  *
- * Params are plain values that survive a trip through an address: ids, numbers, short texts.
- * A detail page gets the ids of its record, never the record: the list page leaves the record in
- * `record_cache`, and a page opened from an address fetches its list again and picks it by id.
- *
- * To add a page: import it and add one entry to `screens`. A route without an entry is simply
- * not registered yet; pushing it does nothing.
+ * To add a page: give it a name and params in `route_names`, an address in `route_paths`, and an
+ * entry in `screens` here. A route without an entry is simply not registered yet; pushing it does
+ * nothing.
  */
-import type { LinkingOptions, NavigatorScreenParams, PathConfigMap } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LoginPage } from '../screens/auth/login/login_page';
 import { lazyPage, preloadWhenIdle } from './lazy_page';
-import { bodyRoutes, type DashboardBodyParamList } from './body_routes';
+import type { RootStackParamList, RouteName, ScreenProps } from './route_names';
 
 // Every page but the login screen is fetched when first shown, so on the web the first screen
 // loads and runs only its own code. Pages come in a few groups, each one bundle: the web build
@@ -55,145 +49,6 @@ const TipsDetailsPage = lazyPage(
   () => import('../screens/main/tips_detail/tips_details_page').then((m) => m.TipsDetailsPage),
   'TipsDetailsPage',
 );
-
-/** The language of a screen's server content, as the server spells it. */
-export type ContentLang = 'eng' | 'hin';
-
-export type RootStackParamList = {
-  LoginPage: undefined;
-  RegisterPage: undefined;
-  /** `userId`: the server's handle from `dologin` or `register`. */
-  OTPPage: { userId: string; mobileNo: string; name: string; email: string };
-  WhatYourNumberPage: { userId: string; name: string; email: string };
-  WhatYourDOBPage: { userId: string; name: string; email: string; mobile: string };
-  /** The body screen on display (and, on the web, whether the drawer is open) lives here. */
-  DashBoardPage: NavigatorScreenParams<DashboardBodyParamList> | undefined;
-
-  /**
-   * One sign of one month: `sign` is the tile's position in that month's list, from 1 (the
-   * server lists the twelve signs in order, so 5 is Leo). Record kind "rashifal", id from
-   * `rashifalRecordId`.
-   */
-  RashifalDetailsPage: { year: number; month: number; lang: ContentLang; sign: number };
-  /**
-   * A month-wise muhurat list. `month` and `year` 0 mean "the current month"; the page may
-   * replace them with the user's choice (setParams) so the address follows the pickers.
-   */
-  MuhuratDetailPage: { muhuratType: number; year: number; month: number; title?: string };
-  /** `date`: the day of the period table as "yyyy-MM-dd"; absent means today. */
-  ChoghadiaDetailPage: { date?: string } | undefined;
-  RahukaalDetailPage: { date?: string } | undefined;
-  AnbujheMuhuratDetailPage: undefined;
-  NaamkaranDetailPage: undefined;
-
-  FestivalPage: undefined;
-  /** `title`: the vrat's name for the app bar, until the page has its own copy. */
-  FestivalVratDetailsPage: { vratId: string; title?: string };
-  /**
-   * One festival, record kind "festival". Opened from the calendar, `year` and `month` name the
-   * month list it came from, so a reload can fetch that list again.
-   */
-  FestivalDetailsPage: { id: string; lang?: ContentLang; year?: number; month?: number };
-  /** Record kinds "aarti", "chalisa", "pooja": one text of the list in `lang`. */
-  AartiDetailsPage: { id: string; lang: ContentLang };
-  ChalisaDetailsPage: { id: string; lang: ContentLang };
-  PoojaDetailsPage: { id: string; lang: ContentLang };
-  /** Record kind "tip". */
-  TipsDetailsPage: { id: string };
-  /** The place chooser; the choice is kept on the device, not in the address. */
-  PlacePage: undefined;
-};
-
-export type RouteName = keyof RootStackParamList;
-
-export { bodyRoutes, type BodyRouteName, type DashboardBodyParamList } from './body_routes';
-
-/** The props a routed page receives: `route.params` typed by the table. */
-export type ScreenProps<Name extends RouteName> = NativeStackScreenProps<RootStackParamList, Name>;
-
-/** The id under which the rashifal list page leaves a sign for its detail page. */
-export function rashifalRecordId(p: RootStackParamList['RashifalDetailsPage']): string {
-  return `${p.year}-${p.month}-${p.lang}-${p.sign}`;
-}
-
-/**
- * Sign-in screens carry the user's name, e-mail, mobile number and the server's handle. Those
- * never go into an address (addresses end up in history, logs and shared links); opened from an
- * address, such a screen has nothing to work with and the login screen shows instead.
- */
-export const privateRoutes: ReadonlySet<RouteName> = new Set<RouteName>([
-  'OTPPage',
-  'WhatYourNumberPage',
-  'WhatYourDOBPage',
-]);
-
-/** Screens of the signed-out user; every other screen needs a sign-in. */
-export const signInRoutes: ReadonlySet<RouteName> = new Set<RouteName>(['LoginPage', 'RegisterPage', ...privateRoutes]);
-
-/** The muhurat kinds by their address word. */
-export const muhuratKindSlugs: Readonly<Record<number, string>> = {
-  1: 'vivah',
-  2: 'griha-pravesh',
-  3: 'bhoomi-pujan',
-  4: 'purana-ghar',
-  5: 'vyapaar',
-  6: 'vaahan',
-};
-
-function kindFromSlug(slug: string): number {
-  for (const [type, word] of Object.entries(muhuratKindSlugs)) if (word === slug) return Number(type);
-  const n = Number(slug);
-  return Number.isInteger(n) && n >= 0 ? n : 1;
-}
-
-function kindToSlug(type: unknown): string {
-  return muhuratKindSlugs[Number(type)] ?? String(type);
-}
-
-/** A whole number from an address part; anything else reads as 0. */
-function int(text: string): number {
-  return /^\d{1,9}$/.test(text) ? Number(text) : 0;
-}
-
-function lang(text: string): ContentLang {
-  return text === 'hin' ? 'hin' : 'eng';
-}
-
-/** Web addresses. Params not named in a path travel in the query (except for private routes). */
-export const paths: PathConfigMap<RootStackParamList> = {
-  LoginPage: 'login',
-  RegisterPage: 'register',
-  OTPPage: 'verify-otp',
-  WhatYourNumberPage: 'mobile-number',
-  WhatYourDOBPage: 'birthday',
-  DashBoardPage: {
-    path: '',
-    screens: Object.fromEntries(bodyRoutes.map((r) => [r.name, r.path])) as PathConfigMap<DashboardBodyParamList>,
-  },
-  RashifalDetailsPage: {
-    path: 'rashifal/:year/:month/:lang/:sign',
-    parse: { year: int, month: int, lang, sign: int },
-  },
-  MuhuratDetailPage: {
-    path: 'muhurat/:muhuratType/:year/:month',
-    parse: { muhuratType: kindFromSlug, year: int, month: int },
-    stringify: { muhuratType: kindToSlug },
-  },
-  ChoghadiaDetailPage: 'choghadia',
-  RahukaalDetailPage: 'rahukaal',
-  AnbujheMuhuratDetailPage: 'anbujhe-muhurat',
-  NaamkaranDetailPage: 'naamkaran',
-  FestivalPage: 'festivals',
-  FestivalVratDetailsPage: 'vrat/:vratId',
-  FestivalDetailsPage: { path: 'festival/:id', parse: { lang, year: int, month: int } },
-  AartiDetailsPage: { path: 'aarti/:lang/:id', parse: { lang } },
-  ChalisaDetailsPage: { path: 'chalisa/:lang/:id', parse: { lang } },
-  PoojaDetailsPage: { path: 'pooja/:lang/:id', parse: { lang } },
-  TipsDetailsPage: 'tips/:id',
-  PlacePage: 'place',
-};
-
-export const linkingConfig: NonNullable<LinkingOptions<RootStackParamList>['config']> = { screens: paths };
 
 /** Adapts a page that takes its values as props to the route's params. */
 function fromParams<Name extends RouteName>(

@@ -35,7 +35,7 @@ import {
 } from './dashboard_logic';
 import { openStorePage } from './store_page';
 import { useCalendarStore, type CalendarStore } from './use_calendar';
-import { bodyRoutes, type BodyRouteName } from '../../../main/body_routes';
+import { bodyRoutes, type BodyRouteName } from '../../../main/route_names';
 import { createBodyNavigator, EmptyBodyRoute, type BodyShell } from '../../../main/body_navigator';
 
 function bodyIndexOf(name: string): number {

@@ -1,7 +1,7 @@
 // The rashifal screen's records, request and state changes, free of React.
 import { hasSelection, initialMonthYear, MonthModel, type MonthYearState } from '../../../common/month_year';
 import { parseData, toText } from '../../../common/reply_values';
-import type { RootStackParamList } from '../../../main/routes';
+import type { RootStackParamList } from '../../../main/route_names';
 
 export type LanguageIndex = 0 | 1;
 

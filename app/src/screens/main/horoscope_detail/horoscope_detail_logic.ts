@@ -1,6 +1,6 @@
 // Finding the sign a detail page shows: from the list page's hand-over, or, opened from an
 // address, from the month's list fetched again.
-import type { RootStackParamList } from '../../../main/routes';
+import type { RootStackParamList } from '../../../main/route_names';
 import { rashifalRecordId, readRashifal, type RashifalModel } from '../horoscope/horoscope_logic';
 
 export type RashifalDetailsParams = RootStackParamList['RashifalDetailsPage'];

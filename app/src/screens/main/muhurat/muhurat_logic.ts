@@ -1,5 +1,5 @@
 // The muhurat menu's entries and where a tap on one leads.
-import type { RootStackParamList } from '../../../main/routes';
+import type { RootStackParamList } from '../../../main/route_names';
 
 export class MuhuratModel {
   constructor(
