@@ -2,6 +2,7 @@ import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions
 import type { Config } from './config';
 import { createSettingsRepository, randomSecret } from './db/accounts_repository';
 import { openDatabase, type DatabaseHandle } from './db/database';
+import { createMediaRepository } from './db/media_repository';
 import { ApiError, failure } from './envelope';
 import { clientErrorHandler, frameworkErrors, registerErrorHandling, SECURITY_HEADERS } from './plugins/errors';
 import { registerFormBody } from './plugins/form_body';
@@ -31,6 +32,8 @@ import { OtpHasher } from './services/otp';
 import { createOtpSender, OutboxOtpSender, type OtpSender } from './services/otp_sender';
 import { createPushSender, type PushSender } from './services/push_sender';
 import { createReminderScheduler, type ReminderScheduler } from './services/reminders';
+import { createHealthCheck } from './services/health';
+import { replyCacheOf } from './services/reply_cache';
 import { syncContentPack } from './content/first_start';
 
 /** Seams for tests and tools; production takes everything from the config. */
@@ -44,6 +47,8 @@ export interface AppOverrides {
   logger?: FastifyServerOptions['logger'];
   /** Import the content pack into an empty database at start (default true). */
   importContent?: boolean;
+  /** A clock for intervals (how long a content check or a health check serves); tests hand in their own. */
+  clockMs?: () => number;
 }
 
 const SENSITIVE_PARAMS = new Set(['access_token', 'idtoken', 'token', 'otp', 'input_token', 'appsecret_proof']);
@@ -107,6 +112,8 @@ export async function buildApp(config: Config, overrides: AppOverrides = {}): Pr
   const database = overrides.database ?? (await openDatabase(config.databaseUrl));
   const ownsDatabase = overrides.database === undefined;
   app.decorate('database', database);
+  // Made here, before any import or route asks for it, so it takes the app's clock.
+  replyCacheOf(database.db, { clockMs: overrides.clockMs });
   app.addHook('onClose', async () => {
     if (ownsDatabase) await database.close();
   });
@@ -219,18 +226,15 @@ export async function buildApp(config: Config, overrides: AppOverrides = {}): Pr
     await app.register(devReminderRoutes(reminders, now), { prefix: '/dev' });
   }
 
+  const health = createHealthCheck(() => database.ping(), { clockMs: overrides.clockMs });
   app.get('/healthz', async (_request, reply) => {
-    try {
-      await database.ping();
-      return { status: 1, message: 'OK', data: { database: database.dialect } };
-    } catch {
-      return reply.code(503).send(failure('The database is not reachable.'));
-    }
+    if (await health.reachable()) return { status: 1, message: 'OK', data: { database: database.dialect } };
+    return reply.code(503).send(failure('The database is not reachable.'));
   });
 
   const web = await registerWeb(app, {
     webDir: config.webDir,
-    mediaDir: config.mediaDir,
+    media: createMediaRepository(database.db),
     csp: webAppCsp(config.publicUrl),
   });
 

@@ -1,8 +1,9 @@
+import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from '../src/app';
 import { importContentPack } from '../src/content/import';
 import { openDatabase, type DatabaseHandle } from '../src/db/database';
-import { createReplyCache } from '../src/services/reply_cache';
+import { CONTENT_CHECK_MS, createReplyCache } from '../src/services/reply_cache';
 import { fixturePack } from './fixtures/pack';
 import { createTestApp, createTestDatabase, testConfig, type TestApp, type TestDatabase } from './helpers';
 
@@ -23,7 +24,7 @@ describe('cached month replies', () => {
   let t: TestApp;
   beforeAll(async () => {
     t = await createTestApp({ now: () => NOW });
-    await importContentPack(t.database.db, packWithHoli('<p>first</p>'), null, 1_000);
+    await importContentPack(t.database.db, packWithHoli('<p>first</p>'), 1_000);
   });
   afterAll(async () => {
     await t.close();
@@ -144,6 +145,10 @@ describe('cached month replies', () => {
 });
 
 describe('a content import', () => {
+  const holiOf = async (app: FastifyInstance) =>
+    (await app.inject({ method: 'GET', url: MONTH }))
+      .json()
+      .data.festivalVrat.find((f: { id: string }) => f.id === 'holi').description;
   let tdb: TestDatabase;
   beforeAll(async () => {
     tdb = await createTestDatabase();
@@ -152,28 +157,40 @@ describe('a content import', () => {
     await tdb.drop();
   });
 
-  // The command line imports through a connection of its own, in another process.
-  it.each([
-    ['through the server’s own connection', false],
-    ['through another connection to the same database', true],
-  ])('%s makes the next month reply show the new content', async (_name, separate) => {
-    const served = await openDatabase(tdb.url);
-    const importer = separate ? await openDatabase(tdb.url) : served;
-    const app = await buildApp(testConfig(), { database: served, logger: false, now: () => NOW });
+  it('through the server’s own connection shows in the next month reply', async () => {
+    const database = await openDatabase(tdb.url);
+    const app = await buildApp(testConfig(), { database, logger: false, now: () => NOW });
     try {
-      const holi = async () =>
-        (await app.inject({ method: 'GET', url: MONTH }))
-          .json()
-          .data.festivalVrat.find((f: { id: string }) => f.id === 'holi').description;
-      await importContentPack(importer.db, packWithHoli('<p>before</p>'), null, 1_000);
-      expect(await holi()).toBe('<p>before</p>');
-      expect(await holi()).toBe('<p>before</p>');
-      await importContentPack(importer.db, packWithHoli('<p>after</p>'), null, 2_000);
-      expect(await holi()).toBe('<p>after</p>');
+      await importContentPack(database.db, packWithHoli('<p>before</p>'), 1_000);
+      expect(await holiOf(app)).toBe('<p>before</p>');
+      await importContentPack(database.db, packWithHoli('<p>after</p>'), 2_000);
+      expect(await holiOf(app)).toBe('<p>after</p>');
+    } finally {
+      await app.close();
+      await database.close();
+    }
+  });
+
+  // The command line imports through a connection of its own, in another process: the server
+  // notices through the content marker, read at most once per check interval.
+  it('through another connection shows once the check interval has passed, not before', async () => {
+    const served = await openDatabase(tdb.url);
+    const importer = await openDatabase(tdb.url);
+    let clock = 0;
+    const app = await buildApp(testConfig(), { database: served, logger: false, now: () => NOW, clockMs: () => clock });
+    try {
+      await importContentPack(importer.db, packWithHoli('<p>before</p>'), 1_000);
+      clock += CONTENT_CHECK_MS;
+      expect(await holiOf(app)).toBe('<p>before</p>');
+      await importContentPack(importer.db, packWithHoli('<p>after</p>'), 2_000);
+      clock += CONTENT_CHECK_MS - 1;
+      expect(await holiOf(app)).toBe('<p>before</p>');
+      clock += 1;
+      expect(await holiOf(app)).toBe('<p>after</p>');
     } finally {
       await app.close();
       await served.close();
-      if (importer !== served) await importer.close();
+      await importer.close();
     }
   });
 });
@@ -191,9 +208,10 @@ describe('the reply cache', () => {
   });
 
   it('holds a bounded number of entries and drops the least recently used', async () => {
-    const cache = createReplyCache(database.db, 2);
+    // Room for two replies of three bytes.
+    const cache = createReplyCache(database.db, { maxBytes: 6 });
     const builds: string[] = [];
-    const get = (key: string) => cache.get(key, async () => (builds.push(key), `"${key}"`));
+    const get = async (key: string) => (await cache.get(key, async () => (builds.push(key), `"${key}"`))).plain;
     for (const key of ['a', 'b', 'a', 'c', 'a', 'b']) expect((await get(key)).toString()).toBe(`"${key}"`);
     // 'b' was the least recently used when 'c' came in, so only it was built twice.
     expect(builds).toEqual(['a', 'b', 'c', 'b']);
@@ -214,8 +232,8 @@ describe('the reply cache', () => {
     expect(first.map((r) => r.status)).toEqual(['rejected', 'rejected', 'rejected']);
     expect(calls).toBe(1);
     fail = false;
-    expect((await cache.get('k', build)).toString()).toBe('{}');
-    expect((await cache.get('k', build)).toString()).toBe('{}');
+    expect((await cache.get('k', build)).plain.toString()).toBe('{}');
+    expect((await cache.get('k', build)).plain.toString()).toBe('{}');
     expect(calls).toBe(2);
   });
 });

@@ -4,6 +4,7 @@ import { ApiError, ok } from '../envelope';
 import type { AlmanacService } from '../services/almanac';
 import { MUHURAT_KINDS } from '../services/muhurat_lists';
 import { placeFromQueryReady } from '../services/places';
+import { createReplyCache, sendCached } from '../services/reply_cache';
 import { fieldsOf } from '../services/validation';
 import { langParam, monthParam, yearParam } from './content';
 
@@ -30,6 +31,9 @@ export interface AlmanacRouteDeps {
 /** The computed almanac: muhurat lists, the day's choghadia and periods, and the monthly rashifal. */
 export function almanacRoutes(deps: AlmanacRouteDeps) {
   const { almanac } = deps;
+  // A day's periods are the engine's alone, the same for a date, language and place until the
+  // server is updated: kept as finished bytes, some 4 kB a day.
+  const days = createReplyCache(null, { maxBytes: 8_000_000 });
   return async (app: FastifyInstance) => {
     for (const k of MUHURAT_KINDS) {
       app.get(`/${k.path}`, async (request) => {
@@ -43,12 +47,15 @@ export function almanacRoutes(deps: AlmanacRouteDeps) {
       });
     }
 
-    app.get('/choghadia', async (request) => {
+    app.get('/choghadia', async (request, reply) => {
       const q = fieldsOf(request.query);
       const date = dateParam(q);
       const lang = langParam(q, 'eng');
       const place = await placeFromQueryReady(q, deps.defaultPlace);
-      return ok(almanac.choghadia(date, lang, place));
+      const day = await days.get(`${date}|${lang}|${place.key}`, async () =>
+        JSON.stringify(ok(await almanac.choghadia(date, lang, place))),
+      );
+      return sendCached(request, reply, day);
     });
 
     app.get('/sunsigns_month_year', async (request) => {

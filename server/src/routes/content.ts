@@ -8,6 +8,7 @@ import { ApiError, ok } from '../envelope';
 import { MONTH_NAMES, MONTHS_SHORT, WEEKDAYS, type CalendarService } from '../services/calendar';
 import {
   describePlace,
+  foldedPlaceQuery,
   gazetteer,
   placeFromQueryReady,
   preloadGazetteer,
@@ -18,7 +19,7 @@ import {
 import { publicOrigin } from '../plugins/public_origin';
 import type { AlmanacService } from '../services/almanac';
 import { MUHURAT_KINDS } from '../services/muhurat_lists';
-import { replyCacheOf } from '../services/reply_cache';
+import { createReplyCache, replyCacheOf, sendCached } from '../services/reply_cache';
 import { fieldsOf } from '../services/validation';
 
 export { MUHURAT_KINDS };
@@ -97,6 +98,9 @@ export function contentRoutes(deps: ContentDeps) {
   const content = createContentRepository(deps.db);
   const { calendar } = deps;
   const replies = replyCacheOf(deps.db);
+  // Searches depend on the gazetteer alone, never on content: kept apart, so typing strangers
+  // cannot push the months out.
+  const searches = createReplyCache(null, { maxBytes: 4_000_000 });
 
   /** Pictures are stored as pack paths ("media/…"); the app needs absolute URLs to load them. */
   function origin(request: FastifyRequest): string {
@@ -169,16 +173,19 @@ export function contentRoutes(deps: ContentDeps) {
       // Picture URLs carry the origin, so replies for different hosts are kept apart; times differ by
       // place, and the reply names its place, so two towns at one spot keep their own replies.
       const key = `month|${year}-${month}|${lang}|${place.key}|${place.id ?? ''}|${origin(request)}`;
-      const body = await replies.get(key, () => monthReply(request, year, month, lang, place));
-      return reply.type('application/json; charset=utf-8').send(body);
+      return sendCached(request, reply, await replies.get(key, () => monthReply(request, year, month, lang, place)));
     });
 
-    app.get('/places', async (request) => {
+    app.get('/places', async (request, reply) => {
       const q = fieldsOf(request.query);
       const text = param(q, 'q');
       const lang = langParam(q, 'eng');
-      await gazetteerReady();
-      return ok(searchPlaces(text, lang));
+      const key = `${lang}|${foldedPlaceQuery(text)}`;
+      const found = await searches.get(key, async () => {
+        await gazetteerReady();
+        return JSON.stringify(ok(searchPlaces(text, lang)));
+      });
+      return sendCached(request, reply, found);
     });
 
     // The app's "Use my location": the gazetteer place nearest to the device's position.
@@ -293,7 +300,7 @@ export function contentRoutes(deps: ContentDeps) {
             ),
           );
         });
-        return reply.type('application/json; charset=utf-8').send(body);
+        return sendCached(request, reply, body);
       });
     devotional('/aartislist', 'aarti');
     devotional('/chalisalist', 'chalisa');

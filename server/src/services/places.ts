@@ -1,5 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { around } from 'geokdbush';
+import KDBush from 'kdbush';
 import { LRUCache } from 'lru-cache';
 import { Piscina } from 'piscina';
 import tzLookup from 'tz-lookup';
@@ -124,6 +126,8 @@ export interface GazetteerColumns {
   keyStarts: Uint32Array;
   byName: Int32Array;
   byId: Int32Array;
+  /** A k-d tree of the places' positions (longitude, latitude in degrees), item i being place i. */
+  spatial: ArrayBuffer;
 }
 
 /** Reads the gazetteer file: about half a second of work. */
@@ -223,6 +227,9 @@ export function buildGazetteerColumns(file = citiesFile()): GazetteerColumns {
   };
   const nameCol = joined(names);
   const keyCol = joined(Array.from(byName, (i) => folded[i]));
+  const spatial = new KDBush(n);
+  for (let i = 0; i < n; i++) spatial.add(lon[i] / 1e5, lat[i] / 1e5);
+  spatial.finish();
   return {
     size: n,
     ids: ids.subarray(0, n),
@@ -239,12 +246,14 @@ export function buildGazetteerColumns(file = citiesFile()): GazetteerColumns {
     keyStarts: keyCol.starts,
     byName,
     byId,
+    spatial: spatial.data as ArrayBuffer,
   };
 }
 
 export function gazetteerFromColumns(c: GazetteerColumns, loadMs = 0): Gazetteer {
   const { size: n, ids, lat, lon, pop, country, region, countryCodes, regionCodes, names, nameStarts } = c;
   const { keys, keyStarts, byName, byId } = c;
+  const spatial = KDBush.from(c.spatial);
   const keyAt = (k: number) => keys.slice(keyStarts[k], keyStarts[k + 1] - 1);
 
   const lowerBound = (prefix: string) => {
@@ -300,21 +309,8 @@ export function gazetteerFromColumns(c: GazetteerColumns, loadMs = 0): Gazetteer
       return best;
     },
     nearest(latitudeDeg: number, longitudeDeg: number): number {
-      const toRad = Math.PI / 180;
-      const cosLat = Math.cos(latitudeDeg * toRad);
-      let bestI = -1;
-      let bestD = Infinity;
-      for (let i = 0; i < n; i++) {
-        const dLat = lat[i] / 1e5 - latitudeDeg;
-        let dLon = Math.abs(lon[i] / 1e5 - longitudeDeg);
-        if (dLon > 180) dLon = 360 - dLon;
-        const d = dLat * dLat + (dLon * cosLat) ** 2;
-        if (d < bestD) {
-          bestD = d;
-          bestI = i;
-        }
-      }
-      return bestI;
+      // By great-circle distance, across the date line and near the poles alike.
+      return n === 0 ? -1 : (around(spatial, longitudeDeg, latitudeDeg, 1)[0] ?? -1);
     },
   };
 }
@@ -395,8 +391,11 @@ function summary(g: Gazetteer, i: number, lang: 'eng' | 'hin'): PlaceSummary {
   };
 }
 
-/** Places whose name starts with `q`, ignoring case and accents, the most populous first. */
-export function searchPlaces(q: string | undefined, lang: 'eng' | 'hin' = 'eng', g = gazetteer()): PlaceSummary[] {
+/**
+ * A search text as it is compared: checked, then folded. Texts that fold alike find the same places,
+ * so this is also what keeps their replies apart.
+ */
+export function foldedPlaceQuery(q: string | undefined): string {
   const raw = (q ?? '').trim();
   if (raw === '') throw new ApiError('Please type the name of a place to search for.');
   if (raw.length > QUERY_MAX_CHARS)
@@ -404,7 +403,12 @@ export function searchPlaces(q: string | undefined, lang: 'eng' | 'hin' = 'eng',
   const folded = foldName(raw);
   if ([...folded].length < QUERY_MIN_CHARS)
     throw new ApiError(`Please type at least ${QUERY_MIN_CHARS} letters of the place name.`);
-  return g.search(folded, SEARCH_LIMIT).map((i) => summary(g, i, lang));
+  return folded;
+}
+
+/** Places whose name starts with `q`, ignoring case and accents, the most populous first. */
+export function searchPlaces(q: string | undefined, lang: 'eng' | 'hin' = 'eng', g = gazetteer()): PlaceSummary[] {
+  return g.search(foldedPlaceQuery(q), SEARCH_LIMIT).map((i) => summary(g, i, lang));
 }
 
 export const UNKNOWN_PLACE = 'The place is not known. Please choose it again from the list.';
@@ -414,7 +418,7 @@ export const UNKNOWN_PLACE = 'The place is not known. Please choose it again fro
  * (the server's default) when no id is given. An id the gazetteer lacks is refused.
  */
 export function resolvePlace(id: string | undefined, fallback: Place, g?: Gazetteer): ResolvedPlace {
-  if (id === undefined || id === '') return { ...pick(fallback), key: placeKey(fallback), id: null };
+  if (id === undefined || id === '') return defaultOf(fallback);
   if (!/^\d{1,9}$/.test(id)) throw new ApiError(UNKNOWN_PLACE);
   const gaz = g ?? gazetteer();
   const i = gaz.indexOfId(Number(id));
@@ -428,11 +432,23 @@ export function resolvePlace(id: string | undefined, fallback: Place, g?: Gazett
   return { ...place, key: placeKey(place), id: String(e.id) };
 }
 
+// Most requests name no place: the server's default is resolved once, not per request.
+const defaults = new WeakMap<Place, ResolvedPlace>();
+
+function defaultOf(fallback: Place): ResolvedPlace {
+  let resolved = defaults.get(fallback);
+  if (resolved === undefined) {
+    resolved = Object.freeze({ ...pick(fallback), key: placeKey(fallback), id: null });
+    defaults.set(fallback, resolved);
+  }
+  return resolved;
+}
+
 function pick(p: Place): Place {
   return { latitudeDeg: p.latitudeDeg, longitudeDeg: p.longitudeDeg, timeZone: p.timeZone };
 }
 
-// Finding the nearest town walks the whole gazetteer: each place is described once per language.
+// A description costs a zone lookup and the country's name: each place is described once per language.
 const described = new LRUCache<string, PlaceSummary>({ max: 2000 });
 
 /** What the month reply says about its place: the gazetteer's record, or for the default the nearest town. */
