@@ -10,7 +10,7 @@ const NOW = Date.UTC(2026, 11, 20, 6, 0, 0); // 20 December 2026, midday in New 
 beforeAll(async () => {
   t = await createTestApp({ now: () => NOW });
   // the fixture withdraws vivah on 2026-12-02 and adds vivah on 2026-12-20
-  await importContentPack(t.database.db, fixturePack(), null);
+  await importContentPack(t.database.db, fixturePack());
 });
 afterAll(async () => {
   await t.close();
@@ -94,14 +94,14 @@ describe('muhurat lists', () => {
   it("shows a new import's corrections at once, in the month reply too", async () => {
     const pack = fixturePack();
     pack.muhuratCorrections = [{ kind: 'vivah', date: '2026-12-11', action: 'withdraw', note: 'Eclipse fair' }];
-    await importContentPack(t.database.db, pack, null);
+    await importContentPack(t.database.db, pack);
     try {
       const own = (await get('vivahmuhurats_month_year?month=12&year=2026')).body.data as Row[];
       expect(own.map((r) => r.date)).toEqual(['2026-12-02', '2026-12-03', '2026-12-04']);
       const month = (await get('festivals/month_year?month=12&year=2026&lang=eng')).body.data;
       expect(month.vivahmuhurat.map((r: Row) => r.date)).toEqual(['2026-12-02', '2026-12-03', '2026-12-04']);
     } finally {
-      await importContentPack(t.database.db, fixturePack(), null);
+      await importContentPack(t.database.db, fixturePack());
     }
   });
 

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import type { FastifyInstance } from 'fastify';
@@ -15,7 +16,7 @@ const NOW = Date.UTC(2026, 2, 20, 6, 0, 0); // 20 March 2026, morning in New Del
 
 beforeAll(async () => {
   t = await createTestApp({ now: () => NOW });
-  await importContentPack(t.database.db, fixturePack(), null);
+  await importContentPack(t.database.db, fixturePack());
 });
 afterAll(async () => {
   await t.close();
@@ -236,13 +237,13 @@ describe('the month of the calendar', () => {
 });
 
 describe('content import', () => {
-  it('is idempotent and copies the pictures', async () => {
+  it('is idempotent and keeps the pictures in the database', async () => {
     const local = await createTestApp();
     try {
       const pack = fixturePack();
-      const media = join(pack.dir, '..', `media-${Date.now()}`);
-      const first = await importContentPack(local.database.db, pack, media);
-      const second = await importContentPack(local.database.db, pack, media);
+      const first = await importContentPack(local.database.db, pack);
+      const stored = await local.database.db.selectFrom('media').selectAll().orderBy('path').execute();
+      const second = await importContentPack(local.database.db, pack);
       expect(second.rows).toEqual(first.rows);
       expect(first.rows.rashifal).toBe(24);
       const count = await local.database.db
@@ -250,11 +251,13 @@ describe('content import', () => {
         .select((eb) => eb.fn.countAll().as('n'))
         .executeTakeFirstOrThrow();
       expect(Number(count.n)).toBe(8);
-      expect(
-        readFileSync(join(media, 'devotional', 'ganesh-aarti.png'))
-          .subarray(0, 4)
-          .toString('hex'),
-      ).toBe('89504e47');
+      const aarti = stored.find((m) => m.path === 'devotional/ganesh-aarti.png');
+      expect(aarti?.content_type).toBe('image/png');
+      expect(Buffer.from(aarti!.body).subarray(0, 4).toString('hex')).toBe('89504e47');
+      expect(aarti?.digest).toBe(createHash('sha256').update(Buffer.from(aarti!.body)).digest('hex'));
+      expect(first.rows.media).toBe(stored.length);
+      // The second import found every picture unchanged and left the rows as they were.
+      expect(await local.database.db.selectFrom('media').selectAll().orderBy('path').execute()).toEqual(stored);
     } finally {
       await local.close();
     }
@@ -264,10 +267,10 @@ describe('content import', () => {
     const local = await createTestApp();
     try {
       const good = fixturePack();
-      await importContentPack(local.database.db, good, null);
+      await importContentPack(local.database.db, good);
       const broken = fixturePack();
       broken.tips = [...broken.tips, broken.tips[0]]; // same slug twice: the second insert violates the key
-      await expect(importContentPack(local.database.db, broken, null)).rejects.toThrow();
+      await expect(importContentPack(local.database.db, broken)).rejects.toThrow();
       const aartis = await local.app.inject({ method: 'GET', url: '/api/v1/aartislist?lang=eng' });
       expect(aartis.json().data).toHaveLength(2);
       expect((await local.app.inject({ method: 'GET', url: '/api/v1/tiplist' })).json().data).toHaveLength(1);

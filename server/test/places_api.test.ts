@@ -11,7 +11,7 @@ const UNKNOWN = 'The place is not known. Please choose it again from the list.';
 let t: TestApp;
 beforeAll(async () => {
   t = await createTestApp({ now: () => NOW });
-  await importContentPack(t.database.db, fixturePack(), null, 1_000);
+  await importContentPack(t.database.db, fixturePack(), 1_000);
 });
 afterAll(async () => {
   await t.close();
@@ -154,7 +154,7 @@ describe('the place’s own today', () => {
     // 20:00 UTC on 31 March 2026: already 1 April in India, still 31 March in New York.
     const late = await createTestApp({ now: () => Date.UTC(2026, 2, 31, 20, 0, 0) });
     try {
-      await importContentPack(late.database.db, fixturePack(), null, 1_000);
+      await importContentPack(late.database.db, fixturePack(), 1_000);
       const first = async (place: string) =>
         (await late.app.inject({ method: 'GET', url: `/api/v1/vrat_details?lang=eng&vrat_id=3${place}` })).json().data
           .list[0].date;

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -28,9 +29,8 @@ describe('the web app and pictures', () => {
     writeFileSync(join(dir, 'web', '_expo', 'static', 'js', 'entry-abc123def456.js.gz'), gzipSync('console.log(1)'));
     mkdirSync(join(dir, 'web', 'assets', 'fonts'), { recursive: true });
     writeFileSync(join(dir, 'web', 'assets', 'fonts', 'Rubik.3e4bb8cfe49f5c97d8744d650b32a3eb.woff2'), 'wOF2');
-    mkdirSync(join(dir, 'media', 'tips'), { recursive: true });
-    writeFileSync(join(dir, 'media', 'tips', 'water.png'), Buffer.from('89504e470d0a1a0a', 'hex'));
-    t = await createTestApp({}, { WEB_DIR: join(dir, 'web'), MEDIA_DIR: join(dir, 'media') });
+    t = await createTestApp({}, { WEB_DIR: join(dir, 'web') });
+    await importContentPack(t.database.db, fixturePack());
   });
   afterAll(async () => {
     await t.close();
@@ -62,15 +62,50 @@ describe('the web app and pictures', () => {
     }
   });
 
-  it('caches hashed bundles for good and pictures for a week', async () => {
+  it('caches hashed bundles for good', async () => {
     const js = await t.app.inject({ method: 'GET', url: '/_expo/static/js/entry-abc123def456.js' });
     expect(js.headers['cache-control']).toMatch(/immutable/);
-    const png = await t.app.inject({ method: 'GET', url: '/media/tips/water.png' });
+  });
+
+  it('serves pictures from the database with their digest as ETag, cached for a week', async () => {
+    const png = await t.app.inject({ method: 'GET', url: '/media/devotional/ganesh-aarti.png' });
     expect(png.statusCode).toBe(200);
+    expect(png.headers['content-type']).toBe('image/png');
+    expect(png.rawPayload.toString('hex')).toBe('89504e470d0a1a0a');
     expect(png.headers['cache-control']).toBe('public, max-age=604800');
-    expect((await t.app.inject({ method: 'GET', url: '/media/../web/index.html' })).statusCode).toBeGreaterThanOrEqual(
-      400,
-    );
+    const etag = png.headers.etag as string;
+    expect(etag).toBe(`"${createHash('sha256').update(png.rawPayload).digest('hex')}"`);
+    for (const ifNoneMatch of [etag, `W/${etag}`, `"other", ${etag}`, '*']) {
+      const again = await t.app.inject({
+        method: 'GET',
+        url: '/media/devotional/ganesh-aarti.png',
+        headers: { 'if-none-match': ifNoneMatch },
+      });
+      expect(again.statusCode, ifNoneMatch).toBe(304);
+      expect(again.rawPayload.length).toBe(0);
+      expect(again.headers.etag).toBe(etag);
+    }
+    const stale = await t.app.inject({
+      method: 'GET',
+      url: '/media/devotional/ganesh-aarti.png',
+      headers: { 'if-none-match': '"an-older-digest"' },
+    });
+    expect(stale.statusCode).toBe(200);
+    const head = await t.app.inject({ method: 'HEAD', url: '/media/devotional/ganesh-aarti.png' });
+    expect([head.statusCode, head.headers.etag]).toEqual([200, etag]);
+  });
+
+  it.each([
+    '/media/devotional/missing.png',
+    '/media/devotional',
+    '/media/',
+    '/media/../web/index.html',
+    '/media/devotional/%2e%2e/ganesh-aarti.png',
+    '/media//devotional/ganesh-aarti.png',
+  ])('answers %s with the envelope and 404', async (url) => {
+    const res = await t.app.inject({ method: 'GET', url });
+    expect(res.statusCode).toBe(404);
+    expect(res.json().status).toBe(0);
   });
 
   it.each([
@@ -145,7 +180,7 @@ describe('compressed API replies', () => {
   let t: TestApp;
   beforeAll(async () => {
     t = await createTestApp();
-    await importContentPack(t.database.db, fixturePack(), null);
+    await importContentPack(t.database.db, fixturePack());
   });
   afterAll(async () => {
     await t.close();

@@ -6,12 +6,12 @@ import { openDatabase } from '../db/database';
 // `npm run content:import -- <dir>`: validate a pack and write it into the configured database.
 async function main(): Promise<void> {
   const dir = process.argv[2] ?? DEFAULT_PACK_DIR;
-  // Only the database and media settings matter here, so production-only requirements are not enforced.
+  // Only the database setting matters here, so production-only requirements are not enforced.
   const config = loadConfig({ ...process.env, TARIVELA_ENV: 'development' });
   const pack = loadContentPack(dir);
   const database = await openDatabase(config.databaseUrl);
   try {
-    const summary = await importContentPack(database.db, pack, config.mediaDir);
+    const summary = await importContentPack(database.db, pack);
     for (const [table, n] of Object.entries(summary.rows)) console.log(`${table.padEnd(22)} ${n}`);
     console.log(`Imported ${pack.dir} into ${config.databaseUrl.replace(/\/\/[^@]*@/, '//***@')}`);
   } finally {

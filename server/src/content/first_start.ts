@@ -7,7 +7,7 @@ import type { Database } from '../db/schema';
 import { importContentPack } from './import';
 import { loadContentPack } from './pack';
 
-/** A digest of the pack's texts and of its pictures' names and sizes: it changes when the pack does. */
+/** A digest of every file of the pack, pictures included: it changes when the pack does. */
 export function packFingerprint(dir: string): string {
   const hash = createHash('sha256');
   const walk = (d: string) => {
@@ -16,7 +16,6 @@ export function packFingerprint(dir: string): string {
       const st = statSync(p);
       const rel = relative(dir, p);
       if (st.isDirectory()) walk(p);
-      else if (rel.startsWith('media')) hash.update(`${rel}\0${st.size}\0`);
       else hash.update(`${rel}\0`).update(readFileSync(p)).update('\0');
     }
   };
@@ -36,7 +35,7 @@ async function storedFingerprint(db: Kysely<Database>): Promise<string | null> {
  */
 export async function syncContentPack(
   db: Kysely<Database>,
-  config: Pick<Config, 'contentDir' | 'mediaDir'>,
+  config: Pick<Config, 'contentDir'>,
   log: { info(obj: object, msg: string): void; error(obj: object, msg: string): void },
 ): Promise<void> {
   if (!existsSync(config.contentDir)) {
@@ -46,7 +45,7 @@ export async function syncContentPack(
   try {
     const fingerprint = packFingerprint(config.contentDir);
     if ((await storedFingerprint(db)) === fingerprint) return;
-    const summary = await importContentPack(db, loadContentPack(config.contentDir), config.mediaDir);
+    const summary = await importContentPack(db, loadContentPack(config.contentDir));
     await db.transaction().execute(async (trx) => {
       await trx.deleteFrom('meta').where('key', '=', 'content_fingerprint').execute();
       await trx.insertInto('meta').values({ key: 'content_fingerprint', value: fingerprint }).execute();

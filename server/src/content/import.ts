@@ -1,8 +1,75 @@
-import { cpSync, existsSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-import type { Insertable, Kysely } from 'kysely';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Insertable, Kysely, Transaction } from 'kysely';
 import type { Database } from '../db/schema';
 import type { ContentPack, DevotionalRecord, Lang } from './pack_types';
+
+/** The picture types the pack may hold (its validation checks the bytes), by file extension. */
+export const PICTURE_TYPES: Readonly<Record<string, string>> = {
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.webp': 'image/webp',
+};
+
+export interface PackPicture {
+  /** Path under media/, with forward slashes: "festivals/holi.jpg". */
+  path: string;
+  contentType: string;
+  digest: string;
+  body: Buffer;
+}
+
+/** Every picture under the pack's media/ folder; other files (notes, dotfiles) are not served. */
+export function packPictures(packDir: string): PackPicture[] {
+  const root = join(packDir, 'media');
+  const out: PackPicture[] = [];
+  const walk = (dir: string, prefix: string) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true }).sort((a, b) => (a.name < b.name ? -1 : 1))) {
+      if (entry.name.startsWith('.')) continue;
+      const rel = prefix === '' ? entry.name : `${prefix}/${entry.name}`;
+      if (entry.isDirectory()) walk(join(dir, entry.name), rel);
+      else if (entry.isFile()) {
+        const ext = /\.[^.]+$/.exec(entry.name.toLowerCase())?.[0] ?? '';
+        const contentType = PICTURE_TYPES[ext];
+        if (!contentType) continue;
+        const body = readFileSync(join(dir, entry.name));
+        out.push({ path: rel, contentType, digest: createHash('sha256').update(body).digest('hex'), body });
+      }
+    }
+  };
+  if (existsSync(root)) walk(root, '');
+  return out;
+}
+
+/**
+ * Brings the media table in line with the pack's pictures: new and changed ones written, vanished
+ * ones dropped, unchanged ones left as they are (so a re-import does not rewrite megabytes).
+ */
+async function syncPictures(trx: Transaction<Database>, pictures: PackPicture[]): Promise<number> {
+  const stored = new Map(
+    (await trx.selectFrom('media').select(['path', 'digest']).execute()).map((r) => [r.path, r.digest]),
+  );
+  const wanted = new Set(pictures.map((p) => p.path));
+  const gone = [...stored.keys()].filter((path) => !wanted.has(path));
+  const changed = pictures.filter((p) => stored.get(p.path) !== p.digest);
+  const drop = [...gone, ...changed.filter((p) => stored.has(p.path)).map((p) => p.path)];
+  for (let i = 0; i < drop.length; i += 200) {
+    await trx
+      .deleteFrom('media')
+      .where('path', 'in', drop.slice(i, i + 200))
+      .execute();
+  }
+  // One picture per statement: a few hundred kilobytes each, well inside both engines' limits.
+  for (const p of changed) {
+    await trx
+      .insertInto('media')
+      .values({ path: p.path, digest: p.digest, content_type: p.contentType, size: p.body.length, body: p.body })
+      .execute();
+  }
+  return pictures.length;
+}
 
 const LANGS: readonly Lang[] = ['eng', 'hin'];
 
@@ -24,8 +91,8 @@ const PACK_TABLES = [
 ] as const;
 
 export interface ImportSummary {
+  /** Rows per table after the import; `media` counts the pictures. */
   rows: Record<string, number>;
-  mediaCopied: boolean;
 }
 
 async function insertChunked<T extends keyof Database>(
@@ -57,15 +124,16 @@ function devotionalRows(kind: 'aarti' | 'chalisa' | 'pooja', records: Devotional
 }
 
 /**
- * Writes a loaded pack into the content tables in one transaction (all or nothing), then copies the
- * pack's pictures into the media folder. Accounts and notifications are left alone.
+ * Writes a loaded pack, its pictures included, into the content tables in one transaction (all or
+ * nothing), so every server on the database serves the same content with no files copied by hand.
+ * Accounts and notifications are left alone.
  */
 export async function importContentPack(
   db: Kysely<Database>,
   pack: ContentPack,
-  mediaDir: string | null,
   now = Date.now(),
 ): Promise<ImportSummary> {
+  const pictures = packPictures(pack.dir);
   const rows: Record<string, number> = {};
   const tables: { [K in (typeof PACK_TABLES)[number]]: Insertable<Database[K]>[] } = {
     sliders: pack.sliders.map((s, position) => ({ id: s.slug, position, image: s.image, link: s.link })),
@@ -144,6 +212,7 @@ export async function importContentPack(
       await insertChunked(trx, table, tables[table] as Insertable<Database[typeof table]>[]);
       rows[table] = tables[table].length;
     }
+    rows.media = await syncPictures(trx, pictures);
     await trx.deleteFrom('meta').where('key', '=', 'content_imported_at').execute();
     await trx
       .insertInto('meta')
@@ -151,11 +220,5 @@ export async function importContentPack(
       .execute();
   });
 
-  let mediaCopied = false;
-  const source = join(pack.dir, 'media');
-  if (mediaDir !== null && existsSync(source) && resolve(source) !== resolve(mediaDir)) {
-    cpSync(source, mediaDir, { recursive: true, force: true });
-    mediaCopied = true;
-  }
-  return { rows, mediaCopied };
+  return { rows };
 }

@@ -301,6 +301,19 @@ const migrations: Record<string, Migration> = {
       await db.schema.createIndex('muhurat_corrections_date').on('muhurat_corrections').column('date').execute();
     },
   },
+  '2027_01_media': {
+    async up(db: AnyDb) {
+      // `bytea` is PostgreSQL's binary type; SQLite stores the bytes as a blob under any type name.
+      await db.schema
+        .createTable('media')
+        .addColumn('path', 'text', (c) => c.primaryKey())
+        .addColumn('digest', 'text', (c) => c.notNull())
+        .addColumn('content_type', 'text', (c) => c.notNull())
+        .addColumn('size', 'integer', (c) => c.notNull())
+        .addColumn('body', 'bytea', (c) => c.notNull())
+        .execute();
+    },
+  },
 };
 
 class InCodeMigrations implements MigrationProvider {

@@ -222,6 +222,17 @@ export interface MuhuratCorrectionsTable {
   note: string;
 }
 
+/** A picture of the content pack, kept with the pack so every server process serves the same bytes. */
+export interface MediaTable {
+  /** Path under the pack's media/ folder, "festivals/holi.jpg", as it appears in `/media/…`. */
+  path: string;
+  /** SHA-256 of the bytes, hex: the ETag, and how an unchanged picture is recognised. */
+  digest: string;
+  content_type: string;
+  size: number;
+  body: Buffer;
+}
+
 export interface Database {
   users: UsersTable;
   otp_challenges: OtpChallengesTable;
@@ -248,4 +259,5 @@ export interface Database {
   computed_months: ComputedMonthsTable;
   festival_reminders: FestivalRemindersTable;
   muhurat_corrections: MuhuratCorrectionsTable;
+  media: MediaTable;
 }

@@ -1,7 +1,55 @@
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { createMediaRepository } from '../db/media_repository';
+import { failure } from '../envelope';
+
+type MediaRepository = ReturnType<typeof createMediaRepository>;
+
+/** A week: pictures keep their URL when an editor replaces them, so clients ask again after that (the ETag makes it cheap). */
+export const PICTURE_CACHE_CONTROL = 'public, max-age=604800';
+
+/** Whether an If-None-Match header names the entity tag (a list, weak forms and `*` included). */
+export function etagMatches(ifNoneMatch: string | undefined, etag: string): boolean {
+  if (!ifNoneMatch) return false;
+  return ifNoneMatch.split(',').some((t) => {
+    const tag = t.trim();
+    return tag === '*' || tag === etag || tag === `W/${etag}`;
+  });
+}
+
+/**
+ * Pictures at `/media/…` from the database, where the content import keeps them, so any number of
+ * servers on one database answer for every picture. The digest is the ETag.
+ */
+export function registerMedia(app: FastifyInstance, media: MediaRepository): void {
+  app.get('/media/*', async (request, reply) => {
+    const path = (request.params as { '*': string })['*'];
+    const unknown = () => reply.code(404).send(failure('There is no such picture.'));
+    if (
+      path === '' ||
+      path.length > 512 ||
+      path.includes('\\') ||
+      path.split('/').some((s) => s === '..' || s === '.' || s === '')
+    ) {
+      return unknown();
+    }
+    const head = await media.head(path);
+    if (!head) return unknown();
+    const etag = `"${head.digest}"`;
+    reply.header('etag', etag).header('cache-control', PICTURE_CACHE_CONTROL);
+    if (etagMatches(request.headers['if-none-match'], etag)) return reply.code(304).send();
+    const body = await media.body(path, head.digest);
+    // Replaced by an import between the two reads: the client asks again and gets the new one.
+    if (!body)
+      return reply
+        .code(503)
+        .header('cache-control', 'no-store')
+        .send(failure('The picture is being updated. Please try again.'));
+    return reply.type(head.content_type).send(body);
+  });
+}
 
 /**
  * The web app's Content-Security-Policy. Scripts come only from our own files (the export has no
@@ -40,24 +88,16 @@ function acceptsHtml(request: FastifyRequest): boolean {
 }
 
 /**
- * The exported web app at `/` and uploaded pictures at `/media/`. Unknown GETs that ask for HTML get
+ * The exported web app at `/` and the pictures at `/media/`. Unknown GETs that ask for HTML get
  * index.html so deep links into the single-page app load; without a build, `/` says so in plain text.
  */
 export async function registerWeb(
   app: FastifyInstance,
-  opts: { webDir: string; mediaDir: string; csp: string },
+  opts: { webDir: string; media: MediaRepository; csp: string },
 ): Promise<{
   spaFallback(request: FastifyRequest, reply: FastifyReply): boolean;
 }> {
-  mkdirSync(opts.mediaDir, { recursive: true });
-  await app.register(fastifyStatic, {
-    root: opts.mediaDir,
-    prefix: '/media/',
-    decorateReply: false,
-    index: false,
-    dotfiles: 'deny',
-    maxAge: '7d',
-  });
+  registerMedia(app, opts.media);
 
   const built = existsSync(join(opts.webDir, 'index.html'));
   if (built) {
