@@ -1,5 +1,6 @@
 import { printLog } from '../app_constants';
 import { ApiCallingHelper } from './api_calling_helper';
+import { readListInto } from './list_reply';
 
 /**
  * Asks for a list that answers the screen's current choice. A reply is applied only while
@@ -10,7 +11,7 @@ import { ApiCallingHelper } from './api_calling_helper';
 export function callGetCurrentList<T>(
   path: string,
   isCurrent: () => boolean,
-  read: (replyText: string, into: T[]) => void,
+  readElement: (element: unknown) => T,
   settle: (list: T[] | null) => void,
   what: string,
 ): void {
@@ -21,7 +22,7 @@ export function callGetCurrentList<T>(
       if (!isCurrent()) return;
       const list: T[] = [];
       try {
-        read(replyText, list);
+        readListInto(replyText, readElement, list);
       } finally {
         settle(list);
       }

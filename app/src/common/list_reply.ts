@@ -10,23 +10,47 @@ export interface ListRead<T> {
   error: unknown;
 }
 
+/**
+ * Appends one record per element of `list`, in order. An element `readElement` cannot read
+ * stops the reading: its fault is thrown, and the records before it stay in `into`. A reader
+ * may give null for an element that is to be left out.
+ */
+export function readElements<T>(
+  list: readonly unknown[],
+  readElement: (element: unknown) => T | null,
+  into: T[],
+): void {
+  for (const element of list) {
+    const record = readElement(element);
+    if (record !== null) into.push(record);
+  }
+}
+
+/** `data` of a reply, which must be a list. */
+export function listData(replyText: string): unknown[] {
+  const data = parseData(replyText);
+  if (!Array.isArray(data)) throw new Error("The server's reply could not be read: data is not a list.");
+  return data;
+}
+
+/** Appends the records of a list reply to `into`; an unreadable reply throws after the good ones. */
+export function readListInto<T>(replyText: string, readElement: (element: unknown) => T, into: T[]): void {
+  readElements(listData(replyText), readElement, into);
+}
+
 /** Reads `data` of a reply as a list, record by record, stopping at the first unreadable one. */
 export function readList<T>(replyText: string, readElement: (element: unknown) => T): ListRead<T> {
-  let data: unknown;
+  let list: unknown[];
   try {
-    data = parseData(replyText);
+    list = listData(replyText);
   } catch (error) {
     return { items: null, error };
   }
-  if (!Array.isArray(data))
-    return { items: null, error: new Error("The server's reply could not be read: data is not a list.") };
   const items: T[] = [];
-  for (const element of data) {
-    try {
-      items.push(readElement(element));
-    } catch (error) {
-      return { items, error };
-    }
+  try {
+    readElements(list, readElement, items);
+  } catch (error) {
+    return { items, error };
   }
   return { items, error: null };
 }

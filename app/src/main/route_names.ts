@@ -102,6 +102,11 @@ export const bodyRoutes: readonly { index: number; name: BodyRouteName; path: st
 /** The props a routed page receives: `route.params` typed by the table. */
 export type ScreenProps<Name extends RouteName> = NativeStackScreenProps<RootStackParamList, Name>;
 
+/** The record-cache id under which the rashifal grid leaves a sign for its detail page. */
+export function rashifalRecordId(p: RootStackParamList['RashifalDetailsPage']): string {
+  return `${p.year}-${p.month}-${p.lang}-${p.sign}`;
+}
+
 /**
  * Sign-in screens carry the user's name, e-mail, mobile number and the server's handle. Those
  * never go into an address (addresses end up in history, logs and shared links); opened from an

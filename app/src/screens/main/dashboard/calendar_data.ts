@@ -2,6 +2,7 @@
 // the reply reading and the day selection can be tested on their own.
 import { withPlace } from '../../../common/chosen_place';
 import { getDateFormat, getDateInFormat } from '../../../common/date_helper';
+import { asObject, readElements, type JsonObject } from '../../../common/list_reply';
 import { toDateText, toText, toTimeText } from '../../../common/reply_values';
 
 export const dayKeyPattern = 'MMM dd, yyyy';
@@ -16,15 +17,6 @@ export class MonthModel {
     this.title = title;
     this.monthNumber = monthNumber;
   }
-}
-
-type JsonObject = Record<string, unknown>;
-
-function asObject(value: unknown, what: string): JsonObject {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
-    throw new Error(`${what} is not an object`);
-  }
-  return value as JsonObject;
 }
 
 // Dates and times must be JSON strings or absent; any other type makes the
@@ -492,18 +484,18 @@ export function readMonthData(data: unknown, draft: CalendarState): boolean {
   for (const kind of muhuratKinds) {
     const list = listOrStop(obj, kind.replyKey);
     if (list === null) return false;
-    for (const element of list) draft.monthMuhuratList.push(MuhuratDetailModel.fromJson(element, kind));
+    readElements(list, (element) => MuhuratDetailModel.fromJson(element, kind), draft.monthMuhuratList);
   }
 
   const festivals = listOrStop(obj, 'festivalVrat');
   if (festivals === null) return false;
   draft.festivalList = [];
-  for (const element of festivals) draft.festivalList.push(FestivalModel.fromJson(element));
+  readElements(festivals, FestivalModel.fromJson, draft.festivalList);
 
   const panchang = listOrStop(obj, 'panchang');
   if (panchang === null) return false;
   draft.monthPanchangList = [];
-  for (const element of panchang) draft.monthPanchangList.push(PanchangModel.fromJson(element));
+  readElements(panchang, PanchangModel.fromJson, draft.monthPanchangList);
 
   draft.holidayMarks = buildHolidayMarks(draft.festivalList);
 
@@ -511,10 +503,8 @@ export function readMonthData(data: unknown, draft: CalendarState): boolean {
   if (grahan === null) return false;
   draft.placeName = placeNameOf(obj.place);
   draft.grahanList = [];
-  for (const element of grahan) {
-    const entry = GrahanModel.fromJson(element);
-    if (entry !== null) draft.grahanList.push(entry);
-  }
+  // A description that is not three lines is left out.
+  readElements(grahan, GrahanModel.fromJson, draft.grahanList);
   return true;
 }
 

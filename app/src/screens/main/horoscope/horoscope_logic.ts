@@ -1,7 +1,7 @@
 // The rashifal screen's records, request and state changes, free of React.
 import { hasSelection, initialMonthYear, MonthModel, type MonthYearState } from '../../../common/month_year';
-import { parseData, toText } from '../../../common/reply_values';
-import type { RootStackParamList } from '../../../main/route_names';
+import { asObject } from '../../../common/list_reply';
+import { toText } from '../../../common/reply_values';
 
 export type LanguageIndex = 0 | 1;
 
@@ -16,10 +16,7 @@ export class RashifalModel {
   detailImage = '';
 
   static fromJson(value: unknown): RashifalModel {
-    if (value === null || typeof value !== 'object' || Array.isArray(value)) {
-      throw new Error("The server's reply could not be read: a sign is no object.");
-    }
-    const obj = value as Record<string, unknown>;
+    const obj = asObject(value, 'a sign');
     const m = new RashifalModel();
     m.name = toText(obj.name);
     m.sunsign = toText(obj.sunsign);
@@ -105,20 +102,4 @@ export function horoscopePath(state: RashifalState): string | null {
  */
 export function requestKey(state: RashifalState): string {
   return `${state.selectedMonth.monthNumber}|${state.selectedYear}|${state.languageIndex}`;
-}
-
-/** Appends one sign per element of `data`; throws on an unreadable reply after the good ones. */
-export function readRashifal(replyText: string, out: RashifalModel[]): void {
-  const data = parseData(replyText);
-  if (!Array.isArray(data)) throw new Error("The server's reply could not be read: no list of signs.");
-  for (const element of data) out.push(RashifalModel.fromJson(element));
-}
-
-/**
- * The record-cache id under which the grid leaves a sign for its detail page. Written here
- * rather than taken from the route table, which imports the pages: a value import back from it
- * would close an import cycle through the dashboard.
- */
-export function rashifalRecordId(p: RootStackParamList['RashifalDetailsPage']): string {
-  return `${p.year}-${p.month}-${p.lang}-${p.sign}`;
 }

@@ -14,17 +14,15 @@ import { putRecord } from '../../../common/record_cache';
 import { colors } from '../../../common/theme';
 import { useLatestState } from '../../../common/use_latest_state';
 import { useMonthYearLoad } from '../../../common/use_month_year_load';
-import type { RootStackParamList } from '../../../main/route_names';
+import { rashifalRecordId, type RootStackParamList } from '../../../main/route_names';
 import {
   applyYear2019Rule,
   horoscopePath,
   initialRashifalState,
   langCode,
   noRashifalTexts,
-  rashifalRecordId,
-  readRashifal,
   requestKey,
-  type RashifalModel,
+  RashifalModel,
   type RashifalState,
 } from './horoscope_logic';
 import { horoscopePictures } from './horoscope_pictures';
@@ -46,7 +44,7 @@ export function RashifalDrawerPage() {
     callGetCurrentList(
       path,
       () => requestKey(get()) === key,
-      readRashifal,
+      RashifalModel.fromJson,
       (list) =>
         update((s) => ({ ...s, emptyText: noRashifalTexts[lang], ...(list === null ? {} : { rashifalList: list }) })),
       'callGetHoroscope',

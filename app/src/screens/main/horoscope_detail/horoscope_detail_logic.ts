@@ -1,7 +1,8 @@
 // Finding the sign a detail page shows: from the list page's hand-over, or, opened from an
 // address, from the month's list fetched again.
-import type { RootStackParamList } from '../../../main/route_names';
-import { rashifalRecordId, readRashifal, type RashifalModel } from '../horoscope/horoscope_logic';
+import { rashifalRecordId, type RootStackParamList } from '../../../main/route_names';
+import { readList } from '../../../common/list_reply';
+import { RashifalModel } from '../horoscope/horoscope_logic';
 
 export type RashifalDetailsParams = RootStackParamList['RashifalDetailsPage'];
 
@@ -16,12 +17,8 @@ export function signListPath(params: RashifalDetailsParams): string {
 
 /** The sign at the 1-based position `params.sign` of a list reply, or null when there is none. */
 export function pickSign(replyText: string, params: RashifalDetailsParams): RashifalModel | null {
-  const list: RashifalModel[] = [];
-  try {
-    readRashifal(replyText, list);
-  } catch (error) {
-    // Signs before an unreadable one are still good; only a sign past it is missing.
-    if (list.length < params.sign) throw error;
-  }
-  return list[params.sign - 1] ?? null;
+  const { items, error } = readList(replyText, RashifalModel.fromJson);
+  // Signs before an unreadable one are still good; only a sign past it is missing.
+  if (error !== null && (items?.length ?? 0) < params.sign) throw error;
+  return items?.[params.sign - 1] ?? null;
 }

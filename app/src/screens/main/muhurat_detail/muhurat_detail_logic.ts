@@ -1,7 +1,8 @@
 // The month-wise muhurat list: its records, request and state changes, free of React.
 import { withPlace } from '../../../common/chosen_place';
 import { hasSelection, initialMonthYear, type MonthYearState } from '../../../common/month_year';
-import { parseData, toDateText, toText } from '../../../common/reply_values';
+import { asObject } from '../../../common/list_reply';
+import { toDateText, toText } from '../../../common/reply_values';
 
 export class MuhuratModel {
   id = '';
@@ -11,10 +12,7 @@ export class MuhuratModel {
   day = '';
 
   static fromJson(value: unknown): MuhuratModel {
-    if (value === null || typeof value !== 'object' || Array.isArray(value)) {
-      throw new Error("The server's reply could not be read: a muhurat is no object.");
-    }
-    const obj = value as Record<string, unknown>;
+    const obj = asObject(value, 'a muhurat');
     if (typeof obj.date !== 'string') throw new Error("The server's reply could not be read: a date is no text.");
     const m = new MuhuratModel();
     m.id = toText(obj.id);
@@ -79,11 +77,4 @@ export function muhuratPath(muhuratType: number, state: MuhuratListState): strin
 /** What a reply answers; one for another month or year than the screen shows is dropped. */
 export function requestKey(state: MuhuratListState): string {
   return `${state.selectedMonth.monthNumber}|${state.selectedYear}`;
-}
-
-/** Appends one date per element of `data`; throws on an unreadable reply after the good ones. */
-export function readMuhurats(replyText: string, out: MuhuratModel[]): void {
-  const data = parseData(replyText);
-  if (!Array.isArray(data)) throw new Error("The server's reply could not be read: no list of dates.");
-  for (const element of data) out.push(MuhuratModel.fromJson(element));
 }

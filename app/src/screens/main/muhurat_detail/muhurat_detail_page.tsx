@@ -19,11 +19,10 @@ import {
   initialMuhuratListState,
   muhuratPath,
   noMuhuratText,
-  readMuhurats,
   requestKey,
   titleFor,
   type MuhuratListState,
-  type MuhuratModel,
+  MuhuratModel,
 } from './muhurat_detail_logic';
 
 export type MuhuratDetailPageProps = RootStackParamList['MuhuratDetailPage'];
@@ -46,7 +45,7 @@ export function MuhuratDetailPage({ title, muhuratType, month, year }: MuhuratDe
     callGetCurrentList(
       path,
       () => requestKey(get()) === key,
-      readMuhurats,
+      MuhuratModel.fromJson,
       (list) => update((s) => ({ ...s, emptyText: noMuhuratText, ...(list === null ? {} : { muhuratList: list }) })),
       'callGetMuhurat',
     );
