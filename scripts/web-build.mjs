@@ -5,8 +5,8 @@
 // Several test files (and `npm start`) may want the build at once, and a running server may be
 // serving app/web-build meanwhile, so the export goes to a staging folder under a lock and is swapped
 // in whole. A build counts as current when it *started* after the newest source change and was
-// made with the same API base URL setting; judging by the finish time would pass off a build
-// that began before an edit.
+// made with the same EXPO_PUBLIC_* settings (the bundler writes their values into the bundle);
+// judging by the finish time would pass off a build that began before an edit.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, sep } from 'node:path';
@@ -16,7 +16,6 @@ import { fileURLToPath } from 'node:url';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const appDir = join(root, 'app');
 export const distDir = join(appDir, 'web-build');
-const stampFile = join(distDir, '.build-info.json');
 const lockDir = join(appDir, '.dist-build.lock');
 const sources = [
   'src',
@@ -43,15 +42,24 @@ function newestMtime(path) {
   return newest;
 }
 
-function apiBaseSetting(env) {
-  return env.EXPO_PUBLIC_API_BASE_URL ?? '';
+/**
+ * The settings written into the bundle: every EXPO_PUBLIC_* value (the API base, the Graph URL,
+ * the support numbers, the default place's zone, …), as one text that changes with any of them.
+ */
+export function buildSettings(env) {
+  const entries = Object.entries(env)
+    .filter(([name, value]) => name.startsWith('EXPO_PUBLIC_') && value !== undefined)
+    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+  return JSON.stringify(Object.fromEntries(entries));
 }
 
-export function webBuildIsFresh(env = process.env) {
-  if (!existsSync(join(distDir, 'index.html')) || !existsSync(stampFile)) return false;
+/** Whether the build in `where.distDir` began after every change to `where.sources`, with `env`'s settings. */
+export function webBuildIsFresh(env = process.env, where = { distDir, sources }) {
+  const stamp = join(where.distDir, '.build-info.json');
+  if (!existsSync(join(where.distDir, 'index.html')) || !existsSync(stamp)) return false;
   try {
-    const info = JSON.parse(readFileSync(stampFile, 'utf8'));
-    return info.apiBaseUrl === apiBaseSetting(env) && info.startedMs > Math.max(...sources.map(newestMtime));
+    const info = JSON.parse(readFileSync(stamp, 'utf8'));
+    return info.settings === buildSettings(env) && info.startedMs > Math.max(...where.sources.map(newestMtime));
   } catch {
     return false;
   }
@@ -157,7 +165,7 @@ export async function buildWeb({ env = process.env, force = false, quiet = false
       throw new Error(`expo export failed (${r.status ?? r.signal}):\n${r.stdout ?? ''}\n${r.stderr ?? ''}`);
     }
     finishExport(staging);
-    writeFileSync(join(staging, '.build-info.json'), JSON.stringify({ startedMs, apiBaseUrl: apiBaseSetting(env) }));
+    writeFileSync(join(staging, '.build-info.json'), JSON.stringify({ startedMs, settings: buildSettings(env) }));
     const previous = `${distDir}.previous-${process.pid}`;
     if (existsSync(distDir)) renameSync(distDir, previous);
     renameSync(staging, distDir);
