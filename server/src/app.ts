@@ -8,6 +8,7 @@ import { clientErrorHandler, frameworkErrors, registerErrorHandling, SECURITY_HE
 import { registerFormBody } from './plugins/form_body';
 import { registerAccountRateLimit } from './plugins/rate_limit';
 import { registerCompression } from './plugins/compression';
+import { limitConnections } from './plugins/connections';
 import { registerRequestLog } from './plugins/request_log';
 import { registerWeb, webAppCsp } from './plugins/web';
 import { accountRoutes } from './routes/accounts';
@@ -98,15 +99,24 @@ export async function buildApp(config: Config, overrides: AppOverrides = {}): Pr
     // A client gets this long for a whole request, headers and body, so slow senders cannot hold
     // connections open; the check runs often enough to act near the limit, not up to 30 s late.
     requestTimeout: config.requestTimeoutMs,
+    // Idle kept-alive sockets and half-sent headers are closed within seconds, not held for a minute.
+    keepAliveTimeout: config.keepAliveTimeoutMs,
     http: {
       requireHostHeader: false,
-      headersTimeout: config.requestTimeoutMs,
-      connectionsCheckingInterval: Math.max(50, Math.min(1000, Math.floor(config.requestTimeoutMs / 4))),
+      headersTimeout: Math.min(config.headersTimeoutMs, config.requestTimeoutMs),
+      connectionsCheckingInterval: Math.max(
+        50,
+        Math.min(1000, Math.floor(Math.min(config.headersTimeoutMs, config.requestTimeoutMs) / 4)),
+      ),
     },
     clientErrorHandler,
     frameworkErrors,
   });
-  if (config.maxConnections > 0) app.server.maxConnections = config.maxConnections;
+  limitConnections(app.server, {
+    perProcess: config.maxConnections,
+    perAddress: config.maxConnectionsPerAddress,
+    trustProxy: config.trustProxy,
+  });
   const now = overrides.now ?? Date.now;
 
   const database = overrides.database ?? (await openDatabase(config.databaseUrl));

@@ -1,4 +1,5 @@
 import { existsSync } from 'node:fs';
+import { isIP } from 'node:net';
 import { dirname, isAbsolute, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -47,13 +48,24 @@ export interface Config {
   /** Account (POST) requests per account (the number or id a request names) and minute; 0 = unlimited. */
   accountRateLimitPerMinute: number;
   /** Caps on OTP sends beyond each number's own limits; 0 = no cap. */
-  otpCaps: { numbersPerAccountPerDay: number; sendsPerAddressPerHour: number; sendsPerHour: number };
+  otpCaps: {
+    numbersPerAccountPerDay: number;
+    sendsPerNetworkPerHour: number;
+    newNumberSendsPerNetworkPerHour: number;
+    sendsPerHour: number;
+  };
   /** Key of the OTP hashes; null = the one generated once and kept in the database. */
   otpHashKey: string | null;
   /** Time a client has to send one whole request, headers and body. */
   requestTimeoutMs: number;
   /** Open connections per process; 0 = no cap. */
   maxConnections: number;
+  /** Open connections per client address and process (trusted proxies excepted); 0 = no cap. */
+  maxConnectionsPerAddress: number;
+  /** How long an idle kept-alive connection stays open. */
+  keepAliveTimeoutMs: number;
+  /** Time a client has to send a request's headers (at most the whole request's time). */
+  headersTimeoutMs: number;
   /** Server processes sharing the port. */
   workers: number;
   /** Development: host names besides loopback ones that picture URLs may be built on. */
@@ -192,14 +204,28 @@ export function loadConfig(env: Env = process.env): Config {
   }
 
   // Behind a proxy the request's Host is whatever the client says: production names its origin.
-  const publicUrl = required('PUBLIC_URL');
-  if (publicUrl !== null && !/^https?:\/\/[^/]+$/.test(publicUrl.replace(/\/$/, ''))) {
-    problems.push('PUBLIC_URL must be an origin such as https://almanac.example.com');
+  // It goes into the CSP header and every picture URL, so nothing but an origin may pass.
+  const publicUrlSetting = required('PUBLIC_URL');
+  const publicUrl = publicUrlSetting === null ? null : originOf(publicUrlSetting);
+  if (publicUrlSetting !== null && publicUrl === null) {
+    problems.push(
+      `PUBLIC_URL must be an origin (scheme, host and optional port) such as https://almanac.example.com (got "${publicUrlSetting}")`,
+    );
   }
 
   const otpHashKey = text('OTP_HASH_KEY');
+  if (otpHashKey !== undefined && !dev && keyBytes(otpHashKey) < 32) {
+    problems.push(
+      'OTP_HASH_KEY must be at least 32 random bytes written as hex or base64; make one with: openssl rand -hex 32',
+    );
+  }
 
-  const trustProxy = text('TRUST_PROXY');
+  const logLevel = text('LOG_LEVEL') ?? 'info';
+  if (!LOG_LEVELS.includes(logLevel)) {
+    problems.push(`LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')} (got "${logLevel}")`);
+  }
+
+  const trustProxy = trustProxySetting(text('TRUST_PROXY'), dev, problems);
   const config: Config = {
     env: dev ? 'development' : 'production',
     port: int('PORT', 8080, 0, 65535),
@@ -219,22 +245,26 @@ export function loadConfig(env: Env = process.env): Config {
     webDir: repoPath(text('WEB_DIR') ?? 'app/web-build'),
     mediaDir: repoPath(text('MEDIA_DIR') ?? 'server/data/media'),
     contentDir: repoPath(text('CONTENT_DIR') ?? 'server/content'),
-    publicUrl: publicUrl?.replace(/\/$/, '') ?? null,
+    publicUrl,
     firebaseProjectId: required('FIREBASE_PROJECT_ID'),
     facebookAppId: required('FACEBOOK_APP_ID'),
     facebookAppSecret: required('FACEBOOK_APP_SECRET'),
-    logLevel: text('LOG_LEVEL') ?? 'info',
+    logLevel,
     slowRequestMs: int('SLOW_REQUEST_MS', 1000, 1, 600_000),
     rateLimitPerMinute: int('RATE_LIMIT_PER_MINUTE', 300, 0, 1_000_000),
     accountRateLimitPerMinute: int('ACCOUNT_RATE_LIMIT_PER_MINUTE', 30, 0, 1_000_000),
     otpCaps: {
       numbersPerAccountPerDay: int('OTP_NUMBERS_PER_ACCOUNT_PER_DAY', 3, 0, 1000),
-      sendsPerAddressPerHour: int('OTP_SENDS_PER_ADDRESS_PER_HOUR', 20, 0, 1_000_000),
+      sendsPerNetworkPerHour: int('OTP_SENDS_PER_NETWORK_PER_HOUR', 20, 0, 1_000_000),
+      newNumberSendsPerNetworkPerHour: int('OTP_NEW_NUMBER_SENDS_PER_NETWORK_PER_HOUR', 5, 0, 1_000_000),
       sendsPerHour: int('OTP_SENDS_PER_HOUR', 1000, 0, 10_000_000),
     },
     otpHashKey: otpHashKey ?? null,
     requestTimeoutMs: int('REQUEST_TIMEOUT_MS', 30_000, 100, 600_000),
     maxConnections: int('MAX_CONNECTIONS', 1000, 0, 1_000_000),
+    maxConnectionsPerAddress: int('MAX_CONNECTIONS_PER_ADDRESS', 50, 0, 1_000_000),
+    keepAliveTimeoutMs: int('KEEP_ALIVE_TIMEOUT_MS', 5000, 100, 120_000),
+    headersTimeoutMs: int('HEADERS_TIMEOUT_MS', 10_000, 100, 600_000),
     workers: int('WORKERS', 1, 1, 64),
     allowedHosts: (text('ALLOWED_HOSTS') ?? '')
       .split(',')
@@ -243,13 +273,70 @@ export function loadConfig(env: Env = process.env): Config {
     calendarThreads: int('CALENDAR_THREADS', 0, 0, 64),
     storedMonthsMax: int('STORED_MONTHS_MAX', 20_000, 100, 10_000_000),
     festivalReminders: { enabled: flag('FESTIVAL_REMINDERS', true), hour: int('FESTIVAL_REMINDER_HOUR', 18, 0, 23) },
-    trustProxy:
-      trustProxy === 'true'
-        ? true
-        : trustProxy === undefined || trustProxy === 'false'
-          ? false
-          : trustProxy.split(',').map((a) => a.trim()),
+    trustProxy,
   };
+  if (text('OTP_SENDS_PER_ADDRESS_PER_HOUR') !== undefined) {
+    problems.push(
+      'OTP_SENDS_PER_ADDRESS_PER_HOUR is now OTP_SENDS_PER_NETWORK_PER_HOUR (counted per /24 or /64 network)',
+    );
+  }
+  if (config.maxConnections > 0 && config.maxConnectionsPerAddress >= config.maxConnections) {
+    problems.push('MAX_CONNECTIONS_PER_ADDRESS must be well below MAX_CONNECTIONS, or one client can hold them all');
+  }
   if (problems.length) throw new ConfigError(problems);
   return config;
+}
+
+const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
+
+/** `https://host[:port]` with nothing after it (a trailing slash aside), as written; null for anything else. */
+function originOf(setting: string): string | null {
+  let url: URL;
+  try {
+    url = new URL(setting);
+  } catch {
+    return null;
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') return null;
+  // Anything the parser dropped or moved (userinfo, a path, a query, spaces) means it was not an origin.
+  return setting.replace(/\/$/, '').toLowerCase() === url.origin.toLowerCase() ? url.origin : null;
+}
+
+/** How many bytes a key written as hex or base64 holds; 0 when it is neither. */
+function keyBytes(key: string): number {
+  if (/^(?:[0-9a-f]{2})+$/i.test(key)) return key.length / 2;
+  if (/^[A-Za-z0-9+/_-]+={0,2}$/.test(key)) return Math.floor((key.replace(/=+$/, '').length * 3) / 4);
+  return 0;
+}
+
+function isAddressOrCidr(entry: string): boolean {
+  const slash = entry.indexOf('/');
+  if (slash === -1) return isIP(entry) !== 0;
+  const family = isIP(entry.slice(0, slash));
+  const bits = entry.slice(slash + 1);
+  return family !== 0 && /^\d{1,3}$/.test(bits) && Number(bits) <= (family === 4 ? 32 : 128);
+}
+
+/**
+ * The proxies whose X-Forwarded-* headers are believed. Believing every peer lets each client name its
+ * own address and so walk past every per-address limit: production lists its proxies instead.
+ */
+function trustProxySetting(raw: string | undefined, dev: boolean, problems: string[]): boolean | string[] {
+  if (raw === undefined || raw === 'false') return false;
+  if (raw === 'true') {
+    if (!dev) {
+      problems.push(
+        'TRUST_PROXY=true would believe any client about its address; in production list the proxy addresses, e.g. TRUST_PROXY=127.0.0.1',
+      );
+    }
+    return true;
+  }
+  const entries = raw.split(',').map((a) => a.trim());
+  const bad = entries.filter((e) => !isAddressOrCidr(e));
+  if (bad.length) {
+    problems.push(
+      `TRUST_PROXY must be "false", or proxy addresses or CIDRs separated by commas (not "${bad.join('", "')}")`,
+    );
+  }
+  return entries;
 }

@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from '../src/app';
 import { openDatabase } from '../src/db/database';
 import type { IdentityVerifier, Provider } from '../src/services/identity';
+import { networkOf } from '../src/services/network';
 import { OutboxOtpSender } from '../src/services/otp_sender';
 import type { PushSender } from '../src/services/push_sender';
 import { createTestApp, createTestDatabase, testConfig, type TestApp } from './helpers';
@@ -310,15 +311,55 @@ describe('OTP time windows', () => {
     },
   );
 
-  it('hands out no new handle within the wait once the code is used or its tries are spent', async () => {
+  it('gives each requester within the wait a handle with its own tries, so a stranger cannot burn the code', async () => {
     const { mobile, handle, code, startedAt } = await login();
-    for (let i = 0; i < 5; i++)
-      await h.post('clients/verifyotp', {
-        userId: handle,
+    const wrong = code === '000000' ? '000001' : '000000';
+    h.clock.now = startedAt + 5_000;
+    const stranger = String((await h.post('dologin', { mobileNo: mobile }, '203.0.113.9')).data?.id);
+    const guesses = [];
+    for (let i = 0; i < 6; i++)
+      guesses.push(
+        (await h.post('clients/verifyotp', { userId: stranger, mobileNo: mobile, otp: wrong, ...device })).message,
+      );
+    expect(guesses.slice(3)).toEqual([
+      'Wrong OTP. 1 try left.',
+      'Wrong OTP. Please ask for a new OTP.',
+      'Too many wrong tries. Please ask for a new OTP.',
+    ]);
+    // The stranger's right guess now fails too; the victim's handle still takes the code.
+    expect(
+      (await h.post('clients/verifyotp', { userId: stranger, mobileNo: mobile, otp: code, ...device })).status,
+    ).toBe(0);
+    expect(await h.post('clients/verifyotp', { userId: handle, mobileNo: mobile, otp: code, ...device })).toMatchObject(
+      { status: 1, message: 'Your mobile number is verified.' },
+    );
+  });
+
+  it.each([
+    { name: 'it was used', wrongTries: 0, use: true },
+    { name: 'all its handles together spent 25 wrong tries', wrongTries: 25, use: false },
+  ])('hands out no new handle within the wait once $name', async ({ wrongTries, use }) => {
+    const { mobile, handle, code, startedAt } = await login();
+    const wrong = code === '000000' ? '000001' : '000000';
+    const handles = [handle];
+    for (let i = 0; i < wrongTries; i++) {
+      if (i % 5 === 0 && i > 0) {
+        h.clock.now = startedAt + i * 100;
+        handles.push(String((await h.post('dologin', { mobileNo: mobile }, `198.51.100.${i}`)).data?.id));
+      }
+      const res = await h.post('clients/verifyotp', {
+        userId: handles.at(-1)!,
         mobileNo: mobile,
-        otp: code === '000000' ? '000001' : '000000',
+        otp: wrong,
         ...device,
       });
+      expect(res.message).toMatch(/^Wrong OTP\./);
+    }
+    if (use)
+      expect(
+        (await h.post('clients/verifyotp', { userId: handle, mobileNo: mobile, otp: code, ...device })).status,
+      ).toBe(1);
+    // A fresh handle's right code is refused once the code is closed.
     h.clock.now = startedAt + 10_000;
     expect(await h.post('dologin', { mobileNo: mobile })).toMatchObject({
       status: 0,
@@ -397,8 +438,8 @@ describe('OTP send caps', () => {
     }
   });
 
-  it('sends at most the configured number of codes per client address and hour', async () => {
-    const h = await harness({ OTP_SENDS_PER_ADDRESS_PER_HOUR: '3' });
+  it('sends at most the configured number of codes per client network and hour', async () => {
+    const h = await harness({ OTP_SENDS_PER_NETWORK_PER_HOUR: '3', OTP_NEW_NUMBER_SENDS_PER_NETWORK_PER_HOUR: '0' });
     try {
       const start = h.clock.now;
       const ask = async (from: string) => {
@@ -408,14 +449,15 @@ describe('OTP send caps', () => {
         const mobile = newMobile();
         return { mobile, res: await h.post('clients/sendotp', { userId, mobileNo: mobile }, from) };
       };
-      for (let i = 0; i < 3; i++) expect((await ask('10.0.0.1')).res.status).toBe(1);
-      const refused = await ask('10.0.0.1');
+      for (const from of ['10.0.0.1', '10.0.0.2', '10.0.0.3']) expect((await ask(from)).res.status).toBe(1);
+      // Another address of the same /24 is the same network.
+      const refused = await ask('10.0.0.200');
       expect(refused.res).toMatchObject({
         status: 0,
         message: 'Too many OTPs were asked for from your network. Please try again in 60 minutes.',
       });
       expect(h.sentTo(refused.mobile)).toBe(0);
-      expect((await ask('10.0.0.2')).res.status).toBe(1);
+      expect((await ask('10.0.1.1')).res.status).toBe(1);
       h.clock.now = start + 3_599_999;
       expect((await ask('10.0.0.1')).res.status).toBe(0);
       h.clock.now = start + 3_600_000;
@@ -425,23 +467,67 @@ describe('OTP send caps', () => {
     }
   });
 
-  it('sends at most the configured number of codes per hour from the whole server', async () => {
-    const h = await harness({ OTP_SENDS_PER_HOUR: '4' });
+  it('sends fewer codes to numbers never verified than to known numbers signing in, per network', async () => {
+    const h = await harness({ OTP_SENDS_PER_NETWORK_PER_HOUR: '10', OTP_NEW_NUMBER_SENDS_PER_NETWORK_PER_HOUR: '2' });
     try {
-      const replies = [];
-      for (let i = 0; i < 5; i++) {
-        const from = `10.1.0.${i}`;
+      const known = [];
+      for (let i = 0; i < 3; i++)
+        known.push((await register(h, `k${seq}@example.com`, { from: `192.0.${i}.1` })).mobile);
+      h.clock.now += 3600_000;
+      const signUp = async () => {
         const userId = String(
-          (await h.post('clients/create', { name: 'N', email: `all${seq}${i}@example.com` }, from)).data?.id,
+          (await h.post('clients/create', { name: 'N', email: `n${seq}@example.com` }, '10.3.0.1')).data?.id,
         );
-        replies.push(await h.post('clients/sendotp', { userId, mobileNo: newMobile() }, from));
+        return h.post('clients/sendotp', { userId, mobileNo: newMobile() }, '10.3.0.1');
+      };
+      expect([(await signUp()).status, (await signUp()).status]).toEqual([1, 1]);
+      expect(await signUp()).toMatchObject({ status: 0, message: expect.stringMatching(/from your network/) });
+      for (const mobile of known) {
+        const res = await h.post('dologin', { mobileNo: mobile }, '10.3.0.2');
+        expect(res.status, res.message).toBe(1);
       }
-      expect(replies.map((r) => r.status)).toEqual([1, 1, 1, 1, 0]);
-      expect(replies[4].message).toBe('We cannot send more OTPs just now. Please try again in a little while.');
-      expect(h.outbox.list()).toHaveLength(4);
     } finally {
       await h.t.close();
     }
+  });
+
+  it('keeps the last of the hourly server-wide sends for known numbers signing in', async () => {
+    const h = await harness({ OTP_SENDS_PER_HOUR: '10' });
+    try {
+      const known = [];
+      // Eight of the ten go to new numbers; the ninth new one is refused.
+      for (let i = 0; i < 8; i++)
+        known.push((await register(h, `all${seq}@example.com`, { from: `10.1.${i}.1` })).mobile);
+      const userId = String(
+        (await h.post('clients/create', { name: 'N', email: `all${seq}@example.com` }, '10.1.9.1')).data?.id,
+      );
+      const mobile = newMobile();
+      expect(await h.post('clients/sendotp', { userId, mobileNo: mobile }, '10.1.9.1')).toMatchObject({
+        status: 0,
+        message: 'We cannot send more OTPs just now. Please try again in a little while.',
+      });
+      h.clock.now += 60_000;
+      const logins = [];
+      for (const m of known.slice(0, 3)) logins.push((await h.post('dologin', { mobileNo: m }, '10.1.10.1')).status);
+      expect(logins).toEqual([1, 1, 0]);
+      expect(h.outbox.list()).toHaveLength(10);
+    } finally {
+      await h.t.close();
+    }
+  });
+});
+
+describe('client networks', () => {
+  it.each([
+    { ip: '203.0.113.7', net: '203.0.113.0/24' },
+    { ip: '::ffff:203.0.113.250', net: '203.0.113.0/24' },
+    { ip: '2001:db8:1:2:aaaa:bbbb:cccc:dddd', net: '2001:db8:1:2::/64' },
+    { ip: '2001:db8:1:2::1', net: '2001:db8:1:2::/64' },
+    { ip: '2001:DB8::1', net: '2001:db8:0:0::/64' },
+    { ip: '::1', net: '0:0:0:0::/64' },
+    { ip: 'not-an-address', net: 'not-an-address' },
+  ])('counts $ip in $net', ({ ip, net }) => {
+    expect(networkOf(ip)).toBe(net);
   });
 });
 

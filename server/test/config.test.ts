@@ -60,6 +60,39 @@ describe('settings', () => {
       problem: /DATABASE_URL/,
     },
     { name: 'an unknown environment', env: { TARIVELA_ENV: 'staging' }, problem: /TARIVELA_ENV/ },
+    ...[
+      'https://a.example.com; script-src *',
+      'https://a.example.com/app',
+      'https://u@a.example.com',
+      'ftp://a.example.com',
+      'https://a.example.com?x=1',
+    ].map((url) => ({
+      name: `PUBLIC_URL ${url}`,
+      env: { ...prod, PUBLIC_URL: url },
+      problem: /PUBLIC_URL must be an origin/,
+    })),
+    { name: 'a short hash key', env: { ...prod, OTP_HASH_KEY: 'x' }, problem: /OTP_HASH_KEY .*openssl rand -hex 32/ },
+    { name: 'a hash key of 31 bytes', env: { ...prod, OTP_HASH_KEY: 'ab'.repeat(31) }, problem: /OTP_HASH_KEY/ },
+    {
+      name: 'TRUST_PROXY=true in production',
+      env: { ...prod, TRUST_PROXY: 'true' },
+      problem: /list the proxy addresses/,
+    },
+    {
+      name: 'a TRUST_PROXY that is no address',
+      env: { ...prod, TRUST_PROXY: '10.0.0.1, proxy' },
+      problem: /TRUST_PROXY/,
+    },
+    {
+      name: 'a per-address connection cap as large as the process cap',
+      env: { ...prod, MAX_CONNECTIONS: '50' },
+      problem: /MAX_CONNECTIONS_PER_ADDRESS/,
+    },
+    {
+      name: 'the old per-address OTP cap',
+      env: { ...prod, OTP_SENDS_PER_ADDRESS_PER_HOUR: '5' },
+      problem: /now OTP_SENDS_PER_NETWORK_PER_HOUR/,
+    },
   ])('refuses $name with a clear message', ({ env, problem }) => {
     let error: unknown;
     try {
@@ -69,6 +102,44 @@ describe('settings', () => {
     }
     expect(error).toBeInstanceOf(ConfigError);
     expect((error as ConfigError).message).toMatch(problem);
+  });
+});
+
+describe('settings checked together', () => {
+  it('names every problem of a bad deployment in one message', () => {
+    let message = '';
+    try {
+      loadConfig({ ...prod, LOG_LEVEL: 'loud', TRUST_PROXY: 'everyone', PUBLIC_URL: 'https://a.example.com/x' });
+    } catch (err) {
+      message = (err as Error).message;
+    }
+    expect(message).toMatch(/LOG_LEVEL must be one of fatal, error, warn, info, debug, trace, silent \(got "loud"\)/);
+    expect(message).toMatch(/TRUST_PROXY must be/);
+    expect(message).toMatch(/PUBLIC_URL must be an origin/);
+  });
+
+  it.each([
+    {
+      env: { PUBLIC_URL: 'https://Almanac.Example.com:8443/' },
+      field: 'publicUrl',
+      value: 'https://almanac.example.com:8443',
+    },
+    { env: { OTP_HASH_KEY: 'ab'.repeat(32) }, field: 'otpHashKey', value: 'ab'.repeat(32) },
+    { env: { OTP_HASH_KEY: 'A'.repeat(43) + '=' }, field: 'otpHashKey', value: 'A'.repeat(43) + '=' },
+    {
+      env: { TRUST_PROXY: '127.0.0.1, 10.0.0.0/8, ::1' },
+      field: 'trustProxy',
+      value: ['127.0.0.1', '10.0.0.0/8', '::1'],
+    },
+  ])('takes $env in production', ({ env, field, value }) => {
+    expect(loadConfig({ ...prod, ...env })[field as keyof ReturnType<typeof loadConfig>]).toEqual(value);
+  });
+
+  it('lets development believe every proxy and keep a short hash key', () => {
+    expect(loadConfig({ TARIVELA_ENV: 'development', TRUST_PROXY: 'true', OTP_HASH_KEY: 'dev' })).toMatchObject({
+      trustProxy: true,
+      otpHashKey: 'dev',
+    });
   });
 });
 

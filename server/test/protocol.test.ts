@@ -1,4 +1,4 @@
-import { connect } from 'node:net';
+import { connect, type Socket } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from '../src/app';
 import { loadConfig } from '../src/config';
@@ -105,13 +105,15 @@ describe('replies the HTTP layer makes', () => {
     expect(closedAfterMs).toBeLessThan(1500);
   });
 
-  it('gives a whole request 30 seconds by default', async () => {
+  it('gives a whole request 30 seconds, its headers 10 and an idle connection 5 by default', async () => {
     const config = testConfig();
-    expect(config.requestTimeoutMs).toBe(30_000);
+    expect([config.requestTimeoutMs, config.maxConnections, config.maxConnectionsPerAddress]).toEqual([
+      30_000, 1000, 50,
+    ]);
     const app = await buildApp(config, { logger: false, database: t.database, importContent: false });
     try {
-      expect([app.server.requestTimeout, app.server.headersTimeout, app.server.maxConnections]).toEqual([
-        30_000, 30_000, 1000,
+      expect([app.server.requestTimeout, app.server.headersTimeout, app.server.keepAliveTimeout]).toEqual([
+        30_000, 10_000, 5000,
       ]);
     } finally {
       await app.close();
@@ -145,27 +147,70 @@ describe('body size limit', () => {
   });
 });
 
-describe('connection cap', () => {
-  it('refuses connections past the cap and takes them again once others close', async () => {
-    const t = await createTestApp({}, { MAX_CONNECTIONS: '2' });
+describe('connection caps', () => {
+  const HEALTH = 'GET /healthz HTTP/1.1\r\nHost: localhost\r\n\r\n';
+
+  /** A kept-alive connection from `from` that has had one answer and now idles. */
+  function idleConnection(port: number, from: string): Promise<{ socket: Socket; reply: string }> {
+    return new Promise((resolve, reject) => {
+      const socket = connect({ port, host: '127.0.0.1', localAddress: from }, () => socket.write(HEALTH));
+      socket.once('data', (d) => resolve({ socket, reply: d.toString() }));
+      socket.once('error', reject);
+    });
+  }
+
+  async function served(port: number, from: string): Promise<number> {
+    const { socket, reply } = await idleConnection(port, from);
+    socket.destroy();
+    return envelopeOf(reply).status;
+  }
+
+  it('keeps a client holding its share of connections from keeping another out', async () => {
+    const t = await createTestApp({}, { MAX_CONNECTIONS: '4', MAX_CONNECTIONS_PER_ADDRESS: '2' });
+    const held: Socket[] = [];
     try {
       await t.app.listen({ port: 0, host: '127.0.0.1' });
       const port = (t.app.server.address() as { port: number }).port;
-      const open = await Promise.all(
-        [0, 1].map(
-          () =>
-            new Promise<ReturnType<typeof connect>>((r) => {
-              const s = connect(port, '127.0.0.1', () => r(s));
-            }),
-        ),
-      );
-      await new Promise((r) => setTimeout(r, 50));
-      const third = await raw(port, ['GET /healthz HTTP/1.1\r\nHost: localhost\r\nConnection: close\r\n\r\n']);
-      expect(third.text).toBe('');
-      for (const s of open) s.destroy();
-      await new Promise((r) => setTimeout(r, 50));
-      const fourth = await raw(port, ['GET /healthz HTTP/1.1\r\nHost: localhost\r\nConnection: close\r\n\r\n']);
-      expect(envelopeOf(fourth.text).status).toBe(200);
+      const replies = [];
+      for (let i = 0; i < 4; i++) {
+        const { socket, reply } = await idleConnection(port, '127.0.0.2');
+        held.push(socket);
+        replies.push(envelopeOf(reply));
+      }
+      expect(replies.map((r) => r.status)).toEqual([200, 200, 503, 503]);
+      expect(replies[2].body.message).toBe('Too many connections from your address. Please close some and try again.');
+      expect(replies[2].headers['x-content-type-options']).toBe('nosniff');
+      expect(await served(port, '127.0.0.1')).toBe(200);
+    } finally {
+      for (const s of held) s.destroy();
+      await t.close();
+    }
+  });
+
+  it('closes idle connections to make room when the process is full', async () => {
+    const t = await createTestApp({}, { MAX_CONNECTIONS: '3', MAX_CONNECTIONS_PER_ADDRESS: '1' });
+    const held: Socket[] = [];
+    try {
+      await t.app.listen({ port: 0, host: '127.0.0.1' });
+      const port = (t.app.server.address() as { port: number }).port;
+      for (const from of ['127.0.0.2', '127.0.0.3', '127.0.0.4']) held.push((await idleConnection(port, from)).socket);
+      expect(await served(port, '127.0.0.5')).toBe(200);
+    } finally {
+      for (const s of held) s.destroy();
+      await t.close();
+    }
+  });
+
+  it('closes a kept-alive connection once it has idled for the keep-alive time', async () => {
+    const t = await createTestApp({}, { KEEP_ALIVE_TIMEOUT_MS: '200' });
+    try {
+      await t.app.listen({ port: 0, host: '127.0.0.1' });
+      const port = (t.app.server.address() as { port: number }).port;
+      const { socket } = await idleConnection(port, '127.0.0.1');
+      await new Promise<void>((resolve, reject) => {
+        socket.once('close', () => resolve());
+        setTimeout(() => reject(new Error('still open')), 5000).unref();
+      });
     } finally {
       await t.close();
     }

@@ -124,6 +124,25 @@ export function createOtpRepository(root: Db) {
         .set({ code_hash: codeHash, expires_at: expiresAt, attempts: 0 })
         .where('id', '=', id)
         .execute();
+      await db.updateTable('login_handles').set({ attempts: 0 }).where('challenge_id', '=', id).execute();
+    },
+    /** Spends one of a login handle's own tries, atomically and only while some remain; false when none is left. */
+    async spendHandleTry(handleHash: string, maxTries: number, db: Db = root): Promise<boolean> {
+      const res = await db
+        .updateTable('login_handles')
+        .set((eb) => ({ attempts: eb('attempts', '+', 1) }))
+        .where('handle_hash', '=', handleHash)
+        .where('attempts', '<', maxTries)
+        .executeTakeFirst();
+      return Number(res.numUpdatedRows) === 1;
+    },
+    async handleAttemptsOf(handleHash: string, db: Db = root): Promise<number> {
+      const row = await db
+        .selectFrom('login_handles')
+        .select('attempts')
+        .where('handle_hash', '=', handleHash)
+        .executeTakeFirst();
+      return Number(row?.attempts ?? 0);
     },
     /**
      * Spends one try, atomically and only while tries remain, so concurrent guesses can never get past
@@ -210,7 +229,15 @@ export function createOtpRepository(root: Db) {
         .execute();
     },
     async recordSend(
-      send: { id: string; mobile: string; sentAt: number; userId: string | null; clientIp: string | null },
+      send: {
+        id: string;
+        mobile: string;
+        sentAt: number;
+        userId: string | null;
+        clientIp: string | null;
+        clientNet: string | null;
+        newNumber: boolean;
+      },
       db: Db = root,
     ): Promise<void> {
       await db
@@ -221,6 +248,8 @@ export function createOtpRepository(root: Db) {
           sent_at: send.sentAt,
           user_id: send.userId,
           client_ip: send.clientIp,
+          client_net: send.clientNet,
+          new_number: send.newNumber ? 1 : 0,
         })
         .execute();
     },
@@ -235,12 +264,26 @@ export function createOtpRepository(root: Db) {
         .execute();
       return rows.map((r) => r.mobile);
     },
-    /** Send times since `since`, oldest first: from one client address, or (null) from everyone. */
-    async sendTimesSince(clientIp: string | null, since: number, db: Db = root): Promise<number[]> {
+    /** Send times since `since`, oldest first: from one client network or from everyone, to any or to new numbers. */
+    async sendTimesSince(
+      since: number,
+      only: { clientNet?: string; newNumbers?: boolean } = {},
+      db: Db = root,
+    ): Promise<number[]> {
       let q = db.selectFrom('otp_sends').select('sent_at').where('sent_at', '>', since);
-      if (clientIp !== null) q = q.where('client_ip', '=', clientIp);
+      if (only.clientNet !== undefined) q = q.where('client_net', '=', only.clientNet);
+      if (only.newNumbers) q = q.where('new_number', '=', 1);
       const rows = await q.orderBy('sent_at', 'asc').execute();
       return rows.map((r) => Number(r.sent_at));
+    },
+    /** Sends of the whole server since `since`. */
+    async countSendsSince(since: number, db: Db = root): Promise<number> {
+      const row = await db
+        .selectFrom('otp_sends')
+        .select((eb) => eb.fn.countAll<number | string>().as('n'))
+        .where('sent_at', '>', since)
+        .executeTakeFirstOrThrow();
+      return Number(row.n);
     },
     async sendsSince(mobile: string, since: number, db: Db = root): Promise<number[]> {
       const rows = await db

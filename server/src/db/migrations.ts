@@ -314,6 +314,46 @@ const migrations: Record<string, Migration> = {
         .execute();
     },
   },
+  '2027_01_otp_networks_and_handle_tries': {
+    async up(db: AnyDb) {
+      // Sends are capped per network as well as per address, and more tightly for numbers never verified.
+      await db.schema.alterTable('otp_sends').addColumn('client_net', 'text').execute();
+      await db.schema
+        .alterTable('otp_sends')
+        .addColumn('new_number', 'integer', (c) => c.notNull().defaultTo(0))
+        .execute();
+      await db.schema.createIndex('otp_sends_net').on('otp_sends').columns(['client_net', 'sent_at']).execute();
+      // Every login handle has tries of its own against its challenge's code; the first handle joins the rest.
+      await db.schema
+        .alterTable('login_handles')
+        .addColumn('attempts', 'integer', (c) => c.notNull().defaultTo(0))
+        .execute();
+      await db
+        .insertInto('login_handles')
+        .columns(['handle_hash', 'challenge_id', 'created_at', 'attempts'])
+        .expression((eb) =>
+          eb
+            .selectFrom('otp_challenges')
+            .select(['handle_hash', 'id', 'created_at', 'attempts'])
+            .where('handle_hash', 'is not', null),
+        )
+        .execute();
+    },
+  },
+  '2027_01_computed_months_used': {
+    async up(db: AnyDb) {
+      // Pruning drops the rows read least recently rather than the ones stored first.
+      await db.schema
+        .alterTable('computed_months')
+        .addColumn('used_at', 'bigint', (c) => c.notNull().defaultTo(0))
+        .execute();
+      await db
+        .updateTable('computed_months')
+        .set((eb) => ({ used_at: eb.ref('created_at') }))
+        .execute();
+      await db.schema.createIndex('computed_months_used').on('computed_months').column('used_at').execute();
+    },
+  },
 };
 
 class InCodeMigrations implements MigrationProvider {

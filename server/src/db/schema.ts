@@ -18,7 +18,7 @@ export interface UsersTable {
 
 export interface OtpChallengesTable {
   id: string;
-  /** SHA-256 of the opaque login handle handed to the app; null for registration challenges. */
+  /** SHA-256 of the first login handle in older rows; null for registration challenges and now for every new one. */
   handle_hash: string | null;
   user_id: string;
   mobile: string;
@@ -37,6 +37,10 @@ export interface OtpSendsTable {
   /** The account the code was for, and the client address that asked for it (null in older rows). */
   user_id: string | null;
   client_ip: string | null;
+  /** The client's network (its /24 or /64), null in older rows. */
+  client_net: string | null;
+  /** 1 when the number had never been verified by any account when the code was sent. */
+  new_number: Generated<number>;
 }
 
 export interface LoginHandlesTable {
@@ -44,6 +48,8 @@ export interface LoginHandlesTable {
   handle_hash: string;
   challenge_id: string;
   created_at: number;
+  /** Wrong codes typed with this handle. */
+  attempts: Generated<number>;
 }
 
 export interface RateLimitsTable {
@@ -203,6 +209,8 @@ export interface ComputedMonthsTable {
   /** The month's record, deflated and base64-encoded. */
   body: string;
   created_at: number;
+  /** When a request last needed the row (to the hour or so): the least recently used go first. */
+  used_at: Generated<number>;
 }
 
 /** The festival reminders sent: one row per festival date, claimed by the process that sends it. */

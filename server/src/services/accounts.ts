@@ -24,6 +24,7 @@ import {
   type SendCaps,
 } from './otp';
 import type { OtpSender } from './otp_sender';
+import { networkOf } from './network';
 import {
   deviceTypeField,
   fieldsOf,
@@ -77,6 +78,8 @@ const UNKNOWN_USER = 'The user is not known. Please sign in again.';
 const CODE_GONE = 'This OTP is no longer valid. Please ask for a new OTP.';
 const NOT_VERIFIED = 'Your sign-in could not be verified. Please try again.';
 const LOGIN_HANDLE_LIFETIME_MS = 60 * 60_000;
+/** Wrong codes a login code takes from all its handles together before it is closed. */
+export const LOGIN_CODE_MAX_TRIES = 25;
 const DAY_MS = 24 * 3600_000;
 
 export function createAccountsService(deps: AccountsDeps) {
@@ -97,7 +100,17 @@ export function createAccountsService(deps: AccountsDeps) {
     await otps.pruneChallenges(t - 24 * 3600_000);
   }
 
-  async function deliver(mobile: string, challengeId: string, userId: string, ctx: RequestContext): Promise<string> {
+  /**
+   * Sends a code to `mobile` for `challengeId`. `known` says the number is an account's verified
+   * number (a sign-in, or an account checking its own number again); anything else is a new number.
+   */
+  async function deliver(
+    mobile: string,
+    challengeId: string,
+    userId: string,
+    known: boolean,
+    ctx: RequestContext,
+  ): Promise<string> {
     const t = now();
     await housekeeping(t);
     // Claim, check and record in one transaction: parallel requests for a number take turns, so the
@@ -110,12 +123,18 @@ export function createAccountsService(deps: AccountsDeps) {
       }
       checkSendAllowed(await otps.sendsSince(mobile, t - 3600_000, trx), t);
       await otps.lockAllSends(trx);
-      checkSendCaps(deps.caps, mobile, t, {
+      const clientNet = networkOf(ctx.clientIp);
+      const hourAgo = t - 3600_000;
+      checkSendCaps(deps.caps, { mobile, newNumber: !known }, t, {
         numbers: await otps.numbersOfUserSince(userId, t - DAY_MS, trx),
-        addressSends: await otps.sendTimesSince(ctx.clientIp, t - 3600_000, trx),
-        allSends: await otps.sendTimesSince(null, t - 3600_000, trx),
+        networkSends: await otps.sendTimesSince(hourAgo, { clientNet }, trx),
+        networkNewSends: known ? [] : await otps.sendTimesSince(hourAgo, { clientNet, newNumbers: true }, trx),
+        allSends: await otps.countSendsSince(hourAgo, trx),
       });
-      await otps.recordSend({ id: randomId(), mobile, sentAt: t, userId, clientIp: ctx.clientIp }, trx);
+      await otps.recordSend(
+        { id: randomId(), mobile, sentAt: t, userId, clientIp: ctx.clientIp, clientNet, newNumber: !known },
+        trx,
+      );
     });
     const code = generateOtp();
     try {
@@ -148,12 +167,12 @@ export function createAccountsService(deps: AccountsDeps) {
       const id = randomId();
       let codeHash: string;
       try {
-        codeHash = await deliver(mobile, id, user.id, ctx);
+        codeHash = await deliver(mobile, id, user.id, true, ctx);
       } catch (err) {
         // Asked again moments after a code went out (the user backed out of the OTP screen): that code
         // still works, so a new handle for it lets them type it instead of waiting for another.
         if (!(err instanceof ResendWaitError)) throw err;
-        const pending = await otps.findUsableLogin(user.id, mobile, now(), OTP_MAX_TRIES);
+        const pending = await otps.findUsableLogin(user.id, mobile, now(), LOGIN_CODE_MAX_TRIES);
         if (!pending || pending.created_at + LOGIN_HANDLE_LIFETIME_MS <= now()) throw err;
         await otps.addHandle(sha256(handle), pending.id, now());
         return {
@@ -162,17 +181,23 @@ export function createAccountsService(deps: AccountsDeps) {
         };
       }
       const t = now();
-      await otps.insertChallenge({
-        id,
-        handle_hash: sha256(handle),
-        user_id: user.id,
-        mobile,
-        purpose: 'login',
-        code_hash: codeHash,
-        expires_at: t + OTP_TTL_MS,
-        attempts: 0,
-        consumed_at: null,
-        created_at: t,
+      await db.transaction().execute(async (trx) => {
+        await otps.insertChallenge(
+          {
+            id,
+            handle_hash: null,
+            user_id: user.id,
+            mobile,
+            purpose: 'login',
+            code_hash: codeHash,
+            expires_at: t + OTP_TTL_MS,
+            attempts: 0,
+            consumed_at: null,
+            created_at: t,
+          },
+          trx,
+        );
+        await otps.addHandle(sha256(handle), id, t, trx);
       });
       return { data: { id: handle, name: '', email: '' }, message: 'OTP has been sent to your mobile number.' };
     },
@@ -190,7 +215,7 @@ export function createAccountsService(deps: AccountsDeps) {
         if (challenge.mobile !== mobile) throw new ApiError('The mobile number does not match this sign-in.');
         await otps.replaceCode(
           challenge.id,
-          await deliver(mobile, challenge.id, challenge.user_id, ctx),
+          await deliver(mobile, challenge.id, challenge.user_id, true, ctx),
           now() + OTP_TTL_MS,
         );
         return { data: {}, message: 'A new OTP has been sent to your mobile number.' };
@@ -204,7 +229,7 @@ export function createAccountsService(deps: AccountsDeps) {
       if (owner && owner.id !== user.id)
         throw new ApiError('This mobile number is already registered with another account.', 409);
       const id = randomId();
-      const codeHash = await deliver(mobile, id, user.id, ctx);
+      const codeHash = await deliver(mobile, id, user.id, user.mobile === mobile, ctx);
       const t = now();
       await db.transaction().execute(async (trx) => {
         await otps.closeOpenRegistrations(user.id, t, trx);
@@ -235,15 +260,25 @@ export function createAccountsService(deps: AccountsDeps) {
       if (otp === '') throw new ApiError('Enter OTP');
       const deviceType = deviceTypeField(f);
       const deviceToken = optionalTextField(f, 'deviceToken', 4096).trim();
-      const challenge = (await otps.findByHandleHash(sha256(key))) ?? (await otps.findOpenRegistration(key));
+      const handleHash = sha256(key);
+      const byHandle = await otps.findByHandleHash(handleHash);
+      const challenge = byHandle ?? (await otps.findOpenRegistration(key));
       if (!challenge || challenge.consumed_at !== null) throw new ApiError(CODE_GONE, 410);
       if (challenge.mobile !== mobile) throw new ApiError('The mobile number does not match this OTP.');
       if (challenge.expires_at <= now()) throw new ApiError('This OTP has expired. Please ask for a new OTP.', 410);
-      // Every check spends a try first; the right code then only needs the try it spent.
-      if (!(await otps.spendTry(challenge.id, OTP_MAX_TRIES)))
+      // Every check spends a try first; the right code then only needs the try it spent. Anyone may ask
+      // for a handle to a number's login code, so each handle has tries of its own: a stranger's wrong
+      // guesses use up theirs, and the code itself closes only after many more in all.
+      const codeMax = byHandle ? LOGIN_CODE_MAX_TRIES : OTP_MAX_TRIES;
+      if (byHandle && !(await otps.spendHandleTry(handleHash, OTP_MAX_TRIES)))
+        throw new ApiError('Too many wrong tries. Please ask for a new OTP.', 429);
+      if (!(await otps.spendTry(challenge.id, codeMax)))
         throw new ApiError('Too many wrong tries. Please ask for a new OTP.', 429);
       if (!/^\d{6}$/.test(otp) || !hasher.matches(challenge.id, otp, challenge.code_hash)) {
-        const left = OTP_MAX_TRIES - (await otps.attemptsOf(challenge.id));
+        const codeLeft = codeMax - (await otps.attemptsOf(challenge.id));
+        const left = byHandle
+          ? Math.min(codeLeft, OTP_MAX_TRIES - (await otps.handleAttemptsOf(handleHash)))
+          : codeLeft;
         throw new ApiError(
           left > 0
             ? `Wrong OTP. ${left} ${left === 1 ? 'try' : 'tries'} left.`

@@ -39,46 +39,60 @@ export class ResendWaitError extends ApiError {
   }
 }
 
-/** Caps on sends beyond each number's own: they stop one account or client from texting many numbers. */
+/** Caps on sends beyond each number's own: they stop one account or network from texting many numbers. */
 export interface SendCaps {
   /** Distinct numbers one account may have codes sent to in 24 hours; 0 = no cap. */
   numbersPerAccountPerDay: number;
-  /** Codes asked for from one client address in an hour; 0 = no cap. */
-  sendsPerAddressPerHour: number;
+  /** Codes asked for from one client network (IPv4 /24, IPv6 /64) in an hour; 0 = no cap. */
+  sendsPerNetworkPerHour: number;
+  /** Of those, codes to numbers no account has verified; 0 = no cap. */
+  newNumberSendsPerNetworkPerHour: number;
   /** Codes the whole server sends in an hour; 0 = no cap. */
   sendsPerHour: number;
 }
+
+/**
+ * The share of the server-wide cap that only numbers already verified may use: once sends near the
+ * cap, people signing in still get their codes while new numbers wait.
+ */
+export const KNOWN_NUMBERS_RESERVE = 0.2;
 
 function minutesUntil(t: number, now: number): number {
   return Math.max(1, Math.ceil((t - now) / 60_000));
 }
 
+const FROM_NETWORK = (minutes: number) =>
+  `Too many OTPs were asked for from your network. Please try again in ${minutes} minutes.`;
+
 /**
- * Refuses a send past the account, client-address or server-wide caps. `numbers` are the account's
- * numbers of the last day, `addressSends` and `allSends` the send times of the last hour, oldest first.
+ * Refuses a send past the account, network or server-wide caps. `numbers` are the account's numbers of
+ * the last day; `networkSends` and `networkNewSends` the send times of the last hour from the client's
+ * network (all, and those to new numbers), oldest first; `allSends` the server's sends of the last hour.
  */
 export function checkSendCaps(
   caps: SendCaps,
-  mobile: string,
+  send: { mobile: string; newNumber: boolean },
   now: number,
-  history: { numbers: string[]; addressSends: number[]; allSends: number[] },
+  history: { numbers: string[]; networkSends: number[]; networkNewSends: number[]; allSends: number },
 ): void {
-  const { numbers, addressSends, allSends } = history;
+  const { numbers, networkSends, networkNewSends, allSends } = history;
+  const { mobile, newNumber } = send;
   if (caps.numbersPerAccountPerDay > 0 && !numbers.includes(mobile) && numbers.length >= caps.numbersPerAccountPerDay) {
     throw new ApiError(
       'OTPs were sent to too many mobile numbers for this account today. Please try again tomorrow.',
       429,
     );
   }
-  if (caps.sendsPerAddressPerHour > 0 && addressSends.length >= caps.sendsPerAddressPerHour) {
-    const oldest = addressSends[addressSends.length - caps.sendsPerAddressPerHour];
-    throw new ApiError(
-      `Too many OTPs were asked for from your network. Please try again in ${minutesUntil(oldest + 3600_000, now)} minutes.`,
-      429,
-    );
-  }
-  if (caps.sendsPerHour > 0 && allSends.length >= caps.sendsPerHour) {
-    throw new ApiError('We cannot send more OTPs just now. Please try again in a little while.', 503);
+  const capped = (times: number[], cap: number) => {
+    if (cap > 0 && times.length >= cap)
+      throw new ApiError(FROM_NETWORK(minutesUntil(times[times.length - cap] + 3600_000, now)), 429);
+  };
+  capped(networkSends, caps.sendsPerNetworkPerHour);
+  if (newNumber) capped(networkNewSends, caps.newNumberSendsPerNetworkPerHour);
+  if (caps.sendsPerHour > 0) {
+    const limit = newNumber ? Math.floor(caps.sendsPerHour * (1 - KNOWN_NUMBERS_RESERVE)) : caps.sendsPerHour;
+    if (allSends >= limit)
+      throw new ApiError('We cannot send more OTPs just now. Please try again in a little while.', 503);
   }
 }
 
