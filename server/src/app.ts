@@ -24,7 +24,9 @@ import {
   DevIdentity,
   facebookVerifier,
   firebaseVerifier,
+  googleIdTokenVerifier,
   googleKeySet,
+  googleOAuthKeySet,
   type IdentityVerifier,
   type Provider,
 } from './services/identity';
@@ -36,6 +38,8 @@ import { createReminderScheduler, type ReminderScheduler } from './services/remi
 import { createHealthCheck } from './services/health';
 import { replyCacheOf } from './services/reply_cache';
 import { syncContentPack } from './content/first_start';
+import { signInOptionRoutes } from './routes/sign_in_options';
+import { signInCspSources, signInOptions } from './services/sign_in_options';
 
 /** Seams for tests and tools; production takes everything from the config. */
 export interface AppOverrides {
@@ -153,7 +157,12 @@ export async function buildApp(config: Config, overrides: AppOverrides = {}): Pr
   const verifiers: Partial<Record<Provider, IdentityVerifier>> = overrides.verifiers ?? {};
   if (!overrides.verifiers) {
     const real: Partial<Record<Provider, IdentityVerifier>> = {};
-    if (config.firebaseProjectId) real.google = firebaseVerifier(config.firebaseProjectId, googleKeySet());
+    // The phones sign in through Firebase, the web through Google Identity Services: both are Google.
+    const google = [
+      config.firebaseProjectId ? firebaseVerifier(config.firebaseProjectId, googleKeySet()) : undefined,
+      config.googleClientId ? googleIdTokenVerifier(config.googleClientId, googleOAuthKeySet()) : undefined,
+    ].filter((v): v is IdentityVerifier => v !== undefined);
+    if (google.length) real.google = google.length === 1 ? google[0] : anyOf(...google);
     if (config.facebookAppId && config.facebookAppSecret)
       real.facebook = facebookVerifier(config.facebookAppId, config.facebookAppSecret);
     for (const provider of ['google', 'facebook'] as const) {
@@ -221,6 +230,7 @@ export async function buildApp(config: Config, overrides: AppOverrides = {}): Pr
         monthMuhurats: (y, m, place) => calendar.monthMuhurats(y, m, place),
       });
       await api.register(contentRoutes({ db: database.db, calendar, almanac, config }));
+      await api.register(signInOptionRoutes(signInOptions(config)));
       await api.register(almanacRoutes({ almanac, defaultPlace: calendar.defaultPlace }));
       await api.register(adminRoutes({ db: database.db, adminToken: config.adminToken, push: pushSender, now }), {
         prefix: '/admin',
@@ -245,7 +255,7 @@ export async function buildApp(config: Config, overrides: AppOverrides = {}): Pr
   const web = await registerWeb(app, {
     webDir: config.webDir,
     media: createMediaRepository(database.db),
-    csp: webAppCsp(config.publicUrl),
+    csp: webAppCsp(config.publicUrl, signInCspSources(signInOptions(config))),
   });
 
   app.setNotFoundHandler(async (request, reply) => {

@@ -38,6 +38,8 @@ export interface Config {
   /** Origin put in front of picture paths; null = the origin the request came in on. */
   publicUrl: string | null;
   firebaseProjectId: string | null;
+  /** The web client of our Google registration: Google Identity Services on the web, and the audience of its ID tokens. */
+  googleClientId: string | null;
   facebookAppId: string | null;
   facebookAppSecret: string | null;
   logLevel: string;
@@ -247,6 +249,7 @@ export function loadConfig(env: Env = process.env): Config {
     contentDir: repoPath(text('CONTENT_DIR') ?? 'server/content'),
     publicUrl,
     firebaseProjectId: required('FIREBASE_PROJECT_ID'),
+    googleClientId: text('GOOGLE_CLIENT_ID') ?? null,
     facebookAppId: required('FACEBOOK_APP_ID'),
     facebookAppSecret: required('FACEBOOK_APP_SECRET'),
     logLevel,

@@ -4,6 +4,9 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { createMediaRepository } from '../db/media_repository';
 import { failure } from '../envelope';
+import type { CspSources } from '../services/sign_in_options';
+
+const NO_SIGN_IN_SOURCES: CspSources = { script: [], style: [], frame: [], connect: [] };
 
 type MediaRepository = ReturnType<typeof createMediaRepository>;
 
@@ -53,20 +56,21 @@ export function registerMedia(app: FastifyInstance, media: MediaRepository): voi
 
 /**
  * The web app's Content-Security-Policy. Scripts come only from our own files (the export has no
- * inline script); styles may be inline because react-native-web writes its styles into style
- * elements at run time and the export carries its reset inline. Requests go to this server, the
- * public origin and the Graph API (the Facebook profile).
+ * inline script) and from the sign-in providers the login screen offers; styles may be inline
+ * because react-native-web writes its styles into style elements at run time and the export
+ * carries its reset inline. Requests go to this server, the public origin and the providers.
  */
-export function webAppCsp(publicUrl: string | null): string {
-  const extra = publicUrl ? ` ${publicUrl}` : '';
+export function webAppCsp(publicUrl: string | null, signIn: CspSources = NO_SIGN_IN_SOURCES): string {
+  const list = (...sources: string[]) => sources.join(' ');
   return [
     "default-src 'self'",
-    "script-src 'self'",
-    "style-src 'self' 'unsafe-inline'",
+    `script-src ${list("'self'", ...signIn.script)}`,
+    `style-src ${list("'self'", "'unsafe-inline'", ...signIn.style)}`,
     // Editors may point a picture at another site; a picture cannot run anything.
     "img-src 'self' data: blob: https:",
     "font-src 'self' data:",
-    `connect-src 'self' https://graph.facebook.com${extra}`,
+    `connect-src ${list("'self'", ...(publicUrl ? [publicUrl] : []), ...signIn.connect)}`,
+    `frame-src ${signIn.frame.length ? list(...signIn.frame) : "'none'"}`,
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",

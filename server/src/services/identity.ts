@@ -114,6 +114,54 @@ export function firebaseVerifier(
   };
 }
 
+export const GOOGLE_OAUTH_JWKS = 'https://www.googleapis.com/oauth2/v3/certs';
+
+/** Google's signing keys for the ID tokens of Google Identity Services (the web sign-in). */
+export function googleOAuthKeySet(opts: { fetch?: FetchImplementation } = {}): JWTVerifyGetKey {
+  return createRemoteJWKSet(new URL(GOOGLE_OAUTH_JWKS), {
+    timeoutDuration: 10_000,
+    cooldownDuration: 30_000,
+    cacheMaxAge: 6 * 3600_000,
+    ...(opts.fetch ? { [customFetch]: opts.fetch } : {}),
+  });
+}
+
+/**
+ * Google ID tokens as Google Identity Services hands them to the web app: RS256 by Google's keys,
+ * issued by accounts.google.com to our web client. The phones sign in through Firebase instead,
+ * so their tokens take `firebaseVerifier`; the uid here is the Google account's own id.
+ */
+export function googleIdTokenVerifier(
+  clientId: string,
+  keys: JWTVerifyGetKey,
+  now: () => number = Date.now,
+): IdentityVerifier {
+  return {
+    async verify(token) {
+      if (token.length > 8192) throw new TokenError('malformed token');
+      const { payload: p } = await jwtVerify(token, keys, {
+        algorithms: ['RS256'],
+        issuer: ['accounts.google.com', 'https://accounts.google.com'],
+        audience: clientId,
+        requiredClaims: ['exp', 'iat', 'sub'],
+        clockTolerance: 60,
+        currentDate: new Date(now()),
+      });
+      if (typeof p.iat === 'number' && p.iat - 60 > Math.floor(now() / 1000)) {
+        throw new TokenError('token issued in the future');
+      }
+      if (typeof p.sub !== 'string' || !/^[0-9]{1,64}$/.test(p.sub)) throw new TokenError('no subject');
+      return {
+        provider: 'google',
+        uid: p.sub,
+        name: typeof p.name === 'string' ? p.name : '',
+        email: typeof p.email === 'string' ? p.email : null,
+        emailVerified: p.email_verified === true,
+      };
+    },
+  };
+}
+
 /**
  * Facebook user access tokens, checked with the Graph debug endpoint under our app's credentials
  * (a token issued to another app is refused), then the profile read with the token itself.
