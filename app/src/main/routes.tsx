@@ -10,6 +10,7 @@ import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LoginPage } from '../screens/auth/login/login_page';
+import type { DayPeriodsKind } from '../screens/main/choghadia/day_period_kinds';
 import { lazyPage, preloadWhenIdle } from './lazy_page';
 import type { RootStackParamList, RouteName, ScreenProps } from './route_names';
 
@@ -29,12 +30,11 @@ const AnbujheMuhuratDetailPage = lazyPage(
   () => signedInPages().then((m) => m.AnbujheMuhuratDetailPage),
   'AnbujheMuhuratDetailPage',
 );
-const ChoghadiaDetailPage = lazyPage(() => signedInPages().then((m) => m.ChoghadiaDetailPage), 'ChoghadiaDetailPage');
+const DayPeriodsPage = lazyPage(() => signedInPages().then((m) => m.DayPeriodsPage), 'DayPeriodsPage');
 const DashBoardPage = lazyPage(() => signedInPages().then((m) => m.DashBoardPage), 'DashBoardPage');
 const RashifalDetailsPage = lazyPage(() => signedInPages().then((m) => m.RashifalDetailsPage), 'RashifalDetailsPage');
 const MuhuratDetailPage = lazyPage(() => signedInPages().then((m) => m.MuhuratDetailPage), 'MuhuratDetailPage');
 const NaamkaranDetailPage = lazyPage(() => signedInPages().then((m) => m.NaamkaranDetailPage), 'NaamkaranDetailPage');
-const RahukaalDetailPage = lazyPage(() => signedInPages().then((m) => m.RahukaalDetailPage), 'RahukaalDetailPage');
 const AartiDetailsPage = lazyPage(() => signedInPages().then((m) => m.AartiDetailsPage), 'AartiDetailsPage');
 const ChalisaDetailsPage = lazyPage(() => signedInPages().then((m) => m.ChalisaDetailsPage), 'ChalisaDetailsPage');
 const FestivalPage = lazyPage(() => signedInPages().then((m) => m.FestivalPage), 'FestivalPage');
@@ -70,6 +70,19 @@ function bare<Name extends RouteName>(Page: React.ComponentType): React.Componen
   return Routed;
 }
 
+/** The one day-periods page, set up for one kind. */
+function dayPeriods<Name extends 'ChoghadiaDetailPage' | 'RahukaalDetailPage'>(
+  kind: DayPeriodsKind,
+): React.ComponentType<ScreenProps<Name>> {
+  function Routed({ route }: ScreenProps<Name>) {
+    // Both routes take the same params; TypeScript cannot see that through `Name`.
+    const params = route.params as RootStackParamList['ChoghadiaDetailPage'];
+    return <DayPeriodsPage kind={kind} date={params?.date} />;
+  }
+  Routed.displayName = `Routed(DayPeriodsPage ${kind})`;
+  return Routed;
+}
+
 // The two start pages keep the wrappers end-to-end tests find them by.
 function LoginRoute() {
   // Once the login screen is up, the signed-in pages are fetched in idle time: after a sign-in the
@@ -102,8 +115,8 @@ export const screens: ScreenMap = {
   DashBoardPage: DashboardRoute,
   RashifalDetailsPage: fromParams<'RashifalDetailsPage'>(RashifalDetailsPage),
   MuhuratDetailPage: fromParams<'MuhuratDetailPage'>(MuhuratDetailPage),
-  ChoghadiaDetailPage: fromParams<'ChoghadiaDetailPage'>(ChoghadiaDetailPage),
-  RahukaalDetailPage: fromParams<'RahukaalDetailPage'>(RahukaalDetailPage),
+  ChoghadiaDetailPage: dayPeriods<'ChoghadiaDetailPage'>('choghadia'),
+  RahukaalDetailPage: dayPeriods<'RahukaalDetailPage'>('rahukaal'),
   AnbujheMuhuratDetailPage: bare<'AnbujheMuhuratDetailPage'>(AnbujheMuhuratDetailPage),
   NaamkaranDetailPage: bare<'NaamkaranDetailPage'>(NaamkaranDetailPage),
   FestivalPage: bare<'FestivalPage'>(FestivalPage),

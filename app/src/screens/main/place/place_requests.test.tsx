@@ -6,7 +6,7 @@ import React from 'react';
 import { envelope, mockFetch, type MockRoute, type RecordedRequest } from '../../../../test_utils/fetch_mock';
 import { renderWithApp } from '../../../../test_utils/render';
 import { choosePlace, resetChosenPlaceForTests } from '../../../common/chosen_place';
-import { ChoghadiaDetailPage } from '../choghadia/choghadia_detail_page';
+import { DayPeriodsPage } from '../choghadia/day_periods_page';
 import { choghadiaReply } from '../choghadia/choghadia_fixture';
 import { monthDataFixture, monthYearFixture } from '../dashboard/calendar_fixtures';
 import { CalendarView } from '../dashboard/calendar_view';
@@ -132,7 +132,7 @@ describe('the other computed screens', () => {
     const { requests } = mockFetch({
       choghadia: (r) => ({ json: choghadiaReply(new URLSearchParams(r.path.split('?')[1]).get('date') ?? '') }),
     });
-    await renderWithApp(<ChoghadiaDetailPage />);
+    await renderWithApp(<DayPeriodsPage kind="choghadia" />);
     await waitFor(() => expect(requests.length).toBeGreaterThan(0));
     expect(paths(requests)).toEqual(['choghadia?date=2026-12-19&lang=eng&place=5128581']);
   });

@@ -13,7 +13,7 @@ import {
   resetChosenPlaceForTests,
   type PlaceRecord,
 } from '../../../common/chosen_place';
-import { ChoghadiaDetailPage } from '../choghadia/choghadia_detail_page';
+import { DayPeriodsPage } from '../choghadia/day_periods_page';
 import { choghadiaReply } from '../choghadia/choghadia_fixture';
 import { monthDataFixture, monthYearFixture } from '../dashboard/calendar_fixtures';
 import { CalendarView } from '../dashboard/calendar_view';
@@ -125,7 +125,7 @@ describe('today on the calendar, the day table and the rashifal', () => {
   it.each(splits)('choghadia: %s', async (_what, instant, place, today) => {
     await at(instant, place);
     const { requests } = mockFetch({ choghadia: (r) => ({ json: choghadiaReply(query(r).get('date') ?? '') }) });
-    await renderWithApp(<ChoghadiaDetailPage />);
+    await renderWithApp(<DayPeriodsPage kind="choghadia" />);
     await waitFor(() => expect(requests.length).toBeGreaterThan(0));
     expect(requests.map((r) => query(r).get('date'))).toEqual([today]);
   });

@@ -13,23 +13,16 @@ import { navigator } from '../../../common/navigation';
 import { colors } from '../../../common/theme';
 import type { RootStackParamList } from '../../../main/route_names';
 import { validDateKey } from './choghadia_logic';
+import { dayPeriodKinds, type DayPeriodsKind } from './day_period_kinds';
 import { DayPeriodsView } from './day_periods_view';
 
-export interface PeriodInfoContent {
-  title: string;
-  texts: Readonly<Record<LanguageIndex, string>>;
-  pictures: Readonly<Record<LanguageIndex, number>>;
-  /** The pictures' width over height, so they scale to the screen without cropping. */
-  pictureAspect: number;
-  lead: 'choghadia' | 'periods';
-  testID: string;
-}
-
 /**
- * The one design of the choghadia and rahukaal pages: the text and chart of the chosen
- * language, then the computed periods of a day (today unless the address names one).
+ * The day-periods page of one kind (choghadia or rahukaal; their differences are in
+ * `dayPeriodKinds`): the text and chart of the chosen language, then the computed periods of a
+ * day (today unless the address names one).
  */
-export function PeriodInfoPage({ content, date }: { content: PeriodInfoContent; date?: string }) {
+export function DayPeriodsPage({ kind, date }: { kind: DayPeriodsKind; date?: string }) {
+  const content = dayPeriodKinds[kind];
   const [languageIndex, setLanguageIndex] = useState<LanguageIndex>(0);
   const [languageTaps, setLanguageTaps] = useState(0);
   // Today is the chosen place's: its date can differ from the device's. Until a day is named,

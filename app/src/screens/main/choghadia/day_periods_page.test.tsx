@@ -3,7 +3,7 @@ import React from 'react';
 
 import { envelope, mockFetch, setConnection, type MockRoute } from '../../../../test_utils/fetch_mock';
 import { renderWithApp } from '../../../../test_utils/render';
-import { ChoghadiaDetailPage } from './choghadia_detail_page';
+import { DayPeriodsPage } from './day_periods_page';
 import { choghadiaReply } from './choghadia_fixture';
 import { readDayPeriods, shiftDateKey, validDateKey } from './choghadia_logic';
 
@@ -25,9 +25,9 @@ const paths = (requests: { path: string }[]) => requests.map((r) => r.path);
 
 afterEach(() => jest.useRealTimers());
 
-describe('ChoghadiaDetailPage', () => {
+describe('the choghadia page', () => {
   it("opens in English with the text, the English chart and today's table, the current period marked", async () => {
-    const { requests } = await open(<ChoghadiaDetailPage />);
+    const { requests } = await open(<DayPeriodsPage kind="choghadia" />);
     expect(screen.getByText(/^A Chaughadiya is 90 minutes long/)).toBeTruthy();
     expect(screen.getByTestId('chart-english')).toBeTruthy();
     expect(await screen.findByText('Sunday, Dec 20, 2026')).toBeTruthy();
@@ -43,7 +43,7 @@ describe('ChoghadiaDetailPage', () => {
   });
 
   it('the arrows ask for the next and the previous day, across a month end', async () => {
-    const { requests } = await open(<ChoghadiaDetailPage date="2026-12-31" />);
+    const { requests } = await open(<DayPeriodsPage kind="choghadia" date="2026-12-31" />);
     expect(await screen.findByText('Sunday, Dec 31, 2026')).toBeTruthy();
     await fireEvent.press(screen.getByLabelText('Next day'));
     expect(await screen.findByText('Sunday, Jan 01, 2027')).toBeTruthy();
@@ -59,7 +59,7 @@ describe('ChoghadiaDetailPage', () => {
   });
 
   it('Hindi replaces the text, the chart and the table; every tap asks again', async () => {
-    const { requests } = await open(<ChoghadiaDetailPage />);
+    const { requests } = await open(<DayPeriodsPage kind="choghadia" />);
     await screen.findByText('Sunday, Dec 20, 2026');
     await fireEvent.press(screen.getByRole('tab', { name: 'हिंदी' }));
     expect(screen.getByText(/^एक चौघड़िया 90 मिनट का होता है/)).toBeTruthy();
@@ -75,7 +75,7 @@ describe('ChoghadiaDetailPage', () => {
   });
 
   it('a slow reply for the day left behind does not replace the day on screen', async () => {
-    await open(<ChoghadiaDetailPage />, {
+    await open(<DayPeriodsPage kind="choghadia" />, {
       choghadia: (r) => (r.path.includes('2026-12-20') ? { ...reply('2026-12-20'), delayMs: 400 } : byQuery(r)),
     });
     await fireEvent.press(screen.getByLabelText('Next day'));
@@ -98,7 +98,7 @@ describe('ChoghadiaDetailPage', () => {
     ],
     ['a reply that is no JSON', { body: 'oops' }],
   ])('%s says the periods could not be loaded, never the server message', async (_, r) => {
-    await open(<ChoghadiaDetailPage />, { choghadia: r as MockRoute });
+    await open(<DayPeriodsPage kind="choghadia" />, { choghadia: r as MockRoute });
     expect(await screen.findByText('The periods of this day could not be loaded.')).toBeTruthy();
     expect(screen.queryByText('Give a date as yyyy-MM-dd.')).toBeNull();
     expect(screen.getByText(/^A Chaughadiya is 90 minutes long/)).toBeTruthy();
@@ -106,9 +106,33 @@ describe('ChoghadiaDetailPage', () => {
 
   it('offline, the text and chart still show', async () => {
     setConnection('none');
-    await open(<ChoghadiaDetailPage />);
+    await open(<DayPeriodsPage kind="choghadia" />);
     expect(screen.getByTestId('chart-english')).toBeTruthy();
     expect(await screen.findByText('Loading the periods of the day…')).toBeTruthy();
+  });
+});
+
+describe('the rahukaal page', () => {
+  it('shows its text and chart, and the four periods before the choghadiyas', async () => {
+    await open(<DayPeriodsPage kind="rahukaal" />);
+    expect(screen.getByText(/^In Rahu period/)).toBeTruthy();
+    expect(screen.getByTestId('chart-english')).toBeTruthy();
+    const periods = await screen.findByTestId('day-periods');
+    expect(
+      within(periods)
+        .getAllByTestId(/^day-periods-(row|current)$/)
+        .map((r) => r.props.accessibilityLabel),
+    ).toEqual([
+      'Rahu Kaal, 04:16 PM – 05:36 PM',
+      'Yamaganda, 12:18 PM – 01:37 PM',
+      'Gulika Kaal, 02:57 PM – 04:16 PM',
+      'Abhijit Muhurat, 11:54 AM – 12:42 PM',
+    ]);
+    const order = screen.getAllByTestId(/^(day-periods|day-choghadia)$/).map((v) => v.props.testID);
+    expect(order).toEqual(['day-periods', 'day-choghadia']);
+    await fireEvent.press(screen.getByRole('tab', { name: 'हिंदी' }));
+    expect(screen.getByText(/^राहु काल में शुभ कार्य करना/)).toBeTruthy();
+    expect(screen.getByTestId('chart-hindi')).toBeTruthy();
   });
 });
 
