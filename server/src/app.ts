@@ -6,7 +6,7 @@ import { createMediaRepository } from './db/media_repository';
 import { ApiError, failure } from './envelope';
 import { clientErrorHandler, frameworkErrors, registerErrorHandling, SECURITY_HEADERS } from './plugins/errors';
 import { registerFormBody } from './plugins/form_body';
-import { registerAccountRateLimit } from './plugins/rate_limit';
+import { accountLimiter, registerAccountRateLimit } from './plugins/rate_limit';
 import { registerCompression } from './plugins/compression';
 import { limitConnections } from './plugins/connections';
 import { registerRequestLog } from './plugins/request_log';
@@ -217,13 +217,9 @@ export async function buildApp(config: Config, overrides: AppOverrides = {}): Pr
   await app.register(
     async (api) => {
       await api.register(async (scope) => {
-        await registerAccountRateLimit(
-          scope,
-          database.db,
-          { perAddress: config.rateLimitPerMinute, perAccount: config.accountRateLimitPerMinute },
-          now,
-        );
-        await scope.register(accountRoutes(accounts, config.appVersion));
+        await registerAccountRateLimit(scope, database.db, { perAddress: config.rateLimitPerMinute }, now);
+        const limiter = accountLimiter(database.db, config.accountRateLimitPerMinute, now);
+        await scope.register(accountRoutes(accounts, config.appVersion, limiter));
       });
       const almanac = createAlmanacService({
         db: database.db,

@@ -45,30 +45,56 @@ describe('account request limit shared by server processes', () => {
 });
 
 describe('account request limit per account', () => {
-  it('counts the requests naming one number or user id, from whatever address', async () => {
-    const t = await createTestApp({ now: () => clock }, { ACCOUNT_RATE_LIMIT_PER_MINUTE: '3' });
-    try {
-      const login = (mobileNo: string, i: number) =>
-        t.app.inject({ method: 'POST', url: '/api/v1/dologin', remoteAddress: `10.2.0.${i}`, payload: { mobileNo } });
-      const codes = [];
-      for (let i = 0; i < 4; i++) codes.push((await login('9111111111', i)).statusCode);
-      // Unknown numbers answer 404; the fourth request for the same number is not even looked at.
-      expect(codes).toEqual([404, 404, 404, 429]);
-      expect((await login('9111111111', 9)).json().message).toBe(
-        'Too many requests. Please wait a minute and try again.',
-      );
-      expect((await login('9222222222', 9)).statusCode).toBe(404);
-      const dob = (userId: string) =>
-        t.app.inject({ method: 'POST', url: '/api/v1/clients/updatedob', payload: { userId, dob: '1990-01-01' } });
-      for (let i = 0; i < 3; i++) expect((await dob('some-user')).statusCode).toBe(404);
-      expect((await dob('some-user')).statusCode).toBe(429);
-      // Requests that name no account are left to the per-address limit.
-      expect((await t.app.inject({ method: 'POST', url: '/api/v1/version', payload: {} })).statusCode).toBe(200);
-      clock += 60_000;
-      expect((await login('9111111111', 1)).statusCode).toBe(404);
-    } finally {
-      await t.close();
-    }
+  let t: TestApp;
+  beforeAll(async () => {
+    t = await createTestApp({ now: () => clock }, { ACCOUNT_RATE_LIMIT_PER_MINUTE: '5' });
+  });
+  afterAll(async () => {
+    await t.close();
+  });
+  const post = (url: string, payload: Record<string, string>, from: string) =>
+    t.app.inject({ method: 'POST', url: `/api/v1/${url}`, remoteAddress: from, payload });
+  const login = (mobileNo: string, from: string) => post('dologin', { mobileNo }, from);
+
+  it('counts the requests naming one number or user id from one network', async () => {
+    clock += 3600_000;
+    const codes = [];
+    for (let i = 0; i < 6; i++) codes.push((await login('9111111111', `10.2.0.${i}`)).statusCode);
+    // Unknown numbers answer 404; the sixth request for the same number is not even looked at.
+    expect(codes).toEqual([404, 404, 404, 404, 404, 429]);
+    expect((await login('9111111111', '10.2.0.9')).json().message).toBe(
+      'Too many requests. Please wait a minute and try again.',
+    );
+    expect((await login('9222222222', '10.2.0.9')).statusCode).toBe(404);
+    const dob = (userId: string) => post('clients/updatedob', { userId, dob: '1990-01-01' }, '10.2.0.1');
+    for (let i = 0; i < 5; i++) expect((await dob('some-user')).statusCode).toBe(404);
+    expect((await dob('some-user')).statusCode).toBe(429);
+    clock += 60_000;
+    expect((await login('9111111111', '10.2.0.1')).statusCode).toBe(404);
+  });
+
+  it.each([
+    { name: 'the version', url: 'version', fields: { mobileNo: '9333333333', userId: 'victim' } },
+    { name: 'a new registration', url: 'clients/create', fields: { mobileNo: '9333333333', userId: 'victim' } },
+    { name: 'a malformed number', url: 'dologin', fields: { mobileNo: '9333333333x' } },
+  ])('spends no account allowance on $name naming the account', async ({ url, fields }) => {
+    clock += 3600_000;
+    for (let i = 0; i < 12; i++) await post(url, fields, '203.0.113.5');
+    expect((await login('9333333333', '198.51.100.7')).statusCode).toBe(404);
+    expect((await post('clients/updatedob', { userId: 'victim', dob: '1990-01-01' }, '198.51.100.7')).statusCode).toBe(
+      404,
+    );
+  });
+
+  it('lets one network spend only a small share of the allowance others have for the same number', async () => {
+    clock += 3600_000;
+    for (let i = 0; i < 20; i++) await login('9444444444', '203.0.113.5');
+    expect((await login('9444444444', '203.0.113.5')).statusCode).toBe(429);
+    expect((await login('9444444444', '198.51.100.7')).statusCode).toBe(404);
+    // Spread over five networks, the stranger does use up the number's minute.
+    for (const net of ['203.0.114', '203.0.115', '203.0.116', '203.0.117'])
+      for (let i = 0; i < 5; i++) await login('9444444444', `${net}.1`);
+    expect((await login('9444444444', '198.51.100.8')).statusCode).toBe(429);
   });
 });
 

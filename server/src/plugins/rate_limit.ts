@@ -4,6 +4,7 @@ import type { Kysely } from 'kysely';
 import { createRateLimitsRepository, type RateLimitsRepository } from '../db/rate_limits_repository';
 import type { Database } from '../db/schema';
 import { ApiError } from '../envelope';
+import { networkOf } from '../services/network';
 
 type Callback = (err: Error | null, result?: { current: number; ttl: number }) => void;
 
@@ -39,57 +40,59 @@ export function databaseRateLimitStore(db: Kysely<Database>, now: () => number) 
   };
 }
 
-/** The account a request is about: the number it names, else the user id or login handle. */
-function accountKey(body: unknown): string | null {
-  const f = body !== null && typeof body === 'object' ? (body as Record<string, unknown>) : {};
-  for (const field of ['mobileNo', 'userId']) {
-    const v = f[field];
-    if (typeof v === 'string' && v.trim() !== '') return `${field}:${v.trim().slice(0, 128)}`;
-  }
-  return null;
-}
-
 const TOO_MANY = 'Too many requests. Please wait a minute and try again.';
 
 /**
- * Account (POST) requests per client address and per account, each a minute's window. OTP limits
- * guard each number; these guard the server against one client creating accounts or probing ids in
- * bulk, and one account against requests spread over many addresses. Counted in the database, so
- * the limits hold across server processes.
+ * Account (POST) requests per client address, a minute's window: it guards the server against one
+ * client creating accounts or probing ids in bulk. Counted in the database, so the limit holds across
+ * server processes.
  */
 export async function registerAccountRateLimit(
   app: FastifyInstance,
   db: Kysely<Database>,
-  limits: { perAddress: number; perAccount: number },
+  limits: { perAddress: number },
   now: () => number,
 ): Promise<void> {
-  if (limits.perAddress <= 0 && limits.perAccount <= 0) return;
+  if (limits.perAddress <= 0) return;
   await app.register(rateLimit, { global: false, store: databaseRateLimitStore(db, now), timeWindow: 60_000 });
-  if (limits.perAddress > 0) {
-    const byAddress = app.createRateLimit({
-      max: limits.perAddress,
-      timeWindow: 60_000,
-      keyGenerator: (request) => `address:${request.ip}`,
-    });
-    app.addHook('onRequest', async (request) => {
-      const r = await byAddress(request);
-      if (!r.isAllowed && r.isExceeded) throw new ApiError(TOO_MANY, 429);
-    });
-  }
-  if (limits.perAccount > 0) {
-    // The body names the account, so this limit waits until it is parsed.
-    const byAccount = app.createRateLimit({
-      max: limits.perAccount,
-      timeWindow: 60_000,
-      keyGenerator: (request) => `account:${accountKey(request.body)}`,
-    });
-    app.addHook('preHandler', async (request) => {
-      if (accountKey(request.body) === null) return;
-      const r = await byAccount(request);
-      if (!r.isAllowed && r.isExceeded) throw new ApiError(TOO_MANY, 429);
-    });
-  }
+  const byAddress = app.createRateLimit({
+    max: limits.perAddress,
+    timeWindow: 60_000,
+    keyGenerator: (request) => `address:${request.ip}`,
+  });
+  app.addHook('onRequest', async (request) => {
+    const r = await byAddress(request);
+    if (!r.isAllowed && r.isExceeded) throw new ApiError(TOO_MANY, 429);
+  });
 }
+
+/** The part of an account's allowance one client network may spend for everyone. */
+export const ACCOUNT_SHARE = 0.2;
+
+/**
+ * Requests per account (a number or user id) and minute, counted by the routes that act on the
+ * account once its field has been read as valid. Each client network has the whole allowance for
+ * itself, but only a small share of it counts against the account's total, which stops requests
+ * spread over many networks: so a stranger naming someone's number spends their own allowance, and
+ * that of the number's owner only after several networks' worth.
+ */
+export function accountLimiter(db: Kysely<Database>, perMinute: number, now: () => number) {
+  const repo = createRateLimitsRepository(db);
+  const share = Math.max(1, Math.ceil(perMinute * ACCOUNT_SHARE));
+  return {
+    async spend(account: string, clientIp: string): Promise<void> {
+      if (perMinute <= 0) return;
+      const t = now();
+      const own = await repo.hit(`account:${account}@${networkOf(clientIp)}`, t, 60_000);
+      if (own.count > perMinute) throw new ApiError(TOO_MANY, 429);
+      const total =
+        own.count <= share ? await repo.hit(`account:${account}`, t, 60_000) : await repo.peek(`account:${account}`, t);
+      if (total.count > perMinute) throw new ApiError(TOO_MANY, 429);
+    },
+  };
+}
+
+export type AccountLimiter = ReturnType<typeof accountLimiter>;
 
 /**
  * Failed attempts per client address (wrong admin tokens): after `max` failures in a window, that
