@@ -241,12 +241,16 @@ export const FESTIVAL_DATA: readonly FestivalDefinition[] = [
     kaala: 'sunrise',
     prefer: 'earlier',
   }),
+  // Navami in the madhyahna, the later day if both: the day with Navami at sunrise, unless it is
+  // gone before that day's midday — then the day it began (Ashtami-viddha), so the puja is not
+  // left to a morning whose afternoon is already Dussehra's Dashami
   f('maha_navami', 'Maha Navami', 'महा नवमी', {
     type: 'tithi',
     month: 7,
     tithi: S(9),
-    kaala: 'sunrise',
-    prefer: 'earlier',
+    kaala: 'madhyahna',
+    prefer: 'later',
+    none: 'later',
   }),
   f(
     'dussehra',

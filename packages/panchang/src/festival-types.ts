@@ -42,8 +42,16 @@ export type FestivalRule =
       tradition?: 'smarta' | 'vaishnava';
       adhika?: AdhikaPolicy;
     }
-  /** the day the Sun enters the sidereal rashi if before sunset, else the next day */
-  | { type: 'sankranti'; rashi: number }
+  /**
+   * the day the Sun enters the sidereal rashi: by default that day if before sunset, else the
+   * next (the Tamil rule); `day` takes a regional calendar's rule instead — 'panchangDay' the
+   * sunrise-to-sunrise day that holds the ingress (Punjab), 'madhyahna' that day if before the
+   * end of its madhyahna (3/5 of daytime) else the next (Kerala), 'midnight' the next day if
+   * before the midnight 24 minutes after that day, else the day after (Bengal)
+   */
+  | { type: 'sankranti'; rashi: number; day?: 'sunset' | 'panchangDay' | 'madhyahna' | 'midnight' }
+  /** a fixed civil date every year (national days) */
+  | { type: 'fixed'; month: number; day: number }
   /**
    * `offsetDays` from another observance; with `avoidLunarEclipse`, a day on which an umbral
    * lunar eclipse is seen at the place passes to the next (no festivities in its sutak)
@@ -63,6 +71,8 @@ export interface FestivalDefinition {
   rule: FestivalRule;
   /** names the observance takes on particular weekdays (0 = Sunday), e.g. Soma Pradosh */
   weekdayNames?: Partial<Record<number, Named>>;
+  /** what decides its day, where a reader could take it for a mistake (two observances on one day) */
+  note?: Named;
 }
 
 export interface FestivalOccurrence {
@@ -73,4 +83,5 @@ export interface FestivalOccurrence {
   /** yyyy-MM-dd */
   date: string;
   lunarMonth?: Named;
+  note?: Named;
 }

@@ -1,12 +1,16 @@
 import { MS_PER_DAY } from './astro';
 import { umbralEclipseSeen } from './eclipses';
 import { FESTIVAL_DATA } from './festival-data';
+import { FESTIVAL_DATA_MORE, FESTIVAL_NOTES } from './festival-data-more';
 import { Context } from './panchang';
 import { addDays, formatDate, weekdayOf, type CivilDate } from './time';
 import type { AdhikaPolicy, FestivalDefinition, FestivalOccurrence, FestivalRule, Kaala } from './festival-types';
 import type { LunarMonthInfo, Place } from './types';
 
-export const FESTIVAL_DEFINITIONS: readonly FestivalDefinition[] = FESTIVAL_DATA;
+export const FESTIVAL_DEFINITIONS: readonly FestivalDefinition[] = [
+  ...FESTIVAL_DATA.map((d) => (FESTIVAL_NOTES[d.id] ? { ...d, note: FESTIVAL_NOTES[d.id] } : d)),
+  ...FESTIVAL_DATA_MORE,
+];
 
 const MIN_MS = 60_000;
 /** 1 ghati = 24 minutes (1/60 of a day). */
@@ -161,19 +165,35 @@ class YearCalendar {
     }
   }
 
-  sankrantiDay(rashi: number): CivilDate[] {
+  sankrantiDay(rashi: number, rule: 'sunset' | 'panchangDay' | 'madhyahna' | 'midnight' = 'sunset'): CivilDate[] {
     const out: CivilDate[] = [];
     const from = this.ctx.clock.startOfDay({ year: this.year - 1, month: 12, day: 1 });
     const to = this.ctx.clock.startOfDay({ year: this.year + 1, month: 2, day: 1 });
     for (let t = from; t < to;) {
       const s = this.ctx.eph.span('sunRashi', t);
       if (s.number === rashi) {
-        const d = this.ctx.clock.civilDate(s.startUtcMs);
-        out.push(s.startUtcMs < this.ctx.sunset(d) ? d : addDays(d, 1));
+        out.push(this.ingressDay(s.startUtcMs, rule));
       }
       t = s.endUtcMs + MS_PER_DAY;
     }
     return out;
+  }
+
+  ingressDay(utcMs: number, rule: 'sunset' | 'panchangDay' | 'madhyahna' | 'midnight'): CivilDate {
+    const d = this.ctx.clock.civilDate(utcMs);
+    switch (rule) {
+      case 'sunset':
+        return utcMs < this.ctx.sunset(d) ? d : addDays(d, 1);
+      case 'panchangDay':
+        return this.sunriseDay(utcMs);
+      case 'madhyahna':
+        return utcMs < this.window(d, 'aparahna')![0] ? d : addDays(d, 1);
+      case 'midnight': {
+        const day = this.sunriseDay(utcMs);
+        const limit = this.ctx.clock.startOfDay(addDays(day, 1)) + GHATI_MS;
+        return addDays(day, utcMs < limit ? 1 : 2);
+      }
+    }
   }
 
   nakshatraDays(nakshatra: number, sunRashi: number): CivilDate[] {
@@ -269,7 +289,10 @@ export function festivals(
         }
         break;
       case 'sankranti':
-        out = cal.sankrantiDay(rule.rashi).map((date) => ({ date }));
+        out = cal.sankrantiDay(rule.rashi, rule.day).map((date) => ({ date }));
+        break;
+      case 'fixed':
+        out = [{ date: { year, month: rule.month, day: rule.day } }];
         break;
       case 'nakshatra':
         out = cal.nakshatraDays(rule.nakshatra, rule.sunRashi).map((date) => ({ date }));
@@ -300,6 +323,7 @@ export function festivals(
       const name = def.weekdayNames?.[weekdayOf(occ.date)] ?? def.name;
       const item: FestivalOccurrence = { id: def.id, name, kind: def.kind, holiday: def.holiday ?? false, date };
       if (occ.month) item.lunarMonth = occ.month.display;
+      if (def.note) item.note = def.note;
       result.push(item);
     }
   }

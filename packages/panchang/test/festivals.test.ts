@@ -170,8 +170,14 @@ const DATES: readonly (readonly [string, number, readonly string[], Source, stri
   ['sharad_navratri', 2026, ['10-11'], 'published', 'S1 10 Oct 21:20–11 Oct 21:31 — at sunrise, earlier if both'],
   ['durga_ashtami', 2025, ['09-30'], 'rule', 'S8 29 Sep 16:32–30 Sep 18:06 — at sunrise, earlier if both'],
   ['durga_ashtami', 2026, ['10-19'], 'rule', 'S8 18 Oct 08:28–19 Oct 10:52 — at sunrise, earlier if both'],
-  ['maha_navami', 2025, ['10-01'], 'rule', 'S9 30 Sep 18:06–1 Oct 19:01 — at sunrise, earlier if both'],
-  ['maha_navami', 2026, ['10-20'], 'rule', 'S9 19 Oct 10:52–20 Oct 12:50 — at sunrise, earlier if both'],
+  ['maha_navami', 2025, ['10-01'], 'rule', 'S9 30 Sep 18:06–1 Oct 19:01 — at madhyahna on the 1st only'],
+  [
+    'maha_navami',
+    2026,
+    ['10-20'],
+    'rule',
+    'S9 19 Oct 10:52–20 Oct 12:50 — at madhyahna on both days (from 10:56 on the 20th): the later, shared with Dussehra',
+  ],
   [
     'dussehra',
     2025,
@@ -489,6 +495,100 @@ const DATES: readonly (readonly [string, number, readonly string[], Source, stri
     'rule',
     'K14 at nishita, later if both; 17 Jan: 16 Jan 22:22–18 Jan 00:04, the nishita of the 17th ends after 00:04',
   ],
+  // sankrantis: the day of the ingress (IST) if before that sunset, else the next
+  ['mesha_sankranti', 2025, ['04-14'], 'rule', 'Sun enters sidereal Mesha 14 Apr 03:21'],
+  ['mesha_sankranti', 2026, ['04-14'], 'rule', 'Sun enters sidereal Mesha 14 Apr 09:32'],
+  ['vrishabha_sankranti', 2025, ['05-15'], 'rule', 'ingress 15 May 00:11'],
+  ['vrishabha_sankranti', 2026, ['05-15'], 'rule', 'ingress 15 May 06:21'],
+  ['mithuna_sankranti', 2025, ['06-15'], 'rule', 'ingress 15 Jun 06:44'],
+  ['mithuna_sankranti', 2026, ['06-15'], 'rule', 'ingress 15 Jun 12:52'],
+  ['karka_sankranti', 2025, ['07-16'], 'rule', 'ingress 16 Jul 17:32, before sunset (19:20)'],
+  ['karka_sankranti', 2026, ['07-17'], 'rule', 'ingress 16 Jul 23:39, after sunset: the next day'],
+  ['simha_sankranti', 2025, ['08-17'], 'rule', 'ingress 17 Aug 01:52'],
+  ['simha_sankranti', 2026, ['08-17'], 'rule', 'ingress 17 Aug 07:58'],
+  ['kanya_sankranti', 2025, ['09-17'], 'rule', 'ingress 17 Sep 01:47'],
+  ['kanya_sankranti', 2026, ['09-17'], 'rule', 'ingress 17 Sep 07:52'],
+  ['tula_sankranti', 2025, ['10-17'], 'rule', 'ingress 17 Oct 13:46'],
+  ['tula_sankranti', 2026, ['10-18'], 'rule', 'ingress 17 Oct 19:51, after sunset (17:49): the next day'],
+  ['vrishchika_sankranti', 2025, ['11-16'], 'rule', 'ingress 16 Nov 13:37'],
+  ['vrishchika_sankranti', 2026, ['11-17'], 'rule', 'ingress 16 Nov 19:43, after sunset (17:27): the next day'],
+  ['dhanu_sankranti', 2025, ['12-16'], 'rule', 'ingress 16 Dec 04:20'],
+  ['dhanu_sankranti', 2026, ['12-16'], 'rule', 'ingress 16 Dec 10:24'],
+  ['kumbha_sankranti', 2025, ['02-13'], 'rule', 'ingress 12 Feb 21:56, after sunset (18:09): the next day'],
+  ['kumbha_sankranti', 2026, ['02-13'], 'rule', 'ingress 13 Feb 04:08'],
+  ['meena_sankranti', 2025, ['03-15'], 'rule', 'ingress 14 Mar 18:50, after sunset (18:29): the next day'],
+  ['meena_sankranti', 2026, ['03-15'], 'rule', 'ingress 15 Mar 01:02'],
+  // the solar new years at Mesha sankranti, each by its own calendar's day; the published 2025 and 2026 dates (13/14 Apr Baisakhi, 14 Apr Puthandu, 15 Apr Poila Baisakh in West Bengal) agree
+  ['baisakhi', 2025, ['04-13'], 'rule', 'ingress 14 Apr 03:21 lies in the sunrise-to-sunrise day of the 13th'],
+  ['baisakhi', 2026, ['04-14'], 'rule', 'ingress 14 Apr 09:32, after that sunrise'],
+  ['puthandu', 2025, ['04-14'], 'rule', 'ingress 14 Apr 03:21, before sunset'],
+  ['puthandu', 2026, ['04-14'], 'rule', 'ingress 14 Apr 09:32, before sunset'],
+  ['vishu', 2025, ['04-14'], 'rule', 'ingress 14 Apr 03:21, before the end of that madhyahna'],
+  ['vishu', 2026, ['04-14'], 'rule', 'ingress 14 Apr 09:32, before the end of madhyahna (13:38)'],
+  [
+    'pohela_boishakh',
+    2025,
+    ['04-15'],
+    'rule',
+    'ingress 14 Apr 03:21, after the midnight (+24 min) of the panchang day of the 13th: two days on',
+  ],
+  [
+    'pohela_boishakh',
+    2026,
+    ['04-15'],
+    'rule',
+    'ingress 14 Apr 09:32, before the midnight ending the 14th: the next day',
+  ],
+  ['chaitra_navratri', 2025, ['03-30'], 'rule', 'as Ugadi: S1 29 Mar 16:27–30 Mar 12:49 at sunrise'],
+  ['chaitra_navratri', 2026, ['03-19'], 'rule', 'as Ugadi: S1 19 Mar 06:53–20 Mar 04:52, kshaya: the day it runs in'],
+  ['mahavir_jayanti', 2025, ['04-10'], 'rule', 'S13 9 Apr 22:56–11 Apr 01:01 — at sunrise; the gazetted date agrees'],
+  [
+    'mahavir_jayanti',
+    2026,
+    ['03-31'],
+    'rule',
+    'S13 30 Mar 07:10–31 Mar 06:56, at the sunrise of the 31st (06:12); the gazetted date agrees',
+  ],
+  ['tulsi_vivah', 2025, ['11-02'], 'rule', 'S12 2 Nov 07:31–3 Nov 05:07 touches no sunrise: the day it runs in'],
+  ['tulsi_vivah', 2026, ['11-21'], 'rule', 'S12 21 Nov 06:32–22 Nov 04:57: at the sunrise of the 21st (06:48)'],
+  ['dev_deepawali', 2025, ['11-05'], 'rule', 'Purnima 4 Nov 22:36–5 Nov 18:49, in the pradosh of the 5th only'],
+  ['dev_deepawali', 2026, ['11-24'], 'rule', 'Purnima 23 Nov 23:42–24 Nov 20:23, in the pradosh of the 24th only'],
+  ['guru_nanak_jayanti', 2025, ['11-05'], 'rule', 'Purnima at the sunrise of 5 Nov; the gazetted date agrees'],
+  ['guru_nanak_jayanti', 2026, ['11-24'], 'rule', 'Purnima at the sunrise of 24 Nov; the gazetted date agrees'],
+  [
+    'vinayaka_chaturthi',
+    2025,
+    [
+      '01-03',
+      '02-01',
+      '03-03',
+      '04-01',
+      '05-01',
+      '05-30',
+      '06-28',
+      '07-28',
+      '08-27',
+      '09-25',
+      '10-25',
+      '11-24',
+      '12-23',
+    ],
+    'rule',
+    'S4 in the madhyahna, earlier if both; 27 Aug is Ganesh Chaturthi by the same reading',
+  ],
+  [
+    'vinayaka_chaturthi',
+    2026,
+    ['01-22', '02-21', '03-22', '04-20', '05-20', '06-18', '07-17', '08-16', '09-14', '10-14', '11-13', '12-13'],
+    'rule',
+    'S4 in the madhyahna, earlier if both; adhika Jyeshtha (18 Jun) included',
+  ],
+  ['republic_day', 2025, ['01-26'], 'rule', 'fixed date'],
+  ['republic_day', 2026, ['01-26'], 'rule', 'fixed date'],
+  ['independence_day', 2025, ['08-15'], 'rule', 'fixed date'],
+  ['independence_day', 2026, ['08-15'], 'rule', 'fixed date'],
+  ['gandhi_jayanti', 2025, ['10-02'], 'rule', 'fixed date'],
+  ['gandhi_jayanti', 2026, ['10-02'], 'rule', 'fixed date'],
 ];
 
 const years = { 2025: festivals(2025, PLACES.delhi), 2026: festivals(2026, PLACES.delhi) };
@@ -645,10 +745,49 @@ describe('Holika Dahan on other Purnimas, to show each shape of the rule', () =>
     [5, 2025, '2025-08-08', 'Purnima 8 Aug 14:12–9 Aug 13:25, bhadra to 01:52 on the 9th'],
     // bhadra over before the first sunset: that evening
     [1, 2025, '2025-04-12', 'Purnima 12 Apr 03:22–13 Apr 05:52, bhadra to 16:36 on the 12th'],
+    // Purnima begins inside the first evening's pradosh, so bhadra holds the rest of it; only
+    // whether Purnima outlasts the second sunset decides
+    [7, 2027, '2027-10-15', 'Purnima 14 Oct 18:49–15 Oct 19:17, past the sunset of the 15th (17:52): the second'],
+    [
+      4,
+      2029,
+      '2029-07-24',
+      'Purnima 24 Jul 19:51–25 Jul 19:05, gone 10 min before the sunset of the 25th: the first night',
+    ],
   ])('month %i of %i: %s', (month, year, date, why) => {
     expect(
       festivals(year, PLACES.delhi, holika(month)).map((o) => o.date),
       why,
     ).toEqual([date]);
+  });
+});
+
+describe('days a reader may take for a mistake', () => {
+  const y2027 = festivals(2027, PLACES.delhi);
+  const on = (id: string) => y2027.filter((o) => o.id === id).map((o) => o.date);
+  it('Mahalaya Amavasya takes the afternoon, the monthly Amavasya the sunrise, and says so', () => {
+    // Amavasya 29 Sep 10:55–30 Sep 08:06 IST: in the aparahna of the 29th, at the sunrise of the 30th only
+    expect(on('mahalaya_amavasya')).toEqual(['2027-09-29']);
+    expect(on('amavasya')).toContain('2027-09-30');
+    expect(y2027.find((o) => o.id === 'mahalaya_amavasya')?.note?.eng).toMatch(/sunrise/);
+  });
+  it('Maha Navami gone before midday moves to the day it began, off Dussehra', () => {
+    // Navami 8 Oct 06:28–9 Oct 09:02: at sunrise on the 9th, but only the 8th has it at midday
+    expect([on('durga_ashtami'), on('maha_navami'), on('dussehra')]).toEqual([
+      ['2027-10-07'],
+      ['2027-10-08'],
+      ['2027-10-09'],
+    ]);
+    // in 2026 Navami lasts past midday on Dussehra's day, and both are kept then, as the note says
+    expect(datesOf(2026, 'maha_navami')).toEqual(datesOf(2026, 'dussehra'));
+    expect(years[2026].find((o) => o.id === 'dussehra')?.note?.eng).toMatch(/Maha Navami/);
+  });
+  it('the national days are holidays on their fixed dates in any year', () => {
+    const y = festivals(1950, PLACES.delhi).filter((o) => o.holiday && o.id.endsWith('_day'));
+    expect(y.map((o) => `${o.id} ${o.date}`)).toEqual(['republic_day 1950-01-26', 'independence_day 1950-08-15']);
+    expect(festivals(2100, PLACES.delhi).find((o) => o.id === 'gandhi_jayanti')).toMatchObject({
+      date: '2100-10-02',
+      holiday: true,
+    });
   });
 });
