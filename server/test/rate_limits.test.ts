@@ -133,6 +133,16 @@ describe('failed admin sign-ins', () => {
     expect((await admin(good)).statusCode).toBe(200);
   });
 
+  it('checks no more than ten of a burst of parallel wrong tokens', async () => {
+    clock += 3600_000;
+    const codes = (await Promise.all(Array.from({ length: 40 }, (_, i) => admin(`guess-${i}`, '10.9.0.4')))).map(
+      (r) => r.statusCode,
+    );
+    expect(codes.filter((c) => c === 401)).toHaveLength(10);
+    expect(codes.filter((c) => c === 429)).toHaveLength(30);
+    expect((await admin(good, '10.9.0.4')).statusCode).toBe(429);
+  });
+
   it('does not count right tokens', async () => {
     clock += 3600_000;
     for (let i = 0; i < 9; i++) await admin('wrong', '10.9.0.3');

@@ -96,7 +96,9 @@ export type AccountLimiter = ReturnType<typeof accountLimiter>;
 
 /**
  * Failed attempts per client address (wrong admin tokens): after `max` failures in a window, that
- * address is refused until the window ends, right token or not.
+ * address is refused until the window ends, right token or not. Every attempt takes a try before it
+ * is checked and a right one gives it back, so a burst of parallel guesses gets no more than `max`
+ * of them checked.
  */
 export function failureThrottle(
   db: Kysely<Database>,
@@ -106,16 +108,15 @@ export function failureThrottle(
   const repo = createRateLimitsRepository(db);
   const key = (ip: string) => `${opts.namespace}:${ip}`;
   return {
-    async check(ip: string): Promise<void> {
+    /** Takes a try for `ip`, or refuses it once its tries are spent. */
+    async take(ip: string): Promise<{ succeeded(): Promise<void> }> {
       const t = now();
-      const { count, resetAt } = await repo.peek(key(ip), t);
-      if (count >= opts.max) {
+      const { count, resetAt } = await repo.take(key(ip), t, opts.windowMs, opts.max);
+      if (count > opts.max) {
         const minutes = Math.max(1, Math.ceil((resetAt - t) / 60_000));
         throw new ApiError(`Too many failed attempts. Please try again in ${minutes} minutes.`, 429);
       }
-    },
-    async failed(ip: string): Promise<void> {
-      await repo.hit(key(ip), now(), opts.windowMs);
+      return { succeeded: () => repo.giveBack(key(ip), now(), opts.max) };
     },
   };
 }

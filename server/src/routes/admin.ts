@@ -33,13 +33,12 @@ export function adminRoutes(deps: {
   const throttle = failureThrottle(deps.db, deps.now, { namespace: 'admin', max: 10, windowMs: 15 * 60_000 });
   return async (app: FastifyInstance) => {
     app.addHook('onRequest', async (request) => {
-      await throttle.check(request.ip);
+      const attempt = await throttle.take(request.ip);
       const header = request.headers.authorization ?? '';
       const given = header.startsWith('Bearer ') ? header.slice(7).trim() : '';
-      if (deps.adminToken === null || given === '' || !sameSecret(given, deps.adminToken)) {
-        await throttle.failed(request.ip);
+      if (deps.adminToken === null || given === '' || !sameSecret(given, deps.adminToken))
         throw new ApiError('Not authorised.', 401);
-      }
+      await attempt.succeeded();
     });
 
     // A write here may change content a cached reply shows; rebuilding them is cheap next to serving stale ones.
