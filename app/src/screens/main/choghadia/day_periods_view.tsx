@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { printLog, screenAwareWidth } from '../../../app_constants';
 import { ApiCallingHelper } from '../../../common/api_calling_helper';
+import { useChosenPlace } from '../../../common/chosen_place';
 import { AppText } from '../../../common/components/app_text';
 import type { LanguageIndex } from '../../../common/components/language_tab_bar';
 import { colors } from '../../../common/theme';
@@ -38,10 +39,13 @@ export function DayPeriodsView({ languageIndex, languageTaps, dateKey, onDateCha
   const nowMs = useNow();
   const texts = dayPeriodTexts[languageIndex];
 
+  // The times are the chosen place's: a new choice asks again, and a reply for the old one is dropped.
+  const placeId = useChosenPlace()?.id ?? '';
+
   useEffect(() => {
-    const key = `${dateKey}|${languageIndex}|${languageTaps}`;
+    const key = `${dateKey}|${languageIndex}|${languageTaps}|${placeId}`;
     asked.current = key;
-    // Only the reply to the day and language on screen is applied; a slower one is dropped.
+    // Only the reply to the day, language and place on screen is applied; a slower one is dropped.
     const current = () => asked.current === key;
     new ApiCallingHelper().callGetApi(
       null,
@@ -56,7 +60,7 @@ export function DayPeriodsView({ languageIndex, languageTaps, dateKey, onDateCha
         setShown({ kind: 'failed' });
       },
     );
-  }, [dateKey, languageIndex, languageTaps]);
+  }, [dateKey, languageIndex, languageTaps, placeId]);
 
   const periods = shown.kind === 'ready' && shown.periods.date === dateKey ? shown.periods : null;
   const choghadiyas = periods ? (

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { printLog, screenAwareHeight, useAppDimensions } from '../../../app_constants';
@@ -32,16 +32,22 @@ export function FestivalVratDetailsPage({ vratId, title }: FestivalVratDetailsPa
   const [shownTitle, setShownTitle] = useState(title ?? '');
   const { width } = useAppDimensions();
 
+  // Only the latest request's reply is applied: an earlier one may be for the same language but
+  // another place (the dates are the chosen place's), and would arrive looking current.
+  const latest = useRef(0);
   const callGetFestival = useCallback(
     (lang: LanguageIndex) => {
+      const asked = ++latest.current;
       new ApiCallingHelper().callGetApi(
         null,
         vratDetailsPath(lang, vratId),
         (replyText) => {
+          if (latest.current !== asked) return;
           const read = readVratDetails(replyText);
           update((s) => applyVratDetails(s, lang, read));
         },
         (message) => {
+          if (latest.current !== asked) return;
           printLog(`callGetFestival${lang === 0 ? 'English' : 'Hindi'} failed: ${String(message)}`);
           update((s) => applyVratDetailsFailure(s, lang));
         },

@@ -1,5 +1,5 @@
 // The month-wise muhurat list: its records, request and state changes, free of React.
-import { withPlace } from '../../../common/chosen_place';
+import { chosenPlace, withPlace, type PlaceRecord } from '../../../common/chosen_place';
 import { hasSelection, initialMonthYear, type MonthYearState } from '../../../common/month_year';
 import { asObject } from '../../../common/list_reply';
 import { toDateText, toText } from '../../../common/reply_values';
@@ -74,7 +74,10 @@ export function muhuratPath(muhuratType: number, state: MuhuratListState): strin
   );
 }
 
-/** What a reply answers; one for another month or year than the screen shows is dropped. */
-export function requestKey(state: MuhuratListState): string {
-  return `${state.selectedMonth.monthNumber}|${state.selectedYear}`;
+/**
+ * What a reply answers: the month, the year and the place the dates are for. One for another
+ * choice than the screen's now is dropped.
+ */
+export function requestKey(state: MuhuratListState, place: Pick<PlaceRecord, 'id'> | null = chosenPlace()): string {
+  return `${state.selectedMonth.monthNumber}|${state.selectedYear}|${place?.id ?? ''}`;
 }
