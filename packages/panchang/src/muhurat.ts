@@ -14,6 +14,7 @@ import {
 import {
   combustSpans,
   intersect,
+  lagnaRashiAt,
   lagnaSpans,
   merged,
   subtract,
@@ -22,26 +23,45 @@ import {
   type MuhuratWindow,
   type Spans,
 } from './muhurat_spans';
-import { PAKSHA_NAMES, tithiName } from './names';
+import { PAKSHA_NAMES, RASHI_NAMES, VARA_NAMES, tithiName } from './names';
 import { Context, computeDay } from './panchang';
-import { daysInMonth } from './time';
+import { addDays, daysInMonth, formatInZone, parseDate, weekdayOf } from './time';
 import type { DayPanchang, ElementSpan, LunarMonthInfo, Named, Paksha, Place } from './types';
 
 export { MUHURAT_KINDS, MUHURAT_KIND_NAMES, MUHURAT_RULES } from './muhurat_rules';
 export type { KindRule, MuhuratKind } from './muhurat_rules';
 export type { MuhuratWindow } from './muhurat_spans';
 
+/**
+ * What makes a date good, as published lists name it: the nakshatra and tithi at the start of the
+ * longest window, and the lagna rising in its middle.
+ */
+export interface MuhuratReasons {
+  nakshatra: Named;
+  tithi: Named;
+  paksha: Named;
+  /** the rising rashi, for the kinds whose rules ask for a lagna */
+  lagna?: Named;
+}
+
 export interface MuhuratDate {
   kind: MuhuratKind;
-  /** civil date of the sunrise that opens the panchang day, 'yyyy-MM-dd' */
+  /**
+   * civil date, 'yyyy-MM-dd', on which the first window starts: a window from 8:52 PM to 6:56 AM
+   * belongs to the evening it starts, and one that starts after midnight to the new date
+   */
   date: string;
-  /** 0 = Sunday; the vara runs from sunrise to sunrise */
+  /** 0 = Sunday, of `date` */
   weekday: number;
   vara: Named;
-  /** the longest window of the day (sunrise to next sunrise) in which every condition holds */
+  /** the civil date of the sunrise that opens the panchang day of the first window */
+  panchangDate: string;
+  /** the panchang days (by their sunrise dates) whose windows are filed here, one or two */
+  panchangDates: string[];
+  /** the longest window in which every condition holds */
   startUtcMs: number;
   endUtcMs: number;
-  /** every such window of the day, in order, each at least `MIN_WINDOW_MS` long */
+  /** every such window filed under this date, in order, each at least `MIN_WINDOW_MS` long */
   windows: MuhuratWindow[];
   /** the tithi at the start of the longest window, 1..30, with its paksha and names */
   tithi: number;
@@ -51,6 +71,7 @@ export interface MuhuratDate {
   pakshaName: Named;
   /** the nakshatra at the start of the longest window */
   nakshatra: Named;
+  reasons: MuhuratReasons;
 }
 
 export type MonthMuhurats = Record<MuhuratKind, MuhuratDate[]>;
@@ -94,11 +115,12 @@ function monthState(year: number, month: number, place: Place): MonthState {
   if (!Number.isInteger(year)) throw new RangeError(`year must be an integer, got ${year}`);
   const first = Date.UTC(year, month - 1, 1);
   const count = daysInMonth(year, month);
-  const ctx = new Context(place, first - MS_PER_DAY, first + (count + 2) * MS_PER_DAY);
-  const days: DayPanchang[] = [];
+  const ctx = new Context(place, first - 2 * MS_PER_DAY, first + (count + 2) * MS_PER_DAY);
+  // the month's last day before it: its windows after midnight are filed under the 1st
+  const days: DayPanchang[] = [computeDay(ctx, addDays({ year, month, day: 1 }, -1))];
   for (let day = 1; day <= count; day++) days.push(computeDay(ctx, { year, month, day }));
   const from = days[0].sunriseUtcMs;
-  const to = days[count - 1].nextSunriseUtcMs;
+  const to = days[count].nextSunriseUtcMs;
   const sunRashi = ctx.eph.spans('sunRashi', from, to).map((s) => ({ ...s, name: { eng: '', hin: '' } }));
   const panchak = whereNumber(
     ctx.eph.spans('rashi', from, to).map((s) => ({ ...s, name: { eng: '', hin: '' } })),
@@ -116,7 +138,7 @@ function monthState(year: number, month: number, place: Place): MonthState {
     const leave = b <= hi ? to : ctx.eph.crossing('sunRashi', hi % 360, from + (hi - a) * msPerDeg);
     kartari.push({ startUtcMs: enter, endUtcMs: leave });
   }
-  const combust = combustSpans(first - 5 * MS_PER_DAY, first + (count + 5) * MS_PER_DAY);
+  const combust = combustSpans(first - 5 * MS_PER_DAY, first + (count + 5) * MS_PER_DAY, place.latitudeDeg);
   return { ctx, days, sunRashi, combust, panchak, kartari };
 }
 
@@ -196,7 +218,7 @@ function dayWindows(state: MonthState, day: DayPanchang, kind: MuhuratKind): Spa
     if (rule.adhika && lunar.adhika) continue;
     if (c.lunarMonths && !c.lunarMonths.has(lunar.monthNumber)) continue;
     if (rule.chaturmas && inChaturmas(lunar, t.number)) continue;
-    if (inHolashtak(lunar, t.number)) continue;
+    if (rule.holashtak && inHolashtak(lunar, t.number)) continue;
     tithiOk.push({ startUtcMs: s, endUtcMs: e });
   }
   spans = intersect(spans, merged(tithiOk));
@@ -234,49 +256,74 @@ function dayWindows(state: MonthState, day: DayPanchang, kind: MuhuratKind): Spa
   return spans;
 }
 
-function describe(kind: MuhuratKind, day: DayPanchang, windows: Spans): MuhuratDate {
-  let best = windows[0];
-  for (const w of windows) if (w.endUtcMs - w.startUtcMs > best.endUtcMs - best.startUtcMs) best = w;
-  const t = tithiAt(day, best.startUtcMs);
+/**
+ * The dates of one kind in the month: each panchang day's windows filed under the civil date the
+ * first of them starts on, days that file under one date joined, and only the month's own dates kept.
+ */
+function kindDates(state: MonthState, kind: MuhuratKind, yearMonth: string): MuhuratDate[] {
+  const zone = state.ctx.place.timeZone;
+  const byDate = new Map<string, { day: DayPanchang; window: MuhuratWindow }[]>();
+  for (const day of state.days) {
+    const windows = dayWindows(state, day, kind);
+    if (!windows.length) continue;
+    const date = formatInZone(windows[0].startUtcMs, zone, 'yyyy-MM-dd');
+    if (!date.startsWith(yearMonth)) continue;
+    const list = byDate.get(date) ?? [];
+    for (const window of windows) list.push({ day, window });
+    byDate.set(date, list);
+  }
+  return [...byDate.entries()].map(([date, list]) => describe(state, kind, date, list));
+}
+
+function describe(
+  state: MonthState,
+  kind: MuhuratKind,
+  date: string,
+  list: { day: DayPanchang; window: MuhuratWindow }[],
+): MuhuratDate {
+  let best = list[0];
+  for (const w of list)
+    if (w.window.endUtcMs - w.window.startUtcMs > best.window.endUtcMs - best.window.startUtcMs) best = w;
+  const { day, window } = best;
+  const t = tithiAt(day, window.startUtcMs);
+  const weekday = weekdayOf(parseDate(date));
+  const nakshatra = nakshatraAt(day, window.startUtcMs).name;
+  const reasons: MuhuratReasons = { nakshatra, tithi: tithiName(t.number), paksha: PAKSHA_NAMES[t.paksha] };
+  // in the middle of the window: its ends lie on lagna boundaries, where either rashi may come out
+  const middle = (window.startUtcMs + window.endUtcMs) / 2;
+  if (MUHURAT_RULES[kind].lagnas) reasons.lagna = RASHI_NAMES[lagnaRashiAt(state.ctx, middle) - 1];
   return {
     kind,
-    date: day.date,
-    weekday: day.weekday,
-    vara: day.vara,
-    startUtcMs: best.startUtcMs,
-    endUtcMs: best.endUtcMs,
-    windows,
+    date,
+    weekday,
+    vara: VARA_NAMES[weekday],
+    panchangDate: list[0].day.date,
+    panchangDates: [...new Set(list.map((w) => w.day.date))],
+    startUtcMs: window.startUtcMs,
+    endUtcMs: window.endUtcMs,
+    windows: list.map((w) => w.window),
     tithi: t.number,
     tithiInPaksha: t.tithiInPaksha,
     tithiName: tithiName(t.number),
     paksha: t.paksha,
     pakshaName: PAKSHA_NAMES[t.paksha],
-    nakshatra: nakshatraAt(day, best.startUtcMs).name,
+    nakshatra,
+    reasons,
   };
 }
+
+const yearMonthOf = (year: number, month: number) => `${year}-${String(month).padStart(2, '0')}-`;
 
 /** The auspicious dates of every kind in a civil month (1..12) at a place, by date. */
 export function monthMuhurats(year: number, month: number, place: Place): MonthMuhurats {
   const state = monthState(year, month, place);
   const out = {} as MonthMuhurats;
-  for (const kind of MUHURAT_KINDS) {
-    out[kind] = [];
-    for (const day of state.days) {
-      const windows = dayWindows(state, day, kind);
-      if (windows.length) out[kind].push(describe(kind, day, windows));
-    }
-  }
+  for (const kind of MUHURAT_KINDS) out[kind] = kindDates(state, kind, yearMonthOf(year, month));
   return out;
 }
 
 /** The auspicious dates of one kind in a civil month (1..12) at a place, by date. */
 export function muhurats(kind: MuhuratKind, year: number, month: number, place: Place): MuhuratDate[] {
   if (!MUHURAT_KINDS.includes(kind)) throw new RangeError(`unknown muhurat kind "${kind}"`);
-  const state = monthState(year, month, place);
-  const out: MuhuratDate[] = [];
-  for (const day of state.days) {
-    const windows = dayWindows(state, day, kind);
-    if (windows.length) out.push(describe(kind, day, windows));
-  }
-  return out;
+  return kindDates(monthState(year, month, place), kind, yearMonthOf(year, month));
 }

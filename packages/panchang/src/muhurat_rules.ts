@@ -71,10 +71,18 @@ const MON = 1,
   THU = 4,
   FRI = 5;
 
+const SUN = 0,
+  SAT = 6;
+/** All but Pratipada, the rikta tithis, Krishna Ashtami and Amavasya. */
+const HOUSE_TITHIS = Array.from({ length: 29 }, (_, i) => i + 1).filter(
+  (t) => ![1, 4, 9, 14].includes(((t - 1) % 15) + 1) && t !== 23,
+);
 const ALL_NAKSHATRAS = Array.from({ length: 27 }, (_, i) => i + 1);
 /** Tithis 1..15 of a paksha, given as the same numbers in both halves (n and n + 15). */
 const bothPakshas = (inPaksha: readonly number[]) => inPaksha.flatMap((t) => (t === 15 ? [15] : [t, t + 15]));
 const RIKTA = [4, 9, 14];
+const EVERY_DAY = [0, 1, 2, 3, 4, 5, 6];
+const ALL_BUT_AMAVASYA = Array.from({ length: 29 }, (_, i) => i + 1);
 const ALL_BUT_RIKTA_AND_AMAVASYA = Array.from({ length: 29 }, (_, i) => i + 1).filter(
   (t) => !RIKTA.includes(((t - 1) % 15) + 1),
 );
@@ -98,6 +106,8 @@ export interface KindRule {
   /** Ashadha S11 to Kartika S11 */
   chaturmas: boolean;
   adhika: boolean;
+  /** Phalguna S8 to Purnima */
+  holashtak: boolean;
   panchak: boolean;
   /** the Sun in Krittika (kartari for building) */
   kartari: boolean;
@@ -109,9 +119,10 @@ export interface KindRule {
 
 /**
  * The rules of each kind as data, with the reading followed beside each entry where the
- * references disagree. Holashtak, Bhadra, the bad yogas and the fixed karanas apply to every
- * kind; the combustion, kharmas, chaturmas and adhika bans to the kinds the references name
- * them for.
+ * references disagree. The default is the practice of the published north-Indian lists, measured
+ * against them in the engine's README. Bhadra, the bad yogas and the fixed karanas apply to every
+ * kind; the combustion, kharmas, chaturmas, adhika and holashtak bans to the kinds whose table
+ * sets them.
  */
 export const MUHURAT_RULES: Record<MuhuratKind, KindRule> = {
   vivah: {
@@ -121,36 +132,49 @@ export const MUHURAT_RULES: Record<MuhuratKind, KindRule> = {
       [MULA, 1],
       [REVATI, 4],
     ],
-    tithis: bothPakshas([2, 3, 5, 7, 10, 11, 13]),
-    weekdays: [MON, WED, THU, FRI],
+    tithis: ALL_BUT_AMAVASYA,
+    weekdays: EVERY_DAY,
     sunRashis: [MESHA, VRISHABHA, MITHUNA, VRISHCHIKA, MAKARA, KUMBHA],
-    combustMarginDays: 3,
+    combustMarginDays: 2,
     kharmas: true,
     chaturmas: true,
     adhika: true,
+    holashtak: false,
     panchak: false,
     kartari: false,
     readings: {
+      tithis:
+        'every tithi but Amavasya, as the published lists have it (Purnima, Krishna Pratipada, Chaturthi, Shashthi, Ashtami, Dwadashi all appear in them); the stricter list of Muhurta Chintamani (2, 3, 5, 7, 10, 11, 13) keeps out a third of their dates',
+      weekdays:
+        'every weekday: the published lists hold weddings on Saturdays, Sundays and Tuesdays; the Monday–Friday reading of some texts is not theirs',
       sunRashis: "the Sun's rashi per Muhurta Chintamani, which also keeps out kharmas",
       excludedPadas: 'Magha 1st, Mula 1st and Revati 4th padas',
-      combustMarginDays: 'Guru/Shukra combust with three days either side',
+      combustMarginDays:
+        'Guru/Shukra combust (by their orbs in degrees of time) with two days either side; texts give three, but the published lists start weddings three days after Venus rises, which two days on an hour-exact rising matches best',
+      holashtak:
+        'not applied: the published lists give weddings inside it (24 Feb – 3 Mar 2026; 28 Feb – 6 Mar 2023), a ban kept in some regions only',
       panchak: 'not applied: its classical bans (travel south, roofing, a cot, fuel, cremation) do not name marriage',
     },
   },
   nayaGhar: {
     nakshatras: [U_PHALGUNI, U_ASHADHA, U_BHADRAPADA, ROHINI, MRIGASHIRA, CHITRA, ANURADHA, REVATI],
-    tithis: [2, 3, 5, 6, 7, 10, 11, 13],
-    weekdays: [MON, WED, THU, FRI],
+    tithis: HOUSE_TITHIS,
+    weekdays: [MON, WED, THU, FRI, SAT],
     lunarMonths: [VAISHAKHA, JYESHTHA_MONTH, MAGHA_MONTH, PHALGUNA, KARTIKA, MARGASHIRSHA],
     combustMarginDays: 0,
     kharmas: true,
     chaturmas: true,
     adhika: true,
+    holashtak: false,
     panchak: false,
     kartari: false,
     lagnas: [VRISHABHA, SIMHA, VRISHCHIKA, KUMBHA],
     readings: {
-      tithis: 'the shukla tithis only, as the rule is written ("S2, 3, 5 …")',
+      tithis:
+        'both pakshas, all but Pratipada, the rikta tithis, Krishna Ashtami and Amavasya, as the published lists have it (4 March 2026, Krishna Dwitiya after Holi); the shukla-only reading of "S2, 3, 5 …" keeps out their Krishna dates',
+      weekdays:
+        'Saturday with Monday to Friday but Tuesday, as the published lists have it; Sunday and Tuesday avoided',
+      holashtak: 'not applied: the published lists give house dates inside it (26 Feb 2026, 3 Mar 2028)',
       lunarMonths:
         'the best and the middling months (Vaishakha, Jyeshtha, Magha, Phalguna; Kartika, Margashirsha) by the amanta month, as the festival catalogue keys months',
       lagnas: 'a fixed lagna',
@@ -161,36 +185,39 @@ export const MUHURAT_RULES: Record<MuhuratKind, KindRule> = {
       (x) => ![BHARANI, KRITTIKA, ARDRA, ASHLESHA, P_PHALGUNI, VISHAKHA, JYESHTHA, P_ASHADHA, P_BHADRAPADA].includes(x),
     ),
     tithis: [...bothPakshas([2, 3, 5, 7, 10]), 11, 13, 15],
-    weekdays: [MON, WED, THU, FRI],
+    weekdays: [MON, WED, THU, FRI, SAT],
     lunarMonths: [VAISHAKHA, SHRAVANA_MONTH, MARGASHIRSHA, PHALGUNA, CHAITRA, KARTIKA, MAGHA_MONTH],
     combustMarginDays: 0,
     kharmas: true,
     chaturmas: false,
     adhika: true,
+    holashtak: false,
     panchak: true,
     kartari: true,
     readings: {
       nakshatras: 'every nakshatra but the avoided nine',
       tithis: 'tithis 2, 3, 5, 7, 10 and the shukla 11, 13 and Purnima that some add',
       lunarMonths: 'the wider month list (Vaishakha, Shravana, Margashirsha, Phalguna with Chaitra, Kartika, Magha)',
-      weekdays: 'Saturday avoided with Sunday and Tuesday',
+      weekdays: 'Saturday allowed, as in the published lists (1 Mar 2025); Sunday and Tuesday avoided',
+      holashtak: 'not applied, as for the other house rites',
       panchak: 'applies: roofing is among its bans',
     },
   },
   puranaGhar: {
     nakshatras: [U_PHALGUNI, U_ASHADHA, U_BHADRAPADA, ROHINI, MRIGASHIRA, CHITRA, ANURADHA, REVATI],
-    tithis: bothPakshas([2, 3, 5, 6, 7, 10, 11, 13]),
-    weekdays: [MON, WED, THU, FRI],
+    tithis: HOUSE_TITHIS,
+    weekdays: [MON, WED, THU, FRI, SAT],
     lunarMonths: [VAISHAKHA, JYESHTHA_MONTH, SHRAVANA_MONTH, KARTIKA, MARGASHIRSHA, MAGHA_MONTH, PHALGUNA],
     combustMarginDays: 0,
     kharmas: true,
     chaturmas: false,
     adhika: true,
+    holashtak: false,
     panchak: false,
     kartari: false,
     lagnas: [VRISHABHA, SIMHA, VRISHCHIKA, KUMBHA],
     readings: {
-      tithis: 'the griha pravesh tithis in both pakshas',
+      tithis: 'the griha pravesh tithis and weekdays (published lists give one list for a new and an old house)',
       lunarMonths: 'the months of the old-house reading, which adds Shravana',
       chaturmas: 'not applied, since the old-house reading allows Shravana',
     },
@@ -210,14 +237,17 @@ export const MUHURAT_RULES: Record<MuhuratKind, KindRule> = {
       PUSHYA,
     ],
     tithis: ALL_BUT_RIKTA_AND_AMAVASYA,
-    weekdays: [MON, WED, THU, FRI],
+    weekdays: [SUN, MON, WED, THU, FRI, SAT],
     kharmas: false,
     chaturmas: false,
     adhika: false,
+    holashtak: false,
     panchak: false,
     kartari: false,
     readings: {
       tithis: 'every tithi but the rikta ones and Amavasya (the general reading, not the stricter one for big trade)',
+      weekdays: 'every day but Tuesday, as the shop-opening rules state it',
+      holashtak: 'not applied: no published list keeps a business out of it',
     },
   },
   vaahan: {
@@ -235,16 +265,19 @@ export const MUHURAT_RULES: Record<MuhuratKind, KindRule> = {
       REVATI,
     ],
     tithis: ALL_BUT_RIKTA_AND_AMAVASYA,
-    weekdays: [MON, WED, THU, FRI],
+    weekdays: [SUN, MON, WED, THU, FRI],
     kharmas: false,
     chaturmas: false,
     adhika: true,
+    holashtak: false,
     panchak: false,
     kartari: false,
     lagnas: [VRISHABHA, MITHUNA, KARKA, TULA, DHANU, MEENA],
     readings: {
       tithis: 'the references give no tithi rule; the rikta tithis and Amavasya are avoided as for any purchase',
       lagnas: 'one of the movable or dual ones listed (Vrishabha included as written)',
+      weekdays: 'every day but Tuesday and Saturday, as the published lists have it (Sunday 11 Jan 2026)',
+      holashtak: 'not applied: no published list keeps a purchase out of it',
     },
   },
 };

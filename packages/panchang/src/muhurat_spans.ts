@@ -55,39 +55,70 @@ export function merged(spans: Spans): Spans {
   return out;
 }
 
+const DEG = Math.PI / 180;
+
 export const whereNumber = (spans: readonly ElementSpan[], keep: (n: number) => boolean): Spans =>
   merged(spans.filter((s) => keep(s.number)).map((s) => ({ startUtcMs: s.startUtcMs, endUtcMs: s.endUtcMs })));
 
-/** Combustion orbs of Surya Siddhanta: Jupiter 11°, Venus 10°, or 8° while retrograde. */
-const JUPITER_ORB_DEG = 11;
-const VENUS_ORB_DEG = 10;
-const VENUS_RETROGRADE_ORB_DEG = 8;
-const PLANET_STEP_MS = 2 * MS_PER_DAY;
+/**
+ * Combustion orbs in degrees of time (kālāṃśa): a planet is combust while it rises (as a morning
+ * star) or sets (as an evening star) less than this many degrees of the sky's turning — four
+ * minutes each — apart from the Sun. Jupiter's 11° is the Surya Siddhanta's. Venus's 7.3° is where
+ * the published north-Indian lists have Venus set and rise (11 Dec 2025, 2 Feb 2026; 23 Apr and
+ * 29 Jun 2024 agree); the Surya Siddhanta's 10° would keep Venus set until mid-February 2026,
+ * when those lists hold weddings from the 5th. While retrograde (at inferior conjunction) Venus
+ * takes the same eight-tenths of its orb as there (8° of 10°).
+ */
+export const JUPITER_KALA_DEG = 11;
+export const VENUS_KALA_DEG = 7.3;
+export const VENUS_RETROGRADE_KALA_DEG = (VENUS_KALA_DEG * 8) / 10;
+const PLANET_STEP_MS = MS_PER_DAY;
+
+/** Local sidereal degrees at which a body of this declination rises and sets, less its right ascension. */
+function semiArcDeg(decDeg: number, latitudeDeg: number): number {
+  const x = -Math.tan(latitudeDeg * DEG) * Math.tan(decDeg * DEG);
+  return Math.acos(Math.max(-1, Math.min(1, x))) / DEG;
+}
 
 /**
- * When Jupiter or Venus stands within its orb of the Sun, between two instants. Elongations are
- * sampled every two days and the orb crossings interpolated linearly: they move by at most
- * 1.3° a day, so a crossing is placed within an hour or two, well inside a day's margin.
- * Venus combust at inferior conjunction (retrograde) is nearer than the Sun, so its geocentric
- * distance under 1 AU selects the smaller orb. Geometric heliocentric places suffice: light time
- * moves either planet by well under a minute of arc.
+ * How far apart, in degrees of time, a planet and the Sun set (the planet east of the Sun, an
+ * evening star) or rise (west of it, a morning star) at a latitude, from apparent places (light
+ * time and aberration applied). Below zero the planet sets before the Sun or rises after it.
  */
-export function combustSpans(fromUtcMs: number, toUtcMs: number): Spans {
+export function kalaFromSunDeg(body: Astronomy.Body, utcMs: number, latitudeDeg: number): number {
+  const time = Astronomy.MakeTime(new Date(utcMs));
+  const observer = new Astronomy.Observer(latitudeDeg, 0, 0);
+  const sun = Astronomy.Equator(Astronomy.Body.Sun, time, observer, true, true);
+  const planet = Astronomy.Equator(body, time, observer, true, true);
+  const east = norm360((planet.ra - sun.ra) * 15) < 180;
+  const sunArc = semiArcDeg(sun.dec, latitudeDeg);
+  const planetArc = semiArcDeg(planet.dec, latitudeDeg);
+  const diff = east
+    ? planet.ra * 15 + planetArc - (sun.ra * 15 + sunArc)
+    : sun.ra * 15 - sunArc - (planet.ra * 15 - planetArc);
+  // −90..270: a planet just past the Sun comes out a little below zero, one near opposition near 180
+  return norm360(diff + 90) - 90;
+}
+
+/**
+ * When Jupiter or Venus is combust at a latitude, between two instants. The separations are
+ * sampled daily and the orb crossings interpolated linearly: they change by at most about 1° of
+ * time a day, so a crossing is placed within an hour or so. Venus at inferior conjunction
+ * (retrograde) is nearer than the Sun, which selects its smaller orb.
+ */
+export function combustSpans(fromUtcMs: number, toUtcMs: number, latitudeDeg: number): Spans {
   const nodes: number[] = [];
   for (let t = fromUtcMs; t < toUtcMs + PLANET_STEP_MS; t += PLANET_STEP_MS) nodes.push(t);
   const jupiter: number[] = [];
   const venus: number[] = [];
   for (const t of nodes) {
     const time = Astronomy.MakeTime(new Date(t));
-    const earth = Astronomy.HelioVector(Astronomy.Body.Earth, time);
-    const sun = new Astronomy.Vector(-earth.x, -earth.y, -earth.z, time);
-    const j = Astronomy.HelioVector(Astronomy.Body.Jupiter, time);
-    const v = Astronomy.HelioVector(Astronomy.Body.Venus, time);
-    const jg = new Astronomy.Vector(j.x - earth.x, j.y - earth.y, j.z - earth.z, time);
-    const vg = new Astronomy.Vector(v.x - earth.x, v.y - earth.y, v.z - earth.z, time);
-    jupiter.push(JUPITER_ORB_DEG - Astronomy.AngleBetween(sun, jg));
-    const orb = vg.Length() < sun.Length() ? VENUS_RETROGRADE_ORB_DEG : VENUS_ORB_DEG;
-    venus.push(orb - Astronomy.AngleBetween(sun, vg));
+    jupiter.push(JUPITER_KALA_DEG - kalaFromSunDeg(Astronomy.Body.Jupiter, t, latitudeDeg));
+    const near =
+      Astronomy.GeoVector(Astronomy.Body.Venus, time, true).Length() <
+      Astronomy.GeoVector(Astronomy.Body.Sun, time, true).Length();
+    const orb = near ? VENUS_RETROGRADE_KALA_DEG : VENUS_KALA_DEG;
+    venus.push(orb - kalaFromSunDeg(Astronomy.Body.Venus, t, latitudeDeg));
   }
   const spans: Spans = [];
   for (const f of [jupiter, venus]) {
@@ -108,7 +139,6 @@ export function combustSpans(fromUtcMs: number, toUtcMs: number): Spans {
 export const widened = (spans: Spans, marginMs: number): Spans =>
   merged(spans.map((s) => ({ startUtcMs: s.startUtcMs - marginMs, endUtcMs: s.endUtcMs + marginMs })));
 
-const DEG = Math.PI / 180;
 /** The Earth turns 360.985647° a day against the equinox (IERS), so sidereal time is linear. */
 const SIDEREAL_DEG_PER_MS = 360.98564736629 / MS_PER_DAY;
 const SIDEREAL_DAY_MS = 360 / SIDEREAL_DEG_PER_MS;
@@ -119,6 +149,16 @@ export function ascendantDeg(localSiderealDeg: number, epsRad: number, phiRad: n
   return norm360(
     Math.atan2(Math.cos(theta), -(Math.sin(theta) * Math.cos(epsRad) + Math.tan(phiRad) * Math.sin(epsRad))) / DEG,
   );
+}
+
+/** The sidereal lagna (the ascendant's rashi, 1 = Mesha) at an instant and place. */
+export function lagnaRashiAt(ctx: Context, utcMs: number): number {
+  const eq: Equatorial = { raHours: 0, decDeg: 0, distKm: 0, dpsiDeg: 0, toblDeg: 0 };
+  ctx.table.sunEquatorial(utcMs, eq);
+  const theta = apparentSiderealHours(utcMs, eq) * 15 + ctx.place.longitudeDeg;
+  const aya = ctx.table.longitudes(utcMs).ayanamsaDeg;
+  const asc = ascendantDeg(theta, eq.toblDeg * DEG, ctx.place.latitudeDeg * DEG);
+  return Math.floor(norm360(asc - aya) / 30) + 1;
 }
 
 /**

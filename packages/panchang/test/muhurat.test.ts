@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { dayPanchang, formatInZone, monthMuhurats, muhurats, MIN_WINDOW_MS, type MuhuratKind } from '../src';
+import {
+  dayPanchang,
+  formatInZone,
+  monthMuhurats,
+  muhurats,
+  MIN_WINDOW_MS,
+  MUHURAT_RULES,
+  type MuhuratKind,
+} from '../src';
 import { PLACES } from './places';
 
 const DELHI = PLACES.delhi;
@@ -85,13 +93,12 @@ const CASES: { kind: MuhuratKind; month: string; has: string[]; not: [string, st
   },
   {
     kind: 'vivah',
-    month: '2028-05',
-    has: ['2028-05-03', '2028-05-19'],
-    // Venus 11° from the Sun and closing towards its retrograde (8°) combustion from the 27th:
-    // within the three days a marriage keeps clear of it
+    month: '2028-06',
+    has: ['2028-06-08', '2028-06-10'],
+    // Venus, retrograde, rises again on 5 June 10:52: within the two days a marriage keeps clear of it
     not: [
-      ['2028-05-25', 'three days before Shukra combust'],
-      ['2028-05-26', 'three days before Shukra combust'],
+      ['2028-06-05', 'two days after Shukra combust'],
+      ['2028-06-06', 'two days after Shukra combust'],
     ],
   },
   {
@@ -118,9 +125,10 @@ const CASES: { kind: MuhuratKind; month: string; has: string[]; not: [string, st
   {
     kind: 'vaahan',
     month: '2027-03',
-    has: ['2027-03-05', '2027-03-10', '2027-03-11', '2027-03-15', '2027-03-22', '2027-03-24'],
-    // Wednesday, Punarvasu, Shukla Dashami, Shobhana yoga: but Phalguna S8 – Purnima is holashtak
-    not: [['2027-03-17', 'holashtak']],
+    // Wednesday 17th, Punarvasu, Shukla Dashami, Shobhana yoga, inside holashtak (Phalguna S8 –
+    // Purnima), which the published lists do not apply to a purchase
+    has: ['2027-03-05', '2027-03-10', '2027-03-11', '2027-03-15', '2027-03-17', '2027-03-22', '2027-03-24'],
+    not: [],
   },
 ];
 
@@ -132,35 +140,59 @@ describe('muhurat dates on hand-checked months', () => {
   };
 
   it.each(CASES.map((c) => [`${c.kind} ${c.month}`, c] as const))('%s', (_, c) => {
-    const dates = month(c.month)[c.kind].map((d) => d.date);
+    // by panchang day, as the month's panchang was checked
+    const dates = month(c.month)[c.kind].flatMap((d) => d.panchangDates);
     for (const d of c.has) expect(dates, `${d} listed`).toContain(d);
     for (const [d, why] of c.not) expect(dates, `${d} out (${why})`).not.toContain(d);
     if (c.has.length === 0) expect(dates).toEqual([]);
   });
 
   it('windows begin and end where the deciding element changes', () => {
-    const nov = month('2026-11').vivah;
-    // 25 Nov: Krishna Pratipada (not a marriage tithi) ends 16:50, Dwitiya runs on past sunrise
-    expect([local(nov[0].startUtcMs), local(nov[0].endUtcMs)]).toEqual(['2026-11-25 16:50', '2026-11-26 06:52']);
+    const nov = new Map(month('2026-11').vivah.map((d) => [d.date, d]));
+    // 24 Nov: Rohini begins 23:25 and holds past sunrise
+    const night = nov.get('2026-11-24')!;
+    expect([local(night.startUtcMs), local(night.endUtcMs)]).toEqual(['2026-11-24 23:25', '2026-11-25 06:51']);
+    // 25 Nov: Rohini and Krishna Pratipada the whole panchang day
+    const day = nov.get('2026-11-25')!;
+    expect([local(day.startUtcMs), local(day.endUtcMs)]).toEqual(['2026-11-25 06:51', '2026-11-26 06:52']);
     // 26 Nov: Mrigashira ends 17:47 and Ardra is not a marriage nakshatra
-    expect([local(nov[1].startUtcMs), local(nov[1].endUtcMs)]).toEqual(['2026-11-26 06:52', '2026-11-26 17:47']);
-    expect(nov[0]).toMatchObject({
+    const last = nov.get('2026-11-26')!;
+    expect([local(last.startUtcMs), local(last.endUtcMs)]).toEqual(['2026-11-26 06:52', '2026-11-26 17:47']);
+    expect(day).toMatchObject({
       weekday: 3,
       vara: { eng: 'Budhvar', hin: 'बुधवार' },
       paksha: 'krishna',
       pakshaName: { eng: 'Krishna Paksha', hin: 'कृष्ण पक्ष' },
-      tithiInPaksha: 2,
-      tithiName: { eng: 'Dwitiya', hin: 'द्वितीया' },
+      tithiInPaksha: 1,
+      tithiName: { eng: 'Pratipada' },
       nakshatra: { eng: 'Rohini' },
+      reasons: {
+        nakshatra: { eng: 'Rohini', hin: 'रोहिणी' },
+        tithi: { eng: 'Pratipada' },
+        paksha: { eng: 'Krishna Paksha' },
+      },
     });
+    expect(day.reasons.lagna).toBeUndefined();
   });
 
-  it('a new house only in the shukla half and under a fixed lagna', () => {
-    const [d] = month('2026-12').nayaGhar;
-    expect(d.date).toBe('2026-12-11');
-    expect(d.paksha).toBe('shukla');
-    // the Sun is still in Vrishchika (fixed), so its own rashi rises from 05:08 until the sunrise that ends the day
+  it('a date whose windows all start after midnight is filed under the new civil date, with its lagna', () => {
+    const d = month('2026-12').nayaGhar.find((x) => x.panchangDates.includes('2026-12-11'))!;
+    // the panchang day of Friday 11 Dec gives only windows after midnight: the Sun still in
+    // Vrishchika (fixed), so its own rashi rises from 05:08 until the sunrise
+    expect(d.date).toBe('2026-12-12');
+    expect(d).toMatchObject({ weekday: 6, vara: { eng: 'Shanivar' }, panchangDate: '2026-12-11' });
     expect([local(d.startUtcMs), local(d.endUtcMs)]).toEqual(['2026-12-12 05:08', '2026-12-12 07:04']);
+    expect(d.reasons.lagna).toEqual({ eng: 'Vrishchika', hin: 'वृश्चिक' });
+    // the 12th's own windows join it, one date with both days' windows
+    expect(d.panchangDates).toEqual(['2026-12-11', '2026-12-12']);
+    expect(d.windows.length).toBeGreaterThan(1);
+  });
+
+  it("the month's last evening's windows after midnight open the next month", () => {
+    const ends = (m: string) => month(m).vivah.map((d) => d.date);
+    // filed under the civil date each first window starts on, so every date is of its month
+    for (const m of ['2026-02', '2026-03', '2026-11', '2026-12'])
+      for (const d of ends(m)) expect(d.startsWith(m)).toBe(true);
   });
 });
 
@@ -177,19 +209,21 @@ describe('rules that hold for every date', () => {
     expect(new Set(all.map((d) => d.kind)).size).toBe(6);
   });
 
-  it('each on Monday, Wednesday, Thursday or Friday, inside its own panchang day, at least a muhurta long', () => {
+  it("each on its kind's weekday and tithi, inside its panchang days, filed under its first window's civil date", () => {
     for (const d of all) {
-      expect([1, 3, 4, 5], `${d.kind} ${d.date}`).toContain(d.weekday);
-      const p = dayPanchang(d.date, DELHI);
+      const rule = MUHURAT_RULES[d.kind];
+      const days = d.panchangDates.map((x) => dayPanchang(x, DELHI));
+      expect(rule.weekdays, `${d.kind} ${d.date}`).toContain(days[0].weekday);
+      expect(rule.tithis, `${d.kind} ${d.date}`).toContain(d.tithi);
+      expect(formatInZone(d.windows[0].startUtcMs, DELHI.timeZone, 'yyyy-MM-dd')).toBe(d.date);
+      expect(d.vara).toEqual(dayPanchang(d.date, DELHI).vara);
       // a day computed alone may place sunrise a few milliseconds off the month's own
       for (const w of d.windows) {
-        expect(w.startUtcMs).toBeGreaterThanOrEqual(p.sunriseUtcMs - 1000);
-        expect(w.endUtcMs).toBeLessThanOrEqual(p.nextSunriseUtcMs + 1000);
+        expect(w.startUtcMs).toBeGreaterThanOrEqual(days[0].sunriseUtcMs - 1000);
+        expect(w.endUtcMs).toBeLessThanOrEqual(days[days.length - 1].nextSunriseUtcMs + 1000);
         expect(w.endUtcMs - w.startUtcMs).toBeGreaterThanOrEqual(48 * 60_000);
       }
       expect(d.windows).toContainEqual({ startUtcMs: d.startUtcMs, endUtcMs: d.endUtcMs });
-      // no rikta tithi and no Amavasya at the start of any window
-      expect([4, 9, 14], `${d.kind} ${d.date}`).not.toContain(d.tithiInPaksha);
       expect(d.tithi).not.toBe(30);
     }
     expect(MIN_WINDOW_MS).toBe(48 * 60_000);
