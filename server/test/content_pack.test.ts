@@ -14,6 +14,7 @@ import {
   type ContentPack,
 } from '../src/content/pack';
 import { monthSky } from '../scripts/generate_rashifal';
+import { sanitisedHtml } from '../src/content/html_sanitise';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const DEVANAGARI = /[\u0900-\u097F]/;
@@ -155,6 +156,26 @@ describe('htmlProblem', () => {
     const problem = htmlProblem(html);
     if (expected === null) expect(problem).toBeNull();
     else expect(problem).toMatch(expected);
+  });
+});
+
+describe('sanitisedHtml', () => {
+  it.each([
+    [
+      '<p><b>Om</b><br /><a href="https://example.org">link</a><img src="https://example.org/a.png" alt="a" /></p>',
+      true,
+    ],
+    ['<p>Call <a href="tel:+911234567890">us</a> or <a href="mailto:a@example.org">write</a></p>', true],
+    ['<img src="x" onerror="alert(1)" />', false],
+    ['<a href="java&#x09;script:alert(1)">x</a>', false],
+    ['<a href="JAVASCRIPT:alert(1)">x</a>', false],
+    ['<a href="//evil.example/x">x</a>', false],
+    ['<img src="data:image/png;base64,AAAA" />', false],
+    ['<a href="https://example.org" target="_blank">x</a>', false],
+  ])('%s is kept as it is: %s', (html, kept) => {
+    const result = sanitisedHtml(html);
+    if (kept) expect(result).toEqual({ html });
+    else expect(result).toMatchObject({ problem: expect.stringMatching(/^markup the app cannot show safely/) });
   });
 });
 
@@ -324,6 +345,16 @@ describe('loadContentPack', () => {
       'a script in a description',
       (f) => void (at(f, 'festivals.json')[0].eng.description = '<p>x</p><script>x</script>'),
       /festivals\.json \[0\] "diwali"\.eng: "description": tag <script> is not allowed/,
+    ],
+    [
+      'a handler behind a slash in a picture',
+      (f) => void (at(f, 'festivals.json')[0].hin.description = '<p>x</p><img src=".."/onerror=alert(1)>'),
+      /festivals\.json \[0\] "diwali"\.hin: "description": markup the app cannot show safely \(<img src="\.\." onerror=/,
+    ],
+    [
+      'an encoded script link',
+      (f) => void (at(f, 'festivals.json')[0].eng.description = '<p><a href="jav&#x61;script:alert(1)">x</a></p>'),
+      /festivals\.json \[0\] "diwali"\.eng: "description": markup the app cannot show safely/,
     ],
     [
       'a slide link naming no screen',

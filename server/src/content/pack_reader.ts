@@ -2,6 +2,7 @@
 // numbers, pictures and HTML that every file's records share (pack holds the files' shapes).
 import { closeSync, existsSync, openSync, readFileSync, readSync, statSync } from 'node:fs';
 import path from 'node:path';
+import { sanitisedHtml } from './html_sanitise';
 import { ContentPackError, LANGS, type TitledHtml } from './pack_types';
 
 /** Tags the app's HTML renderer draws; anything else would show as raw text or vanish. */
@@ -94,7 +95,9 @@ export class Reader {
     }
     const problem = htmlProblem(html);
     if (problem) this.fail(where, `"description": ${problem}`);
-    return html;
+    const sanitised = sanitisedHtml(html);
+    if ('problem' in sanitised) this.fail(where, `"description": ${sanitised.problem}`);
+    return sanitised.html;
   }
 
   titledHtml(record: Record<string, Json>, where: string): { eng: TitledHtml; hin: TitledHtml } {
