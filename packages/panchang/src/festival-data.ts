@@ -1,3 +1,6 @@
+// The festival and vrat definitions, one entry per observance with its rule beside it. Kept as
+// one table on purpose: it is data, read top to bottom like a calendar's list, and a new festival
+// is one more line here (festival-types gives the rule shapes, festivals computes the dates).
 import type { FestivalDefinition } from './festival-types';
 
 const f = (
