@@ -26,7 +26,7 @@ export interface Config {
   databaseUrl: string;
   adminToken: string | null;
   place: PlaceConfig;
-  /** The years `monthyear` offers; null = relative to the current year (last year / next year). */
+  /** The years `monthyear` offers; null = 1900 (first) / 2100 (last), every year the engine computes. */
   firstYear: number | null;
   lastYear: number | null;
   appVersion: string;

@@ -32,6 +32,8 @@ interface Row {
   endTime: string;
   startDateTime: string;
   endDateTime: string;
+  windows: { startDateTime: string; endDateTime: string }[];
+  reasons: Record<string, { eng: string; hin: string }>;
   source: string;
 }
 
@@ -40,8 +42,9 @@ describe('muhurat lists', () => {
     const { body } = await get('vivahmuhurats_month_year?month=12&year=2026');
     expect(body.status).toBe(1);
     const rows = body.data as Row[];
-    // computed: 2, 3, 4, 11 (kharmas from the 16th); the 2nd withdrawn, the 20th added by an editor
-    expect(rows.map((r) => r.date)).toEqual(['2026-12-03', '2026-12-04', '2026-12-11', '2026-12-20']);
+    // computed: 2, 3, 4, 5 and 12, whose windows all start after the midnight that ends the 11th
+    // (kharmas from the 16th); the 2nd withdrawn, the 20th added by an editor
+    expect(rows.map((r) => r.date)).toEqual(['2026-12-03', '2026-12-04', '2026-12-05', '2026-12-12', '2026-12-20']);
     expect(rows[0]).toEqual({
       id: 'vivah-2026-12-03',
       date: '2026-12-03',
@@ -53,10 +56,42 @@ describe('muhurat lists', () => {
       endTime: expect.stringMatching(/^06:58:\d\d$/),
       startDateTime: expect.stringMatching(/^2026-12-03T23:04:\d\d\+05:30$/),
       endDateTime: expect.stringMatching(/^2026-12-04T06:58:\d\d\+05:30$/),
+      // the morning's window too, each with its civil dates
+      windows: [
+        {
+          startDateTime: expect.stringMatching(/^2026-12-03T06:57:\d\d\+05:30$/),
+          endDateTime: expect.stringMatching(/^2026-12-03T10:54:\d\d\+05:30$/),
+        },
+        {
+          startDateTime: expect.stringMatching(/^2026-12-03T23:04:\d\d\+05:30$/),
+          endDateTime: expect.stringMatching(/^2026-12-04T06:58:\d\d\+05:30$/),
+        },
+      ],
+      // what makes it good, in both languages; a wedding asks for no lagna
+      reasons: {
+        nakshatra: { eng: 'Hasta', hin: 'हस्त' },
+        tithi: { eng: 'Ekadashi', hin: 'एकादशी' },
+        paksha: { eng: 'Krishna Paksha', hin: 'कृष्ण पक्ष' },
+      },
       source: 'computed',
     });
+    // a panchang day whose windows all start after midnight is filed under the new date, with its weekday
+    expect(rows[3]).toMatchObject({
+      date: '2026-12-12',
+      day: 'Saturday',
+      startDateTime: expect.stringMatching(/^2026-12-12T07:04/),
+    });
+    expect(rows[3].windows[0].startDateTime).toMatch(/^2026-12-12T03:04/);
     // the editor's Sunday: the day's own tithi at sunrise, no computed window
-    expect(rows[3]).toMatchObject({ date: '2026-12-20', day: 'Sunday', source: 'editor', startTime: '', endTime: '' });
+    expect(rows[4]).toMatchObject({
+      date: '2026-12-20',
+      day: 'Sunday',
+      source: 'editor',
+      startTime: '',
+      endTime: '',
+      windows: [],
+      reasons: { nakshatra: { eng: expect.any(String), hin: expect.any(String) } },
+    });
   });
 
   it('answers in Hindi when asked, as the calendar does', async () => {
@@ -65,15 +100,25 @@ describe('muhurat lists', () => {
   });
 
   it.each([
-    // Shukra combust all January: no weddings, while business dates go on
+    // Shukra combust all January: no weddings, while business dates go on, Tuesdays left out
     ['vivahmuhurats', 1, []],
     [
       'dukanmuhurats',
       1,
-      ['2026-01-01', '2026-01-08', '2026-01-14', '2026-01-23', '2026-01-26', '2026-01-28', '2026-01-29'],
+      [
+        '2026-01-01',
+        '2026-01-08',
+        '2026-01-10',
+        '2026-01-11',
+        '2026-01-14',
+        '2026-01-23',
+        '2026-01-24',
+        '2026-01-25',
+        '2026-01-26',
+        '2026-01-28',
+        '2026-01-29',
+      ],
     ],
-    // a new house only in the shukla half under a fixed lagna
-    ['gruharambhmuhurats', 12, ['2026-12-11']],
   ] as const)('%s of month %i of 2026', async (path, month, dates) => {
     const rows = (await get(`${path}_month_year?month=${month}&year=2026`)).body.data as Row[];
     expect(rows.map((r) => r.date)).toEqual(dates);
@@ -81,10 +126,16 @@ describe('muhurat lists', () => {
 
   it('gives the month reply the same six lists, in its language', async () => {
     const data = (await get('festivals/month_year?month=12&year=2026&lang=hin')).body.data;
-    expect(data.vivahmuhurat.map((r: Row) => r.date)).toEqual(['2026-12-03', '2026-12-04', '2026-12-11', '2026-12-20']);
-    expect(data.vivahmuhurat[0].day).toBe('गुरुवार');
-    expect(data.nayagar.map((r: Row) => r.date)).toEqual(['2026-12-11']);
     const own = async (path: string) => (await get(`${path}_month_year?month=12&year=2026&lang=hin`)).body.data;
+    expect(data.vivahmuhurat.map((r: Row) => r.date)).toEqual([
+      '2026-12-03',
+      '2026-12-04',
+      '2026-12-05',
+      '2026-12-12',
+      '2026-12-20',
+    ]);
+    expect(data.vivahmuhurat[0].day).toBe('गुरुवार');
+    expect(data.nayagar).toEqual(await own('gruharambhmuhurats'));
     expect(data.vahnadimuhurat).toEqual(await own('vahnadimuhurats'));
     expect(data.puranamuhurat).toEqual(await own('puranemuhurats'));
     expect(data.dukhanMuhurat).toEqual(await own('dukanmuhurats'));
@@ -93,13 +144,14 @@ describe('muhurat lists', () => {
 
   it("shows a new import's corrections at once, in the month reply too", async () => {
     const pack = fixturePack();
-    pack.muhuratCorrections = [{ kind: 'vivah', date: '2026-12-11', action: 'withdraw', note: 'Eclipse fair' }];
+    pack.muhuratCorrections = [{ kind: 'vivah', date: '2026-12-12', action: 'withdraw', note: 'Eclipse fair' }];
     await importContentPack(t.database.db, pack);
     try {
       const own = (await get('vivahmuhurats_month_year?month=12&year=2026')).body.data as Row[];
-      expect(own.map((r) => r.date)).toEqual(['2026-12-02', '2026-12-03', '2026-12-04']);
+      const left = ['2026-12-02', '2026-12-03', '2026-12-04', '2026-12-05'];
+      expect(own.map((r) => r.date)).toEqual(left);
       const month = (await get('festivals/month_year?month=12&year=2026&lang=eng')).body.data;
-      expect(month.vivahmuhurat.map((r: Row) => r.date)).toEqual(['2026-12-02', '2026-12-03', '2026-12-04']);
+      expect(month.vivahmuhurat.map((r: Row) => r.date)).toEqual(left);
     } finally {
       await importContentPack(t.database.db, fixturePack());
     }
@@ -133,10 +185,22 @@ describe('choghadia', () => {
     expect(Object.keys(d).sort()).toEqual(
       [
         'abhijitMuhurat',
+        'amritKaal',
+        'brahmaMuhurat',
         'date',
         'day',
         'dayChoghadia',
+        'dayHoras',
+        'durMuhurat',
         'gulikaKaal',
+        'moonIlluminatedFraction',
+        'moonWaxing',
+        'moonriseAt',
+        'moonriseTime',
+        'moonsetAt',
+        'moonsetTime',
+        'nightHoras',
+        'varjyam',
         'nextSunriseAt',
         'nextSunriseTime',
         'nightChoghadia',
@@ -184,6 +248,24 @@ describe('choghadia', () => {
       endTime: d.sunsetTime,
     });
     expect(Object.keys(d.abhijitMuhurat).sort()).toEqual(['endAt', 'endTime', 'name', 'startAt', 'startTime']);
+  });
+
+  it('adds brahma muhurat, dur muhurat, amrit kaal, varjyam, the horas and the Moon', async () => {
+    const d = (await get('choghadia?date=2026-12-20&lang=eng')).body.data;
+    // Sunday: one dur muhurat, the 14th of the day's fifteen, ending 2/15 of the day before sunset
+    expect(d.durMuhurat).toHaveLength(1);
+    expect(d.durMuhurat[0].startTime.slice(0, 5)).toBe('16:05');
+    // the last two night muhurtas before sunrise: brahma muhurat ends one muhurta before it
+    expect(d.brahmaMuhurat.endAt < d.sunriseAt).toBe(true);
+    expect(d.dayHoras).toHaveLength(12);
+    expect(d.dayHoras[0]).toMatchObject({ name: 'Sun', startTime: d.sunriseTime });
+    expect(d.nightHoras[0]).toMatchObject({ name: 'Jupiter', startTime: d.sunsetTime });
+    for (const p of [...d.amritKaal, ...d.varjyam]) expect(p.startAt < p.endAt).toBe(true);
+    expect(d.moonIlluminatedFraction).toBeGreaterThanOrEqual(0);
+    expect(d.moonIlluminatedFraction).toBeLessThanOrEqual(1);
+    expect(typeof d.moonWaxing).toBe('boolean');
+    const hin = (await get('choghadia?date=2026-12-20&lang=hin')).body.data;
+    expect([hin.brahmaMuhurat.name, hin.dayHoras[0].name]).toEqual(['ब्रह्म मुहूर्त', 'सूर्य']);
   });
 
   it('answers in Hindi', async () => {

@@ -179,7 +179,8 @@ describe('the month of the calendar', () => {
     ];
     const timed = ['sunrise', 'sunset', 'tithi', 'nakshatra', 'yog', 'karan', 'chandraRashi'];
     for (const day of d.panchang) {
-      expect(Object.keys(day).sort()).toEqual([...keys, ...timed.map((t) => `${t}DateTime`)].sort());
+      expect(Object.keys(day).sort()).toEqual([...keys, 'tithiNumber', ...timed.map((t) => `${t}DateTime`)].sort());
+      expect(day.tithiNumber).toBe(Number(day.tithi) + (day.pakash === 'Krishna Paksha' ? 15 : 0));
       for (const t of timed) {
         expect(day[`${t}Time`], t).toMatch(/^([01]\d|2[0-3]):[0-5]\d:[0-5]\d$/);
         // The full local date-time carries the same clock time.
@@ -205,6 +206,31 @@ describe('the month of the calendar', () => {
       expect(['0', '1']).toContain(f.holiday);
     }
     for (const g of d.grahanVivran) expect(g.description.split('||')).toHaveLength(3);
+  });
+
+  it('gives festivals their puja times, Ekadashis their parana and meeting observances their note', async () => {
+    type Period = { name: string; startTime: string; endTime: string; startAt: string; endAt: string };
+    type Item = { id: string; date: string; pujaTimes: Period[]; parana?: Period & { date: string }; note?: string };
+    const month = async (m: number, lang = 'eng') =>
+      (await get(`festivals/month_year?month=${m}&year=2025&lang=${lang}`)).body.data.festivalVrat as Item[];
+    const diwali = (await month(10)).find((f) => f.id === 'diwali')!;
+    // published New Delhi window 19:08–20:18
+    expect(diwali.pujaTimes[0]).toMatchObject({
+      name: 'Lakshmi Puja Muhurat',
+      startTime: expect.stringMatching(/^19:0[78]:/),
+      endTime: expect.stringMatching(/^20:1[78]:/),
+    });
+    expect(diwali.parana).toBeUndefined();
+    const hindi = (await month(10, 'hin')).find((f) => f.id === 'diwali')!;
+    expect(hindi.pujaTimes[0].name).toBe('लक्ष्मी पूजा मुहूर्त');
+    const devuthani = (await month(11)).find((f) => f.id === 'devuthani_ekadashi')!;
+    expect(devuthani.pujaTimes).toEqual([]);
+    expect(devuthani.parana).toMatchObject({
+      date: '2025-11-03',
+      startAt: expect.stringMatching(/^2025-11-0[23]T/),
+    });
+    const navami = (await month(10)).find((f) => f.id === 'maha_navami')!;
+    expect(navami.note).toMatch(/madhyahna/);
   });
 
   it.each([

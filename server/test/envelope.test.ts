@@ -143,14 +143,19 @@ describe('every reply is the JSON envelope', () => {
     });
   });
 
-  it('offers last year to next year by the calendar of the place when no range is set, also across a new year', async () => {
-    let clock = Date.UTC(2030, 11, 31, 10, 0); // still 31 December in New Delhi
-    const local = await createTestApp({ now: () => clock }, { MONTHYEAR_FIRST_YEAR: '', MONTHYEAR_LAST_YEAR: '' });
+  it('offers every year the engine computes, 1900 to 2100, when no range is set', async () => {
+    const local = await createTestApp(
+      { now: () => Date.UTC(2030, 11, 31, 20, 0) },
+      {
+        MONTHYEAR_FIRST_YEAR: '',
+        MONTHYEAR_LAST_YEAR: '',
+      },
+    );
     try {
-      const years = async () => (await local.app.inject({ method: 'GET', url: '/api/v1/monthyear' })).json().data.year;
-      expect(await years()).toEqual(['2029', '2030', '2031']);
-      clock = Date.UTC(2030, 11, 31, 20, 0); // 1 January 2031, 01:30 in New Delhi
-      expect(await years()).toEqual(['2030', '2031', '2032']);
+      const years: string[] = (await local.app.inject({ method: 'GET', url: '/api/v1/monthyear' })).json().data.year;
+      expect(years).toHaveLength(201);
+      expect([years[0], years.at(-1)]).toEqual(['1900', '2100']);
+      expect(years).toContain('2031');
     } finally {
       await local.close();
     }

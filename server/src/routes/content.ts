@@ -18,6 +18,7 @@ import {
 } from '../services/places';
 import { publicOrigin } from '../plugins/public_origin';
 import type { AlmanacService } from '../services/almanac';
+import { festivalTimesReply } from '../services/day_times_reply';
 import { MUHURAT_KINDS } from '../services/muhurat_lists';
 import { createReplyCache, replyCacheOf, sendCached } from '../services/reply_cache';
 import { fieldsOf } from '../services/validation';
@@ -145,6 +146,7 @@ export function contentRoutes(deps: ContentDeps) {
         image: picture(request, text?.image ?? ''),
         date: o.date,
         holiday: (text ? text.holiday === 1 : o.holiday) ? '1' : '0',
+        ...festivalTimesReply(o, lang, place),
       };
     });
     // The envelope around the month's pre-serialised bulk; only the database part is stringified here.
@@ -155,10 +157,10 @@ export function contentRoutes(deps: ContentDeps) {
   return async (app: FastifyInstance) => {
     app.get('/monthyear', async () => {
       const { firstYear, lastYear } = deps.config;
-      // The screens preselect the current year and show nothing while it is missing from this list.
-      const current = Number(calendar.today().slice(0, 4));
-      const first = firstYear ?? Math.max(1900, Math.min(current - 1, lastYear ?? 2100));
-      const last = lastYear ?? Math.min(2100, Math.max(current + 1, first));
+      // Every year the engine computes, unless the server is set to fewer; the screens preselect
+      // the current year and show nothing while it is missing from this list.
+      const first = firstYear ?? 1900;
+      const last = lastYear ?? 2100;
       const year: string[] = [];
       for (let y = first; y <= last; y++) year.push(String(y));
       return ok({ month: MONTHS_SHORT, year });

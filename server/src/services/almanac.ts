@@ -6,6 +6,7 @@ import { MUHURAT_PACK_KINDS, type MuhuratPackKind, type RashifalRecord } from '.
 import { createAlmanacRepository } from '../db/almanac_repository';
 import { createContentRepository } from '../db/content_repository';
 import type { Database } from '../db/schema';
+import { dayTimesReply, periodReply, type DayTimesReply, type PeriodReply } from './day_times_reply';
 import { WEEKDAYS, type Lang } from './month_compute';
 import { ENGINE_KIND, muhuratLists, muhuratRows, type MuhuratCorrection, type MuhuratRow } from './muhurat_lists';
 import { rashifalForMonth } from './rashifal_composer';
@@ -13,7 +14,7 @@ import { rashifalForMonth } from './rashifal_composer';
 /** A place with the key that keeps its computations apart from other places'. */
 export type KeyedPlace = Place & { key: string };
 
-export type AlmanacEngine = Pick<typeof panchang, 'monthMuhurats' | 'dayPeriods'>;
+export type AlmanacEngine = Pick<typeof panchang, 'monthMuhurats' | 'dayPeriods' | 'dayTimes'>;
 
 export interface AlmanacDeps {
   db: Kysely<Database>;
@@ -24,17 +25,9 @@ export interface AlmanacDeps {
 }
 
 /** One period of the choghadia reply; `quality` only on choghadias. */
-export interface PeriodReply {
-  name: string;
-  quality?: 'good' | 'neutral' | 'bad';
-  qualityName?: string;
-  startTime: string;
-  endTime: string;
-  startAt: string;
-  endAt: string;
-}
+export type { PeriodReply };
 
-export interface ChoghadiaReply {
+export interface ChoghadiaReply extends DayTimesReply {
   date: string;
   day: string;
   timeZone: string;
@@ -110,19 +103,7 @@ export function createAlmanacService(deps: AlmanacDeps) {
 
   const yearMonth = (year: number, month: number) => `${year}-${String(month).padStart(2, '0')}`;
 
-  function period(
-    p: { name: panchang.Named; startUtcMs: number; endUtcMs: number },
-    lang: Lang,
-    tz: string,
-  ): PeriodReply {
-    return {
-      name: p.name[lang],
-      startTime: panchang.formatInZone(p.startUtcMs, tz, 'HH:mm:ss'),
-      endTime: panchang.formatInZone(p.endUtcMs, tz, 'HH:mm:ss'),
-      startAt: new Date(Math.round(p.startUtcMs)).toISOString(),
-      endAt: new Date(Math.round(p.endUtcMs)).toISOString(),
-    };
-  }
+  const period = periodReply;
 
   return {
     /** One kind's dates of a month, corrected by the editors. */
@@ -153,7 +134,10 @@ export function createAlmanacService(deps: AlmanacDeps) {
       return muhuratLists(yearMonth(year, month), month0, await correctionsOf(year, month), lang, place);
     },
 
-    /** The day's choghadia, rahu kaal, yamaganda, gulika kaal and abhijit muhurat at the place. */
+    /**
+     * The day's choghadia, rahu kaal, yamaganda, gulika kaal and abhijit muhurat at the place, with
+     * brahma muhurat, dur muhurat, amrit kaal, varjyam, the horas, moonrise, moonset and the Moon's phase.
+     */
     choghadia(date: string, lang: Lang, place: KeyedPlace): ChoghadiaReply {
       const key = `${place.key}|${date}`;
       let d = days.get(key);
@@ -184,6 +168,7 @@ export function createAlmanacService(deps: AlmanacDeps) {
         yamaganda: period(d.yamaganda, lang, tz),
         gulikaKaal: period(d.gulikaKaal, lang, tz),
         abhijitMuhurat: period(d.abhijitMuhurat, lang, tz),
+        ...dayTimesReply(engine.dayTimes(date, place), lang, tz),
       };
     },
 

@@ -17,7 +17,7 @@ export type Engine = Pick<
  * Bump when the wording or the keys of a computed month change, so months stored by an older
  * server are computed again instead of being served.
  */
-export const MONTH_FORMAT = 4;
+export const MONTH_FORMAT = 5;
 
 export { MONTH_NAMES, MONTHS_SHORT };
 export const WEEKDAYS: Record<Lang, string[]> = {
@@ -60,6 +60,8 @@ export interface PanchangDay {
   month: string;
   pakash: string;
   tithi: string;
+  /** the tithi at sunrise, 1..30 (15 Purnima, 30 Amavasya; 11 and 26 the Ekadashis) */
+  tithiNumber: number;
   monthName: string;
   sunriseDateTime: string;
   sunsetDateTime: string;
@@ -169,6 +171,7 @@ export function createMonthRenderer(engine: Engine, place: Place) {
       month: lunarMonthLabel(d, lang),
       pakash: d.tithi.pakshaName[lang],
       tithi: String(d.tithi.tithiInPaksha),
+      tithiNumber: d.tithi.number,
       monthName: MONTH_NAMES[lang][civilMonth - 1],
       sunriseDateTime: sunrise,
       sunsetDateTime: sunset,
