@@ -2,6 +2,7 @@ import {
   dayPanchang,
   formatInZone,
   type MonthMuhurats,
+  type MuhuratReasons,
   type MuhuratDate,
   type MuhuratKind,
   type Place,
@@ -38,10 +39,16 @@ export interface MuhuratCorrection {
   action: 'add' | 'withdraw';
 }
 
-/** One date of a muhurat list as the app reads it, with the window in which every rule holds. */
+/** One window of a date, as local date-times with the zone's offset (it may end on a later date). */
+export interface MuhuratRowWindow {
+  startDateTime: string;
+  endDateTime: string;
+}
+
+/** One date of a muhurat list as the app reads it, with the windows in which every rule holds. */
 export interface MuhuratRow {
   id: string;
-  /** 'yyyy-MM-dd', the date of the sunrise that opens the day */
+  /** 'yyyy-MM-dd', the civil date the first window starts on (a night window belongs to its evening) */
   date: string;
   pakash: string;
   tithi: string;
@@ -53,6 +60,14 @@ export interface MuhuratRow {
   /** ISO 8601 local date-time with the zone's offset; the end often falls on the next civil date */
   startDateTime: string;
   endDateTime: string;
+  /** every window filed under the date, in order; none for a date an editor added */
+  windows: MuhuratRowWindow[];
+  /**
+   * What makes the date good, in both languages whatever the reply's: the nakshatra, tithi and
+   * paksha, and the lagna for the kinds that ask for one. For an editor's date, the day's own
+   * nakshatra, tithi and paksha at sunrise.
+   */
+  reasons: MuhuratReasons;
   /** 'computed' from the rules, or 'editor' for a date added through the content pack */
   source: 'computed' | 'editor';
 }
@@ -81,6 +96,11 @@ function computedRow(kind: MuhuratPackKind, m: MuhuratDate, lang: Lang, timeZone
     endTime: formatInZone(m.endUtcMs, timeZone, 'HH:mm:ss'),
     startDateTime: localDateTime(m.startUtcMs, timeZone),
     endDateTime: localDateTime(m.endUtcMs, timeZone),
+    windows: m.windows.map((w) => ({
+      startDateTime: localDateTime(w.startUtcMs, timeZone),
+      endDateTime: localDateTime(w.endUtcMs, timeZone),
+    })),
+    reasons: m.reasons,
     source: 'computed',
   };
 }
@@ -99,6 +119,8 @@ function addedRow(kind: MuhuratPackKind, date: string, lang: Lang, place: Place)
     endTime: '',
     startDateTime: '',
     endDateTime: '',
+    windows: [],
+    reasons: { nakshatra: d.nakshatra.name, tithi: d.tithi.name, paksha: d.tithi.pakshaName },
     source: 'editor',
   };
 }
