@@ -138,6 +138,25 @@ export function isCurrent(period: Period, nowMs: number): boolean {
   return period.startAtMs <= nowMs && nowMs < period.endAtMs;
 }
 
+/** The most the current-period mark waits before it looks at the clock again. */
+const nowRecheckMs = 60_000;
+
+/**
+ * Milliseconds from `nowMs` to the next instant a period of `periods` starts or ends (at most a
+ * minute), so the mark moves to the next period at the very instant this one ends.
+ */
+export function msUntilNextChange(periods: DayPeriods | null, nowMs: number): number {
+  let next = nowMs + nowRecheckMs;
+  if (periods !== null) {
+    const { dayChoghadia, nightChoghadia, rahuKaal, yamaganda, gulikaKaal, abhijitMuhurat } = periods;
+    for (const p of [...dayChoghadia, ...nightChoghadia, rahuKaal, yamaganda, gulikaKaal, abhijitMuhurat]) {
+      if (p.startAtMs > nowMs && p.startAtMs < next) next = p.startAtMs;
+      if (p.endAtMs > nowMs && p.endAtMs < next) next = p.endAtMs;
+    }
+  }
+  return next - nowMs;
+}
+
 /** The date shown above the table: "Sunday, Dec 20, 2026". */
 export function headingOf(periods: DayPeriods): string {
   const shown = getDateFormat(periods.date, 'yyyy-MM-dd', 'MMM dd, yyyy');

@@ -12,6 +12,7 @@ import {
   dayPeriodTexts,
   headingOf,
   isCurrent,
+  msUntilNextChange,
   readDayPeriods,
   shiftDateKey,
   type DayPeriods,
@@ -36,7 +37,6 @@ type Shown = { kind: 'loading' } | { kind: 'failed' } | { kind: 'ready'; periods
 export function DayPeriodsView({ languageIndex, languageTaps, dateKey, onDateChange, lead }: DayPeriodsViewProps) {
   const [shown, setShown] = useState<Shown>({ kind: 'loading' });
   const asked = useRef('');
-  const nowMs = useNow();
   const texts = dayPeriodTexts[languageIndex];
 
   // The times are the chosen place's: a new choice asks again, and a reply for the old one is dropped.
@@ -63,6 +63,7 @@ export function DayPeriodsView({ languageIndex, languageTaps, dateKey, onDateCha
   }, [dateKey, languageIndex, languageTaps, placeId]);
 
   const periods = shown.kind === 'ready' && shown.periods.date === dateKey ? shown.periods : null;
+  const nowMs = useNow(periods);
   const choghadiyas = periods ? (
     <React.Fragment key="choghadia">
       <PeriodTable
@@ -119,13 +120,16 @@ export function DayPeriodsView({ languageIndex, languageTaps, dateKey, onDateCha
   );
 }
 
-/** The present instant, moved on each minute so the current period's mark follows the clock. */
-function useNow(): number {
+/**
+ * The present instant, moved on when a period shown starts or ends (and at least each minute), so
+ * the current period's mark follows the clock and leaves a period at its end instant.
+ */
+function useNow(periods: DayPeriods | null): number {
   const [now, setNow] = useState(() => Date.now());
   useEffect(() => {
-    const timer = setInterval(() => setNow(Date.now()), 60_000);
-    return () => clearInterval(timer);
-  }, []);
+    const timer = setTimeout(() => setNow(Date.now()), msUntilNextChange(periods, now));
+    return () => clearTimeout(timer);
+  }, [periods, now]);
   return now;
 }
 
