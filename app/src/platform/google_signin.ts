@@ -1,9 +1,12 @@
 /**
  * Google sign-in followed by Firebase Authentication, behind the few operations the login screen
- * needs. The phone builds use the SDKs (`google_signin.native.ts`); this file is the web and
- * development layer on the content server's development identity stand-in.
+ * needs. The phone builds use the SDKs (`google_signin.native.ts`). On the web, the content server
+ * names the way in (sign_in_options.ts): Google Identity Services in production
+ * (`google_identity_web.ts`), or in development its identity stand-in.
  */
+import { chooseGoogleAccount, forgetGoogleAccount, readIdTokenClaims } from './google_identity_web';
 import { signInWithDevIdentity, type DevIdentityToken } from './identity_dev';
+import { signInOptions, type GoogleOption } from './sign_in_options';
 
 /** The tokens of the chosen Google account. */
 export interface GoogleTokens {
@@ -93,15 +96,94 @@ class DevFirebaseAuth implements FirebaseAuthClient {
   }
 }
 
+interface GisCredential extends FirebaseCredential {
+  readonly idToken: string;
+}
+
+/** Google Identity Services: one ID token, which names the account and which the server verifies. */
+class GisGoogleSignIn implements GoogleSignInClient {
+  idToken: string | null = null;
+
+  constructor(readonly clientId: string) {}
+
+  async signIn(): Promise<GoogleAccount | null> {
+    const idToken = await chooseGoogleAccount(this.clientId);
+    this.idToken = idToken;
+    return idToken === null ? null : { email: readIdTokenClaims(idToken).email };
+  }
+
+  async getTokens(): Promise<GoogleTokens> {
+    if (this.idToken === null) throw new Error('No Google account is signed in.');
+    // Google Identity Services hands out no OAuth access token for sign-in; the ID token serves for both.
+    return { accessToken: this.idToken, idToken: this.idToken };
+  }
+
+  async signOut(): Promise<void> {
+    this.idToken = null;
+    forgetGoogleAccount();
+  }
+}
+
+/** Without Firebase on the web, the "Firebase user" is read from the Google ID token itself. */
+const gisAuth: FirebaseAuthClient = {
+  googleCredential(idToken: string, _accessToken: string): FirebaseCredential {
+    const credential: GisCredential = { providerId: 'google.com', idToken };
+    return credential;
+  },
+  async signInWithCredential(credential: FirebaseCredential): Promise<FirebaseUser> {
+    const { idToken } = credential as GisCredential;
+    const claims = readIdTokenClaims(idToken);
+    return { displayName: claims.name, email: claims.email, uid: claims.sub, getIdToken: async () => idToken };
+  },
+};
+
 let google: DevGoogleSignIn | null = null;
 let auth: DevFirebaseAuth | null = null;
+let gis: GisGoogleSignIn | null = null;
 
-export function getGoogleSignIn(): GoogleSignInClient {
+function devGoogle(): DevGoogleSignIn {
   google ??= new DevGoogleSignIn();
   return google;
 }
 
+async function option(): Promise<GoogleOption> {
+  const o = (await signInOptions()).google;
+  if (o === null) throw new Error('Google sign-in is not offered.');
+  return o;
+}
+
+async function currentGoogle(): Promise<GoogleSignInClient> {
+  const o = await option();
+  if (o.kind === 'standin') return devGoogle();
+  if (gis === null || gis.clientId !== o.clientId) gis = new GisGoogleSignIn(o.clientId);
+  return gis;
+}
+
+const webGoogle: GoogleSignInClient = {
+  signIn: async () => (await currentGoogle()).signIn(),
+  getTokens: async () => (await currentGoogle()).getTokens(),
+  signOut: async () => (await currentGoogle()).signOut(),
+};
+
+/** Both ways read the same answer, which the sign-in step has already fetched. */
+const webAuth: FirebaseAuthClient = {
+  googleCredential(idToken, accessToken) {
+    // The credential carries what both ways need; which way made it is settled at sign-in.
+    return { providerId: 'google.com', idToken, accessToken } as FirebaseCredential;
+  },
+  async signInWithCredential(credential) {
+    const o = await option();
+    if (o.kind === 'gis') return gisAuth.signInWithCredential(credential);
+    const { idToken, accessToken } = credential as FirebaseCredential & { idToken: string; accessToken: string };
+    auth ??= new DevFirebaseAuth(devGoogle());
+    return auth.signInWithCredential(auth.googleCredential(idToken, accessToken));
+  },
+};
+
+export function getGoogleSignIn(): GoogleSignInClient {
+  return webGoogle;
+}
+
 export function getFirebaseAuth(): FirebaseAuthClient {
-  auth ??= new DevFirebaseAuth(getGoogleSignIn() as DevGoogleSignIn);
-  return auth;
+  return webAuth;
 }

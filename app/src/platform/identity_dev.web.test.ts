@@ -1,5 +1,6 @@
 import { getFacebookLogin } from './facebook_login';
 import { getFirebaseAuth, getGoogleSignIn } from './google_signin';
+import { resetSignInOptions } from './sign_in_options';
 import { chooseDevAccount, fetchDevAccounts, requestDevToken, type DevAccount } from './identity_dev';
 
 const accounts: DevAccount[] = [
@@ -18,10 +19,14 @@ let sent: Sent[] = [];
 /** A fetch double answering by path with an envelope, or with `graph` for the Graph API. */
 function serve(routes: Record<string, { status?: number; json: unknown }>) {
   sent = [];
+  // The server names its development stand-in as the way in for both providers.
+  routes = { '/api/v1/signinoptions': ok({ google: { kind: 'standin' }, facebook: { kind: 'standin' } }), ...routes };
   global.fetch = jest.fn(async (input: string | URL | Request, init?: RequestInit) => {
     const url = String(input);
-    sent.push({ url, method: init?.method ?? 'GET', body: typeof init?.body === 'string' ? init.body : null });
     const path = new URL(url).pathname;
+    if (path !== '/api/v1/signinoptions') {
+      sent.push({ url, method: init?.method ?? 'GET', body: typeof init?.body === 'string' ? init.body : null });
+    }
     const route = routes[path];
     const status = route?.status ?? (route ? 200 : 404);
     const text = route ? JSON.stringify(route.json) : 'Not found';
@@ -49,6 +54,7 @@ async function whenChooserShows(act: () => void) {
 
 afterEach(() => {
   chooser()?.remove();
+  resetSignInOptions();
 });
 
 describe('development identity service', () => {
@@ -126,7 +132,9 @@ describe('web Google and Firebase layer', () => {
 
     await google.signOut();
     await expect(google.getTokens()).rejects.toThrow('No Google account is signed in.');
-    expect(() => auth.googleCredential(tokens.idToken, tokens.accessToken)).toThrow();
+    await expect(auth.signInWithCredential(auth.googleCredential(tokens.idToken, tokens.accessToken))).rejects.toThrow(
+      'The Google credential is not valid.',
+    );
   });
 
   it('reports a cancelled chooser as null without asking for a token', async () => {

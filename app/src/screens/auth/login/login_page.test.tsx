@@ -32,6 +32,9 @@ jest.mock('../../../platform/google_signin', () => ({
 const mockFacebook = { isSessionActive: jest.fn(), logOut: jest.fn(), logIn: jest.fn(), requestMe: jest.fn() };
 jest.mock('../../../platform/facebook_login', () => ({ getFacebookLogin: () => mockFacebook }));
 
+let mockOffered = { google: true, facebook: true };
+jest.mock('../../../platform/sign_in_options', () => ({ prepareSignIns: async () => mockOffered }));
+
 const calls: string[] = [];
 
 function googleSignsIn() {
@@ -66,7 +69,8 @@ async function typeNumber(text: string) {
 }
 
 async function press(label: string) {
-  await fireEvent.press(screen.getByLabelText(label));
+  // The outside sign-ins appear once the check of what the build offers has answered.
+  await fireEvent.press(await screen.findByLabelText(label));
   await settle();
 }
 
@@ -75,8 +79,27 @@ beforeEach(async () => {
   calls.length = 0;
   await AsyncStorage.clear();
   setFirebaseToken('push-token-1');
+  mockOffered = { google: true, facebook: true };
   mockFacebook.isSessionActive.mockResolvedValue(false);
   mockFacebook.logOut.mockResolvedValue(undefined);
+});
+
+describe('LoginPage outside sign-ins on offer', () => {
+  it.each([
+    [{ google: true, facebook: true }, ['Continue with Facebook', 'Continue with Google']],
+    [{ google: true, facebook: false }, ['Continue with Google']],
+    [{ google: false, facebook: true }, ['Continue with Facebook']],
+    [{ google: false, facebook: false }, []],
+  ])('with %j shows %j', async (offered, labels) => {
+    mockOffered = offered;
+    mockFetch({});
+    await renderWithApp(<LoginPage />);
+    await settle();
+    const shown = ['Continue with Facebook', 'Continue with Google'].filter((l) => screen.queryByLabelText(l));
+    expect(shown).toEqual(labels);
+    // The leftover-session check asks Facebook only when Facebook is on offer.
+    expect(mockFacebook.isSessionActive).toHaveBeenCalledTimes(offered.facebook ? 1 : 0);
+  });
 });
 
 describe('LoginPage mobile route', () => {

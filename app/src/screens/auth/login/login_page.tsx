@@ -11,6 +11,8 @@ import { showToast } from '../../../common/toast';
 import { requestTokenIfEmpty } from '../../../main/push_token';
 import { getFacebookLogin } from '../../../platform/facebook_login';
 import { getFirebaseAuth, getGoogleSignIn } from '../../../platform/google_signin';
+import { prepareSignIns, type AvailableSignIns } from '../../../platform/sign_in_options';
+import { NO_SIGN_INS } from '../../../platform/sign_in_options_types';
 import { authPictures } from '../auth_pictures';
 import { Gap, MobileNumberField, PillButton, SignInBody } from '../auth_widgets';
 import { finishSignIn, passesCheck } from '../sign_in_flow';
@@ -30,16 +32,29 @@ function errorName(error: unknown): string {
 /** The signed-out user's screen: mobile number and OTP, Google, Facebook, or registration. */
 export function LoginPage() {
   const [mobileNo, setMobileNo] = useState('');
+  // Only the outside sign-ins this build or server can carry out are offered: never a button that does nothing.
+  const [offered, setOffered] = useState<AvailableSignIns>(NO_SIGN_INS);
 
   useEffect(() => {
     requestTokenIfEmpty();
-    // A Facebook session left over from an earlier sign-in is ended, so the next Facebook
-    // login asks who is signing in. Nothing waits for it.
-    const facebook = getFacebookLogin();
-    facebook
-      .isSessionActive()
-      .then((active) => (active ? facebook.logOut() : undefined))
-      .catch((e: unknown) => printLog(`LoginPage: Facebook session check failed (${errorName(e)})`));
+    let live = true;
+    prepareSignIns()
+      .then((available) => {
+        if (!live) return;
+        setOffered(available);
+        if (!available.facebook) return;
+        // A Facebook session left over from an earlier sign-in is ended, so the next Facebook
+        // login asks who is signing in. Nothing waits for it.
+        const facebook = getFacebookLogin();
+        facebook
+          .isSessionActive()
+          .then((active) => (active ? facebook.logOut() : undefined))
+          .catch((e: unknown) => printLog(`LoginPage: Facebook session check failed (${errorName(e)})`));
+      })
+      .catch((e: unknown) => printLog(`LoginPage: the sign-in options could not be read (${errorName(e)})`));
+    return () => {
+      live = false;
+    };
   }, []);
 
   const checkValidation = (): boolean => passesCheck(mobileNoError(mobileNo));
@@ -157,18 +172,22 @@ export function LoginPage() {
       <Gap size={60} />
       <PillButton label="Login" width={150} onPress={onClickLogin} />
       <Gap size={60} />
-      <View style={styles.socialRow}>
-        <PictureButton
-          label="Continue with Facebook"
-          picture={authPictures.facebookButton}
-          onPress={() => void onClickFacebookLogin()}
-        />
-        <View style={{ width: screenAwareWidth(10) }} />
-        <PictureButton
-          label="Continue with Google"
-          picture={authPictures.googleButton}
-          onPress={() => void onClickGoogleLogin()}
-        />
+      <View style={[styles.socialRow, { minHeight: screenAwareHeight(60) }]}>
+        {offered.facebook ? (
+          <PictureButton
+            label="Continue with Facebook"
+            picture={authPictures.facebookButton}
+            onPress={() => void onClickFacebookLogin()}
+          />
+        ) : null}
+        {offered.facebook && offered.google ? <View style={{ width: screenAwareWidth(10) }} /> : null}
+        {offered.google ? (
+          <PictureButton
+            label="Continue with Google"
+            picture={authPictures.googleButton}
+            onPress={() => void onClickGoogleLogin()}
+          />
+        ) : null}
       </View>
       <Gap size={40} />
       <Pressable accessibilityRole="link" onPress={() => navigator.push('RegisterPage')}>
