@@ -236,6 +236,8 @@ describe('choghadia', () => {
       qualityName: 'Good',
       startTime: expect.stringMatching(/^09:43:\d\d$/),
       endTime: expect.stringMatching(/^11:01:\d\d$/),
+      startDate: '2026-12-20',
+      endDate: '2026-12-20',
       startAt: expect.stringMatching(/^2026-12-20T04:13:\d\d\.\d{3}Z$/),
       endAt: expect.stringMatching(/^2026-12-20T05:31:\d\d\.\d{3}Z$/),
     });
@@ -247,7 +249,15 @@ describe('choghadia', () => {
       startTime: expect.stringMatching(/^16:10:/),
       endTime: d.sunsetTime,
     });
-    expect(Object.keys(d.abhijitMuhurat).sort()).toEqual(['endAt', 'endTime', 'name', 'startAt', 'startTime']);
+    expect(Object.keys(d.abhijitMuhurat).sort()).toEqual([
+      'endAt',
+      'endDate',
+      'endTime',
+      'name',
+      'startAt',
+      'startDate',
+      'startTime',
+    ]);
   });
 
   it('adds brahma muhurat, dur muhurat, amrit kaal, varjyam, the horas and the Moon', async () => {
@@ -257,6 +267,8 @@ describe('choghadia', () => {
     expect(d.durMuhurat[0].startTime.slice(0, 5)).toBe('16:05');
     // the last two night muhurtas before sunrise: brahma muhurat ends one muhurta before it
     expect(d.brahmaMuhurat.endAt < d.sunriseAt).toBe(true);
+    // the night's horas run into the next date
+    expect([d.nightHoras[0].startDate, d.nightHoras[11].endDate]).toEqual(['2026-12-20', '2026-12-21']);
     expect(d.dayHoras).toHaveLength(12);
     expect(d.dayHoras[0]).toMatchObject({ name: 'Sun', startTime: d.sunriseTime });
     expect(d.nightHoras[0]).toMatchObject({ name: 'Jupiter', startTime: d.sunsetTime });

@@ -111,6 +111,9 @@ describe('content lists', () => {
       ['diwali', '2026'],
       ['holi', '2027'],
     ]);
+    // the coming Diwali's Lakshmi puja window; Holi has no puja times
+    expect(data[0].pujaTimes[0]).toMatchObject({ name: 'Lakshmi Puja Muhurat', startDate: data[0].date });
+    expect(data[1].pujaTimes).toEqual([]);
   });
 
   it.each([
@@ -229,6 +232,7 @@ describe('the month of the calendar', () => {
       date: '2025-11-03',
       startAt: expect.stringMatching(/^2025-11-0[23]T/),
     });
+    expect(devuthani.parana!.startDate).toBe('2025-11-03');
     const navami = (await month(10)).find((f) => f.id === 'maha_navami')!;
     expect(navami.note).toMatch(/madhyahna/);
   });

@@ -269,16 +269,21 @@ export function contentRoutes(deps: ContentDeps) {
       const place = await placeOf(q);
       const rows = await content.festivals(lang, 'festival');
       const today = calendar.today(place);
-      const next = new Map<string, string>();
+      const next = new Map<string, FestivalOccurrence>();
       for (const o of await calendar.occurrencesBetween(today, addMonths(today, 13), place))
-        if (!next.has(o.id)) next.set(o.id, o.date);
-      const list = rows.map((f) => ({
-        id: f.id,
-        name: f.name,
-        description: f.description,
-        image: picture(request, f.image),
-        date: next.get(f.id) ?? '',
-      }));
+        if (!next.has(o.id)) next.set(o.id, o);
+      const list = rows.map((f) => {
+        const o = next.get(f.id);
+        return {
+          id: f.id,
+          name: f.name,
+          description: f.description,
+          image: picture(request, f.image),
+          date: o?.date ?? '',
+          // the coming occurrence's puja times and parana, as on the month's festivals
+          ...(o ? festivalTimesReply(o, lang, place) : { pujaTimes: [] }),
+        };
+      });
       // Upcoming first; a festival the engine cannot date this year goes last rather than vanishing.
       list.sort((a, b) => (a.date === b.date ? 0 : a.date === '' ? 1 : b.date === '' ? -1 : a.date < b.date ? -1 : 1));
       return ok(list);

@@ -2,13 +2,16 @@ import * as panchang from '@tarivela/panchang';
 import type { DayTimesAtPlace, FestivalOccurrence, Named, Place } from '@tarivela/panchang';
 import type { Lang } from './month_compute';
 
-/** One timed period of a reply: local "HH:mm:ss" times and the instants. */
+/** One timed period of a reply: local "HH:mm:ss" times, their local dates and the instants. */
 export interface PeriodReply {
   name: string;
   quality?: 'good' | 'neutral' | 'bad';
   qualityName?: string;
   startTime: string;
   endTime: string;
+  /** local 'yyyy-MM-dd' of the start and of the end, which can be the next day */
+  startDate: string;
+  endDate: string;
   startAt: string;
   endAt: string;
 }
@@ -22,6 +25,8 @@ export function periodReply(
     name: p.name[lang],
     startTime: panchang.formatInZone(p.startUtcMs, timeZone, 'HH:mm:ss'),
     endTime: panchang.formatInZone(p.endUtcMs, timeZone, 'HH:mm:ss'),
+    startDate: panchang.formatInZone(p.startUtcMs, timeZone, 'yyyy-MM-dd'),
+    endDate: panchang.formatInZone(p.endUtcMs, timeZone, 'yyyy-MM-dd'),
     startAt: new Date(Math.round(p.startUtcMs)).toISOString(),
     endAt: new Date(Math.round(p.endUtcMs)).toISOString(),
   };
