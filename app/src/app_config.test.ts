@@ -24,12 +24,19 @@ describe('the API base of a native build', () => {
     expect(() => checkNativeApiBase(['ios'], { EXPO_PUBLIC_API_BASE_URL: '  ' })).toThrow(/is not set/);
   });
 
-  it.each(['https://almanac.example.com', 'ftp://x/api/v1/', 'http://192.168.1.5:8080/v1/'])(
-    'refuses %s, which does not end in api/v1/',
-    (url) => {
-      expect(() => checkNativeApiBase(['ios'], { EXPO_PUBLIC_API_BASE_URL: url })).toThrow(/must be an http\(s\) URL/);
-    },
-  );
+  it.each([
+    'https://almanac.example.com',
+    'ftp://x/api/v1/',
+    'http://192.168.1.5:8080/v1/',
+    // Ends that only look like the API's.
+    'https://almanac.example.com/notapi/v1/',
+    'https://almanac.example.com/api/v10/',
+    'https://almanac.example.com/api/v1/x',
+    'https:///api/v1/',
+    'xhttps://almanac.example.com/api/v1/',
+  ])('refuses %s, which does not end in api/v1/', (url) => {
+    expect(() => checkNativeApiBase(['ios'], { EXPO_PUBLIC_API_BASE_URL: url })).toThrow(/must be an http\(s\) URL/);
+  });
 
   it.each(['https://almanac.example.com/api/v1/', 'http://192.168.1.5:8080/api/v1'])('takes %s', (url) => {
     expect(() => checkNativeApiBase(['android', 'ios'], { EXPO_PUBLIC_API_BASE_URL: url })).not.toThrow();

@@ -69,6 +69,13 @@ describe('parseHtml', () => {
     ['http:/no-host', null],
     ['vbscript:x', null],
     ['https://a.test/\u0000x', null],
+    // Schemes that start or end like a followed one.
+    ['httpsx://a.test', null],
+    ['xhttps://a.test', null],
+    ['javascript:https://a.test', null],
+    ['https:javascript:alert(1)', null],
+    ['https//a.test', null],
+    ['telx:+911234', null],
   ])('follows %s as %s', (href, expected) => {
     expect(followableUrl(href)).toBe(expected);
   });
