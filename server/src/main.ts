@@ -4,6 +4,7 @@ import { buildApp } from './app';
 import { ConfigError, loadConfig, type Config } from './config';
 import { syncContentPack } from './content/first_start';
 import { openDatabase } from './db/database';
+import { createSupervisor } from './supervisor';
 
 /** The supervising process's few lines, in the servers' own log format and at their level. */
 const primaryLog = {
@@ -30,25 +31,32 @@ async function runPrimary(config: Config): Promise<void> {
   }
   cluster.setupPrimary({ exec: fileURLToPath(import.meta.url) });
   let stopping = false;
-  const started = Date.now();
-  const fork = () => cluster.fork();
-  for (let i = 0; i < config.workers; i++) fork();
+  const startedAt = new Map<number, number>();
+  cluster.on('fork', (worker) => startedAt.set(worker.id, Date.now()));
+  const supervisor = createSupervisor({
+    fork: () => cluster.fork(),
+    now: Date.now,
+    later: (fn, ms) => void setTimeout(fn, ms),
+  });
+  for (let i = 0; i < config.workers; i++) cluster.fork();
   cluster.on('exit', (worker, code, signal) => {
+    const started = startedAt.get(worker.id) ?? Date.now();
+    startedAt.delete(worker.id);
     if (stopping) {
       if (Object.keys(cluster.workers ?? {}).length === 0) process.exit(0);
       return;
     }
-    primaryLog.error({ worker: worker.process.pid, code, signal }, 'server process ended; starting another');
-    // A process that dies right at start would die again: give up instead of spinning.
-    if (Date.now() - started < 5000) {
-      console.error('The server processes could not start.');
-      process.exit(1);
-    }
-    fork();
+    // Only this process's own end stops the service: the others keep serving while one is replaced.
+    const wait = supervisor.exited(started);
+    primaryLog.error(
+      { worker: worker.process.pid, code, signal, restartInMs: wait },
+      'server process ended; starting another',
+    );
   });
   const stop = (signal: NodeJS.Signals) => {
     if (stopping) return;
     stopping = true;
+    supervisor.stop();
     for (const worker of Object.values(cluster.workers ?? {})) worker?.process.kill(signal);
     setTimeout(() => process.exit(1), 12_000).unref();
   };

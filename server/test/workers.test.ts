@@ -4,6 +4,7 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createSupervisor, STABLE_MS } from '../src/supervisor';
 import { createTestDatabase, type TestDatabase } from './helpers';
 
 async function freePort(): Promise<number> {
@@ -71,6 +72,30 @@ describe('two server processes on one database', () => {
     if (scratch) rmSync(scratch, { recursive: true, force: true });
   });
 
+  const children = () =>
+    execFileSync('ps', ['-o', 'pid=,args=', '--ppid', String(server.pid)], { encoding: 'utf8' })
+      .trim()
+      .split('\n')
+      .filter((c) => c.includes('main.ts'))
+      .map((c) => Number(c.trim().split(/\s+/)[0]));
+
+  it('replaces a server process killed right after start, and the service stays up', async () => {
+    const [victim] = children();
+    process.kill(victim, 'SIGKILL');
+    const until = Date.now() + 60_000;
+    while (children().length < 2 || children().includes(victim)) {
+      expect(server.exitCode, output).toBeNull();
+      if (Date.now() > until) throw new Error(`no replacement:\n${output}`);
+      await new Promise((r) => setTimeout(r, 200));
+    }
+    // A connection handed to the killed process as it died may be lost; new ones are all answered.
+    const statuses = [];
+    for (let i = 0; i < 6; i++)
+      statuses.push((await fetch(`${base}/healthz`, { headers: { connection: 'close' } })).status);
+    expect(statuses).toEqual([200, 200, 200, 200, 200, 200]);
+    expect(server.exitCode).toBeNull();
+  }, 90_000);
+
   it('takes 400 registrations with their OTPs in parallel without an error', async () => {
     const post = async (path: string, fields: Record<string, string>) => {
       const res = await fetch(`${base}/api/v1/${path}`, { method: 'POST', body: new URLSearchParams(fields) });
@@ -97,9 +122,37 @@ describe('two server processes on one database', () => {
     );
     expect(failures).toEqual([]);
     // Both server processes are there, children of the one started.
-    const children = execFileSync('ps', ['-o', 'args=', '--ppid', String(server.pid)], { encoding: 'utf8' })
-      .trim()
-      .split('\n');
-    expect(children.filter((c) => c.includes('main.ts'))).toHaveLength(2);
+    expect(children()).toHaveLength(2);
   }, 120_000);
+});
+
+describe('the supervisor of the server processes', () => {
+  it('replaces a dead process at once, backs off while replacements keep dying, and forgets once one lasts', () => {
+    let now = 0;
+    const forks: number[] = [];
+    const waits: number[] = [];
+    const s = createSupervisor({
+      fork: () => forks.push(now),
+      now: () => now,
+      later: (fn, ms) => {
+        waits.push(ms);
+        now += ms;
+        fn();
+      },
+    });
+    // Each replacement dies a second after it started.
+    for (let i = 0; i < 9; i++) {
+      const started = forks.at(-1) ?? 0;
+      now = started + 1000;
+      s.exited(started);
+    }
+    expect(waits).toEqual([0, 1000, 2000, 4000, 8000, 16_000, 32_000, 60_000, 60_000]);
+    // One that ran for half a minute was healthy: the next death is replaced at once again.
+    const started = forks.at(-1)!;
+    now = started + STABLE_MS;
+    expect(s.exited(started)).toBe(0);
+    s.stop();
+    expect(s.exited(now)).toBeNull();
+    expect(forks).toHaveLength(10);
+  });
 });
