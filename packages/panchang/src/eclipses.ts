@@ -242,6 +242,24 @@ function lunarEclipse(c: LunarCircumstances, observer: Astronomy.Observer): Ecli
   const main = c.kind === 'penumbral' ? visibleSpan(p1, p4, up) : visibleSpan(byName('U1')!, byName('U4')!, up);
   const span = main ? visibleSpan(p1, p4, up) : null;
   const magnitude = round4(c.kind === 'penumbral' ? c.penumbralMagnitude : c.umbralMagnitude);
+  // what is seen here: the deepest phase within the span the Moon is up, and the magnitude at the
+  // instant of it nearest the greatest eclipse (the greatest itself when the Moon is up then)
+  let localKind: Eclipse['localKind'] = null;
+  let localMagnitude: number | null = null;
+  let localPeak: number | null = null;
+  if (span) {
+    const overlaps = (from?: number, to?: number) =>
+      from !== undefined && to !== undefined && from < span[1] && to > span[0];
+    localKind = overlaps(byName('U2'), byName('U3'))
+      ? 'total'
+      : overlaps(byName('U1'), byName('U4'))
+        ? 'partial'
+        : 'penumbral';
+    localPeak = Math.min(span[1], Math.max(span[0], c.peakUtcMs));
+    const at = shadowAt(localPeak);
+    const radius = localKind === 'penumbral' ? at.penumbraDeg : at.umbraDeg;
+    localMagnitude = round4((radius + at.sdMoonDeg - at.axisDeg) / (2 * at.sdMoonDeg));
+  }
   return {
     body: 'lunar',
     kind: c.kind,
@@ -253,10 +271,12 @@ function lunarEclipse(c: LunarCircumstances, observer: Astronomy.Observer): Ecli
     visibleAtPlace: span !== null,
     localStartUtcMs: span ? span[0] : null,
     localEndUtcMs: span ? span[1] : null,
-    localKind: span ? c.kind : null,
-    localMagnitude: span ? magnitude : null,
+    localKind,
+    localMagnitude,
+    localPeakUtcMs: localPeak,
     localObscuration: null,
     title: TITLES.lunar[c.kind],
+    localTitle: localKind ? TITLES.lunar[localKind] : null,
   };
 }
 
@@ -298,8 +318,10 @@ function solarEclipse(info: Astronomy.GlobalSolarEclipseInfo, observer: Astronom
     localEndUtcMs: seen ? span![1] : null,
     localKind: seen ? here!.kind : null,
     localMagnitude: seen ? round4(here!.magnitude) : null,
+    localPeakUtcMs: seen ? Math.min(span![1], Math.max(span![0], localPeak)) : null,
     localObscuration: seen ? round4(here!.obscuration) : null,
     title: TITLES.solar[kind],
+    localTitle: seen ? TITLES.solar[here!.kind!] : null,
   };
 }
 

@@ -125,7 +125,11 @@ export interface Eclipse {
   /** as seen from the place at its greatest visible phase (solar: from the observer's position); null if not seen */
   localKind: 'total' | 'partial' | 'annular' | 'penumbral' | null;
   localMagnitude: number | null;
+  /** the instant of that greatest visible phase: the greatest eclipse here, or the visible span's end nearest it */
+  localPeakUtcMs: number | null;
   /** solar: the fraction of the Sun's disc covered then; null for lunar eclipses */
   localObscuration: number | null;
   title: Named;
+  /** the title of what is seen here (of `localKind`); null if not seen */
+  localTitle: Named | null;
 }

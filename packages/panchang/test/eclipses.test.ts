@@ -196,6 +196,22 @@ describe('kind and magnitude from one model', () => {
     );
   });
 
+  it('a total eclipse whose totality ends before moonrise is seen as partial, greatest at moonrise (New Delhi, 2026-03-03)', () => {
+    const e = eclipses(2026, PLACES.delhi).find((x) => x.body === 'lunar' && x.kind === 'total')!;
+    const u3 = e.contacts.find((c) => c.name === 'U3')!.utcMs;
+    const u4 = e.contacts.find((c) => c.name === 'U4')!.utcMs;
+    // the Moon rises between the end of totality and the end of the partial phase
+    expect(e.localStartUtcMs!).toBeGreaterThan(u3);
+    expect(e.localStartUtcMs!).toBeLessThan(u4);
+    expect(e).toMatchObject({ localKind: 'partial', localTitle: { eng: 'Partial Lunar Eclipse' } });
+    expect(e.localPeakUtcMs).toBe(e.localStartUtcMs);
+    // the umbral magnitude at moonrise, well below the global 1.15
+    expect(e.localMagnitude!).toBeCloseTo(0.381, 2);
+    // where the Moon is up all through, the eclipse's own kind, greatest and magnitude
+    const ny = eclipses(2026, PLACES.newyork).find((x) => x.body === 'lunar' && x.kind === 'partial')!;
+    expect([ny.localKind, ny.localPeakUtcMs, ny.localMagnitude]).toEqual(['partial', ny.peakUtcMs, ny.magnitude]);
+  });
+
   it('a lunar eclipse whose penumbra touches the Moon two minutes before moonset is not seen (Ujjain, 2024-09-18)', () => {
     const e = eclipses(2024, PLACES.ujjain).find((x) => x.body === 'lunar' && x.kind === 'partial')!;
     expect([e.visibleAtPlace, e.localStartUtcMs, e.localKind]).toEqual([false, null, null]);
@@ -218,7 +234,11 @@ describe('local circumstances of solar eclipses, from the observer', () => {
       (x) => x.body === 'solar' && new Date(x.peakUtcMs).toISOString().startsWith(date),
     )!;
     expect(e.localKind).toBe(kind);
+    expect(e.localTitle!.eng.toLowerCase()).toContain(kind);
     expect(Math.abs(e.localMagnitude! - magnitude)).toBeLessThan(0.01);
+    // the greatest phase here lies inside the span it is seen
+    expect(e.localPeakUtcMs!).toBeGreaterThanOrEqual(e.localStartUtcMs!);
+    expect(e.localPeakUtcMs!).toBeLessThanOrEqual(e.localEndUtcMs!);
     expect(Math.abs(e.localObscuration! - obscuration)).toBeLessThan(0.01);
     // the global figures stay the eclipse's own
     expect(e.magnitude).not.toBe(e.localMagnitude);

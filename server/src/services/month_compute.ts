@@ -17,9 +17,27 @@ export type Engine = Pick<
  * Bump when the wording or the keys of a computed month change, so months stored by an older
  * server are computed again instead of being served.
  */
-export const MONTH_FORMAT = 5;
+export const MONTH_FORMAT = 6;
 
 export { MONTH_NAMES, MONTHS_SHORT };
+
+/** The contacts an eclipse line names when they fall in the visible span; the greatest phase is said apart. */
+const CONTACT_NAMES: Record<Eclipse['body'], Record<string, { eng: string; hin: string }>> = {
+  lunar: {
+    P1: { eng: 'penumbral phase begins', hin: 'उपच्छाया आरंभ' },
+    U1: { eng: 'partial phase begins', hin: 'खंड ग्रहण आरंभ' },
+    U2: { eng: 'totality begins', hin: 'पूर्ण ग्रहण आरंभ' },
+    U3: { eng: 'totality ends', hin: 'पूर्ण ग्रहण समाप्त' },
+    U4: { eng: 'partial phase ends', hin: 'खंड ग्रहण समाप्त' },
+    P4: { eng: 'penumbral phase ends', hin: 'उपच्छाया समाप्त' },
+  },
+  solar: {
+    C1: { eng: 'eclipse begins', hin: 'ग्रहण आरंभ' },
+    C2: { eng: 'central phase begins', hin: 'पूर्णता आरंभ' },
+    C3: { eng: 'central phase ends', hin: 'पूर्णता समाप्त' },
+    C4: { eng: 'eclipse ends', hin: 'ग्रहण समाप्त' },
+  },
+};
 export const WEEKDAYS: Record<Lang, string[]> = {
   eng: ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'],
   hin: ['रविवार', 'सोमवार', 'मंगलवार', 'बुधवार', 'गुरुवार', 'शुक्रवार', 'शनिवार'],
@@ -184,26 +202,60 @@ export function createMonthRenderer(engine: Engine, place: Place) {
     };
   }
 
+  /**
+   * One eclipse as seen at the place, in three "||"-separated parts: the title of the kind seen
+   * here and its local date; the visible span; the greatest phase here, its magnitude and the
+   * contacts that fall while the eclipse is above the horizon. Not seen here, the eclipse's own
+   * title and greatest phase, said to be elsewhere.
+   */
   function grahanLine(e: Eclipse, lang: Lang): string {
-    const date = engine.formatInZone(e.peakUtcMs, tz, 'yyyy-MM-dd');
+    const seen =
+      e.visibleAtPlace &&
+      e.localStartUtcMs !== null &&
+      e.localEndUtcMs !== null &&
+      e.localPeakUtcMs !== null &&
+      e.localMagnitude !== null &&
+      e.localTitle !== null;
+    const at = seen ? e.localPeakUtcMs! : e.peakUtcMs;
+    const date = engine.formatInZone(at, tz, 'yyyy-MM-dd');
     const [y, m, d] = date.split('-');
     const when =
       lang === 'eng' ? `${MONTHS_SHORT[Number(m) - 1]} ${d}, ${y}` : `${d} ${MONTH_NAMES.hin[Number(m) - 1]} ${y}`;
-    const visible =
-      e.visibleAtPlace && e.localStartUtcMs !== null && e.localEndUtcMs !== null
-        ? lang === 'eng'
-          ? `Visible here from ${time(e.localStartUtcMs)} to ${time(e.localEndUtcMs)}`
-          : `यहाँ ${time(e.localStartUtcMs)} से ${time(e.localEndUtcMs)} तक दिखाई देगा`
-        : lang === 'eng'
-          ? 'Not visible here'
-          : 'यहाँ दिखाई नहीं देगा';
-    const magnitude = e.magnitude.toFixed(3);
-    const peak =
-      lang === 'eng'
-        ? `Greatest eclipse at ${time(e.peakUtcMs)}, magnitude ${magnitude}`
-        : `मध्य काल ${time(e.peakUtcMs)}, परिमाण ${magnitude}`;
+    let parts: string[];
+    if (seen) {
+      const from = e.localStartUtcMs!;
+      const to = e.localEndUtcMs!;
+      const magnitude = e.localMagnitude!.toFixed(3);
+      const phases = e.contacts
+        .filter((c) => c.utcMs > from && c.utcMs < to && CONTACT_NAMES[e.body][c.name])
+        .map((c) =>
+          lang === 'eng'
+            ? `${CONTACT_NAMES[e.body][c.name].eng} at ${time(c.utcMs)}`
+            : `${CONTACT_NAMES[e.body][c.name].hin} ${time(c.utcMs)}`,
+        );
+      const peak =
+        lang === 'eng'
+          ? `Greatest here at ${time(at)}, magnitude ${magnitude}`
+          : `यहाँ मध्य काल ${time(at)}, परिमाण ${magnitude}`;
+      parts = [
+        `${e.localTitle![lang]} (${when})`,
+        lang === 'eng'
+          ? `Visible here from ${time(from)} to ${time(to)}`
+          : `यहाँ ${time(from)} से ${time(to)} तक दिखाई देगा`,
+        [peak, ...phases].join('; '),
+      ];
+    } else {
+      const magnitude = e.magnitude.toFixed(3);
+      parts = [
+        `${e.title[lang]} (${when})`,
+        lang === 'eng' ? 'Not visible here' : 'यहाँ दिखाई नहीं देगा',
+        lang === 'eng'
+          ? `Greatest eclipse elsewhere at ${time(at)}, magnitude ${magnitude}`
+          : `अन्यत्र मध्य काल ${time(at)}, परिमाण ${magnitude}`,
+      ];
+    }
     // The app splits the text at "||", so the parts themselves must never contain it.
-    return [`${e.title[lang]} (${when})`, visible, peak].map((p) => p.replace(/\|\|/g, '|')).join('||');
+    return parts.map((p) => p.replace(/\|\|/g, '|')).join('||');
   }
 
   return { toDay, grahanLine, lunarMonthLabel };
