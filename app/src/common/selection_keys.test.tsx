@@ -6,7 +6,7 @@ import React from 'react';
 import { envelope, mockFetch, type MockReply, type RecordedRequest } from '../../test_utils/fetch_mock';
 import { renderWithApp } from '../../test_utils/render';
 import { AnbujheMuhuratDetailPage } from '../screens/main/anbujhe_muhurat_details/anbujhe_muhurat_detail_page';
-import { initialCalendarState, selectionKey, type CalendarState } from '../screens/main/dashboard/calendar_data';
+import { initialCalendarState, selectionKey, type CalendarState } from '../screens/main/dashboard/calendar_state';
 import { initialRashifalState, requestKey as rashifalKey } from '../screens/main/horoscope/horoscope_logic';
 import { initialMuhuratListState, requestKey as muhuratKey } from '../screens/main/muhurat_detail/muhurat_detail_logic';
 import { NaamkaranDetailPage } from '../screens/main/naamkaran_details/naamkaran_detail_page';

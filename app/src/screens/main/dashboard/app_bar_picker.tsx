@@ -7,7 +7,7 @@ import { Image } from 'expo-image';
 import { screenAwareHeight, screenAwareWidth } from '../../../app_constants';
 import { AppText } from '../../../common/components/app_text';
 import { colors } from '../../../common/theme';
-import type { MonthModel } from './calendar_data';
+import type { MonthModel } from './calendar_values';
 import { dashboardPictures } from './dashboard_pictures';
 import { useCalendarPickers, type CalendarStore } from './use_calendar';
 

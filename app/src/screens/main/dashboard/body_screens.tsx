@@ -16,8 +16,9 @@ import { NotificationsDrawerPage } from '../notifications/notifications_drawer_p
 import { PoojaDrawerPage } from '../pooja/pooja_drawer_page';
 import { ProfileDrawerPage } from '../profile/profile_drawer_page';
 import { TipsDrawerPage } from '../tips/tips_drawer_page';
-import { type FestivalModel, type MuhuratKind } from './calendar_data';
+import type { MuhuratKind } from './calendar_muhurats_logic';
 import { CalendarView } from './calendar_view';
+import type { FestivalModel } from './festival_model';
 import { type CalendarStore } from './use_calendar';
 
 /** What the calendar view (index 4) is built from: the dashboard's own calendar state. */

@@ -17,7 +17,9 @@ import { getUserManagementData, userManagementData, UserManagement } from '../..
 import { getFirebaseToken, requestTokenIfEmpty } from '../../../main/push_token';
 import { reloadHome } from '../home/home_reload';
 import { CalendarPickerBar } from './app_bar_picker';
-import { getMonthFromIndex, type FestivalModel, type MuhuratKind } from './calendar_data';
+import type { MuhuratKind } from './calendar_muhurats_logic';
+import { getMonthFromIndex } from './calendar_values';
+import type { FestivalModel } from './festival_model';
 import { bodyScreens } from './body_screens';
 import { dashboardPictures } from './dashboard_pictures';
 import {

@@ -13,8 +13,9 @@ import {
   type PlaceRecord,
 } from '../../../common/chosen_place';
 import { parseData } from '../../../common/reply_values';
+import { gridDateKey } from './calendar_grid_logic';
+import { applyReader, readMonthData, readMonthYear } from './calendar_month_reply';
 import {
-  applyReader,
   calendarReset,
   initialCalendarState,
   markFailed,
@@ -22,16 +23,12 @@ import {
   monthDataPath,
   pickMonth,
   pickYear,
-  readMonthData,
-  gridDateKey,
-  readMonthYear,
   selectDay,
   selectionKey,
   setDateWiseData,
   type CalendarState,
-  type LanguageIndex,
-  type MonthModel,
-} from './calendar_data';
+} from './calendar_state';
+import type { LanguageIndex, MonthModel } from './calendar_values';
 import { markDayTap } from './day_tap_timing';
 
 export interface CalendarActions {

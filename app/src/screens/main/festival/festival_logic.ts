@@ -3,7 +3,7 @@ import type { LanguageIndex } from '../../../common/components/language_tab_bar'
 import { withPlace } from '../../../common/chosen_place';
 import { asObject, langCode } from '../../../common/list_reply';
 import { toDateText, toText } from '../../../common/reply_values';
-import { FestivalModel } from '../dashboard/calendar_data';
+import { FestivalModel } from '../dashboard/festival_model';
 
 export const festivalEmptyTexts: readonly [string, string] = ['No festivals', 'कोई त्योहार नहीं।'];
 

@@ -19,7 +19,7 @@ import {
 import { navigator } from '../../../common/navigation';
 import { colors } from '../../../common/theme';
 import { useLatestState } from '../../../common/use_latest_state';
-import type { FestivalModel } from '../dashboard/calendar_data';
+import type { FestivalModel } from '../dashboard/festival_model';
 import { festivalEmptyTexts, festivalListPath, readFestival } from './festival_logic';
 
 /** All festivals as cards, in English or Hindi. A card tap does nothing. */

@@ -1,6 +1,6 @@
 import { withPlace } from '../../../common/chosen_place';
 import { parseData } from '../../../common/reply_values';
-import { FestivalModel } from '../dashboard/calendar_data';
+import { FestivalModel } from '../dashboard/festival_model';
 import { readFestival, festivalListPath } from '../festival/festival_logic';
 import { asObject } from '../../../common/list_reply';
 

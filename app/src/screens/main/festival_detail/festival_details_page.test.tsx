@@ -4,7 +4,7 @@ import React from 'react';
 import { envelope, mockFetch } from '../../../../test_utils/fetch_mock';
 import { renderWithApp } from '../../../../test_utils/render';
 import { clearRecords, putRecord } from '../../../common/record_cache';
-import { FestivalModel } from '../dashboard/calendar_data';
+import { FestivalModel } from '../dashboard/festival_model';
 import { FestivalDetailsPage } from './festival_details_page';
 
 function holi(): FestivalModel {

@@ -8,7 +8,7 @@ import { PictureDetails } from '../../../common/components/picture_details';
 import { navigator } from '../../../common/navigation';
 import { getRecord } from '../../../common/record_cache';
 import { colors } from '../../../common/theme';
-import type { FestivalModel } from '../dashboard/calendar_data';
+import type { FestivalModel } from '../dashboard/festival_model';
 import { findFestival, festivalSourcePath, type FestivalDetailsParams } from './festival_detail_logic';
 
 /** One festival: its picture with name and date, and its description. Sends no request when handed the record. */

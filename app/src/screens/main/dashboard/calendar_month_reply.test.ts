@@ -1,31 +1,20 @@
+import { applyReader, buildHolidayMarks, readMonthData, readMonthYear } from './calendar_month_reply';
+import { muhuratCards, zeroCounts } from './calendar_muhurats_logic';
 import {
-  applyReader,
-  buildHolidayMarks,
-  dayCellLabel,
-  dayOfDateTime,
-  grahanDisplayLine,
-  monthWeeks,
-  movedDayKey,
-  PanchangModel,
-  timeWithDay,
-  FestivalModel,
-  grahanHeading,
   grahanYear,
   initialCalendarState,
-  MonthModel,
   monthDataPath,
   moveSelectedDate,
-  muhuratCards,
   pickMonth,
   pickYear,
-  readMonthData,
-  readMonthYear,
   selectDay,
   selectionKey,
   setDateWiseData,
-  zeroCounts,
   type CalendarState,
-} from './calendar_data';
+} from './calendar_state';
+import { grahanHeading } from './calendar_grahan_logic';
+import { MonthModel } from './calendar_values';
+import { FestivalModel } from './festival_model';
 
 const mar10 = new Date(2026, 2, 10, 9, 30);
 
@@ -288,87 +277,7 @@ describe('grahan heading', () => {
   });
 });
 
-describe('times with their day', () => {
-  it.each([
-    ['2026-01-08T06:34:10+05:30', '2026-01-08'],
-    ['2026-01-08T06:34:10Z', '2026-01-08'],
-    ['2026-01-08T06:34:10', '2026-01-08'],
-    ['2026-01-08 06:34', '2026-01-08'],
-    ['', ''],
-    ['2026-02-30T06:34:10+05:30', ''],
-    ['06:34:10', ''],
-    [1736297050000, ''],
-  ] as const)('the day of %p is %p, as written and never moved into the device zone', (value, day) => {
-    expect(dayOfDateTime(value)).toBe(day);
-  });
-
-  function day7(extra: Record<string, unknown>): PanchangModel {
-    return PanchangModel.fromJson({ date: '2026-01-07', tithiTime: '06:34:10', sunriseTime: '07:14:58', ...extra });
-  }
-
-  it.each([
-    ['next morning, English', { tithiDateTime: '2026-01-08T06:34:10+05:30' }, 0, '06:34:10 AM, 8 Jan'],
-    ['next morning, Hindi', { tithiDateTime: '2026-01-08T06:34:10+05:30' }, 1, '06:34:10 AM, 8 जनवरी'],
-    ['the day itself', { tithiDateTime: '2026-01-07T06:34:10+05:30' }, 0, '06:34:10 AM'],
-    ['the day before', { tithiDateTime: '2026-01-06T06:34:10+05:30' }, 0, '06:34:10 AM, 6 Jan'],
-    [
-      'into the next year',
-      { date: '2026-12-31', tithiDateTime: '2027-01-01T06:34:10+05:30' },
-      0,
-      '06:34:10 AM, 1 Jan 2027',
-    ],
-    ['no full date-time (an older server)', {}, 0, '06:34:10 AM'],
-    ['an empty full date-time', { tithiDateTime: '' }, 0, '06:34:10 AM'],
-  ] as const)('%s', (_case, extra, lang, shown) => {
-    expect(timeWithDay(day7(extra), 'tithiTime', lang)).toBe(shown);
-  });
-});
-
-describe('the month grid', () => {
-  it.each([
-    // Starts on a Sunday, 31 days: five weeks, the last one ending with four April days.
-    [2026, 2, 5, '2026-03-01', '2026-04-04'],
-    // February 2026 starts on a Sunday and has 28 days: four whole weeks, no fillers.
-    [2026, 1, 4, '2026-02-01', '2026-02-28'],
-    // August 2026 starts on a Saturday: six weeks.
-    [2026, 7, 6, '2026-07-26', '2026-09-05'],
-  ])('%i-%i has %i weeks from %s to %s, Sunday first', (year, monthIndex, weeks, first, last) => {
-    const grid = monthWeeks(year, monthIndex);
-    expect(grid).toHaveLength(weeks);
-    expect(grid.every((w) => w.length === 7)).toBe(true);
-    expect(grid[0][0].key).toBe(first);
-    expect(grid[grid.length - 1][6].key).toBe(last);
-    expect(grid.flat().filter((c) => !c.outside)).toHaveLength(new Date(year, monthIndex + 1, 0).getDate());
-  });
-
-  it('names a day by its weekday, full date and state', () => {
-    expect(dayCellLabel('2026-12-20', { selected: false, today: false, holiday: false })).toBe(
-      'Sunday, 20 December 2026',
-    );
-    expect(dayCellLabel('2026-01-26', { selected: true, today: true, holiday: true })).toBe(
-      'Monday, 26 January 2026, selected, today, holiday',
-    );
-  });
-});
-
-describe('eclipse lines', () => {
-  it.each([
-    ['Visible here from 20:41:05 to 23:59:59', 'New Delhi', 0, 'Visible in New Delhi from 08:41:05 PM to 11:59:59 PM'],
-    ['Not visible here', 'New Delhi', 0, 'Not visible in New Delhi'],
-    [
-      'Greatest eclipse at 00:12:30, magnitude 1.150',
-      'New Delhi',
-      0,
-      'Greatest eclipse at 12:12:30 AM, magnitude 1.150',
-    ],
-    ['Greatest eclipse at 12:00:00, magnitude 0.5', '', 0, 'Greatest eclipse at 12:00:00 PM, magnitude 0.5'],
-    ['यहाँ 20:41:05 से 23:59:59 तक दिखाई देगा', 'नई दिल्ली', 1, 'नई दिल्ली में 08:41:05 PM से 11:59:59 PM तक दिखाई देगा'],
-    ['Visible here from 09:05 to 10:00', '', 0, 'Visible here from 09:05 AM to 10:00 AM'],
-    ['Already 09:05:00 PM', 'Pune', 0, 'Already 09:05:00 PM'],
-  ] as const)('%p at %p reads %p', (text, place, lang, shown) => {
-    expect(grahanDisplayLine(text, place, lang)).toBe(shown);
-  });
-
+describe('the place of the month', () => {
   it('the month reply names its place for the eclipse lines, and a reply without one names none', () => {
     const empty = {
       vivahmuhurat: [],
@@ -386,23 +295,5 @@ describe('eclipse lines', () => {
     expect(draft.placeName).toBe('New Delhi');
     readMonthData(empty, draft);
     expect(draft.placeName).toBe('');
-  });
-});
-
-describe('moving through the grid by keyboard', () => {
-  it.each([
-    ['2026-12-20', 'ArrowRight', '2026-12-21'],
-    ['2026-12-20', 'ArrowLeft', '2026-12-19'],
-    ['2026-12-20', 'ArrowDown', '2026-12-27'],
-    ['2026-12-20', 'ArrowUp', '2026-12-13'],
-    // 20 December 2026 is a Sunday; 23 December a Wednesday.
-    ['2026-12-23', 'Home', '2026-12-20'],
-    ['2026-12-23', 'End', '2026-12-26'],
-    ['2026-12-31', 'ArrowRight', null],
-    ['2026-12-03', 'ArrowUp', null],
-    ['2026-12-01', 'Home', null],
-    ['2026-12-20', 'Enter', null],
-  ] as const)('from %s, %s goes to %p', (from, key, to) => {
-    expect(movedDayKey(from, key)).toBe(to);
   });
 });

@@ -1,0 +1,167 @@
+// The selected day's panchang: its header, description and the cards of its times, or the
+// empty, loading and failed lines.
+import React, { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { screenAwareHeight } from '../../../app_constants';
+import { AppText } from '../../../common/components/app_text';
+import { colors } from '../../../common/theme';
+import { panchangDateLine, timeWithDay, type PanchangModel, type TimeField } from './calendar_day_panchang_logic';
+import { Kept, LoadingLine, shared, statusTexts, withFocusRing } from './calendar_parts';
+import type { MonthStatus } from './calendar_state';
+import type { LanguageIndex } from './calendar_values';
+
+const panchangTexts = [
+  { heading: 'Panchang : ', description: 'Description :', empty: 'No Panchang Calendar, we will update soon.' },
+  { heading: 'पंचांग : ', description: 'विवरण :', empty: 'कोई पंचांग कैलेंडर नहीं, हम जल्द ही अपडेट करेंगे।' },
+];
+
+const cardLabels: Record<string, [string, string]> = {
+  sunrise: ['Sunrise Time', 'सूर्योदय का समय'],
+  sunset: ['Sunset Time', 'सूर्यास्त का समय'],
+  tithi: ['Tithi', 'तिथि'],
+  nakshatra: ['Nakshatra', 'नक्षत्र'],
+  yog: ['Yog', 'योग'],
+  karan: ['Karan', 'करण'],
+  rashi: ['Chandra Rashi', 'चन्द्र राशी'],
+};
+
+export const DayPanchang = memo(function DayPanchang({
+  languageIndex,
+  status,
+  dayPanchangList,
+  onRetry,
+}: {
+  languageIndex: LanguageIndex;
+  status: MonthStatus;
+  dayPanchangList: readonly PanchangModel[];
+  onRetry: () => void;
+}) {
+  const texts = panchangTexts[languageIndex];
+  const shown = status === 'loaded';
+  const label = (key: string) => cardLabels[key][languageIndex];
+  const time = (p: PanchangModel, field: TimeField) => timeWithDay(p, field, languageIndex);
+  return (
+    <View testID="day-panchang">
+      {!shown || dayPanchangList.length === 0 ? (
+        <>
+          <View style={styles.panchangHeader}>
+            <AppText style={shared.bold}>{texts.heading}</AppText>
+          </View>
+          <View style={styles.whiteRow}>
+            {status === 'loading' ? (
+              <LoadingLine languageIndex={languageIndex} spinner />
+            ) : status === 'failed' ? (
+              <View style={styles.failed} aria-live="polite" testID="month-failed">
+                <AppText style={shared.centred}>{statusTexts[languageIndex].failed}</AppText>
+                <Pressable role="button" onPress={onRetry} style={withFocusRing(styles.retry)}>
+                  <AppText style={[shared.bold, { color: colors.white }]}>{statusTexts[languageIndex].retry}</AppText>
+                </Pressable>
+              </View>
+            ) : (
+              <AppText>{texts.empty}</AppText>
+            )}
+          </View>
+        </>
+      ) : null}
+      <Kept shown={shown}>
+        {dayPanchangList.map((p, i) => (
+          <View key={i}>
+            <View style={styles.panchangHeader}>
+              <AppText style={shared.bold}>{texts.heading}</AppText>
+              <AppText style={shared.bold}>{panchangDateLine(p, languageIndex)}</AppText>
+              <AppText style={shared.bold}>{`${p.pakash.trim()}, ${p.tithiName.trim()}`}</AppText>
+            </View>
+            <View style={styles.panchangBody}>
+              <AppText style={shared.centred}>
+                <AppText style={shared.bold}>{texts.description}</AppText> {p.description.trim()}
+              </AppText>
+              <View style={styles.cardRow}>
+                <ValueCard label={label('sunrise')} first={time(p, 'sunriseTime')} firstGrey />
+                <ValueCard label={label('sunset')} first={time(p, 'sunsetTime')} firstGrey />
+              </View>
+              <View style={styles.cardRow}>
+                <ValueCard
+                  label={label('tithi')}
+                  first={p.tithiName.trim()}
+                  second={`${time(p, 'tithiTime')} (ENDS)`}
+                />
+                <ValueCard
+                  label={label('nakshatra')}
+                  first={p.nakshatraName.trim()}
+                  second={`${time(p, 'nakshatraTime')} (ENDS)`}
+                />
+              </View>
+              <View style={styles.cardRow}>
+                <ValueCard label={label('yog')} first={p.yogName.trim()} second={`${time(p, 'yogTime')} (ENDS)`} />
+                <ValueCard
+                  label={label('karan')}
+                  first={p.karanName.trim()}
+                  second={`${time(p, 'karanTime')} (ENDS)`}
+                />
+              </View>
+              <View style={styles.cardRow}>
+                <ValueCard
+                  label={label('rashi')}
+                  first={`${p.chandraRashiName.trim()} (Starts)`}
+                  second={time(p, 'chandraRashiTime')}
+                />
+                <View style={styles.cardSpacer} />
+              </View>
+            </View>
+          </View>
+        ))}
+      </Kept>
+    </View>
+  );
+});
+
+function ValueCard({
+  label,
+  first,
+  second,
+  firstGrey,
+}: {
+  label: string;
+  first: string;
+  second?: string;
+  firstGrey?: boolean;
+}) {
+  return (
+    <View style={styles.card}>
+      <AppText style={[shared.bold, shared.centred, { color: colors.red, fontSize: screenAwareHeight(15) }]}>
+        {label}
+      </AppText>
+      <AppText
+        style={[shared.centred, { color: firstGrey ? colors.darkGrey : colors.black, fontSize: screenAwareHeight(15) }]}
+      >
+        {first}
+      </AppText>
+      {second !== undefined ? (
+        <AppText style={[shared.centred, { color: colors.darkGrey, fontSize: screenAwareHeight(12) }]}>
+          {second}
+        </AppText>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  failed: { alignItems: 'center' },
+  retry: { marginTop: 10, paddingVertical: 8, paddingHorizontal: 18, borderRadius: 18, backgroundColor: colors.orange },
+  panchangHeader: { backgroundColor: colors.saffron, paddingVertical: 8, paddingHorizontal: 12, alignItems: 'center' },
+  whiteRow: { backgroundColor: colors.white, padding: 12, alignItems: 'center' },
+  panchangBody: { paddingHorizontal: 8, paddingTop: 8, alignItems: 'stretch' },
+  cardRow: { flexDirection: 'row', marginTop: 8 },
+  card: {
+    flex: 1,
+    marginHorizontal: 4,
+    paddingVertical: 8,
+    paddingHorizontal: 4,
+    backgroundColor: colors.white,
+    borderRadius: 6,
+    alignItems: 'center',
+    elevation: 1,
+  },
+  cardSpacer: { flex: 1, marginHorizontal: 4 },
+});

@@ -1,0 +1,156 @@
+// The day's panchang: one day's record as the month reply gives it, its times with their day,
+// and the month's days looked up by day key.
+import { getDateFormat, getDateInDayFormat } from '../../../common/date_helper';
+import { asObject } from '../../../common/list_reply';
+import { toText } from '../../../common/reply_values';
+import { dayKeyPattern, hindiMonths, readDate, readTime, shortMonths, type LanguageIndex } from './calendar_values';
+
+/** The panchang times that the server also sends as full date-times, each with its extra key. */
+export const timeFields = [
+  'sunriseTime',
+  'sunsetTime',
+  'tithiTime',
+  'nakshatraTime',
+  'yogTime',
+  'karanTime',
+  'chandraRashiTime',
+] as const;
+export type TimeField = (typeof timeFields)[number];
+
+/**
+ * The extra reply key beside each time: a full local date-time ("yyyy-MM-ddTHH:mm:ss", an
+ * offset may follow) that says on which day the time falls.
+ */
+export const dateTimeKeys: Record<TimeField, string> = {
+  sunriseTime: 'sunriseDateTime',
+  sunsetTime: 'sunsetDateTime',
+  tithiTime: 'tithiDateTime',
+  nakshatraTime: 'nakshatraDateTime',
+  yogTime: 'yogDateTime',
+  karanTime: 'karanDateTime',
+  chandraRashiTime: 'chandraRashiDateTime',
+};
+
+/**
+ * The calendar day ("yyyy-MM-dd") of a full date-time as the server wrote it, in the server's
+ * own zone: the written date is taken as it stands, never moved into the device's zone. ""
+ * for anything else, so an old or odd value only loses the day, never the time.
+ */
+export function dayOfDateTime(value: unknown): string {
+  if (typeof value !== 'string') return '';
+  const m = /^(\d{4})-(\d{2})-(\d{2})(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})?)?$/.exec(
+    value.trim(),
+  );
+  if (!m) return '';
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const check = new Date(y, mo - 1, d);
+  if (check.getFullYear() !== y || check.getMonth() !== mo - 1 || check.getDate() !== d) return '';
+  return `${m[1]}-${m[2]}-${m[3]}`;
+}
+
+export class PanchangModel {
+  date = '';
+  sunriseTime = '';
+  sunsetTime = '';
+  tithiTime = '';
+  nakshatraTime = '';
+  yogTime = '';
+  karanTime = '';
+  chandraRashiTime = '';
+  description = '';
+  tithiName = '';
+  nakshatraName = '';
+  yogName = '';
+  karanName = '';
+  chandraRashiName = '';
+  day = '';
+  month = '';
+  pakash = '';
+  tithi = '';
+  monthName = '';
+  /** For each time, the day ("yyyy-MM-dd") it falls on when the reply says so. */
+  timeDays: Partial<Record<TimeField, string>> = {};
+
+  static fromJson(value: unknown): PanchangModel {
+    const obj = asObject(value, 'a panchang day');
+    const m = new PanchangModel();
+    m.date = readDate(obj, 'date');
+    m.sunriseTime = readTime(obj, 'sunriseTime');
+    m.sunsetTime = readTime(obj, 'sunsetTime');
+    m.tithiTime = readTime(obj, 'tithiTime');
+    m.nakshatraTime = readTime(obj, 'nakshatraTime');
+    m.yogTime = readTime(obj, 'yogTime');
+    m.karanTime = readTime(obj, 'karanTime');
+    m.chandraRashiTime = readTime(obj, 'chandraRashiTime');
+    m.description = toText(obj.description);
+    m.tithiName = toText(obj.tithiName);
+    m.nakshatraName = toText(obj.nakshatraName);
+    m.yogName = toText(obj.yogName);
+    m.karanName = toText(obj.karanName);
+    m.chandraRashiName = toText(obj.chandraRashiName);
+    m.day = toText(obj.day);
+    m.month = toText(obj.month);
+    m.pakash = toText(obj.pakash);
+    m.tithi = toText(obj.tithi);
+    m.monthName = toText(obj.monthName);
+    for (const field of timeFields) {
+      const day = dayOfDateTime(obj[dateTimeKeys[field]]);
+      if (day !== '') m.timeDays[field] = day;
+    }
+    return m;
+  }
+}
+
+/**
+ * A panchang time as shown: "hh:mm:ss a", followed by its day when it falls on another day
+ * than the panchang day ("06:34:10 AM, 8 Jan"; in Hindi "06:34:10 AM, 8 जनवरी"), and by the
+ * year as well when that differs too. A reply without the full date-times shows the time alone.
+ */
+export function timeWithDay(p: PanchangModel, field: TimeField, languageIndex: LanguageIndex): string {
+  const time = p[field].trim();
+  const day = p.timeDays[field];
+  if (day === undefined || time === '') return time;
+  const own = getDateFormat(p.date.trim(), dayKeyPattern, 'yyyy-MM-dd');
+  if (own === '' || own === day) return time;
+  const [y, m, d] = day.split('-').map(Number);
+  const month = languageIndex === 1 ? hindiMonths[m - 1] : shortMonths[m - 1];
+  const year = own.slice(0, 4) !== day.slice(0, 4) ? ` ${y}` : '';
+  return `${time}, ${d} ${month}${year}`;
+}
+
+/** The header's date line of a panchang day, in the view's language. */
+export function panchangDateLine(p: PanchangModel, languageIndex: LanguageIndex): string {
+  const date = p.date.trim();
+  const tail = `, ${p.day.trim()}, ${p.month.trim()}`;
+  if (languageIndex === 1) {
+    return (
+      `${getDateFormat(date, dayKeyPattern, 'dd')} ${p.monthName.trim()} ${getDateFormat(date, dayKeyPattern, 'yyyy')}` +
+      tail
+    );
+  }
+  return getDateInDayFormat(date, dayKeyPattern) + tail;
+}
+
+// The month's days by day key, made once per reply (each reply brings a new list), so a day tap
+// looks its day up instead of scanning the month again.
+const panchangIndex = new WeakMap<readonly PanchangModel[], Map<string, PanchangModel[]>>();
+const noPanchang: PanchangModel[] = [];
+
+function panchangByDay(list: readonly PanchangModel[]): Map<string, PanchangModel[]> {
+  let index = panchangIndex.get(list);
+  if (!index) {
+    index = new Map();
+    for (const p of list) {
+      const day = index.get(p.date);
+      if (day) day.push(p);
+      else index.set(p.date, [p]);
+    }
+    panchangIndex.set(list, index);
+  }
+  return index;
+}
+
+/** The month's panchang entries of one day key ("MMM dd, yyyy"), in list order. */
+export function dayPanchangOf(list: readonly PanchangModel[], dayKey: string): PanchangModel[] {
+  return panchangByDay(list).get(dayKey) ?? noPanchang;
+}

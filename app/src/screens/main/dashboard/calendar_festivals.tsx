@@ -1,0 +1,94 @@
+// The month's festivals and vrats: one row each, a tap opening the festival's page.
+import { Image } from 'expo-image';
+import React, { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { screenAwareHeight, screenAwareWidth } from '../../../app_constants';
+import { AppText } from '../../../common/components/app_text';
+import { colors } from '../../../common/theme';
+import { Kept, LoadingLine, lightGrey, lineGrey, shared, withFocusRing } from './calendar_parts';
+import type { MonthStatus } from './calendar_state';
+import { getMonthFromIndex, type LanguageIndex } from './calendar_values';
+import { dashboardPictures } from './dashboard_pictures';
+import type { FestivalModel } from './festival_model';
+
+const logoPicture = dashboardPictures.logo;
+
+const festivalTexts = [
+  { heading: ' Festivals / Vrats List', empty: 'No festivals / Vrats in this month, we will update soon.' },
+  { heading: ' त्यौहार / व्रत सूची', empty: 'इस महीने में कोई त्योहार / व्रत नहीं, हम जल्द ही अपडेट करेंगे।' },
+];
+
+export const FestivalSection = memo(function FestivalSection({
+  languageIndex,
+  status,
+  monthNumber,
+  festivalList,
+  onFestivalPress,
+}: {
+  languageIndex: LanguageIndex;
+  status: MonthStatus;
+  monthNumber: number;
+  festivalList: readonly FestivalModel[];
+  onFestivalPress: (festival: FestivalModel) => void;
+}) {
+  const texts = festivalTexts[languageIndex];
+  const shown = status === 'loaded';
+  return (
+    <View style={shared.section} testID="festival-section">
+      <AppText role="heading" style={[shared.bold, shared.centred, shared.heading]}>
+        {getMonthFromIndex(monthNumber, languageIndex) + texts.heading}
+      </AppText>
+      {status === 'loading' ? <LoadingLine languageIndex={languageIndex} /> : null}
+      {shown && festivalList.length === 0 ? (
+        <AppText style={[shared.centred, shared.empty]}>{texts.empty}</AppText>
+      ) : null}
+      <Kept shown={shown}>
+        {festivalList.map((festival, i) => (
+          <Pressable
+            // By position, so a new month's rows update the drawn ones.
+            key={i}
+            role="button"
+            accessibilityLabel={`${festival.name}, ${festival.date}`}
+            // A festival row opens the festival's page.
+            onPress={() => onFestivalPress(festival)}
+            style={withFocusRing(styles.festivalRow)}
+          >
+            <Image
+              source={festival.image !== '' ? { uri: festival.image } : logoPicture}
+              alt=""
+              accessible={false}
+              cachePolicy="memory-disk"
+              contentFit="cover"
+              style={[
+                styles.festivalPicture,
+                { width: screenAwareWidth(40), height: screenAwareWidth(40), borderRadius: screenAwareWidth(20) },
+              ]}
+            />
+            <View style={styles.festivalTexts}>
+              <AppText style={[shared.centred, { color: colors.red, fontSize: screenAwareHeight(16) }]}>
+                {festival.name}
+              </AppText>
+              <AppText style={[shared.centred, { color: colors.darkGrey, fontSize: screenAwareHeight(14) }]}>
+                {festival.date}
+              </AppText>
+            </View>
+          </Pressable>
+        ))}
+      </Kept>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  festivalRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth * 2,
+    borderBottomColor: lineGrey,
+  },
+  festivalPicture: { backgroundColor: lightGrey },
+  festivalTexts: { flex: 1, alignItems: 'center' },
+});

@@ -1,0 +1,239 @@
+// The month grid: one month's days, today and the selected day coloured, holidays marked. On the
+// web its cells are plain elements whose clicks, keys and focus the grid handles for all of them.
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type Role,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { screenAwareHeight, screenAwareWidth } from '../../../app_constants';
+import { AppText } from '../../../common/components/app_text';
+import { useTodayAtChosenPlace } from '../../../common/chosen_place';
+import { colors } from '../../../common/theme';
+import { dayCellLabel, monthWeeks, movedDayKey, weekdayNames, weekdayShortNames } from './calendar_grid_logic';
+import { lineGrey, shared, withFocusRing } from './calendar_parts';
+import { getMonthFromIndex, shortMonths } from './calendar_values';
+
+// Screen readers on the web move through a grid by rows and cells; the native readers know a
+// day as a button.
+const cellRole = (Platform.OS === 'web' ? 'gridcell' : 'button') as Role;
+
+/** The grid's sizes and colours, made once per size of the screen rather than per cell. */
+function gridLooks(cellWidth: number, cellHeight: number, numberSize: number, markWidth: number, markHeight: number) {
+  const size = { width: cellWidth, height: cellHeight };
+  const numberStyle = { fontSize: numberSize, color: colors.black };
+  return {
+    cell: [styles.dayCell, size],
+    plain: { backgroundColor: colors.white, borderColor: lineGrey },
+    selected: { backgroundColor: colors.saffron, borderColor: colors.saffron },
+    today: { backgroundColor: colors.green, borderColor: colors.green },
+    filler: [styles.dayCell, size, { borderColor: lineGrey }],
+    number: numberStyle,
+    numberOnFill: { ...numberStyle, color: colors.white },
+    weekdayBox: { width: cellWidth },
+    weekday: [styles.weekday, { fontSize: numberSize }],
+    mark: [styles.holidayMark, { width: markWidth, height: markHeight }],
+  } satisfies Record<string, StyleProp<ViewStyle> | StyleProp<TextStyle>>;
+}
+
+type GridLooks = ReturnType<typeof gridLooks>;
+
+interface DayCellProps {
+  dateKey: string;
+  day: number;
+  selected: boolean;
+  today: boolean;
+  holiday: boolean;
+  /** The web's keyboard focus is on this cell (the grid follows it for all its cells). */
+  focused: boolean;
+  looks: GridLooks;
+  onPress: (dateKey: string) => void;
+}
+
+// Memoised on what it shows: a tap redraws the two cells whose selection changed, a reply the
+// cells whose holiday mark changed.
+const DayCell = memo(function DayCell({
+  dateKey,
+  day,
+  selected,
+  today,
+  holiday,
+  focused,
+  looks,
+  onPress,
+}: DayCellProps) {
+  const shown = {
+    testID: `calendar-day-${dateKey}`,
+    role: cellRole,
+    'aria-selected': selected,
+    accessibilityState: { selected },
+    accessibilityLabel: dayCellLabel(dateKey, { selected, today, holiday }),
+  };
+  const look = [looks.cell, selected ? looks.selected : today ? looks.today : looks.plain];
+  const content = (
+    <>
+      <AppText style={selected || today ? looks.numberOnFill : looks.number}>{String(day)}</AppText>
+      {holiday ? <View testID={`holiday-mark-${dateKey}`} style={looks.mark} /> : null}
+    </>
+  );
+  if (Platform.OS === 'web') {
+    // A month has some forty cells: on the web they are plain elements, and the grid handles
+    // their clicks, keys and focus ring for all of them (see MonthGrid).
+    return (
+      // One tab stop for the grid, the selected day; the arrow keys move within it.
+      <View {...shown} tabIndex={selected ? 0 : -1} style={[look, focused ? shared.focusRing : null]}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable {...shown} onPress={() => onPress(dateKey)} style={withFocusRing(look)}>
+      {content}
+    </Pressable>
+  );
+});
+
+/**
+ * The neighbouring months' days that complete the first and last week: drawn as empty white
+ * cells, not tappable (a tap would move the grid away from the picked month) and hidden from
+ * assistive technology.
+ */
+const FillerCell = memo(function FillerCell({ looks }: { looks: GridLooks }) {
+  return <View aria-hidden style={looks.filler} />;
+});
+
+const dayIdPrefix = 'calendar-day-';
+
+/** The day key of the grid cell an event happened in, if any. */
+function cellKeyOf(target: unknown): string | null {
+  const el = target as { closest?: (selector: string) => { getAttribute: (name: string) => string | null } | null };
+  const id = el.closest?.(`[data-testid^="${dayIdPrefix}"]`)?.getAttribute('data-testid') ?? null;
+  return id === null ? null : id.slice(dayIdPrefix.length);
+}
+
+export const MonthGrid = memo(function MonthGrid({
+  selectedKey,
+  holidayMarks,
+  onDayPress,
+}: {
+  selectedKey: string;
+  holidayMarks: readonly string[];
+  onDayPress: (day: Date) => void;
+}) {
+  const year = Number(selectedKey.slice(0, 4));
+  const monthIndex = Number(selectedKey.slice(5, 7)) - 1;
+  const weeks = useMemo(() => monthWeeks(year, monthIndex), [year, monthIndex]);
+  const holidays = useMemo(() => new Set(holidayMarks), [holidayMarks]);
+  const todayKey = useTodayAtChosenPlace();
+  const onPress = useCallback(
+    (key: string) =>
+      onDayPress(new Date(Number(key.slice(0, 4)), Number(key.slice(5, 7)) - 1, Number(key.slice(8, 10)), 12)),
+    [onDayPress],
+  );
+  const title = `${shortMonths[monthIndex]} ${year}`;
+  const cellWidth = screenAwareWidth(46);
+  const cellHeight = screenAwareHeight(50);
+  const numberSize = screenAwareHeight(16);
+  const markWidth = screenAwareWidth(5);
+  const markHeight = screenAwareHeight(6);
+  const looks = useMemo(
+    () => gridLooks(cellWidth, cellHeight, numberSize, markWidth, markHeight),
+    [cellWidth, cellHeight, numberSize, markWidth, markHeight],
+  );
+  const [focusedKey, setFocusedKey] = useState<string | null>(null);
+
+  // The keyboard on the web: the arrows, Home and End select another day of the month and take
+  // the focus along to it; Enter selects the focused day.
+  const focusAfter = useRef<string | null>(null);
+  useEffect(() => {
+    const key = focusAfter.current;
+    if (key === null || typeof document === 'undefined') return;
+    focusAfter.current = null;
+    document.querySelector<HTMLElement>(`[data-testid="${dayIdPrefix}${key}"]`)?.focus();
+  }, [selectedKey]);
+  const onKeyDown = (e: { key: string; target: unknown; preventDefault: () => void }) => {
+    const key = cellKeyOf(e.target);
+    if (key === null) return;
+    if (e.key === 'Enter') {
+      e.preventDefault();
+      onPress(key);
+      return;
+    }
+    const next = movedDayKey(key, e.key);
+    if (next === null) return;
+    e.preventDefault();
+    focusAfter.current = next;
+    onPress(next);
+  };
+  const web: object =
+    Platform.OS === 'web'
+      ? {
+          onKeyDown,
+          onClick: (e: { target: unknown }) => {
+            const key = cellKeyOf(e.target);
+            if (key !== null) onPress(key);
+          },
+          onFocus: (e: { target: unknown }) => setFocusedKey(cellKeyOf(e.target)),
+          onBlur: () => setFocusedKey(null),
+        }
+      : {};
+
+  return (
+    <View style={[styles.grid, { height: screenAwareHeight(450) }]} testID="month-grid">
+      <AppText style={[styles.gridTitle, { fontSize: screenAwareHeight(20) }]} aria-hidden>
+        {title}
+      </AppText>
+      <View role="grid" aria-label={`${getMonthFromIndex(monthIndex + 1, 0)} ${year}`} style={styles.gridBody} {...web}>
+        <View role="row" style={styles.week}>
+          {weekdayShortNames.map((name, i) => (
+            <View key={name} role="columnheader" aria-label={weekdayNames[i]} style={looks.weekdayBox}>
+              <AppText style={looks.weekday}>{name}</AppText>
+            </View>
+          ))}
+        </View>
+        {weeks.map((week, w) => (
+          <View key={w} role="row" style={styles.week}>
+            {week.map((cell, i) =>
+              cell.outside ? (
+                <FillerCell key={i} looks={looks} />
+              ) : (
+                <DayCell
+                  key={i}
+                  dateKey={cell.key}
+                  day={cell.day}
+                  selected={cell.key === selectedKey}
+                  today={cell.key === todayKey}
+                  holiday={holidays.has(cell.key)}
+                  focused={cell.key === focusedKey}
+                  looks={looks}
+                  onPress={onPress}
+                />
+              ),
+            )}
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  grid: { backgroundColor: colors.white, alignItems: 'center', paddingTop: 8 },
+  gridTitle: { color: colors.mediumGrey, paddingVertical: 8 },
+  gridBody: { alignItems: 'center' },
+  week: { flexDirection: 'row', marginVertical: 3 },
+  weekday: { color: colors.black, textAlign: 'center', paddingVertical: 4 },
+  dayCell: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+    borderWidth: StyleSheet.hairlineWidth * 2,
+  },
+  holidayMark: { position: 'absolute', bottom: 0, marginHorizontal: 1, backgroundColor: colors.red },
+});

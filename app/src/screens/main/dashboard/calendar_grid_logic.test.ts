@@ -1,0 +1,46 @@
+import { dayCellLabel, monthWeeks, movedDayKey } from './calendar_grid_logic';
+
+describe('the month grid', () => {
+  it.each([
+    // Starts on a Sunday, 31 days: five weeks, the last one ending with four April days.
+    [2026, 2, 5, '2026-03-01', '2026-04-04'],
+    // February 2026 starts on a Sunday and has 28 days: four whole weeks, no fillers.
+    [2026, 1, 4, '2026-02-01', '2026-02-28'],
+    // August 2026 starts on a Saturday: six weeks.
+    [2026, 7, 6, '2026-07-26', '2026-09-05'],
+  ])('%i-%i has %i weeks from %s to %s, Sunday first', (year, monthIndex, weeks, first, last) => {
+    const grid = monthWeeks(year, monthIndex);
+    expect(grid).toHaveLength(weeks);
+    expect(grid.every((w) => w.length === 7)).toBe(true);
+    expect(grid[0][0].key).toBe(first);
+    expect(grid[grid.length - 1][6].key).toBe(last);
+    expect(grid.flat().filter((c) => !c.outside)).toHaveLength(new Date(year, monthIndex + 1, 0).getDate());
+  });
+
+  it('names a day by its weekday, full date and state', () => {
+    expect(dayCellLabel('2026-12-20', { selected: false, today: false, holiday: false })).toBe(
+      'Sunday, 20 December 2026',
+    );
+    expect(dayCellLabel('2026-01-26', { selected: true, today: true, holiday: true })).toBe(
+      'Monday, 26 January 2026, selected, today, holiday',
+    );
+  });
+});
+
+describe('moving through the grid by keyboard', () => {
+  it.each([
+    ['2026-12-20', 'ArrowRight', '2026-12-21'],
+    ['2026-12-20', 'ArrowLeft', '2026-12-19'],
+    ['2026-12-20', 'ArrowDown', '2026-12-27'],
+    ['2026-12-20', 'ArrowUp', '2026-12-13'],
+    // 20 December 2026 is a Sunday; 23 December a Wednesday.
+    ['2026-12-23', 'Home', '2026-12-20'],
+    ['2026-12-23', 'End', '2026-12-26'],
+    ['2026-12-31', 'ArrowRight', null],
+    ['2026-12-03', 'ArrowUp', null],
+    ['2026-12-01', 'Home', null],
+    ['2026-12-20', 'Enter', null],
+  ] as const)('from %s, %s goes to %p', (from, key, to) => {
+    expect(movedDayKey(from, key)).toBe(to);
+  });
+});

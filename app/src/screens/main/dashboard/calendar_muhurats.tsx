@@ -1,0 +1,76 @@
+// The muhurat kinds with a date on the selected day: one card each, a tap opening the kind's list.
+import React, { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { screenAwareHeight } from '../../../app_constants';
+import { AppText } from '../../../common/components/app_text';
+import { colors } from '../../../common/theme';
+import { muhuratCards, type MuhuratCounts, type MuhuratKind } from './calendar_muhurats_logic';
+import { Kept, LoadingLine, lineGrey, shared, withFocusRing } from './calendar_parts';
+import type { MonthStatus } from './calendar_state';
+import type { LanguageIndex } from './calendar_values';
+
+const muhuratTexts = [
+  { heading: 'Muhurat List', more: 'Know more', empty: 'There is no muhurat for this day.' },
+  { heading: 'मुहूर्त की सूची', more: 'अधिक जानिए', empty: 'इस दिन के लिए कोई मुहूर्त नहीं है.' },
+];
+
+export const MuhuratSection = memo(function MuhuratSection({
+  languageIndex,
+  status,
+  counts,
+  onMuhuratPress,
+}: {
+  languageIndex: LanguageIndex;
+  status: MonthStatus;
+  counts: MuhuratCounts;
+  onMuhuratPress: (kind: MuhuratKind) => void;
+}) {
+  const texts = muhuratTexts[languageIndex];
+  const cards = muhuratCards(counts);
+  const shown = status === 'loaded';
+  return (
+    <View style={shared.section} testID="muhurat-section">
+      <AppText role="heading" style={[shared.bold, shared.centred, shared.heading]}>
+        {texts.heading}
+      </AppText>
+      {status === 'loading' ? <LoadingLine languageIndex={languageIndex} /> : null}
+      {shown && cards.length === 0 ? <AppText style={[shared.centred, shared.empty]}>{texts.empty}</AppText> : null}
+      <Kept shown={shown}>
+        {cards.map((kind) => (
+          <Pressable
+            key={kind.replyKey}
+            role="button"
+            testID={`muhurat-card-${kind.muhuratType}`}
+            // A muhurat card opens the kind's month list.
+            onPress={() => onMuhuratPress(kind)}
+            style={withFocusRing(styles.muhuratCard)}
+          >
+            <AppText style={[shared.bold, { fontSize: screenAwareHeight(16) }]}>
+              {languageIndex === 1 ? kind.hindi : kind.english}
+            </AppText>
+            <AppText style={[shared.bold, { color: colors.red, fontSize: screenAwareHeight(14) }]}>
+              {texts.more}
+            </AppText>
+          </Pressable>
+        ))}
+      </Kept>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  muhuratCard: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginHorizontal: 12,
+    marginBottom: 8,
+    padding: 12,
+    backgroundColor: colors.white,
+    borderRadius: 6,
+    borderWidth: StyleSheet.hairlineWidth * 2,
+    borderColor: lineGrey,
+    elevation: 2,
+  },
+});
