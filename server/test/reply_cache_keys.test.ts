@@ -23,6 +23,12 @@ describe('cached replies that differ in one part of the request', () => {
   const firstDate: Pick = (d) => (d as { panchang: { date: string }[] }).panchang[0].date;
   const names: Pick = (d) => (d as { name: string }[]).map((r) => r.name).join(', ');
   const firstImage: Pick = (d) => (d as { image: string }[])[0]?.image;
+  const dayPeriods: Pick = (d) => {
+    const day = d as { date: string; sunriseTime: string; dayChoghadia: { name: string }[] };
+    return `${day.date} ${day.sunriseTime} ${day.dayChoghadia[0].name}`;
+  };
+  const dates: Pick = (d) => (d as { date: string }[]).map((r) => r.date).join(', ');
+  const CHOGHADIA = '/api/v1/choghadia?date=2026-03-20&lang=eng';
 
   it.each<[string, [string, string], [string, string], Pick]>([
     [
@@ -60,6 +66,31 @@ describe('cached replies that differ in one part of the request', () => {
       ['/api/v1/aartislist?lang=eng', '/api/v1/aartislist?lang=eng'],
       ['one.test', 'two.test'],
       firstImage,
+    ],
+    [
+      'the date of the day periods',
+      [CHOGHADIA, CHOGHADIA.replace('03-20', '03-21')],
+      ['localhost', 'localhost'],
+      dayPeriods,
+    ],
+    [
+      'the language of the day periods',
+      [CHOGHADIA, CHOGHADIA.replace('eng', 'hin')],
+      ['localhost', 'localhost'],
+      dayPeriods,
+    ],
+    ['the place of the day periods', [CHOGHADIA, `${CHOGHADIA}&place=1264527`], ['localhost', 'localhost'], dayPeriods],
+    [
+      'the month of a muhurat list',
+      ['/api/v1/vivahmuhurats_month_year?month=4&year=2026', '/api/v1/vivahmuhurats_month_year?month=5&year=2026'],
+      ['localhost', 'localhost'],
+      dates,
+    ],
+    [
+      'the year of a muhurat list',
+      ['/api/v1/vivahmuhurats_month_year?month=5&year=2026', '/api/v1/vivahmuhurats_month_year?month=5&year=2027'],
+      ['localhost', 'localhost'],
+      dates,
     ],
   ])('keeps replies that differ in %s apart', async (_part, urls, hosts, pick) => {
     const ask = async (i: 0 | 1) => {
