@@ -76,7 +76,7 @@ describe('account request limit per account', () => {
   it.each([
     { name: 'the version', url: 'version', fields: { mobileNo: '9333333333', userId: 'victim' } },
     { name: 'a new registration', url: 'clients/create', fields: { mobileNo: '9333333333', userId: 'victim' } },
-    { name: 'a malformed number', url: 'dologin', fields: { mobileNo: '9333333333x' } },
+    { name: 'a malformed number', url: 'dologin', fields: { mobileNo: '9333333333x', userId: 'victim' } },
   ])('spends no account allowance on $name naming the account', async ({ url, fields }) => {
     clock += 3600_000;
     for (let i = 0; i < 12; i++) await post(url, fields, '203.0.113.5');
