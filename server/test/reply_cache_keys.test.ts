@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { importContentPack } from '../src/content/import';
+import { placeKey } from '../src/services/places';
 import { fixturePack } from './fixtures/pack';
 import { createTestApp, type TestApp } from './helpers';
 
@@ -101,5 +102,21 @@ describe('cached replies that differ in one part of the request', () => {
     const answers = [await ask(0), await ask(1), await ask(0), await ask(1)];
     expect(answers[0]).not.toEqual(answers[1]);
     expect(answers).toEqual([answers[0], answers[1], answers[0], answers[1]]);
+  });
+});
+
+describe('the key of a place in every computed cache', () => {
+  const chennai = { latitudeDeg: 13.08784, longitudeDeg: 80.27847, timeZone: 'Asia/Kolkata' };
+  it.each([
+    ['latitude, by a metre', { ...chennai, latitudeDeg: 13.08785 }],
+    ['longitude, by a metre', { ...chennai, longitudeDeg: 80.27848 }],
+    ['latitude mirrored south', { ...chennai, latitudeDeg: -13.08784 }],
+    ['time zone', { ...chennai, timeZone: 'Asia/Colombo' }],
+  ])('changes with the %s', (_part, other) => {
+    expect(placeKey(other)).not.toBe(placeKey(chennai));
+  });
+
+  it('does not tell apart points closer than a metre, which compute alike', () => {
+    expect(placeKey({ ...chennai, latitudeDeg: 13.087841 })).toBe(placeKey(chennai));
   });
 });
