@@ -116,6 +116,28 @@ describe('content lists', () => {
     expect(data[1].pujaTimes).toEqual([]);
   });
 
+  it('lists the festivals of a year by their date in it, the first year of the range too', async () => {
+    const of = async (year: number) =>
+      (await get(`festivallist?lang=eng&year=${year}`)).body.data.map((f: { id: string; date: string }) => [
+        f.id,
+        f.date,
+      ]);
+    // the published 2027 dates
+    expect(await of(2027)).toEqual([
+      ['holi', '2027-03-22'],
+      ['diwali', '2027-10-29'],
+    ]);
+    const y1900: [string, string][] = await of(1900);
+    expect(y1900.map(([id, date]) => [id, date.slice(0, 7)])).toEqual([
+      ['holi', '1900-03'],
+      ['diwali', expect.stringMatching(/^1900-1[01]$/)],
+    ]);
+  });
+
+  it('refuses a festival year outside 1900–2100', async () => {
+    expect((await get('festivallist?lang=eng&year=2101')).body).toMatchObject({ status: 0 });
+  });
+
   it.each([
     'aartislist',
     'aartislist?lang=',

@@ -268,10 +268,12 @@ export function contentRoutes(deps: ContentDeps) {
       const lang = langParam(q);
       const place = await placeOf(q);
       const rows = await content.festivals(lang, 'festival');
+      // With a year, each festival's first day in that year (the year's grid); without, the coming one.
+      const year = q.year === undefined ? null : yearParam(q);
       const today = calendar.today(place);
+      const [from, to] = year === null ? [today, addMonths(today, 13)] : [`${year}-01-01`, `${year + 1}-01-01`];
       const next = new Map<string, FestivalOccurrence>();
-      for (const o of await calendar.occurrencesBetween(today, addMonths(today, 13), place))
-        if (!next.has(o.id)) next.set(o.id, o);
+      for (const o of await calendar.occurrencesBetween(from, to, place)) if (!next.has(o.id)) next.set(o.id, o);
       const list = rows.map((f) => {
         const o = next.get(f.id);
         return {
@@ -284,7 +286,7 @@ export function contentRoutes(deps: ContentDeps) {
           ...(o ? festivalTimesReply(o, lang, place) : { pujaTimes: [] }),
         };
       });
-      // Upcoming first; a festival the engine cannot date this year goes last rather than vanishing.
+      // By date, upcoming first; a festival the engine cannot date goes last rather than vanishing.
       list.sort((a, b) => (a.date === b.date ? 0 : a.date === '' ? 1 : b.date === '' ? -1 : a.date < b.date ? -1 : 1));
       return ok(list);
     });
