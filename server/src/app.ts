@@ -31,6 +31,7 @@ import {
   type Provider,
 } from './services/identity';
 import { createCalendarService, type Engine } from './services/calendar';
+import { forClient } from './services/fair_queue';
 import { OtpHasher } from './services/otp';
 import { createOtpSender, OutboxOtpSender, type OtpSender } from './services/otp_sender';
 import { createPushSender, type PushSender } from './services/push_sender';
@@ -146,6 +147,8 @@ export async function buildApp(config: Config, overrides: AppOverrides = {}): Pr
     if (hosts === 0 && request.raw.httpVersion !== '1.0') done(new ApiError('The request names no host.', 400));
     else done(hosts > 1 ? new ApiError('The request names more than one host.', 400) : undefined);
   });
+  // Cold calendar work is queued per client address, so the rest of the request runs as that client.
+  app.addHook('onRequest', (request, _reply, done) => forClient(request.ip, done));
   registerRequestLog(app, { slowMs: config.slowRequestMs });
   await registerCompression(app);
   registerErrorHandling(app);

@@ -12,6 +12,7 @@ import { computeMonth, computeYear, LANGS, type Engine, type Lang, type YearData
 import { packMonth, unpackRecord, type MonthRecord, type PackedMonth } from './month_pack';
 import type { CalendarTask } from './month_worker';
 import { placeKey, preloadGazetteer, resolvePlace } from './places';
+import { currentClient, FairQueue, QueueFullError } from './fair_queue';
 import { workerFile } from './worker_file';
 
 /** A place with the key that keeps its computations apart from other places' (`placeKey`). */
@@ -44,14 +45,30 @@ export interface CalendarDeps {
   engineVersion?: string;
   log?: { warn(obj: unknown, msg?: string): void };
   /** Bounds for tests; the defaults suit a server. */
-  limits?: { monthCacheChars?: number; queue?: number; pruneEveryWrites?: number };
+  limits?: {
+    monthCacheChars?: number;
+    yearCacheChars?: number;
+    queue?: number;
+    perClient?: number;
+    pruneEveryWrites?: number;
+  };
 }
 
 /** Some 30 to 40 thousand characters a month in one language: several hundred months, tens of megabytes. */
 export const MONTH_CACHE_CHARS = 24_000_000;
-const YEAR_CACHE_ENTRIES = 64;
-/** Cold months waiting for a thread beyond this are refused rather than queued without end. */
+/**
+ * A place's year of festivals is some tens of thousands of characters; a festival list or vrat page
+ * needs two years of its place, so this keeps a few hundred places' lists.
+ */
+export const YEAR_CACHE_CHARS = 24_000_000;
+/** Cold months and years waiting for a thread beyond this are refused rather than queued without end. */
 const QUEUE_LIMIT = 512;
+/**
+ * Cold months and years one client address may have computing and waiting: a calendar page or a
+ * festival list needs a few, a sweep of months or places many more, and the rest of the queue is
+ * left to everyone else.
+ */
+const PER_CLIENT_LIMIT = 16;
 const PRUNE_EVERY_WRITES = 200;
 export const BUSY_MESSAGE = 'The calendar is being prepared for many requests. Please try again in a moment.';
 
@@ -78,7 +95,10 @@ export function createCalendarService(deps: CalendarDeps) {
       500 * Object.values(m.muhurats).reduce((n, list) => n + list.length, 0) +
       1,
   });
-  const years = new LRUCache<string, FestivalOccurrence[]>({ max: YEAR_CACHE_ENTRIES });
+  const years = new LRUCache<string, FestivalOccurrence[]>({
+    maxSize: deps.limits?.yearCacheChars ?? YEAR_CACHE_CHARS,
+    sizeCalculation: (list) => JSON.stringify(list).length + 1,
+  });
   // Loads under way, so requests for the same cold month or year share one computation.
   const loadingMonths = new Map<string, Promise<Record<Lang, ComputedMonth>>>();
   const loadingYears = new Map<string, Promise<FestivalOccurrence[]>>();
@@ -87,10 +107,16 @@ export function createCalendarService(deps: CalendarDeps) {
 
   let pool: Piscina | null = null;
   let closed = false;
+  const threads = deps.threads ?? defaultThreads();
+  // The pool is fed only as many tasks as it has threads; the rest wait here, clients taking turns.
+  const queue = new FairQueue({
+    concurrency: threads,
+    perClient: deps.limits?.perClient ?? PER_CLIENT_LIMIT,
+    total: deps.limits?.queue ?? QUEUE_LIMIT,
+  });
   function threadPool(): Piscina {
     if (closed) throw new Error('The calendar service is closed.');
     if (pool === null) {
-      const threads = deps.threads ?? defaultThreads();
       pool = new Piscina({
         ...workerFile('month_worker', import.meta.url),
         minThreads: 1,
@@ -104,9 +130,10 @@ export function createCalendarService(deps: CalendarDeps) {
 
   async function runTask<T>(task: CalendarTask): Promise<T> {
     try {
-      return (await threadPool().run(task)) as T;
+      return (await queue.run(currentClient(), () => threadPool().run(task))) as T;
     } catch (err) {
-      if (err instanceof Error && /queue is at limit/i.test(err.message)) throw new ApiError(BUSY_MESSAGE, 503);
+      if (err instanceof QueueFullError || (err instanceof Error && /queue is at limit/i.test(err.message)))
+        throw new ApiError(BUSY_MESSAGE, 503);
       throw err;
     }
   }
@@ -291,6 +318,7 @@ export function createCalendarService(deps: CalendarDeps) {
         monthsCached: months.size,
         monthsCachedChars: months.calculatedSize,
         yearsCached: years.size,
+        queue: queue.stats(),
       };
     },
 
