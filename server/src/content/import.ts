@@ -1,9 +1,10 @@
-import { createHash } from 'node:crypto';
+import { createHash, randomUUID } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Insertable, Kysely, Transaction } from 'kysely';
 import type { Database } from '../db/schema';
 import type { ContentPack, DevotionalRecord, Lang } from './pack_types';
+import { replyCacheOf } from '../services/reply_cache';
 
 /** The picture types the pack may hold (its validation checks the bytes), by file extension. */
 export const PICTURE_TYPES: Readonly<Record<string, string>> = {
@@ -216,9 +217,12 @@ export async function importContentPack(
     await trx.deleteFrom('meta').where('key', '=', 'content_imported_at').execute();
     await trx
       .insertInto('meta')
-      .values({ key: 'content_imported_at', value: new Date(now).toISOString() })
+      // Unique to this import, so servers comparing it see two imports within one clock tick as two.
+      .values({ key: 'content_imported_at', value: `${new Date(now).toISOString()} ${randomUUID()}` })
       .execute();
   });
+  // This process's replies show the import at once; other processes see the marker within their check.
+  replyCacheOf(db).invalidate();
 
   return { rows };
 }
