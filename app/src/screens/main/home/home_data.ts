@@ -1,4 +1,5 @@
 // The home screen's slides and tiles as read from the server's replies.
+import { asObject, readElements, readListInto } from '../../../common/list_reply';
 import { parseData, requireString, toText } from '../../../common/reply_values';
 
 export class SliderModel {
@@ -22,21 +23,16 @@ export function map<T, R>(list: readonly T[], handler: (index: number, element: 
   return result;
 }
 
-function asRecord(value: unknown, what: string): Record<string, unknown> {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
-    throw new Error(`${what} is not an object`);
-  }
-  return value as Record<string, unknown>;
-}
-
 /** Appends the slider reply's slides to `into`; a non-list reply throws before any change. */
 export function readSliders(replyText: string, into: SliderModel[]): void {
-  const data = parseData(replyText);
-  if (!Array.isArray(data)) throw new Error('data is not a list');
-  for (const element of data) {
-    const obj = asRecord(element, 'a slide');
-    into.push(new SliderModel(toText(obj.id), toText(obj.image), toText(obj.link)));
-  }
+  readListInto(
+    replyText,
+    (element) => {
+      const obj = asObject(element, 'a slide');
+      return new SliderModel(toText(obj.id), toText(obj.image), toText(obj.link));
+    },
+    into,
+  );
 }
 
 /**
@@ -45,16 +41,19 @@ export function readSliders(replyText: string, into: SliderModel[]): void {
  * throws, keeping the tiles appended before it in `into`.
  */
 export function readTiles(replyText: string, into: SliderModel[]): void {
-  const data = asRecord(parseData(replyText), 'data');
+  const data = asObject(parseData(replyText), 'data');
   const images = data.images;
-  if (!Array.isArray(images)) throw new Error('data.images is not a list');
+  if (!Array.isArray(images)) throw new Error("The server's reply could not be read: data.images is not a list.");
   into.push(tipsTile());
-  for (const element of images) {
-    const obj = asRecord(element, 'a tile');
-    const title = requireString(obj, 'title');
-    if (title === 'Panchang') continue;
-    into.push(new SliderModel(title, requireString(obj, 'url'), ''));
-  }
+  readElements(
+    images,
+    (element) => {
+      const obj = asObject(element, 'a tile');
+      const title = requireString(obj, 'title');
+      return title === 'Panchang' ? null : new SliderModel(title, requireString(obj, 'url'), '');
+    },
+    into,
+  );
 }
 
 /** Network pictures are the ones whose text contains "http"; the rest are app assets. */

@@ -1,5 +1,6 @@
 // The naamkaran page's reply reading and labels, free of React.
-import { parseData, requireString } from '../../../common/reply_values';
+import { listData } from '../../../common/list_reply';
+import { requireString } from '../../../common/reply_values';
 
 export interface NaamkaranContent {
   id: string;
@@ -16,8 +17,7 @@ export function naamkaranPath(languageIndex: 0 | 1): string {
 
 /** The first element of the reply, or null when the list is empty (the page then stays). */
 export function readNaamkaran(replyText: string): NaamkaranContent | null {
-  const data = parseData(replyText);
-  if (!Array.isArray(data)) throw new Error("The server's reply could not be read: no list.");
+  const data = listData(replyText);
   if (data.length === 0) return null;
   const first: unknown = data[0];
   const id = (first as Record<string, unknown> | null)?.id;

@@ -1,5 +1,6 @@
 // The place chooser's requests, reply reading and state changes, free of React.
 import { readPlaceRecord, type PlaceRecord } from '../../../common/chosen_place';
+import { listData } from '../../../common/list_reply';
 import { parseData } from '../../../common/reply_values';
 import type { PositionOutcome } from '../../../platform/device_position_types';
 
@@ -83,9 +84,7 @@ export function searchPath(state: PlaceSearchState): string | null {
 
 /** The places in a `places` reply; an element without an id or a name makes the reply unreadable. */
 export function readPlaces(replyText: string): PlaceRecord[] {
-  const data = parseData(replyText);
-  if (!Array.isArray(data)) throw new Error("The server's reply could not be read: the places are no list.");
-  return data.map((element) => {
+  return listData(replyText).map((element) => {
     const place = readPlaceRecord(element);
     if (place === null) throw new Error("The server's reply could not be read: a place has no id or name.");
     return place;
