@@ -183,6 +183,7 @@ export async function buildApp(config: Config, overrides: AppOverrides = {}): Pr
     now,
     threads: config.calendarThreads || undefined,
     storedMonthsMax: config.storedMonthsMax,
+    offeredYears: { first: config.firstYear ?? 1900, last: config.lastYear ?? 2100 },
     log: app.log,
   });
   app.addHook('onClose', () => calendar.close());

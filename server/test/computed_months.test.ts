@@ -134,12 +134,47 @@ describe('computed months', () => {
   });
 
   it('keeps the table within its cap, the newest months kept', async () => {
-    const s = service({ engineVersion: 'v3', storedMonthsMax: 4, limits: { pruneEveryWrites: 1 } });
+    const s = service({
+      engineVersion: 'v3',
+      storedMonthsMax: 4,
+      offeredYears: { first: 2030, last: 2030 },
+      limits: { pruneEveryWrites: 1 },
+    });
     for (const m of [1, 2, 3, 4, 5]) await s.month(2027, m, 'eng');
     const kept = await rows();
     expect(kept.length).toBeLessThanOrEqual(4);
     expect(kept.filter((r) => r.month === 5)).toHaveLength(2);
     expect(kept.some((r) => r.month === 1)).toBe(false);
+  });
+
+  it('drops the least recently used months first, never the default place in the years on offer', async () => {
+    let t = 10 * 3600_000;
+    const s = service({
+      engineVersion: 'v5',
+      now: () => t,
+      storedMonthsMax: 9,
+      offeredYears: { first: 2027, last: 2027 },
+      limits: { pruneEveryWrites: 1 },
+    });
+    const stored = async () =>
+      (await rows())
+        .filter((r) => r.engine === 'v5' && r.lang === 'eng')
+        .map((r) => `${r.place_key === DELHI_KEY ? 'delhi' : 'chennai'} ${r.year}-${r.month}`);
+    // The default place's month is stored first and never read again.
+    await s.month(2027, 1, 'eng');
+    for (const m of [1, 2]) {
+      t += 60_000;
+      await s.month(2030, m, 'eng', CHENNAI);
+    }
+    // Read again (from memory) two hours on: the first Chennai month is now the most recently used.
+    t += 2 * 3600_000;
+    await s.month(2030, 1, 'eng', CHENNAI);
+    await new Promise((r) => setTimeout(r, 50));
+    for (const m of [3, 4]) {
+      t += 60_000;
+      await s.month(2030, m, 'eng', CHENNAI);
+    }
+    expect(await stored()).toEqual(['delhi 2027-1', 'chennai 2030-1', 'chennai 2030-3', 'chennai 2030-4']);
   });
 
   it('keeps a bounded number of months in memory', async () => {

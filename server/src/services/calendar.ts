@@ -39,8 +39,10 @@ export interface CalendarDeps {
   now?: () => number;
   /** Worker threads computing months; default: the machine's cores less one, at most 4. */
   threads?: number;
-  /** Rows of stored months kept; the oldest go beyond it. */
+  /** Rows of stored months kept; the least recently used go beyond it. */
   storedMonthsMax?: number;
+  /** The years on offer: the default place's months in them are never dropped from the database. */
+  offeredYears?: { first: number; last: number };
   /** What names the engine in stored months; default: the digest of the engine's files. */
   engineVersion?: string;
   log?: { warn(obj: unknown, msg?: string): void };
@@ -70,6 +72,7 @@ const QUEUE_LIMIT = 512;
  */
 const PER_CLIENT_LIMIT = 16;
 const PRUNE_EVERY_WRITES = 200;
+const USED_MARK_MS = 3600_000;
 export const BUSY_MESSAGE = 'The calendar is being prepared for many requests. Please try again in a moment.';
 
 export function defaultThreads(): number {
@@ -162,7 +165,12 @@ export function createCalendarService(deps: CalendarDeps) {
       // One pruning at a time; a failed one is logged and the next write's turn tries again.
       pruning = pruning
         .then(async () => {
-          if ((await stored.count()) > storedMax) await stored.pruneTo(Math.floor(storedMax * 0.9));
+          if ((await stored.count()) > storedMax)
+            await stored.pruneTo(Math.floor(storedMax * 0.9), {
+              placeKey: defaultPlace.key,
+              firstYear: deps.offeredYears?.first ?? 1900,
+              lastYear: deps.offeredYears?.last ?? 2100,
+            });
         })
         .catch((err: unknown) => deps.log?.warn({ err }, 'could not prune the stored months'));
       await pruning;
@@ -170,6 +178,20 @@ export function createCalendarService(deps: CalendarDeps) {
   }
 
   const monthKey = (place: KeyedPlace, y: number, m: number, lang: Lang) => `${place.key}|${y}-${m}|${lang}`;
+
+  // When each month was last marked as used in the database: served from memory, a month is marked
+  // again at most once an hour, so pruning keeps what is read and the reads cost no writes.
+  const markedAt = new LRUCache<string, number>({ max: 50_000 });
+  function markUsed(place: KeyedPlace, y: number, m: number): void {
+    const key = `${place.key}|${y}-${m}`;
+    const t = now();
+    const last = markedAt.get(key);
+    if (last !== undefined && t - last < USED_MARK_MS) return;
+    markedAt.set(key, t);
+    stored
+      .touch({ placeKey: place.key, year: y, month: m, engine: version }, t, t - USED_MARK_MS)
+      .catch((err: unknown) => deps.log?.warn({ err }, 'could not mark a stored month as used'));
+  }
 
   function remember(place: KeyedPlace, y: number, m: number, lang: Lang, record: MonthRecord): ComputedMonth {
     const { occurrences, muhurats, text } = record;
@@ -196,6 +218,7 @@ export function createCalendarService(deps: CalendarDeps) {
     const records = LANGS.every((l) => rows.has(l)) ? unpackAll(rows) : null;
     if (records !== null) {
       counts.monthsRead++;
+      markUsed(place, y, m);
       return rememberAll(place, y, m, records);
     }
     const place0: Place = {
@@ -269,7 +292,10 @@ export function createCalendarService(deps: CalendarDeps) {
     async month(y: number, m: number, lang: Lang, place: KeyedPlace = defaultPlace): Promise<ComputedMonth> {
       const key = monthKey(place, y, m, lang);
       const hit = months.get(key);
-      if (hit !== undefined) return hit;
+      if (hit !== undefined) {
+        markUsed(place, y, m);
+        return hit;
+      }
       const loadKey = `${place.key}|${y}-${m}`;
       let loading = loadingMonths.get(loadKey);
       if (loading === undefined) {
