@@ -1,6 +1,8 @@
-import { Context } from './panchang';
-import { addDays, parseDate, weekdayOf } from './time';
-import type { Named, Place } from './types';
+import { MS_PER_DAY } from './astro';
+import { Context } from './context';
+import { SUNRISE_ALTITUDE_DEG, sunAltitudeDeg, sunCrossing } from './rise';
+import { parseDate, weekdayOf } from './time';
+import type { Named, Place, PolarSun } from './types';
 
 const n = (eng: string, hin: string): Named => ({ eng, hin });
 
@@ -57,9 +59,11 @@ export interface NamedPeriod extends TimeSpan {
   name: Named;
 }
 
+/** The periods of a day whose Sun rises, sets and rises again. */
 export interface DayPeriods {
   /** 0 = Sunday */
   weekday: number;
+  polarSun: null;
   sunriseUtcMs: number;
   sunsetUtcMs: number;
   nextSunriseUtcMs: number;
@@ -75,6 +79,18 @@ export interface DayPeriods {
    * Wednesdays; it is given on every day and the caller may say so.
    */
   abhijitMuhurat: NamedPeriod;
+}
+
+/**
+ * A date on which the Sun does not rise, or having risen does not set, or having set does not rise
+ * again within days: there is no day to divide, and no stand-in table is made. The real sunrise and
+ * sunset of the date are given where there are any.
+ */
+export interface PolarDayPeriods {
+  weekday: number;
+  polarSun: Exclude<PolarSun, null>;
+  sunriseUtcMs: number | null;
+  sunsetUtcMs: number | null;
 }
 
 function eighths(startUtcMs: number, endUtcMs: number, names: ChoghadiaName[]): ChoghadiaPeriod[] {
@@ -109,6 +125,7 @@ export function dayPeriodsFromSun(
   const dayMs = sunsetUtcMs - sunriseUtcMs;
   return {
     weekday,
+    polarSun: null,
     sunriseUtcMs,
     sunsetUtcMs,
     nextSunriseUtcMs,
@@ -125,13 +142,54 @@ export function dayPeriodsFromSun(
   };
 }
 
+const HOUR_MS = 3_600_000;
+
+/** Every rising (+1) and setting (−1) of the Sun in [from, to), from guesses three hours apart. */
+function sunEvents(ctx: Context, fromUtcMs: number, toUtcMs: number): { utcMs: number; direction: 1 | -1 }[] {
+  const { latitudeDeg: lat, longitudeDeg: lon } = ctx.place;
+  const out: { utcMs: number; direction: 1 | -1 }[] = [];
+  for (let g = fromUtcMs - HOUR_MS; g < toUtcMs + HOUR_MS; g += 3 * HOUR_MS)
+    for (const direction of [1, -1] as const) {
+      const t = sunCrossing(ctx.table, lat, lon, g, direction);
+      if (t !== null && t >= fromUtcMs && t < toUtcMs && !out.some((e) => Math.abs(e.utcMs - t) < 60_000))
+        out.push({ utcMs: t, direction });
+    }
+  return out.sort((a, b) => a.utcMs - b.utcMs);
+}
+
+/** How far ahead a sunset and the sunrise after it are looked for: beyond it the day is polar. */
+const SEARCH_DAYS = 3;
+
 /**
- * The day divisions of a civil date at a place. Only the Sun is needed, so this costs a few
- * rise/set searches, not a day's panchang. Where the Sun does not rise or set (polar day or
- * night) the engine's stand-in 06:00 / 18:00 mean solar times bound the day.
+ * The day divisions of a civil date at a place: from its first sunrise to the sunset after it and
+ * on to the next sunrise, each where it really falls — a sunset after midnight included, and a
+ * night running past a date the zone skipped. Only the Sun is needed, so this costs a few
+ * rise/set searches, not a day's panchang. Where the Sun does not rise in the date, or does not
+ * set or rise again within days, the answer says which (`polarSun`) and holds no periods. A date
+ * the zone's clocks skipped is refused with a RangeError.
  */
-export function dayPeriods(date: string, place: Place): DayPeriods {
+export function dayPeriods(date: string, place: Place): DayPeriods | PolarDayPeriods {
   const d = parseDate(date);
   const ctx = new Context(place);
-  return dayPeriodsFromSun(weekdayOf(d), ctx.sunrise(d), ctx.sunset(d), ctx.sunrise(addDays(d, 1)));
+  if (!ctx.dateExists(d))
+    throw new RangeError(`${date} did not happen in ${place.timeZone}: its clocks skipped that date`);
+  const weekday = weekdayOf(d);
+  const today = ctx.sunDay(d);
+  const tomorrow = ctx.sunDay(ctx.nextDate(d));
+  if (!today.polar && !tomorrow.polar)
+    return dayPeriodsFromSun(weekday, today.riseUtcMs, today.setUtcMs, tomorrow.riseUtcMs);
+  const dayStart = ctx.clock.startOfDay(d);
+  const dayEnd = ctx.clock.startOfDay(ctx.nextDate(d));
+  const events = sunEvents(ctx, dayStart, dayStart + SEARCH_DAYS * MS_PER_DAY);
+  const rise = events.find((e) => e.direction === 1 && e.utcMs < dayEnd);
+  const set = rise && events.find((e) => e.direction === -1 && e.utcMs > rise.utcMs);
+  const next = set && events.find((e) => e.direction === 1 && e.utcMs > set.utcMs);
+  if (rise && set && next) return dayPeriodsFromSun(weekday, rise.utcMs, set.utcMs, next.utcMs);
+  const upAtStart = sunAltitudeDeg(ctx.table, place.latitudeDeg, place.longitudeDeg, dayStart) > SUNRISE_ALTITUDE_DEG;
+  // risen and not set again, or up all day: midnight sun; set and not risen again, or down all day: polar night
+  const polarSun = rise ? (set ? 'polarNight' : 'midnightSun') : upAtStart ? 'midnightSun' : 'polarNight';
+  const firstSet = events.find((e) => e.direction === -1 && e.utcMs < dayEnd);
+  // the date's own sunset: after its sunrise, or before it where the Sun only sets
+  const sunsetUtcMs = rise ? (set?.utcMs ?? null) : (firstSet?.utcMs ?? null);
+  return { weekday, polarSun, sunriseUtcMs: rise?.utcMs ?? null, sunsetUtcMs };
 }

@@ -26,6 +26,7 @@ export type {
   ChoghadiaPeriod,
   ChoghadiaQuality,
   DayPeriods,
+  PolarDayPeriods,
   NamedPeriod,
   TimeSpan,
 } from './day_periods';

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { dayPeriods, dayPeriodsFromSun, formatInZone } from '../src';
+import { dayPeriods, dayPeriodsFromSun, formatInZone, type DayPeriods, type Place } from '../src';
 import { PLACES } from './places';
+
+/** The periods of a date that has a day to divide; fails the test on a polar date. */
+function sunlit(date: string, place: Place): DayPeriods {
+  const p = dayPeriods(date, place);
+  if (p.polarSun !== null) throw new Error(`${date} is a polar date (${p.polarSun})`);
+  return p;
+}
 
 const HOUR = 3_600_000;
 // a sheet-calendar day: sunrise 06:00, sunset 18:00, next sunrise 06:00 (UTC here)
@@ -90,7 +97,7 @@ describe('rahu kaal, yamaganda, gulika and abhijit on a 06:00–18:00 day', () =
 describe('a real day at a place', () => {
   it('New Delhi, Sunday 20 December 2026', () => {
     const tz = PLACES.delhi.timeZone;
-    const p = dayPeriods('2026-12-20', PLACES.delhi);
+    const p = sunlit('2026-12-20', PLACES.delhi);
     const t = (ms: number) => formatInZone(ms, tz, 'HH:mm');
     expect(p.weekday).toBe(0);
     // sunrise 07:08:57, sunset 17:28:16: eighths of 77.4 min, Sunday's rahu kaal the last
@@ -104,7 +111,7 @@ describe('a real day at a place', () => {
   it('New York across the spring-forward night: parts are equal in real time', () => {
     // Saturday 7 March 2026; clocks go from 02:00 EST to 03:00 EDT before the next sunrise
     const tz = PLACES.newyork.timeZone;
-    const p = dayPeriods('2026-03-07', PLACES.newyork);
+    const p = sunlit('2026-03-07', PLACES.newyork);
     const t = (ms: number) => formatInZone(ms, tz, 'HH:mm');
     expect([t(p.sunsetUtcMs), t(p.nextSunriseUtcMs)]).toEqual(['17:54', '07:18']);
     // 17:54 EST to 07:18 EDT is 12 h 25 min, not the 13 h 25 min the wall clock suggests
@@ -129,5 +136,53 @@ describe('a real day at a place', () => {
 
   it('rejects a date that does not exist', () => {
     expect(() => dayPeriods('2026-02-30', PLACES.delhi)).toThrow(RangeError);
+  });
+});
+
+describe('days without an ordinary sunrise and sunset', () => {
+  const TROMSO: Place = { latitudeDeg: 69.6492, longitudeDeg: 18.9553, timeZone: 'Europe/Oslo' };
+  const APIA: Place = { latitudeDeg: -13.8333, longitudeDeg: -171.7667, timeZone: 'Pacific/Apia' };
+  const oslo = (ms: number) => formatInZone(ms, TROMSO.timeZone, 'yyyy-MM-dd HH:mm:ss');
+
+  it('a sunset after midnight ends the day where it falls (Tromsø, 17 May 2026)', () => {
+    const p = sunlit('2026-05-17', TROMSO);
+    expect([oslo(p.sunriseUtcMs), oslo(p.sunsetUtcMs)]).toEqual([
+      expect.stringMatching(/^2026-05-17 01:17:/),
+      expect.stringMatching(/^2026-05-18 00:28:/),
+    ]);
+    expect(p.nightChoghadia[0].startUtcMs).toBe(p.sunsetUtcMs);
+    // a short night of real length, to the sunrise after that sunset
+    expect(p.nextSunriseUtcMs - p.sunsetUtcMs).toBeLessThan(2 * HOUR);
+  });
+
+  it('the night before such a day runs to its real sunrise (Tromsø, 15 May 2026)', () => {
+    const p = sunlit('2026-05-15', TROMSO);
+    expect((p.nextSunriseUtcMs - p.sunsetUtcMs) / HOUR).toBeCloseTo(1.72, 1);
+  });
+
+  it.each([
+    ['2026-06-21', 'midnightSun'],
+    ['2026-12-21', 'polarNight'],
+  ] as const)('%s at Tromsø: %s, and no periods', (date, polarSun) => {
+    const p = dayPeriods(date, TROMSO);
+    expect(p).toEqual({ weekday: expect.any(Number), polarSun, sunriseUtcMs: null, sunsetUtcMs: null });
+  });
+
+  it('the first day of the midnight sun keeps its real sunrise', () => {
+    // 18 May 2026: the Sun rises at 00:52 and does not set again for weeks
+    const p = dayPeriods('2026-05-18', TROMSO);
+    if (p.polarSun === null) throw new Error('expected the midnight sun');
+    expect(p.polarSun).toBe('midnightSun');
+    expect(oslo(p.sunriseUtcMs!)).toMatch(/^2026-05-18 00:5\d/);
+    expect(p.sunsetUtcMs).toBeNull();
+  });
+
+  it('refuses the date Apia skipped, and runs the night before it to the next real sunrise', () => {
+    expect(() => dayPeriods('2011-12-30', APIA)).toThrow(/2011-12-30 did not happen in Pacific\/Apia/);
+    const p = sunlit('2011-12-29', APIA);
+    expect(formatInZone(p.nextSunriseUtcMs, APIA.timeZone, 'yyyy-MM-dd')).toBe('2011-12-31');
+    // a night of ordinary length: the clocks, not the Sun, skipped the day
+    expect((p.nextSunriseUtcMs - p.sunsetUtcMs) / HOUR).toBeGreaterThan(10);
+    expect((p.nextSunriseUtcMs - p.sunsetUtcMs) / HOUR).toBeLessThan(12);
   });
 });

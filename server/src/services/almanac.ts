@@ -1,8 +1,9 @@
 import * as panchang from '@tarivela/panchang';
-import type { DayPeriods, MonthMuhurats, Place } from '@tarivela/panchang';
+import type { DayPeriods, MonthMuhurats, Place, PolarDayPeriods } from '@tarivela/panchang';
 import type { Kysely } from 'kysely';
 import { LRUCache } from 'lru-cache';
 import { MUHURAT_PACK_KINDS, type MuhuratPackKind, type RashifalRecord } from '../content/pack_types';
+import { ApiError } from '../envelope';
 import { createAlmanacRepository } from '../db/almanac_repository';
 import { createContentRepository } from '../db/content_repository';
 import type { Database } from '../db/schema';
@@ -26,6 +27,24 @@ export interface AlmanacDeps {
 
 /** One period of the choghadia reply; `quality` only on choghadias. */
 export type { PeriodReply };
+
+/**
+ * A date on which the Sun does not rise, or does not set or rise again, at the place: `polarSun`
+ * says which, the date's real sunrise and sunset are given where there are any ("" otherwise),
+ * and there are no periods to list.
+ */
+export interface PolarChoghadiaReply {
+  date: string;
+  day: string;
+  timeZone: string;
+  polarSun: 'midnightSun' | 'polarNight';
+  sunriseTime: string;
+  sunsetTime: string;
+  sunriseAt: string;
+  sunsetAt: string;
+  dayChoghadia: [];
+  nightChoghadia: [];
+}
 
 export interface ChoghadiaReply extends DayTimesReply {
   date: string;
@@ -78,7 +97,7 @@ export function createAlmanacService(deps: AlmanacDeps) {
   const corrections = createAlmanacRepository(deps.db);
   const content = createContentRepository(deps.db);
   const muhuratMonths = new LRUCache<string, MonthMuhurats>({ max: MUHURAT_MONTHS });
-  const days = new LRUCache<string, DayPeriods>({ max: CHOGHADIA_DAYS });
+  const days = new LRUCache<string, DayPeriods | PolarDayPeriods>({ max: CHOGHADIA_DAYS });
   const composed = new LRUCache<string, RashifalRecord[]>({ max: RASHIFAL_MONTHS });
 
   async function computedMonth(year: number, month: number, place: KeyedPlace): Promise<MonthMuhurats> {
@@ -138,14 +157,36 @@ export function createAlmanacService(deps: AlmanacDeps) {
      * The day's choghadia, rahu kaal, yamaganda, gulika kaal and abhijit muhurat at the place, with
      * brahma muhurat, dur muhurat, amrit kaal, varjyam, the horas, moonrise, moonset and the Moon's phase.
      */
-    choghadia(date: string, lang: Lang, place: KeyedPlace): ChoghadiaReply {
+    choghadia(date: string, lang: Lang, place: KeyedPlace): ChoghadiaReply | PolarChoghadiaReply {
       const key = `${place.key}|${date}`;
       let d = days.get(key);
       if (!d) {
-        d = engine.dayPeriods(date, place);
+        try {
+          d = engine.dayPeriods(date, place);
+        } catch (e) {
+          // the date is valid, so the engine refuses only a date the zone's clocks skipped
+          if (e instanceof RangeError) throw new ApiError(`${e.message}.`);
+          throw e;
+        }
         days.set(key, d);
       }
       const tz = place.timeZone;
+      if (d.polarSun !== null) {
+        const timeOrNone = (ms: number | null) => (ms === null ? '' : panchang.formatInZone(ms, tz, 'HH:mm:ss'));
+        const atOrNone = (ms: number | null) => (ms === null ? '' : new Date(Math.round(ms)).toISOString());
+        return {
+          date,
+          day: WEEKDAYS[lang][d.weekday],
+          timeZone: tz,
+          polarSun: d.polarSun,
+          sunriseTime: timeOrNone(d.sunriseUtcMs),
+          sunsetTime: timeOrNone(d.sunsetUtcMs),
+          sunriseAt: atOrNone(d.sunriseUtcMs),
+          sunsetAt: atOrNone(d.sunsetUtcMs),
+          dayChoghadia: [],
+          nightChoghadia: [],
+        };
+      }
       const choghadia = (c: panchang.ChoghadiaPeriod): PeriodReply => {
         const { name, ...times } = period(c, lang, tz);
         return { name, quality: c.quality, qualityName: panchang.CHOGHADIA_QUALITY_NAMES[c.quality][lang], ...times };
