@@ -75,6 +75,10 @@ const PRUNE_EVERY_WRITES = 200;
 const USED_MARK_MS = 3600_000;
 export const BUSY_MESSAGE = 'The calendar is being prepared for many requests. Please try again in a moment.';
 
+/** How long a calendar thread beyond the first may sit idle before it ends. */
+export const CALENDAR_IDLE_MS = 10_000;
+const CALENDAR_YOUNG_GENERATION_MB = 4;
+
 export function defaultThreads(): number {
   return Math.max(1, Math.min(4, availableParallelism() - 1));
 }
@@ -122,10 +126,15 @@ export function createCalendarService(deps: CalendarDeps) {
     if (pool === null) {
       pool = new Piscina({
         ...workerFile('month_worker', import.meta.url),
+        // One thread stays for the next cold month; the others end soon after a burst, giving
+        // back the few tens of megabytes each holds.
         minThreads: 1,
         maxThreads: threads,
-        idleTimeout: 60_000,
+        idleTimeout: CALENDAR_IDLE_MS,
         maxQueue: deps.limits?.queue ?? QUEUE_LIMIT,
+        // A month's work makes many short-lived objects: a small young generation is swept often
+        // and cheaply instead of growing to tens of megabytes in every thread.
+        resourceLimits: { maxYoungGenerationSizeMb: CALENDAR_YOUNG_GENERATION_MB },
       });
     }
     return pool;
