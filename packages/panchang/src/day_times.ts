@@ -1,8 +1,8 @@
 import * as Astronomy from 'astronomy-engine';
 import { dayPeriodsFromSun, type NamedPeriod, type TimeSpan } from './day_periods';
 import { Context, computeDay } from './panchang';
-import { addDays, parseDate } from './time';
-import type { ElementSpan, Named, Place } from './types';
+import { addDays, formatDate, parseDate } from './time';
+import type { DayPanchang, ElementSpan, Named, Place } from './types';
 
 const n = (eng: string, hin: string): Named => ({ eng, hin });
 
@@ -162,20 +162,11 @@ export interface DayTimesAtPlace extends DayTimes, MoonTimes {
   date: string;
 }
 
-/**
- * The day's periods at a place, with moonrise, moonset and the Moon's phase. Where the Sun
- * does not rise or set the engine's stand-in sun times bound the parts, as for choghadia.
- */
-export function dayTimes(date: string, place: Place): DayTimesAtPlace {
-  const d = parseDate(date);
-  const ctx = new Context(place);
-  if (!ctx.dateExists(d))
-    throw new RangeError(`${date} did not happen in ${place.timeZone}: its clocks skipped that date`);
-  const day = computeDay(ctx, d);
+function timesOfDay(day: DayPanchang, previousSunsetUtcMs: number): DayTimesAtPlace {
   const times = dayTimesFromSun(
     {
       weekday: day.weekday,
-      previousSunsetUtcMs: ctx.sunset(addDays(d, -1)),
+      previousSunsetUtcMs,
       sunriseUtcMs: day.sunriseUtcMs,
       sunsetUtcMs: day.sunsetUtcMs,
       nextSunriseUtcMs: day.nextSunriseUtcMs,
@@ -190,4 +181,30 @@ export function dayTimes(date: string, place: Place): DayTimesAtPlace {
     illuminatedFractionAtSunrise: moonIlluminatedFraction(day.sunriseUtcMs),
     waxing: day.tithi.paksha === 'shukla',
   };
+}
+
+/**
+ * The day's periods at a place, with moonrise, moonset and the Moon's phase. Where the Sun
+ * does not rise or set the engine's stand-in sun times bound the parts, as for choghadia.
+ */
+export function dayTimes(date: string, place: Place): DayTimesAtPlace {
+  const d = parseDate(date);
+  const ctx = new Context(place);
+  if (!ctx.dateExists(d))
+    throw new RangeError(`${date} did not happen in ${place.timeZone}: its clocks skipped that date`);
+  return timesOfDay(computeDay(ctx, d), ctx.sunset(addDays(d, -1)));
+}
+
+/**
+ * The periods of days already computed (a month's panchang), in their order: each night before
+ * a sunrise is the previous day's sunset to it, so only the first day's eve is searched for.
+ */
+export function dayTimesOfDays(days: readonly DayPanchang[], place: Place): DayTimesAtPlace[] {
+  let ctx: Context | null = null;
+  const sunsetBefore = (date: string) => (ctx ??= new Context(place)).sunset(addDays(parseDate(date), -1));
+  return days.map((day, i) => {
+    const prev = days[i - 1];
+    const follows = prev !== undefined && formatDate(addDays(parseDate(prev.date), 1)) === day.date;
+    return timesOfDay(day, follows ? prev.sunsetUtcMs : sunsetBefore(day.date));
+  });
 }

@@ -30,7 +30,14 @@ export type {
   NamedPeriod,
   TimeSpan,
 } from './day_periods';
-export { AMRITA_GHATI, TYAJYA_GHATI, dayTimes, dayTimesFromSun, moonIlluminatedFraction } from './day_times';
+export {
+  AMRITA_GHATI,
+  TYAJYA_GHATI,
+  dayTimes,
+  dayTimesFromSun,
+  dayTimesOfDays,
+  moonIlluminatedFraction,
+} from './day_times';
 export type { DayTimes, DayTimesAtPlace, HoraPeriod, MoonTimes, SunFrame } from './day_times';
 export { PUJA_TIME_FESTIVALS, ekadashiParana, pujaTimes } from './puja_times';
 export type { Parana, PujaTime, PujaTimeId } from './puja_times';

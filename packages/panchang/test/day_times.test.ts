@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { dayTimes, dayTimesFromSun, formatInZone, moonIlluminatedFraction, type ElementSpan } from '../src';
+import {
+  dayTimes,
+  dayTimesFromSun,
+  dayTimesOfDays,
+  formatInZone,
+  monthPanchang,
+  moonIlluminatedFraction,
+  type ElementSpan,
+} from '../src';
 import { PLACES } from './places';
 
 const HOUR = 3_600_000;
@@ -144,6 +152,35 @@ describe('a day’s periods at New Delhi, against published New Delhi timings', 
     expect(moonIlluminatedFraction(Date.UTC(2026, 0, 3, 10, 3))).toBeGreaterThan(0.99);
     expect(moonIlluminatedFraction(Date.UTC(2026, 0, 18, 19, 52))).toBeLessThan(0.01);
     expect(moonIlluminatedFraction(Date.UTC(2026, 0, 26, 4, 47))).toBeCloseTo(0.5, 1);
+  });
+
+  it('a month of days gives what each day alone gives', () => {
+    const days = monthPanchang(2025, 10, PLACES.delhi);
+    const month = dayTimesOfDays(days, PLACES.delhi);
+    expect(month).toHaveLength(31);
+    // the month's table interpolates a few milliseconds apart from a single day's
+    const flat = (x: unknown): (string | number)[] =>
+      JSON.stringify(x)
+        .split(/(\d+\.\d+|\d{10,})/)
+        .map((part, i) => (i % 2 === 1 ? Number(part) : part));
+    for (const i of [0, 19, 30]) {
+      const [got, want] = [flat(month[i]), flat(dayTimes(days[i].date, PLACES.delhi))];
+      expect(got.length).toBe(want.length);
+      got.forEach((g, j) =>
+        typeof g === 'number' ? expect(Math.abs(g - (want[j] as number))).toBeLessThan(100) : expect(g).toBe(want[j]),
+      );
+    }
+  });
+
+  it('across a skipped date the night before is searched again', () => {
+    const apia = { latitudeDeg: -13.83, longitudeDeg: -171.76, timeZone: 'Pacific/Apia' };
+    const days = monthPanchang(2011, 12, apia);
+    const at31 = days.findIndex((d) => d.date === '2011-12-31');
+    expect(days[at31 - 1].date).toBe('2011-12-29');
+    const month = dayTimesOfDays(days, apia);
+    // the 31st's night runs from the sunset of the 30th, a civil day the zone never had, not from the 29th's
+    expect(month[at31].brahmaMuhurat.endUtcMs).toBeLessThan(days[at31].sunriseUtcMs);
+    expect(days[at31].sunriseUtcMs - month[at31].brahmaMuhurat.startUtcMs).toBeLessThan(3 * 3_600_000);
   });
 
   it('a date the zone skipped is refused', () => {
