@@ -193,6 +193,19 @@ export const FESTIVAL_DATA: readonly FestivalDefinition[] = [
     { type: 'tithi', month: 5, tithi: K(8), kaala: 'sunrise', prefer: 'later', none: 'later' },
     { holiday: true },
   ),
+  // the Smarta day, by Ashtami at nishitha (later if both or neither), listed where it is not the
+  // day above: New York and London 2026 keep it on 3 September, New Delhi 2025 on 15 August
+  {
+    ...f('janmashtami_smarta', 'Janmashtami (Smarta)', 'जन्माष्टमी (स्मार्त)', {
+      type: 'tithi',
+      month: 5,
+      tithi: K(8),
+      kaala: 'nishita',
+      prefer: 'later',
+      none: 'later',
+    }),
+    onlyApartFrom: 'janmashtami',
+  },
   f(
     'hartalika_teej',
     'Hartalika Teej',

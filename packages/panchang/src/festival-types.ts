@@ -73,6 +73,8 @@ export interface FestivalDefinition {
   weekdayNames?: Partial<Record<number, Named>>;
   /** what decides its day, where a reader could take it for a mistake (two observances on one day) */
   note?: Named;
+  /** kept only on a day the observance of this id does not fall on (a second tradition's own day) */
+  onlyApartFrom?: string;
 }
 
 export interface FestivalOccurrence {

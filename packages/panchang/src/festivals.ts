@@ -315,10 +315,12 @@ export function festivals(
   const result: FestivalOccurrence[] = [];
   for (const def of definitions) {
     const seenDates = new Set<string>();
+    const apart = def.onlyApartFrom ? definitions.find((d) => d.id === def.onlyApartFrom) : undefined;
+    const otherDates = new Set(apart ? resolve(apart, new Set()).map((o) => formatDate(o.date)) : []);
     for (const occ of resolve(def, new Set())) {
       if (occ.date.year !== year) continue;
       const date = formatDate(occ.date);
-      if (seenDates.has(date)) continue;
+      if (seenDates.has(date) || otherDates.has(date)) continue;
       seenDates.add(date);
       const name = def.weekdayNames?.[weekdayOf(occ.date)] ?? def.name;
       const item: FestivalOccurrence = { id: def.id, name, kind: def.kind, holiday: def.holiday ?? false, date };
