@@ -204,7 +204,15 @@ describe('the month of the calendar', () => {
     ];
     const timed = ['sunrise', 'sunset', 'tithi', 'nakshatra', 'yog', 'karan', 'chandraRashi'];
     for (const day of d.panchang) {
-      expect(Object.keys(day).sort()).toEqual([...keys, 'tithiNumber', ...timed.map((t) => `${t}DateTime`)].sort());
+      const added = [
+        'tithiNumber',
+        'dayPeriods',
+        'moonriseDateTime',
+        'moonsetDateTime',
+        'moonIlluminatedFraction',
+        'moonWaxing',
+      ];
+      expect(Object.keys(day).sort()).toEqual([...keys, ...added, ...timed.map((t) => `${t}DateTime`)].sort());
       expect(day.tithiNumber).toBe(Number(day.tithi) + (day.pakash === 'Krishna Paksha' ? 15 : 0));
       for (const t of timed) {
         expect(day[`${t}Time`], t).toMatch(/^([01]\d|2[0-3]):[0-5]\d:[0-5]\d$/);
@@ -233,8 +241,38 @@ describe('the month of the calendar', () => {
     for (const g of d.grahanVivran) expect(g.description.split('||')).toHaveLength(3);
   });
 
+  it('gives each day its periods and the Moon', async () => {
+    const days = (await get('festivals/month_year?month=10&year=2025&lang=eng')).body.data.panchang;
+    const diwali = days.find((d: { date: string }) => d.date === '2025-10-20');
+    // the published New Delhi times of the day, to the minute
+    const at = (key: string) =>
+      diwali.dayPeriods
+        .filter((p: { key: string }) => p.key === key)
+        .map((p: { start: string; end: string }) => `${p.start.slice(11, 16)}-${p.end.slice(11, 16)}`);
+    expect(at('brahmaMuhurat')).toEqual(['04:44-05:34']);
+    expect(at('rahuKaal')).toEqual(['07:50-09:15']);
+    expect(at('durMuhurat')).toEqual(['12:28-13:13', '14:44-15:30']);
+    expect(diwali.dayPeriods[0]).toEqual({
+      key: 'brahmaMuhurat',
+      name: 'Brahma Muhurat',
+      start: expect.stringMatching(/^2025-10-20T04:44:\d\d\+05:30$/),
+      end: expect.stringMatching(/^2025-10-20T05:34:\d\d\+05:30$/),
+    });
+    expect(diwali.moonriseDateTime).toMatch(/^2025-10-20T05:1[12]:/);
+    expect(diwali.moonWaxing).toBe(false);
+    const hindi = (await get('festivals/month_year?month=10&year=2025&lang=hin')).body.data.panchang;
+    expect(hindi[19].dayPeriods[0].name).toBe('ब्रह्म मुहूर्त');
+  });
+
   it('gives festivals their puja times, Ekadashis their parana and meeting observances their note', async () => {
-    type Period = { name: string; startTime: string; endTime: string; startAt: string; endAt: string };
+    type Period = {
+      name: string;
+      startTime: string;
+      endTime: string;
+      startDate: string;
+      startAt: string;
+      endAt: string;
+    };
     type Item = { id: string; date: string; pujaTimes: Period[]; parana?: Period & { date: string }; note?: string };
     const month = async (m: number, lang = 'eng') =>
       (await get(`festivals/month_year?month=${m}&year=2025&lang=${lang}`)).body.data.festivalVrat as Item[];

@@ -1,4 +1,11 @@
-import type { DayPanchang, Eclipse, FestivalOccurrence, MonthMuhurats, Place } from '@tarivela/panchang';
+import type {
+  DayPanchang,
+  DayTimesAtPlace,
+  Eclipse,
+  FestivalOccurrence,
+  MonthMuhurats,
+  Place,
+} from '@tarivela/panchang';
 import type * as panchang from '@tarivela/panchang';
 
 import { MONTH_NAMES, MONTHS_SHORT } from './month_names';
@@ -10,14 +17,14 @@ export type Lang = 'eng' | 'hin';
 export const LANGS: readonly Lang[] = ['eng', 'hin'];
 export type Engine = Pick<
   typeof panchang,
-  'monthPanchang' | 'eclipses' | 'festivals' | 'formatInZone' | 'monthMuhurats'
+  'monthPanchang' | 'eclipses' | 'festivals' | 'formatInZone' | 'monthMuhurats' | 'dayTimesOfDays'
 >;
 
 /**
  * Bump when the wording or the keys of a computed month change, so months stored by an older
  * server are computed again instead of being served.
  */
-export const MONTH_FORMAT = 6;
+export const MONTH_FORMAT = 7;
 
 export { MONTH_NAMES, MONTHS_SHORT };
 
@@ -90,6 +97,33 @@ export interface PanchangDay {
   chandraRashiDateTime: string;
   /** only on a day without both a sunrise and a sunset after it; its two times are then stand-ins */
   polarSun?: 'midnightSun' | 'polarNight';
+  /**
+   * Brahma muhurat, abhijit, amrit kaal, rahu kaal, yamaganda, gulika kaal, dur muhurat and
+   * varjyam, in that order (amrit kaal, dur muhurat and varjyam as often as the day has them);
+   * start and end as full local date-times. The horas are in the `choghadia` day reply.
+   */
+  dayPeriods: DayPeriodEntry[];
+  /** "" when the Moon does not rise (set) within the date */
+  moonriseDateTime: string;
+  moonsetDateTime: string;
+  /** lit fraction of the Moon's disc at sunrise, 0..1 to three places */
+  moonIlluminatedFraction: number;
+  moonWaxing: boolean;
+}
+
+export interface DayPeriodEntry {
+  key:
+    | 'brahmaMuhurat'
+    | 'abhijitMuhurat'
+    | 'amritKaal'
+    | 'rahuKaal'
+    | 'yamaganda'
+    | 'gulikaKaal'
+    | 'durMuhurat'
+    | 'varjyam';
+  name: string;
+  start: string;
+  end: string;
 }
 
 /** A month in one language, its bulk already serialised so a reply only splices it in. */
@@ -158,7 +192,26 @@ export function createMonthRenderer(engine: Engine, place: Place) {
     return `${wall}${sign}${String(Math.floor(abs / 60)).padStart(2, '0')}:${String(abs % 60).padStart(2, '0')}`;
   }
 
-  function toDay(d: DayPanchang, lang: Lang, todays: FestivalOccurrence[]): PanchangDay {
+  function periodsOf(t: DayTimesAtPlace, lang: Lang): DayPeriodEntry[] {
+    const entry = (key: DayPeriodEntry['key'], p: { name: panchang.Named; startUtcMs: number; endUtcMs: number }) => ({
+      key,
+      name: p.name[lang],
+      start: dateTime(p.startUtcMs),
+      end: dateTime(p.endUtcMs),
+    });
+    return [
+      entry('brahmaMuhurat', t.brahmaMuhurat),
+      entry('abhijitMuhurat', t.abhijitMuhurat),
+      ...t.amritKaal.map((p) => entry('amritKaal', p)),
+      entry('rahuKaal', t.rahuKaal),
+      entry('yamaganda', t.yamaganda),
+      entry('gulikaKaal', t.gulikaKaal),
+      ...t.durMuhurat.map((p) => entry('durMuhurat', p)),
+      ...t.varjyam.map((p) => entry('varjyam', p)),
+    ];
+  }
+
+  function toDay(d: DayPanchang, lang: Lang, todays: FestivalOccurrence[], times: DayTimesAtPlace): PanchangDay {
     const civilMonth = Number(d.date.slice(5, 7));
     const instants = [
       d.sunriseUtcMs,
@@ -199,6 +252,11 @@ export function createMonthRenderer(engine: Engine, place: Place) {
       yogDateTime: yog,
       karanDateTime: karan,
       chandraRashiDateTime: rashi,
+      dayPeriods: periodsOf(times, lang),
+      moonriseDateTime: dateTime(times.moonriseUtcMs),
+      moonsetDateTime: dateTime(times.moonsetUtcMs),
+      moonIlluminatedFraction: Math.round(times.illuminatedFractionAtSunrise * 1000) / 1000,
+      moonWaxing: times.waxing,
     };
   }
 
@@ -274,13 +332,15 @@ export function computeMonth(
   const { festivals, eclipses } = yearOf(year);
   const occurrences = festivals.filter((f) => f.date.startsWith(prefix));
   const days = engine.monthPanchang(year, month, place);
+  const times = engine.dayTimesOfDays(days, place);
   const text = {} as Record<Lang, MonthText>;
   for (const lang of LANGS) {
-    const panchangDays = days.map((d) =>
+    const panchangDays = days.map((d, i) =>
       render.toDay(
         d,
         lang,
         occurrences.filter((f) => f.date === d.date),
+        times[i],
       ),
     );
     const grahanVivran = eclipses.map((e) => ({ description: render.grahanLine(e, lang) }));
