@@ -1,5 +1,5 @@
 import { formatInZone } from '../src';
-import { ZoneClock, formatDate, type CivilDate } from '../src/time';
+import { ZoneClock, addDays, formatDate } from '../src/time';
 
 const DAY = 86_400_000;
 
@@ -69,12 +69,15 @@ export function checkZoneChanges(part: number, of: number): { wrong: string[]; c
         const got = formatInZone(at, zone, 'yyyy-MM-dd HH:mm:ss');
         if (got !== want && wrong.length < 20) wrong.push(`${zone} ${new Date(at).toISOString()}: ${got}, not ${want}`);
       }
-      // the civil day holding the change starts at the first second bearing its date
+      // The civil day holding the change, and the day after it, start at the first second bearing
+      // their date. The day after counts where a clock falls back across midnight: its midnight
+      // is then the very instant of the change read on the old clock.
       const [y, m, d] = wall(t).slice(0, 10).split('-').map(Number);
-      const date: CivilDate = { year: y, month: m, day: d };
-      const start = clock.startOfDay(date);
-      const ok = wall(start).startsWith(formatDate(date)) && wall(start - 1000) < formatDate(date);
-      if (!ok && wrong.length < 20) wrong.push(`${zone} day ${formatDate(date)} starts ${wall(start)}`);
+      for (const date of [{ year: y, month: m, day: d }, addDays({ year: y, month: m, day: d }, 1)]) {
+        const start = clock.startOfDay(date);
+        const ok = wall(start).startsWith(formatDate(date)) && wall(start - 1000) < formatDate(date);
+        if (!ok && wrong.length < 20) wrong.push(`${zone} day ${formatDate(date)} starts ${wall(start)}`);
+      }
     }
   }
   return { wrong, checked };
