@@ -6,22 +6,7 @@
  * letters, text after the last field is ignored, a day or month out of range rolls over, and
  * `hh` takes 0–23 so a 24-hour time keeps its AM/PM when formatted again.
  */
-
-const monthNames = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-const dayNames = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+import { englishMonthNames, weekdayNames } from './month_names';
 
 type Token = { kind: 'field'; letter: string; count: number } | { kind: 'literal'; text: string };
 
@@ -87,8 +72,8 @@ function formatDate(pattern: string, date: Date): string {
         }
         case 'M': {
           const month = date.getMonth();
-          if (count >= 4) return monthNames[month];
-          if (count === 3) return monthNames[month].slice(0, 3);
+          if (count >= 4) return englishMonthNames[month];
+          if (count === 3) return englishMonthNames[month].slice(0, 3);
           return pad(month + 1, count);
         }
         case 'd':
@@ -104,7 +89,7 @@ function formatDate(pattern: string, date: Date): string {
         case 'a':
           return date.getHours() < 12 ? 'AM' : 'PM';
         default: {
-          const day = dayNames[date.getDay()];
+          const day = weekdayNames[date.getDay()];
           return count >= 4 ? day : day.slice(0, 3);
         }
       }
@@ -118,7 +103,7 @@ function isNumeric(t: Token | undefined): boolean {
   );
 }
 
-function matchName(text: string, at: number, names: string[]): { index: number; length: number } | null {
+function matchName(text: string, at: number, names: readonly string[]): { index: number; length: number } | null {
   const rest = text.slice(at).toLowerCase();
   // Longest first, so "June" is not read as "Jun" followed by a stray "e".
   let best: { index: number; length: number } | null = null;
@@ -161,13 +146,13 @@ function parseDate(text: string, pattern: string): Date {
       continue;
     }
     if (t.letter === 'E') {
-      const found = matchName(text, pos, dayNames);
+      const found = matchName(text, pos, weekdayNames);
       if (!found) throw new Error(`"${text}" has no day name where "${pattern}" expects one`);
       pos += found.length;
       continue;
     }
     if (t.letter === 'M' && t.count >= 3) {
-      const found = matchName(text, pos, monthNames);
+      const found = matchName(text, pos, englishMonthNames);
       if (!found) throw new Error(`"${text}" has no month name where "${pattern}" expects one`);
       month = found.index + 1;
       pos += found.length;

@@ -1,6 +1,7 @@
 // The month and year choice shared by the rashifal screen and the muhurat lists: reading the
 // month-year reply into picker lists with a preselection, and the picker choices. Plain
 // functions over a plain state, so the screens' tests can drive them without rendering.
+import { englishMonthNames } from './month_names';
 import { parseData, toText } from './reply_values';
 
 export class MonthModel {
@@ -30,21 +31,6 @@ export const initialMonthYear: MonthYearState = Object.freeze({
   monthList: [],
   yearList: [],
 }) as MonthYearState;
-
-export const englishMonthNames = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-] as const;
 
 /**
  * The bar's label for a month entry: the English name for 1 to 12, whatever language the list

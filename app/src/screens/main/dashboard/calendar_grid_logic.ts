@@ -1,6 +1,6 @@
 // The month grid's days: the weeks that show a month, a day's key and spoken name, and the
 // keyboard's moves between days.
-import { englishMonths } from './calendar_values';
+import { englishMonthNames, weekdayNames } from '../../../common/month_names';
 
 /** "yyyy-MM-dd" of a local date, the key form of the month grid. */
 export function gridDateKey(date: Date): string {
@@ -17,7 +17,6 @@ export interface GridCell {
   outside: boolean;
 }
 
-const weekdayNames = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 export const weekdayShortNames = weekdayNames.map((n) => n.slice(0, 3));
 export { weekdayNames };
 
@@ -49,7 +48,7 @@ export function monthWeeks(year: number, monthIndex: number): GridCell[][] {
 export function dayCellLabel(key: string, flags: { selected: boolean; today: boolean; holiday: boolean }): string {
   const [y, m, d] = key.split('-').map(Number);
   const weekday = weekdayNames[new Date(y, m - 1, d, 12).getDay()];
-  const parts = [`${weekday}, ${d} ${englishMonths[m - 1]} ${y}`];
+  const parts = [`${weekday}, ${d} ${englishMonthNames[m - 1]} ${y}`];
   if (flags.selected) parts.push('selected');
   if (flags.today) parts.push('today');
   if (flags.holiday) parts.push('holiday');

@@ -2,6 +2,7 @@
 // the month names, and the reading of dates and times in the month reply.
 import { toDateText, toTimeText } from '../../../common/reply_values';
 import type { JsonObject } from '../../../common/list_reply';
+import { englishMonthNames, hindiMonthNames } from '../../../common/month_names';
 
 export const dayKeyPattern = 'MMM dd, yyyy';
 
@@ -35,38 +36,10 @@ export function readTime(obj: JsonObject, key: string): string {
   return toTimeText(value);
 }
 
-export const englishMonths = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-export const hindiMonths = [
-  'जनवरी',
-  'फरवरी',
-  'मार्च',
-  'अप्रैल',
-  'मई',
-  'जून',
-  'जुलाई',
-  'अगस्त',
-  'सितंबर',
-  'अक्टूबर',
-  'नवंबर',
-  'दिसंबर',
-];
+// The app's tables, under the names the calendar's files know them by.
+export { hindiMonthNames as hindiMonths, shortMonthNames as shortMonths } from '../../../common/month_names';
 
 export function getMonthFromIndex(monthNumber: number, languageIndex: LanguageIndex): string {
   if (!Number.isInteger(monthNumber) || monthNumber < 1 || monthNumber > 12) return '';
-  return (languageIndex === 1 ? hindiMonths : englishMonths)[monthNumber - 1];
+  return (languageIndex === 1 ? hindiMonthNames : englishMonthNames)[monthNumber - 1];
 }
-
-export const shortMonths = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
