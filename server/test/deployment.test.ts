@@ -11,7 +11,7 @@ import { join } from 'node:path';
 import pg from 'pg';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from '../src/app';
-import { repoRoot } from '../src/config';
+import { loadConfig, repoRoot } from '../src/config';
 import { openDatabase } from '../src/db/database';
 import { createTestDatabase, postForm, testConfig, type TestDatabase } from './helpers';
 
@@ -64,6 +64,15 @@ ${httpBody}
   );
   return conf;
 }
+
+describe('the folders of the builds', () => {
+  it('serve the web build from a folder of its own, apart from app/dist where native exports go', async () => {
+    const { distDir } = await import('../../scripts/web-build.mjs');
+    const served = loadConfig({ TARIVELA_ENV: 'development' }).webDir;
+    expect(served).toBe(distDir);
+    expect(served).not.toBe(join(repoRoot, 'app', 'dist'));
+  });
+});
 
 describe.skipIf(!nginx)('the reverse proxy configuration in deploy/', () => {
   it("passes nginx's own check, with a certificate in place of the real one", () => {
