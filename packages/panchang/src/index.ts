@@ -18,8 +18,16 @@ export { FESTIVAL_DEFINITIONS, festivals } from './festivals';
 export type { FestivalDefinition, FestivalOccurrence } from './festival-types';
 export { formatInZone } from './time';
 export { ayanamsaDeg } from './astro';
-export { MIN_WINDOW_MS, MUHURAT_KINDS, MUHURAT_KIND_NAMES, MUHURAT_RULES, monthMuhurats, muhurats } from './muhurat';
-export type { MonthMuhurats, MuhuratDate, MuhuratKind, MuhuratReasons, MuhuratWindow } from './muhurat';
+export {
+  MIN_WINDOW_MS,
+  MUHURAT_KINDS,
+  MUHURAT_KIND_NAMES,
+  MUHURAT_RULES,
+  monthMuhurats,
+  muhurats,
+  muhuratsByRule,
+} from './muhurat';
+export type { KindRule, MonthMuhurats, MuhuratDate, MuhuratKind, MuhuratReasons, MuhuratWindow } from './muhurat';
 export { CHOGHADIA_QUALITY_NAMES, dayPeriods, dayPeriodsFromSun } from './day_periods';
 export type {
   ChoghadiaName,

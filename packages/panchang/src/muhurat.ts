@@ -184,10 +184,13 @@ interface CompiledRule {
 
 const setOf = (xs: readonly number[] | undefined) => (xs ? new Set(xs) : undefined);
 
-const COMPILED = Object.fromEntries(
-  MUHURAT_KINDS.map((kind) => {
-    const rule = MUHURAT_RULES[kind];
-    const compiled: CompiledRule = {
+const compiled = new WeakMap<KindRule, CompiledRule>();
+
+/** A table with its lists as sets, made once per table. */
+function compile(rule: KindRule): CompiledRule {
+  let c = compiled.get(rule);
+  if (!c) {
+    c = {
       rule,
       nakshatras: new Set(rule.nakshatras),
       tithis: new Set(rule.tithis),
@@ -196,12 +199,13 @@ const COMPILED = Object.fromEntries(
       lunarMonths: setOf(rule.lunarMonths),
       lagnas: setOf(rule.lagnas),
     };
-    return [kind, compiled];
-  }),
-) as Record<MuhuratKind, CompiledRule>;
+    compiled.set(rule, c);
+  }
+  return c;
+}
 
-function dayWindows(state: MonthState, day: DayPanchang, kind: MuhuratKind): Spans {
-  const c = COMPILED[kind];
+function dayWindows(state: MonthState, day: DayPanchang, table: KindRule): Spans {
+  const c = compile(table);
   const { rule } = c;
   const { ctx } = state;
   if (!c.weekdays.has(day.weekday)) return [];
@@ -260,11 +264,11 @@ function dayWindows(state: MonthState, day: DayPanchang, kind: MuhuratKind): Spa
  * The dates of one kind in the month: each panchang day's windows filed under the civil date the
  * first of them starts on, days that file under one date joined, and only the month's own dates kept.
  */
-function kindDates(state: MonthState, kind: MuhuratKind, yearMonth: string): MuhuratDate[] {
+function kindDates(state: MonthState, kind: MuhuratKind, table: KindRule, yearMonth: string): MuhuratDate[] {
   const zone = state.ctx.place.timeZone;
   const byDate = new Map<string, { day: DayPanchang; window: MuhuratWindow }[]>();
   for (const day of state.days) {
-    const windows = dayWindows(state, day, kind);
+    const windows = dayWindows(state, day, table);
     if (!windows.length) continue;
     const date = formatInZone(windows[0].startUtcMs, zone, 'yyyy-MM-dd');
     if (!date.startsWith(yearMonth)) continue;
@@ -272,12 +276,13 @@ function kindDates(state: MonthState, kind: MuhuratKind, yearMonth: string): Muh
     for (const window of windows) list.push({ day, window });
     byDate.set(date, list);
   }
-  return [...byDate.entries()].map(([date, list]) => describe(state, kind, date, list));
+  return [...byDate.entries()].map(([date, list]) => describe(state, kind, table, date, list));
 }
 
 function describe(
   state: MonthState,
   kind: MuhuratKind,
+  table: KindRule,
   date: string,
   list: { day: DayPanchang; window: MuhuratWindow }[],
 ): MuhuratDate {
@@ -291,7 +296,7 @@ function describe(
   const reasons: MuhuratReasons = { nakshatra, tithi: tithiName(t.number), paksha: PAKSHA_NAMES[t.paksha] };
   // in the middle of the window: its ends lie on lagna boundaries, where either rashi may come out
   const middle = (window.startUtcMs + window.endUtcMs) / 2;
-  if (MUHURAT_RULES[kind].lagnas) reasons.lagna = RASHI_NAMES[lagnaRashiAt(state.ctx, middle) - 1];
+  if (table.lagnas) reasons.lagna = RASHI_NAMES[lagnaRashiAt(state.ctx, middle) - 1];
   return {
     kind,
     date,
@@ -318,12 +323,26 @@ const yearMonthOf = (year: number, month: number) => `${year}-${String(month).pa
 export function monthMuhurats(year: number, month: number, place: Place): MonthMuhurats {
   const state = monthState(year, month, place);
   const out = {} as MonthMuhurats;
-  for (const kind of MUHURAT_KINDS) out[kind] = kindDates(state, kind, yearMonthOf(year, month));
+  for (const kind of MUHURAT_KINDS) out[kind] = kindDates(state, kind, MUHURAT_RULES[kind], yearMonthOf(year, month));
   return out;
 }
 
 /** The auspicious dates of one kind in a civil month (1..12) at a place, by date. */
 export function muhurats(kind: MuhuratKind, year: number, month: number, place: Place): MuhuratDate[] {
   if (!MUHURAT_KINDS.includes(kind)) throw new RangeError(`unknown muhurat kind "${kind}"`);
-  return kindDates(monthState(year, month, place), kind, yearMonthOf(year, month));
+  return kindDates(monthState(year, month, place), kind, MUHURAT_RULES[kind], yearMonthOf(year, month));
+}
+
+/**
+ * The dates a table of rules of one's own gives in a civil month, filed as a kind's are: another
+ * reading of a kind's rules (a family's stricter one), or a rule tried on its own.
+ */
+export function muhuratsByRule(
+  kind: MuhuratKind,
+  table: KindRule,
+  year: number,
+  month: number,
+  place: Place,
+): MuhuratDate[] {
+  return kindDates(monthState(year, month, place), kind, table, yearMonthOf(year, month));
 }
