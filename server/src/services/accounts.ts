@@ -11,20 +11,10 @@ import {
 import type { Database } from '../db/schema';
 import { ApiError } from '../envelope';
 import type { IdentityVerifier, Provider } from './identity';
-import {
-  checkSendAllowed,
-  checkSendCaps,
-  generateOtp,
-  OTP_MAX_TRIES,
-  OTP_TTL_MS,
-  otpMessage,
-  RESEND_GAP_MS,
-  ResendWaitError,
-  type OtpHasher,
-  type SendCaps,
-} from './otp';
+import { OTP_MAX_TRIES, OTP_TTL_MS, ResendWaitError, type OtpHasher, type SendCaps } from './otp';
 import type { OtpSender } from './otp_sender';
-import { networkOf } from './network';
+import { createOtpDelivery, type RequestContext } from './otp_delivery';
+import { randomId } from './ids';
 import {
   deviceTypeField,
   fieldsOf,
@@ -56,18 +46,11 @@ export interface AccountsDeps {
   log?: { warn(obj: object, msg: string): void };
 }
 
-/** 128 random bits or more, as URL-safe text: ids and handles that cannot be guessed or enumerated. */
-export function randomId(bytes = 16): string {
-  return randomBytes(bytes).toString('hex');
-}
+export { randomId } from './ids';
+export type { RequestContext } from './otp_delivery';
 
 function sha256(text: string): string {
   return createHash('sha256').update(text).digest('hex');
-}
-
-/** Who asked for a request: the client address its limits are counted by. */
-export interface RequestContext {
-  clientIp: string;
 }
 
 function toReply(u: User): UserReply {
@@ -80,7 +63,6 @@ const NOT_VERIFIED = 'Your sign-in could not be verified. Please try again.';
 const LOGIN_HANDLE_LIFETIME_MS = 60 * 60_000;
 /** Wrong codes a login code takes from all its handles together before it is closed. */
 export const LOGIN_CODE_MAX_TRIES = 25;
-const DAY_MS = 24 * 3600_000;
 
 export function createAccountsService(deps: AccountsDeps) {
   const { db, hasher, sender } = deps;
@@ -90,61 +72,7 @@ export function createAccountsService(deps: AccountsDeps) {
   const devices = createDevicesRepository(db);
   const notifications = createNotificationsRepository(db);
 
-  let lastPrune = 0;
-  async function housekeeping(t: number) {
-    // Send records matter for a day (the per-account cap) and challenges for their handle's lifetime;
-    // older rows only grow the tables.
-    if (t - lastPrune < 10 * 60_000) return;
-    lastPrune = t;
-    await otps.pruneSends(t - DAY_MS - 3600_000);
-    await otps.pruneChallenges(t - 24 * 3600_000);
-  }
-
-  /**
-   * Sends a code to `mobile` for `challengeId`. `known` says the number is an account's verified
-   * number (a sign-in, or an account checking its own number again); anything else is a new number.
-   */
-  async function deliver(
-    mobile: string,
-    challengeId: string,
-    userId: string,
-    known: boolean,
-    ctx: RequestContext,
-  ): Promise<string> {
-    const t = now();
-    await housekeeping(t);
-    // Claim, check and record in one transaction: parallel requests for a number take turns, so the
-    // limits hold for them too. The send is recorded before delivery so a failing gateway cannot be
-    // used to dodge the limits; the gateway itself is called outside, holding no lock.
-    await db.transaction().execute(async (trx) => {
-      if (!(await otps.claimSendSlot(mobile, t, RESEND_GAP_MS, trx))) {
-        checkSendAllowed([await otps.lastSentAt(mobile, trx)], t);
-        throw new ResendWaitError('Please wait a few seconds before asking for a new OTP.');
-      }
-      checkSendAllowed(await otps.sendsSince(mobile, t - 3600_000, trx), t);
-      await otps.lockAllSends(trx);
-      const clientNet = networkOf(ctx.clientIp);
-      const hourAgo = t - 3600_000;
-      checkSendCaps(deps.caps, { mobile, newNumber: !known }, t, {
-        numbers: await otps.numbersOfUserSince(userId, t - DAY_MS, trx),
-        networkSends: await otps.sendTimesSince(hourAgo, { clientNet }, trx),
-        networkNewSends: known ? [] : await otps.sendTimesSince(hourAgo, { clientNet, newNumbers: true }, trx),
-        allSends: await otps.countSendsSince(hourAgo, trx),
-      });
-      await otps.recordSend(
-        { id: randomId(), mobile, sentAt: t, userId, clientIp: ctx.clientIp, clientNet, newNumber: !known },
-        trx,
-      );
-    });
-    const code = generateOtp();
-    try {
-      await sender.send(mobile, otpMessage(code));
-    } catch (err) {
-      deps.log?.warn({ err: (err as Error).message }, 'OTP delivery failed');
-      throw new ApiError('We could not send the OTP just now. Please try again in a minute.', 502);
-    }
-    return hasher.hash(challengeId, code);
-  }
+  const { deliver } = createOtpDelivery({ db, hasher, sender, caps: deps.caps, now, log: deps.log });
 
   async function saveDevice(userId: string, deviceType: string, token: string, executor: Kysely<Database> = db) {
     if (token === '') return;
