@@ -5,7 +5,7 @@ import { currentClient, FairQueue, forClient, QueueFullError } from '../src/serv
 import { createTestDatabase, type TestDatabase } from './helpers';
 
 /** A queue whose tasks finish when the test says so, recording the order they started in. */
-function harness(limits: { concurrency: number; perClient: number; total: number }) {
+function harness(limits: ConstructorParameters<typeof FairQueue>[0]) {
   const queue = new FairQueue(limits);
   const started: string[] = [];
   const finishers = new Map<string, () => void>();
@@ -27,7 +27,7 @@ function harness(limits: { concurrency: number; perClient: number; total: number
 
 describe('the fair queue', () => {
   it('takes waiting clients in turn, the one with fewest running first', async () => {
-    const h = harness({ concurrency: 1, perClient: 100, total: 100 });
+    const h = harness({ concurrency: 1, perClientRunning: 1, perClient: 100, total: 100 });
     const sweep = ['a1', 'a2', 'a3', 'a4', 'a5'].map((n) => h.submit('sweeper', n));
     const bystander = h.submit('bystander', 'b1');
     await new Promise((r) => setImmediate(r));
@@ -40,11 +40,27 @@ describe('the fair queue', () => {
     expect(await Promise.all(sweep)).toEqual(['a1', 'a2', 'a3', 'a4', 'a5']);
   });
 
+  it('runs no more than its share of the threads for one client, keeping the others for the rest', async () => {
+    const h = harness({ concurrency: 4, perClientRunning: 2, perClient: 100, total: 100 });
+    const sweep = ['a1', 'a2', 'a3', 'a4'].map((n) => h.submit('sweeper', n));
+    await new Promise((r) => setImmediate(r));
+    expect(h.started).toEqual(['a1', 'a2']);
+    const bystander = h.submit('bystander', 'b1');
+    await new Promise((r) => setImmediate(r));
+    expect(h.started).toEqual(['a1', 'a2', 'b1']);
+    await h.finish('b1');
+    await h.finish('a1');
+    expect(h.started).toEqual(['a1', 'a2', 'b1', 'a3']);
+    for (const n of ['a2', 'a3', 'a4']) await h.finish(n);
+    expect(await bystander).toBe('b1');
+    expect(await Promise.all(sweep)).toHaveLength(4);
+  });
+
   it.each([
     { name: "one client's share", submits: ['a', 'a', 'a'], refused: [false, false, true] },
     { name: 'the whole queue', submits: ['a', 'a', 'b', 'c', 'd'], refused: [false, false, false, false, true] },
   ])('refuses work beyond $name and keeps the rest', async ({ submits, refused }) => {
-    const h = harness({ concurrency: 1, perClient: 2, total: 4 });
+    const h = harness({ concurrency: 1, perClientRunning: 1, perClient: 2, total: 4 });
     const outcomes = submits.map((c, i) =>
       h.submit(c, `${c}${i}`).then(
         () => false,
@@ -58,7 +74,7 @@ describe('the fair queue', () => {
   });
 
   it('gives a failed task its place back', async () => {
-    const queue = new FairQueue({ concurrency: 1, perClient: 1, total: 10 });
+    const queue = new FairQueue({ concurrency: 1, perClientRunning: 1, perClient: 1, total: 10 });
     await expect(queue.run('a', () => Promise.reject(new Error('broken')))).rejects.toThrow('broken');
     await expect(queue.run('a', async () => 'next')).resolves.toBe('next');
   });

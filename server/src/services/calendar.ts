@@ -37,7 +37,7 @@ export interface CalendarDeps {
   /** An engine of the caller's: months are then computed on this thread (tests count its calls). */
   engine?: Engine;
   now?: () => number;
-  /** Worker threads computing months; default: the machine's cores less one, at most 4. */
+  /** Worker threads computing months; default: the machine's cores less one, at most 2. */
   threads?: number;
   /** Rows of stored months kept; the least recently used go beyond it. */
   storedMonthsMax?: number;
@@ -56,8 +56,11 @@ export interface CalendarDeps {
   };
 }
 
-/** Some 30 to 40 thousand characters a month in one language: several hundred months, tens of megabytes. */
-export const MONTH_CACHE_CHARS = 24_000_000;
+/**
+ * Some 30 to 40 thousand characters a month in one language: a few hundred months. A month past it
+ * is read back from the database in about a millisecond, and finished replies are kept anyway.
+ */
+export const MONTH_CACHE_CHARS = 12_000_000;
 /**
  * A place's year of festivals is some tens of thousands of characters; a festival list or vrat page
  * needs two years of its place, so this keeps a few hundred places' lists.
@@ -67,10 +70,10 @@ export const YEAR_CACHE_CHARS = 24_000_000;
 const QUEUE_LIMIT = 512;
 /**
  * Cold months and years one client address may have computing and waiting: a calendar page or a
- * festival list needs a few, a sweep of months or places many more, and the rest of the queue is
- * left to everyone else.
+ * festival list needs a few, a sweep of months or places many more; it waits its turn up to this
+ * many, and the rest of the queue is left to everyone else.
  */
-const PER_CLIENT_LIMIT = 16;
+const PER_CLIENT_LIMIT = 64;
 const PRUNE_EVERY_WRITES = 200;
 const USED_MARK_MS = 3600_000;
 export const BUSY_MESSAGE = 'The calendar is being prepared for many requests. Please try again in a moment.';
@@ -79,8 +82,14 @@ export const BUSY_MESSAGE = 'The calendar is being prepared for many requests. P
 export const CALENDAR_IDLE_MS = 10_000;
 const CALENDAR_YOUNG_GENERATION_MB = 4;
 
+/**
+ * Two at most: each thread that has worked holds some 35 to 45 MB, and with two the server stays
+ * within 350 MB through a sweep of cold months and months at many places. A cold month is computed
+ * once per place and then stored, so the third and fourth threads (a sweep of 400 cold months in
+ * about two thirds of the time) are left to CALENDAR_THREADS where memory allows.
+ */
 export function defaultThreads(): number {
-  return Math.max(1, Math.min(4, availableParallelism() - 1));
+  return Math.max(1, Math.min(2, availableParallelism() - 1));
 }
 
 export function createCalendarService(deps: CalendarDeps) {
@@ -118,6 +127,8 @@ export function createCalendarService(deps: CalendarDeps) {
   // The pool is fed only as many tasks as it has threads; the rest wait here, clients taking turns.
   const queue = new FairQueue({
     concurrency: threads,
+    // Half the threads at most for one address, so another finds one free.
+    perClientRunning: Math.max(1, Math.floor(threads / 2)),
     perClient: deps.limits?.perClient ?? PER_CLIENT_LIMIT,
     total: deps.limits?.queue ?? QUEUE_LIMIT,
   });

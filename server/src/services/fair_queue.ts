@@ -27,6 +27,10 @@ function bump(counts: Map<string, number>, key: string, by: number): void {
   else counts.delete(key);
 }
 
+// One instance for every refusal: a sweep is refused thousands of times a second, and each new error
+// would capture a stack nobody reads.
+const QUEUE_FULL = new QueueFullError();
+
 interface Job {
   start(): void;
 }
@@ -34,7 +38,9 @@ interface Job {
 export interface FairQueueLimits {
   /** Tasks running at once. */
   concurrency: number;
-  /** Tasks one client may have running and waiting together. */
+  /** Tasks one client may have running at once: below `concurrency`, others find a thread free. */
+  perClientRunning: number;
+  /** Tasks one client may have running and waiting together; beyond them it is refused. */
   perClient: number;
   /** Tasks running and waiting for everyone together. */
   total: number;
@@ -42,8 +48,9 @@ export interface FairQueueLimits {
 
 /**
  * Runs tasks a few at a time, taking the waiting clients in turn rather than first come first
- * served: a client with hundreds of tasks waiting delays another's next task by one task at most
- * per thread, and no client may have more than its share waiting.
+ * served. One client never runs more than its share at once, so another finds a thread free or gets
+ * the next one; what it asks beyond that waits (slowing a sweep down rather than making it retry at
+ * once), and beyond its share of the queue it is refused.
  */
 export class FairQueue {
   /** Waiting tasks by client; the map's order is the order clients are served in. */
@@ -58,7 +65,7 @@ export class FairQueue {
   run<T>(clientId: string, task: () => Promise<T>): Promise<T> {
     const mine = this.inFlight.get(clientId) ?? 0;
     if (mine >= this.limits.perClient || this.running + this.queued >= this.limits.total)
-      return Promise.reject(new QueueFullError());
+      return Promise.reject(QUEUE_FULL);
     bump(this.inFlight, clientId, 1);
     return new Promise<T>((resolve, reject) => {
       const job: Job = {
@@ -91,9 +98,12 @@ export class FairQueue {
       let pick: string | null = null;
       let best = Infinity;
       for (const clientId of this.waiting.keys()) {
-        const rank = (this.runningBy.get(clientId) ?? 0) * 1e6 + (this.inFlight.get(clientId) ?? 0);
+        const running = this.runningBy.get(clientId) ?? 0;
+        if (running >= this.limits.perClientRunning) continue;
+        const rank = running * 1e6 + (this.inFlight.get(clientId) ?? 0);
         if (rank < best) [pick, best] = [clientId, rank];
       }
+      if (pick === null) return;
       const jobs = this.waiting.get(pick!)!;
       const job = jobs.shift()!;
       // The client goes to the back of the line, with whatever it still has waiting.
