@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { ok } from '../envelope';
 import type { AccountLimiter } from '../plugins/rate_limit';
-import type { AccountsService, RequestContext } from '../services/accounts';
+import type { AccountsService } from '../services/accounts';
+import type { RequestContext } from '../services/otp_delivery';
 import { fieldsOf, mobileField, userIdField } from '../services/validation';
 
 type Handler = (body: unknown, ctx: RequestContext) => Promise<{ data: unknown; message: string }>;

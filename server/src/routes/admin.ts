@@ -9,7 +9,7 @@ import {
 import type { Database } from '../db/schema';
 import { ApiError, ok } from '../envelope';
 import { failureThrottle } from '../plugins/rate_limit';
-import { randomId } from '../services/accounts';
+import { randomId } from '../services/ids';
 import type { PushSender } from '../services/push_sender';
 import { replyCacheOf } from '../services/reply_cache';
 import { fieldsOf, optionalTextField, textField } from '../services/validation';

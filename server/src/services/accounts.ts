@@ -26,6 +26,9 @@ import {
   userIdField,
 } from './validation';
 
+// The server bench still takes the id helper from here.
+export { randomId } from './ids';
+
 export interface UserReply {
   id: string;
   name: string;
@@ -45,9 +48,6 @@ export interface AccountsDeps {
   now?: () => number;
   log?: { warn(obj: object, msg: string): void };
 }
-
-export { randomId } from './ids';
-export type { RequestContext } from './otp_delivery';
 
 function sha256(text: string): string {
   return createHash('sha256').update(text).digest('hex');

@@ -3,7 +3,7 @@ import type { Kysely } from 'kysely';
 import { createDevicesRepository, createNotificationsRepository } from '../db/accounts_repository';
 import { createRemindersRepository } from '../db/reminders_repository';
 import type { Database } from '../db/schema';
-import { randomId } from './accounts';
+import { randomId } from './ids';
 import type { PushSender } from './push_sender';
 
 /** Ekadashis are vrats in the engine's tables, but every one of them gets its reminder. */
