@@ -12,7 +12,13 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { build } from 'esbuild';
 
 const serverDir = join(dirname(fileURLToPath(import.meta.url)), '..');
-export const distDir = join(serverDir, 'dist');
+// SERVER_DIST_NAME names another folder beside dist (a plain name, so the built files keep their
+// depth under server/ and find the repository and its packages): tests build there, so a server
+// running from dist is not pulled from under its feet.
+const distName = process.env.SERVER_DIST_NAME?.trim() || 'dist';
+if (!/^dist[\w.-]*$/.test(distName))
+  throw new Error(`SERVER_DIST_NAME must be a folder name beginning with dist (got "${distName}")`);
+export const distDir = join(serverDir, distName);
 const engineSrc = join(serverDir, '..', 'packages', 'panchang', 'src');
 const stampName = '.build-info.json';
 const sources = [

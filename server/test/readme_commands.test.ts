@@ -123,7 +123,12 @@ function freePort(): Promise<number> {
 }
 
 const scratch = mkdtempSync(join(tmpdir(), 'tarivela-readme-'));
-afterAll(() => rmSync(scratch, { recursive: true, force: true }));
+// The build commands write a folder of their own, so the server other tests run from dist stays.
+const distName = `dist-readme-${process.pid}`;
+afterAll(() => {
+  rmSync(scratch, { recursive: true, force: true });
+  rmSync(join(repoRoot, 'server', distName), { recursive: true, force: true });
+});
 
 /** The settings a command gets here: a database of its own, and development mode for the servers. */
 function settings(name: string, port: number): NodeJS.ProcessEnv {
@@ -134,6 +139,7 @@ function settings(name: string, port: number): NodeJS.ProcessEnv {
     PORT: String(port),
     LOG_LEVEL: 'warn',
     CALENDAR_THREADS: '1',
+    SERVER_DIST_NAME: distName,
   };
 }
 
