@@ -12,6 +12,8 @@ export interface PictureCard {
   name: string;
   /** A grey second line under the name (the festival's date); none when undefined. */
   detail?: string;
+  /** What a screen reader says for the card; its name when undefined. */
+  label?: string;
 }
 
 export interface PictureCardGridProps {
@@ -20,6 +22,8 @@ export interface PictureCardGridProps {
   fit: 'fill' | 'cover';
   /** No handler: the cards do nothing when tapped. */
   onPress?: (index: number) => void;
+  /** Names wrap onto further lines at word breaks instead of being cut to one line. */
+  wrapNames?: boolean;
   testID?: string;
 }
 
@@ -33,7 +37,7 @@ const cardAspect = 1.2;
  * Two cards per row, each a picture over its name (and an optional grey line). The grid takes
  * the height of its cards and scrolls with the page around it.
  */
-export function PictureCardGrid({ cards, fit, onPress, testID }: PictureCardGridProps) {
+export function PictureCardGrid({ cards, fit, onPress, wrapNames = false, testID }: PictureCardGridProps) {
   const { width } = useAppDimensions();
   const cardWidth = (width - 2 * sideMargin - gap) / 2;
   const cardHeight = cardWidth / cardAspect;
@@ -48,7 +52,10 @@ export function PictureCardGrid({ cards, fit, onPress, testID }: PictureCardGrid
               contentFit={fit}
               style={styles.picture}
             />
-            <AppText numberOfLines={1} style={[styles.name, { fontSize: screenAwareHeight(18) }]}>
+            <AppText
+              numberOfLines={wrapNames ? undefined : 1}
+              style={[styles.name, wrapNames ? styles.wrapped : null, { fontSize: screenAwareHeight(18) }]}
+            >
               {card.name}
             </AppText>
             {card.detail !== undefined ? (
@@ -68,14 +75,14 @@ export function PictureCardGrid({ cards, fit, onPress, testID }: PictureCardGrid
           <Pressable
             key={card.key}
             accessibilityRole="button"
-            accessibilityLabel={card.name}
+            accessibilityLabel={card.label ?? card.name}
             onPress={() => onPress(i)}
             style={[styles.card, box]}
           >
             {body}
           </Pressable>
         ) : (
-          <View key={card.key} accessible accessibilityLabel={card.name} style={[styles.card, box]}>
+          <View key={card.key} accessible accessibilityLabel={card.label ?? card.name} style={[styles.card, box]}>
             {body}
           </View>
         );
@@ -103,5 +110,7 @@ const styles = StyleSheet.create({
   },
   picture: { flex: 1, width: '100%', backgroundColor: colors.lightGrey },
   name: { color: colors.red, textAlign: 'center', paddingHorizontal: 4 },
+  // the picture gives way to a long name, which wraps between words
+  wrapped: { flexShrink: 0 },
   detail: { color: colors.mediumGrey, textAlign: 'center', paddingHorizontal: 4, paddingBottom: 2 },
 });

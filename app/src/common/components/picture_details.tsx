@@ -16,11 +16,13 @@ export interface PictureDetailsProps {
   description: string;
   /** Running text size of the description, in logical pixels. */
   fontSize: number;
+  /** Drawn between the picture and the description (a festival's puja times). */
+  extra?: React.ReactNode;
   testID?: string;
 }
 
 /** A details page body: the picture with its name on a band, then the HTML description. */
-export function PictureDetails({ image, bandLines, align, description, fontSize, testID }: PictureDetailsProps) {
+export function PictureDetails({ image, bandLines, align, description, fontSize, extra, testID }: PictureDetailsProps) {
   const { width } = useAppDimensions();
   return (
     <ScrollView style={styles.scroll} testID={testID}>
@@ -36,6 +38,7 @@ export function PictureDetails({ image, bandLines, align, description, fontSize,
           </View>
         </View>
       </View>
+      {extra}
       <HtmlView html={description} fontSize={fontSize} contentWidth={width} padding={15} testID="details-description" />
     </ScrollView>
   );

@@ -3,6 +3,7 @@
 import { getDateFormat, getDateInDayFormat } from '../../../common/date_helper';
 import { asObject } from '../../../common/list_reply';
 import { toText } from '../../../common/reply_values';
+import { noDayTimes, readDayTimesOfDay, type DayTimesOfDay } from './calendar_day_times_logic';
 import { dayKeyPattern, hindiMonths, readDate, readTime, shortMonths, type LanguageIndex } from './calendar_values';
 
 /** The panchang times that the server also sends as full date-times, each with its extra key. */
@@ -67,6 +68,10 @@ export class PanchangModel {
   month = '';
   pakash = '';
   tithi = '';
+  /** the tithi at sunrise, 1..30 (16..30 krishna); 0 when the reply does not say */
+  tithiNumber = 0;
+  /** brahma muhurat to varjyam, moonrise, moonset and the Moon's phase */
+  times: DayTimesOfDay = noDayTimes;
   monthName = '';
   /** For each time, the day ("yyyy-MM-dd") it falls on when the reply says so. */
   timeDays: Partial<Record<TimeField, string>> = {};
@@ -92,6 +97,8 @@ export class PanchangModel {
     m.month = toText(obj.month);
     m.pakash = toText(obj.pakash);
     m.tithi = toText(obj.tithi);
+    m.tithiNumber = typeof obj.tithiNumber === 'number' ? obj.tithiNumber : 0;
+    m.times = readDayTimesOfDay(obj);
     m.monthName = toText(obj.monthName);
     for (const field of timeFields) {
       const day = dayOfDateTime(obj[dateTimeKeys[field]]);

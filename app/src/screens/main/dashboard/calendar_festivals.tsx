@@ -11,6 +11,18 @@ import type { MonthStatus } from './calendar_state';
 import { getMonthFromIndex, type LanguageIndex } from './calendar_values';
 import { dashboardPictures } from './dashboard_pictures';
 import type { FestivalModel } from './festival_model';
+import { periodSpan } from './timed_periods';
+
+const paranaLabel = ['Parana', 'पारण'];
+
+/** The festival's main puja time, or an Ekadashi's parana, on one line; "" when it has neither. */
+function timesLine(festival: FestivalModel, languageIndex: LanguageIndex): string {
+  const lang = languageIndex === 1 ? 'hin' : 'eng';
+  const puja = festival.times.pujaTimes[0];
+  if (puja) return `${puja.name}: ${periodSpan(puja, lang)}`;
+  const parana = festival.times.parana;
+  return parana ? `${paranaLabel[languageIndex]}: ${periodSpan(parana, lang)}` : '';
+}
 
 const logoPicture = dashboardPictures.logo;
 
@@ -72,6 +84,14 @@ export const FestivalSection = memo(function FestivalSection({
               <AppText style={[shared.centred, { color: colors.darkGrey, fontSize: screenAwareHeight(14) }]}>
                 {festival.date}
               </AppText>
+              {timesLine(festival, languageIndex) !== '' ? (
+                <AppText
+                  testID="festival-times-line"
+                  style={[shared.centred, { color: colors.darkGrey, fontSize: screenAwareHeight(13) }]}
+                >
+                  {timesLine(festival, languageIndex)}
+                </AppText>
+              ) : null}
             </View>
           </Pressable>
         ))}

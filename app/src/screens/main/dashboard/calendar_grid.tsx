@@ -18,7 +18,8 @@ import { useTodayAtChosenPlace } from '../../../common/chosen_place';
 import { colors } from '../../../common/theme';
 import { dayCellLabel, monthWeeks, movedDayKey, weekdayNames, weekdayShortNames } from './calendar_grid_logic';
 import { lineGrey, shared, withFocusRing } from './calendar_parts';
-import { getMonthFromIndex, shortMonths } from './calendar_values';
+import { tithiSpoken, type TithiMark } from './calendar_tithi_marks';
+import { getMonthFromIndex, shortMonths, type LanguageIndex } from './calendar_values';
 
 // Screen readers on the web move through a grid by rows and cells; the native readers know a
 // day as a button.
@@ -28,6 +29,9 @@ const cellRole = (Platform.OS === 'web' ? 'gridcell' : 'button') as Role;
 function gridLooks(cellWidth: number, cellHeight: number, numberSize: number, markWidth: number, markHeight: number) {
   const size = { width: cellWidth, height: cellHeight };
   const numberStyle = { fontSize: numberSize, color: colors.black };
+  // the tithi line under the date: small, yet at least 10 px on a 320 px screen
+  const tithiSize = Math.max(10, Math.round(numberSize * 0.7));
+  const moon = Math.max(7, Math.round(tithiSize * 0.75));
   return {
     cell: [styles.dayCell, size],
     plain: { backgroundColor: colors.white, borderColor: lineGrey },
@@ -39,6 +43,9 @@ function gridLooks(cellWidth: number, cellHeight: number, numberSize: number, ma
     weekdayBox: { width: cellWidth },
     weekday: [styles.weekday, { fontSize: numberSize }],
     mark: [styles.holidayMark, { width: markWidth, height: markHeight }],
+    tithi: { fontSize: tithiSize, lineHeight: tithiSize + 2, color: colors.darkGrey },
+    tithiOnFill: { fontSize: tithiSize, lineHeight: tithiSize + 2, color: colors.white },
+    moon: { width: moon, height: moon, borderRadius: moon / 2, marginLeft: 2 },
   } satisfies Record<string, StyleProp<ViewStyle> | StyleProp<TextStyle>>;
 }
 
@@ -50,6 +57,8 @@ interface DayCellProps {
   selected: boolean;
   today: boolean;
   holiday: boolean;
+  tithi: TithiMark | undefined;
+  languageIndex: LanguageIndex;
   /** The web's keyboard focus is on this cell (the grid follows it for all its cells). */
   focused: boolean;
   looks: GridLooks;
@@ -64,21 +73,33 @@ const DayCell = memo(function DayCell({
   selected,
   today,
   holiday,
+  tithi,
+  languageIndex,
   focused,
   looks,
   onPress,
 }: DayCellProps) {
+  const label = dayCellLabel(dateKey, { selected, today, holiday });
   const shown = {
     testID: `calendar-day-${dateKey}`,
     role: cellRole,
     'aria-selected': selected,
     accessibilityState: { selected },
-    accessibilityLabel: dayCellLabel(dateKey, { selected, today, holiday }),
+    accessibilityLabel: tithi ? `${label}, ${tithiSpoken(tithi, languageIndex)}` : label,
   };
   const look = [looks.cell, selected ? looks.selected : today ? looks.today : looks.plain];
+  const onFill = selected || today;
   const content = (
     <>
-      <AppText style={selected || today ? looks.numberOnFill : looks.number}>{String(day)}</AppText>
+      <AppText style={onFill ? looks.numberOnFill : looks.number}>{String(day)}</AppText>
+      {tithi ? (
+        <View style={styles.tithiLine} aria-hidden>
+          <AppText style={onFill ? looks.tithiOnFill : looks.tithi}>{String(tithi.number)}</AppText>
+          {tithi.kind ? (
+            <View testID={`tithi-mark-${tithi.kind}-${dateKey}`} style={[looks.moon, moonLooks[tithi.kind]]} />
+          ) : null}
+        </View>
+      ) : null}
       {holiday ? <View testID={`holiday-mark-${dateKey}`} style={looks.mark} /> : null}
     </>
   );
@@ -120,16 +141,21 @@ function cellKeyOf(target: unknown): string | null {
 export const MonthGrid = memo(function MonthGrid({
   selectedKey,
   holidayMarks,
+  tithiMarks,
+  languageIndex,
   onDayPress,
 }: {
   selectedKey: string;
   holidayMarks: readonly string[];
+  tithiMarks: readonly TithiMark[];
+  languageIndex: LanguageIndex;
   onDayPress: (day: Date) => void;
 }) {
   const year = Number(selectedKey.slice(0, 4));
   const monthIndex = Number(selectedKey.slice(5, 7)) - 1;
   const weeks = useMemo(() => monthWeeks(year, monthIndex), [year, monthIndex]);
   const holidays = useMemo(() => new Set(holidayMarks), [holidayMarks]);
+  const tithis = useMemo(() => new Map(tithiMarks.map((t) => [t.key, t])), [tithiMarks]);
   const todayKey = useTodayAtChosenPlace();
   const onPress = useCallback(
     (key: string) =>
@@ -210,6 +236,8 @@ export const MonthGrid = memo(function MonthGrid({
                   selected={cell.key === selectedKey}
                   today={cell.key === todayKey}
                   holiday={holidays.has(cell.key)}
+                  tithi={tithis.get(cell.key)}
+                  languageIndex={languageIndex}
                   focused={cell.key === focusedKey}
                   looks={looks}
                   onPress={onPress}
@@ -236,4 +264,13 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth * 2,
   },
   holidayMark: { position: 'absolute', bottom: 0, marginHorizontal: 1, backgroundColor: colors.red },
+  tithiLine: { flexDirection: 'row', alignItems: 'center' },
+});
+
+// Purnima a bright full disc, Amavasya a dark one, Ekadashi an orange one; each ringed so it
+// shows on the selected and today colours too
+const moonLooks = StyleSheet.create({
+  purnima: { backgroundColor: colors.white, borderWidth: 1.5, borderColor: colors.orange },
+  amavasya: { backgroundColor: colors.black, borderWidth: 1, borderColor: colors.white },
+  ekadashi: { backgroundColor: colors.orange, borderWidth: 1, borderColor: colors.white },
 });

@@ -5,6 +5,7 @@ import { asObject, readElements, type JsonObject } from '../../../common/list_re
 import { toText } from '../../../common/reply_values';
 import { PanchangModel } from './calendar_day_panchang_logic';
 import { GrahanModel } from './calendar_grahan_logic';
+import { buildTithiMarks } from './calendar_tithi_marks';
 import { MuhuratDetailModel, muhuratKinds } from './calendar_muhurats_logic';
 import type { CalendarState } from './calendar_state';
 import { dayKeyPattern, MonthModel } from './calendar_values';
@@ -112,6 +113,7 @@ export function readMonthData(data: unknown, draft: CalendarState): boolean {
   readElements(panchang, PanchangModel.fromJson, draft.monthPanchangList);
 
   draft.holidayMarks = buildHolidayMarks(draft.festivalList);
+  draft.tithiMarks = buildTithiMarks(draft.monthPanchangList);
 
   const grahan = listOrStop(obj, 'grahanVivran');
   if (grahan === null) return false;

@@ -6,6 +6,7 @@ import { dayPanchangOf, type PanchangModel } from './calendar_day_panchang_logic
 import type { GrahanModel } from './calendar_grahan_logic';
 import { dayCountsOf, zeroCounts, type MuhuratCounts, type MuhuratDetailModel } from './calendar_muhurats_logic';
 import { dayKeyPattern, type LanguageIndex, type MonthModel } from './calendar_values';
+import type { TithiMark } from './calendar_tithi_marks';
 import type { FestivalModel } from './festival_model';
 
 export interface CalendarState {
@@ -24,6 +25,8 @@ export interface CalendarState {
   grahanList: GrahanModel[];
   /** Marked dates as "yyyy-MM-dd", at most one per date, in reply order. */
   holidayMarks: string[];
+  /** The tithi shown in each day's cell, with Purnima, Amavasya and Ekadashi marked. */
+  tithiMarks: TithiMark[];
   counts: MuhuratCounts;
   /**
    * The selection (`selectionKey`) whose month reply fills the lists on screen; null before the
@@ -54,6 +57,7 @@ export function initialCalendarState(now: Date, placeId = ''): CalendarState {
     dayPanchangList: [],
     grahanList: [],
     holidayMarks: [],
+    tithiMarks: [],
     counts: zeroCounts,
     loadedKey: null,
     failedKey: null,

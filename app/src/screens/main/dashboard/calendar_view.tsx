@@ -12,6 +12,7 @@ import { AppText } from '../../../common/components/app_text';
 import { PlaceLine } from '../../../common/components/place_line';
 import { colors } from '../../../common/theme';
 import { DayPanchang } from './calendar_day_panchang';
+import { DayTimes } from './calendar_day_times';
 import { FestivalSection } from './calendar_festivals';
 import { GrahanSection } from './calendar_grahan';
 import type { GrahanModel } from './calendar_grahan_logic';
@@ -71,13 +72,22 @@ export const CalendarView = memo(function CalendarView({ store, onFestivalPress,
       <LanguageRow languageIndex={languageIndex} onLanguage={actions.onLanguage} />
       <PlaceLine languageIndex={languageIndex} serverPlaceName={state.placeName} testID="calendar-place" />
       <ScrollView style={styles.scroll}>
-        <MonthGrid selectedKey={selectedKey} holidayMarks={state.holidayMarks} onDayPress={actions.onDayPress} />
+        <MonthGrid
+          selectedKey={selectedKey}
+          holidayMarks={state.holidayMarks}
+          tithiMarks={state.tithiMarks}
+          languageIndex={languageIndex}
+          onDayPress={actions.onDayPress}
+        />
         <DayPanchang
           languageIndex={languageIndex}
           status={status}
           dayPanchangList={state.dayPanchangList}
           onRetry={actions.retry}
         />
+        {status === 'loaded' ? (
+          <DayTimes dateKey={selectedKey} day={state.dayPanchangList[0]} languageIndex={languageIndex} />
+        ) : null}
         <View style={{ height: screenAwareHeight(10) }} />
         {shownBelow !== null ? (
           <BelowFoldSections below={shownBelow} onFestivalPress={onFestivalPress} onMuhuratPress={onMuhuratPress} />

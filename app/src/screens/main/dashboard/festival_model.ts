@@ -2,6 +2,7 @@
 import { asObject } from '../../../common/list_reply';
 import { toText } from '../../../common/reply_values';
 import { readDate } from './calendar_values';
+import { noFestivalTimes, readFestivalTimes, type FestivalTimes } from './timed_periods';
 
 export class FestivalModel {
   id = '';
@@ -10,6 +11,8 @@ export class FestivalModel {
   image = '';
   date = '';
   holiday = '';
+  /** puja times, an Ekadashi's parana and the note on its day, as the reply gives them */
+  times: FestivalTimes = noFestivalTimes;
 
   static fromJson(value: unknown): FestivalModel {
     const obj = asObject(value, 'a festival');
@@ -20,6 +23,7 @@ export class FestivalModel {
     m.image = toText(obj.image);
     m.date = readDate(obj, 'date');
     m.holiday = toText(obj.holiday);
+    m.times = readFestivalTimes(obj);
     return m;
   }
 }

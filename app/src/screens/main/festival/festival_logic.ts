@@ -4,11 +4,41 @@ import { withPlace } from '../../../common/chosen_place';
 import { asObject, langCode } from '../../../common/list_reply';
 import { toDateText, toText } from '../../../common/reply_values';
 import { FestivalModel } from '../dashboard/festival_model';
+import { readFestivalTimes } from '../dashboard/timed_periods';
 
 export const festivalEmptyTexts: readonly [string, string] = ['No festivals', 'कोई त्योहार नहीं।'];
 
-export function festivalListPath(lang: LanguageIndex): string {
-  return withPlace(`festivallist?lang=${langCode(lang)}`);
+/** The festival list: with a year, each festival's day in that year; without, its coming day. */
+export function festivalListPath(lang: LanguageIndex, year?: number): string {
+  return withPlace(`festivallist?lang=${langCode(lang)}${year === undefined ? '' : `&year=${year}`}`);
+}
+
+/** The years the engine computes the festivals for. */
+export const festivalYears = { first: 1900, last: 2100 } as const;
+
+/** Folded for matching: lower case, no accents, no nukta or other marks, spaces collapsed. */
+export function foldName(name: string): string {
+  return name
+    .normalize('NFKD')
+    .replace(/[\u0300-\u036f\u093c]/g, '')
+    .toLowerCase()
+    .replace(/\s+/g, ' ')
+    .trim();
+}
+
+/**
+ * The festivals of `shown` whose name holds the query, in this language or in the other
+ * language's list (matched by id), so "holi" finds होली on the Hindi tab and the other way round.
+ */
+export function filterFestivals(
+  shown: readonly FestivalModel[],
+  other: readonly FestivalModel[],
+  query: string,
+): readonly FestivalModel[] {
+  const q = foldName(query);
+  if (q === '') return shown;
+  const otherNames = new Map(other.map((f) => [f.id, foldName(f.name)]));
+  return shown.filter((f) => foldName(f.name).includes(q) || (otherNames.get(f.id) ?? '').includes(q));
 }
 
 /** One festival of the list; the list marks no holidays. A date that is not a text is unreadable. */
@@ -25,5 +55,6 @@ export function readFestival(element: unknown): FestivalModel {
   m.image = toText(obj.image);
   m.date = toDateText(date);
   m.holiday = '';
+  m.times = readFestivalTimes(obj);
   return m;
 }

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { envelope, mockFetch, type MockRoute } from '../../../../test_utils/fetch_mock';
@@ -21,16 +21,19 @@ async function open(routes: Record<string, MockRoute>) {
   return fetched;
 }
 
-const cards = () =>
-  screen.queryAllByLabelText(/.*/).filter((c) => c.props.accessible && c.props.accessibilityRole === undefined);
+const cards = () => within(screen.getByTestId('festival-grid')).queryAllByRole('button');
 const cardNames = () => cards().map((c) => c.props.accessibilityLabel as string);
 
-afterEach(() => jest.restoreAllMocks());
+beforeEach(() => jest.useFakeTimers({ now: new Date(2026, 2, 10, 10), advanceTimers: true }));
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('FestivalPage', () => {
   it.each([
-    [0, 'English', 'festivallist?lang=eng', 'No festivals'],
-    [1, 'हिंदी', 'festivallist?lang=hin', 'कोई त्योहार नहीं।'],
+    [0, 'English', 'festivallist?lang=eng&year=2026', 'No festivals'],
+    [1, 'हिंदी', 'festivallist?lang=hin&year=2026', 'कोई त्योहार नहीं।'],
   ])(
     'tab %i (%s): asks %s and shows its empty text for an empty list and for a failure',
     async (lang, label, path, empty) => {
@@ -38,7 +41,7 @@ describe('FestivalPage', () => {
       const { requests } = await open({ festivallist: () => (fail ? envelope(0, 'down') : envelope(1, '', [])) });
       if (lang === 1) await fireEvent.press(screen.getByLabelText(label));
       expect(await screen.findByText(empty)).toBeTruthy();
-      expect(requests[requests.length - 1].path).toBe(path);
+      expect(requests.map((r) => r.path)).toContain(path);
       fail = true;
       await fireEvent.press(screen.getByLabelText(label));
       expect(await screen.findByText(empty)).toBeTruthy();
@@ -46,28 +49,64 @@ describe('FestivalPage', () => {
     },
   );
 
-  it('shows the cards with their names and dates; a card does nothing when tapped', async () => {
-    const push = jest.spyOn(navigator, 'push');
+  it('shows the cards with their names and dates; a tap opens the festival with its record', async () => {
+    const push = jest.spyOn(navigator, 'push').mockImplementation(() => undefined);
     await open({
-      'festivallist?lang=eng': envelope(1, '', [
+      'festivallist?lang=eng&year=2026': envelope(1, '', [
         festival('Holi'),
         festival('Diwali', 'soon'),
         festival('', null, { name: undefined, id: 9 }),
       ]),
+      'festivallist?lang=hin&year=2026': envelope(1, '', []),
     });
     expect(await screen.findByText('Mar 08, 2021')).toBeTruthy();
-    expect(cardNames()).toEqual(['Holi', 'Diwali', 'null']);
+    // each card is a button that says its name and date
+    expect(cardNames()).toEqual(['Holi, Mar 08, 2021', 'Diwali', 'null']);
     // Unreadable and missing dates give empty lines, not the present day.
-    expect(screen.getAllByText(/\d{4}/)).toHaveLength(1);
+    expect(screen.getAllByText(/\d{4}/).filter((t) => t.props.testID !== 'festival-year')).toHaveLength(1);
     await fireEvent.press(screen.getByText('Holi'));
-    expect(push).not.toHaveBeenCalled();
+    expect(push).toHaveBeenCalledWith('FestivalDetailsPage', { id: 'Holi', lang: 'eng' });
+  });
+
+  it('shows the year of today and steps through the years, asking for each', async () => {
+    const { requests } = await open({ festivallist: envelope(1, '', [festival('Holi')]) });
+    expect((await screen.findByTestId('festival-year')).props.children).toBe('2026');
+    await fireEvent.press(screen.getByLabelText('Next year'));
+    await waitFor(() =>
+      expect(requests.map((r) => r.path)).toEqual(
+        expect.arrayContaining(['festivallist?lang=eng&year=2027', 'festivallist?lang=hin&year=2027']),
+      ),
+    );
+    expect(screen.getByTestId('festival-year').props.children).toBe('2027');
+  });
+
+  it('filters by a name typed in either language', async () => {
+    await open({
+      'festivallist?lang=eng&year=2026': envelope(1, '', [
+        festival('Holi', '2026-03-04', { id: 'holi' }),
+        festival('Diwali', '2026-11-08', { id: 'diwali' }),
+      ]),
+      'festivallist?lang=hin&year=2026': envelope(1, '', [
+        festival('होली', '2026-03-04', { id: 'holi' }),
+        festival('दीवाली', '2026-11-08', { id: 'diwali' }),
+      ]),
+    });
+    await screen.findByText('Diwali');
+    await fireEvent.changeText(screen.getByLabelText('Search festivals'), 'दीवा');
+    await waitFor(() => expect(cardNames()).toEqual(['Diwali, Nov 08, 2026']));
+    await fireEvent.changeText(screen.getByLabelText('Search festivals'), '  HOLI ');
+    await waitFor(() => expect(cardNames()).toEqual(['Holi, Mar 04, 2026']));
+    await fireEvent.press(screen.getByLabelText('हिंदी'));
+    await waitFor(() => expect(cardNames()).toEqual(['होली, Mar 04, 2026']));
+    await fireEvent.changeText(screen.getByLabelText('त्योहार खोजें'), 'lohri');
+    expect(await screen.findByText('इस नाम का कोई त्योहार नहीं')).toBeTruthy();
   });
 
   it('keeps each language in its own list and shows a filled tab again at once', async () => {
     let hindiCalls = 0;
     await open({
-      'festivallist?lang=eng': envelope(1, '', [festival('Holi')]),
-      'festivallist?lang=hin': () => ({
+      'festivallist?lang=eng&year=2026': envelope(1, '', [festival('Holi')]),
+      'festivallist?lang=hin&year=2026': () => ({
         ...envelope(1, '', [festival('होली')]),
         delayMs: ++hindiCalls === 1 ? 0 : 5000,
       }),
@@ -84,10 +123,14 @@ describe('FestivalPage', () => {
 
   it('keeps the cards read before an unreadable one', async () => {
     await open({
-      'festivallist?lang=eng': envelope(1, '', [festival('Holi'), festival('Diwali', 20210308), festival('Lohri')]),
+      'festivallist?lang=eng&year=2026': envelope(1, '', [
+        festival('Holi'),
+        festival('Diwali', 20210308),
+        festival('Lohri'),
+      ]),
     });
     expect(await screen.findByText('Holi')).toBeTruthy();
-    await waitFor(() => expect(cardNames()).toEqual(['Holi']));
+    await waitFor(() => expect(cardNames()).toEqual(['Holi, Mar 08, 2021']));
     expect(screen.queryByText('No festivals')).toBeNull();
   });
 });

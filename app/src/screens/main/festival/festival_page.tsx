@@ -1,11 +1,13 @@
 import { Image } from 'expo-image';
-import React, { useCallback, useEffect } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import React, { useCallback, useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { printLog, screenAwareHeight } from '../../../app_constants';
 import { ApiCallingHelper } from '../../../common/api_calling_helper';
+import { useTodayAtChosenPlace } from '../../../common/chosen_place';
 import { AppBar } from '../../../common/components/app_bar';
 import { AppText } from '../../../common/components/app_text';
+import { AppTextInput } from '../../../common/components/app_text_input';
 import { LanguageTabBar, type LanguageIndex } from '../../../common/components/language_tab_bar';
 import { PictureCardGrid } from '../../../common/components/picture_card_grid';
 import {
@@ -17,77 +19,133 @@ import {
   type BilingualListState,
 } from '../../../common/list_reply';
 import { navigator } from '../../../common/navigation';
+import { putRecord } from '../../../common/record_cache';
 import { colors } from '../../../common/theme';
 import { useLatestState } from '../../../common/use_latest_state';
 import type { FestivalModel } from '../dashboard/festival_model';
-import { festivalEmptyTexts, festivalListPath, readFestival } from './festival_logic';
+import { festivalEmptyTexts, festivalListPath, festivalYears, filterFestivals, readFestival } from './festival_logic';
 
-/** All festivals as cards, in English or Hindi. A card tap does nothing. */
+const texts = [
+  { search: 'Search festivals', previous: 'Previous year', next: 'Next year', none: 'No festival of that name' },
+  { search: 'त्योहार खोजें', previous: 'पिछला वर्ष', next: 'अगला वर्ष', none: 'इस नाम का कोई त्योहार नहीं' },
+];
+
+/**
+ * The festivals of a year as cards, in English or Hindi, each with its day in that year; a card
+ * opens the festival's page. Both languages are read, so a search finds a name typed in either.
+ */
 export function FestivalPage() {
+  const today = useTodayAtChosenPlace();
+  const [year, setYear] = useState(() => Number(today.slice(0, 4)));
+  const [query, setQuery] = useState('');
   const [state, , update] = useLatestState<BilingualListState<FestivalModel>>(initialBilingualList);
 
   const callGetFestival = useCallback(
-    (lang: LanguageIndex) => {
+    (lang: LanguageIndex, ofYear: number) => {
       const emptyText = festivalEmptyTexts[lang];
       new ApiCallingHelper().callGetApi(
         null,
-        festivalListPath(lang),
+        festivalListPath(lang, ofYear),
         (replyText) => {
           const read = readList(replyText, readFestival);
-          update((s) => applyListRead(s, lang, emptyText, read));
+          // a reply for a year no longer shown changes nothing
+          update((s) => (yearShown.current === ofYear ? applyListRead(s, lang, emptyText, read) : s));
           if (read.error !== null) throw read.error;
         },
         (message) => {
           printLog(`callGetFestival failed: ${String(message)}`);
-          update((s) => applyListFailure(s, emptyText));
+          update((s) => (yearShown.current === ofYear ? applyListFailure(s, emptyText) : s));
         },
       );
     },
     [update],
   );
 
-  useEffect(() => callGetFestival(0), [callGetFestival]);
+  const yearShown = React.useRef(year);
+  useEffect(() => {
+    yearShown.current = year;
+    callGetFestival(0, year);
+    callGetFestival(1, year);
+  }, [callGetFestival, year]);
 
+  const lang = state.languageIndex === 1 ? 1 : 0;
+  const t = texts[lang];
   const onSelect = (index: LanguageIndex) => {
     update((s) => selectLanguage(s, index));
-    callGetFestival(index);
+    callGetFestival(index, year);
+  };
+  const step = (by: number) => setYear((y) => Math.min(festivalYears.last, Math.max(festivalYears.first, y + by)));
+
+  const [shown, other] = lang === 0 ? [state.englishList, state.hindiList] : [state.hindiList, state.englishList];
+  const list = filterFestivals(shown, other, query);
+  const open = (f: FestivalModel) => {
+    putRecord('festival', f.id, f);
+    navigator.push('FestivalDetailsPage', { id: f.id, lang: lang === 1 ? 'hin' : 'eng' });
   };
 
   return (
     <View style={styles.page}>
       <AppBar title="Festival" onBack={() => navigator.pop()} />
       <LanguageTabBar index={state.languageIndex} onSelect={onSelect} />
+      <View style={styles.tools}>
+        <Pressable
+          role="button"
+          accessibilityLabel={t.previous}
+          disabled={year <= festivalYears.first}
+          onPress={() => step(-1)}
+          style={styles.stepper}
+        >
+          <AppText style={styles.stepperText}>‹</AppText>
+        </Pressable>
+        <AppText role="heading" style={styles.year} testID="festival-year">
+          {String(year)}
+        </AppText>
+        <Pressable
+          role="button"
+          accessibilityLabel={t.next}
+          disabled={year >= festivalYears.last}
+          onPress={() => step(1)}
+          style={styles.stepper}
+        >
+          <AppText style={styles.stepperText}>›</AppText>
+        </Pressable>
+        <AppTextInput
+          value={query}
+          onChangeText={setQuery}
+          placeholder={t.search}
+          accessibilityLabel={t.search}
+          testID="festival-search"
+          style={styles.search}
+        />
+      </View>
       <ScrollView style={styles.content} contentContainerStyle={styles.contentInner} testID="festival-list">
-        {getTabView(state)}
+        <FestivalGrid
+          list={list}
+          // the other language's reply may have set the shared empty text: show this language's
+          emptyText={
+            shown.length > 0 && list.length === 0 ? t.none : state.emptyText === '' ? '' : festivalEmptyTexts[lang]
+          }
+          fit={lang === 0 ? 'fill' : 'cover'}
+          prefetch={lang === 1}
+          onOpen={open}
+        />
       </ScrollView>
     </View>
   );
-}
-
-function getTabView(state: BilingualListState<FestivalModel>): React.ReactNode {
-  if (state.languageIndex === 0) return getEnglishTab(state);
-  if (state.languageIndex === 1) return getHindiTab(state);
-  return null;
-}
-
-function getEnglishTab(state: BilingualListState<FestivalModel>): React.ReactNode {
-  return <FestivalGrid list={state.englishList} emptyText={state.emptyText} fit="fill" />;
-}
-
-function getHindiTab(state: BilingualListState<FestivalModel>): React.ReactNode {
-  return <FestivalGrid list={state.hindiList} emptyText={state.emptyText} fit="cover" prefetch />;
 }
 
 function FestivalGrid({
   list,
   emptyText,
   fit,
-  prefetch = false,
+  prefetch,
+  onOpen,
 }: {
   list: readonly FestivalModel[];
   emptyText: string;
   fit: 'fill' | 'cover';
-  prefetch?: boolean;
+  prefetch: boolean;
+  onOpen: (f: FestivalModel) => void;
 }) {
   useEffect(() => {
     if (!prefetch) return;
@@ -101,13 +159,33 @@ function FestivalGrid({
     <PictureCardGrid
       testID="festival-grid"
       fit={fit}
-      cards={list.map((f, i) => ({ key: `${f.id}-${i}`, image: f.image, name: f.name, detail: f.date }))}
+      wrapNames
+      onPress={(i) => onOpen(list[i])}
+      cards={list.map((f, i) => ({
+        key: `${f.id}-${i}`,
+        image: f.image,
+        name: f.name,
+        detail: f.date,
+        label: f.date !== '' ? `${f.name}, ${f.date}` : f.name,
+      }))}
     />
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.saffron },
+  tools: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', paddingHorizontal: 6, paddingTop: 6, gap: 6 },
+  stepper: { paddingHorizontal: 12, paddingVertical: 4, backgroundColor: colors.white, borderRadius: 4 },
+  stepperText: { fontSize: 20, color: colors.black },
+  year: { fontSize: 18, fontWeight: 'bold', color: colors.black, minWidth: 48, textAlign: 'center' },
+  search: {
+    flexGrow: 1,
+    flexBasis: 160,
+    backgroundColor: colors.white,
+    borderRadius: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 6,
+  },
   content: { flex: 1 },
   contentInner: { flexGrow: 1 },
   empty: { color: colors.black, textAlign: 'center', marginTop: 'auto', marginBottom: 'auto', padding: 16 },

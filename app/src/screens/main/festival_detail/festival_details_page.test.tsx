@@ -60,6 +60,52 @@ describe('FestivalDetailsPage', () => {
     expect(requests.map((r) => r.path)).toEqual([path]);
   });
 
+  it('shows the puja times, the parana and the note the reply gives, dated, in the page’s language', async () => {
+    const period = (name: string, startDate: string, startTime: string, endDate: string, endTime: string) => ({
+      name,
+      startDate,
+      startTime: `${startTime}:05`,
+      endDate,
+      endTime: `${endTime}:55`,
+    });
+    const diwali = {
+      ...element,
+      id: 'diwali',
+      name: 'दीवाली',
+      date: '2027-10-29',
+      pujaTimes: [period('लक्ष्मी पूजा मुहूर्त', '2027-10-29', '18:53', '2027-10-29', '20:18')],
+      note: 'क्यों',
+    };
+    mockFetch({ 'festivals/month_year?month=10&year=2027&lang=hin': envelope(1, '', { festivalVrat: [diwali] }) });
+    await renderWithApp(<FestivalDetailsPage id="diwali" lang="hin" year={2027} month={10} />);
+    expect(await screen.findByText('पूजा मुहूर्त')).toBeTruthy();
+    expect(screen.getByText('लक्ष्मी पूजा मुहूर्त')).toBeTruthy();
+    expect(screen.getByText('29 अक्टूबर 18:53 – 20:18')).toBeTruthy();
+    expect(screen.getByText('क्यों')).toBeTruthy();
+    expect(screen.queryByTestId('parana')).toBeNull();
+  });
+
+  it('an Ekadashi opened from the festival list shows its parana on the next day', async () => {
+    const ekadashi = {
+      ...element,
+      id: 'devuthani_ekadashi',
+      name: 'Devuthani Ekadashi',
+      pujaTimes: [],
+      parana: { name: 'Parana', startDate: '2025-11-03', startTime: '06:36', endDate: '2025-11-03', endTime: '08:47' },
+    };
+    mockFetch({ 'festivallist?lang=eng': envelope(1, '', [ekadashi]) });
+    await renderWithApp(<FestivalDetailsPage id="devuthani_ekadashi" lang="eng" />);
+    expect(await screen.findByText('Parana (breaking the fast)')).toBeTruthy();
+    expect(screen.getByText('3 Nov 06:36 – 08:47')).toBeTruthy();
+    expect(screen.queryByText('Puja times')).toBeNull();
+  });
+
+  it('a festival without puja times shows no times card', async () => {
+    putRecord('festival', 'holi', holi());
+    await renderWithApp(<FestivalDetailsPage id="holi" lang="eng" />);
+    expect(screen.queryByTestId('festival-times')).toBeNull();
+  });
+
   it('shows an empty page when the festival is no longer listed', async () => {
     const { requests } = mockFetch({ festivallist: envelope(1, '', []) });
     await renderWithApp(<FestivalDetailsPage id="holi" />);

@@ -10,6 +10,7 @@ import { getRecord } from '../../../common/record_cache';
 import { colors } from '../../../common/theme';
 import type { FestivalModel } from '../dashboard/festival_model';
 import { findFestival, festivalSourcePath, type FestivalDetailsParams } from './festival_detail_logic';
+import { FestivalTimesCard } from './festival_times_card';
 
 /** One festival: its picture with name and date, and its description. Sends no request when handed the record. */
 export function FestivalDetailsPage(params: FestivalDetailsParams) {
@@ -42,6 +43,7 @@ export function FestivalDetailsPage(params: FestivalDetailsParams) {
           align="center"
           description={festival.description}
           fontSize={16}
+          extra={<FestivalTimesCard times={festival.times} lang={lang === 'hin' ? 'hin' : 'eng'} />}
         />
       ) : null}
     </View>

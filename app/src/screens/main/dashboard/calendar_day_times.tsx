@@ -1,0 +1,134 @@
+// The selected day's periods under its panchang, from the month already loaded; its horas on
+// request, from the day reply (a late reply for another day is ignored).
+import React, { memo, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { printLog } from '../../../app_constants';
+import { ApiCallingHelper } from '../../../common/api_calling_helper';
+import { AppText } from '../../../common/components/app_text';
+import { colors } from '../../../common/theme';
+import type { PanchangModel } from './calendar_day_panchang_logic';
+import { dayTimesSections, horasPath, readHoras, type DayTimesRow } from './calendar_day_times_logic';
+import { LoadingLine, lightGrey, lineGrey, shared, withFocusRing } from './calendar_parts';
+import type { LanguageIndex } from './calendar_values';
+
+const horaTexts = [
+  { title: 'Horas', show: 'Show the horas', hide: 'Hide the horas', failed: 'The horas could not be loaded.' },
+  { title: 'होरा', show: 'होरा दिखाएँ', hide: 'होरा छिपाएँ', failed: 'होरा लोड नहीं हो सके।' },
+];
+
+export const DayTimes = memo(function DayTimes({
+  dateKey,
+  day,
+  languageIndex,
+}: {
+  /** "yyyy-MM-dd" of the selected day */
+  dateKey: string;
+  day: PanchangModel | undefined;
+  languageIndex: LanguageIndex;
+}) {
+  const sections = day ? dayTimesSections(day.times, languageIndex) : [];
+  if (sections.length === 0) return null;
+  return (
+    <View testID="day-times">
+      {sections.map((section) => (
+        <View key={section.title} style={styles.section}>
+          <AppText role="heading" style={[shared.bold, styles.title]}>
+            {section.title}
+          </AppText>
+          <Rows rows={section.rows} />
+        </View>
+      ))}
+      <Horas key={`${dateKey}|${languageIndex}`} dateKey={dateKey} languageIndex={languageIndex} />
+    </View>
+  );
+});
+
+function Rows({ rows }: { rows: readonly DayTimesRow[] }) {
+  return (
+    <>
+      {rows.map((row, i) => (
+        <View key={`${row.label}-${i}`} style={[styles.row, i % 2 === 1 ? styles.shaded : null]} testID="day-time-row">
+          <AppText style={styles.label}>{row.label}</AppText>
+          <View style={styles.spans}>
+            {row.spans.map((s, j) => (
+              <AppText key={j} style={styles.span}>
+                {s}
+              </AppText>
+            ))}
+          </View>
+        </View>
+      ))}
+    </>
+  );
+}
+
+type HoraState = { open: boolean; rows: DayTimesRow[] | null; failed: boolean };
+
+/** Keyed by day and language, so a new day starts closed and a late reply lands nowhere. */
+function Horas({ dateKey, languageIndex }: { dateKey: string; languageIndex: LanguageIndex }) {
+  const texts = horaTexts[languageIndex];
+  const [state, setState] = useState<HoraState>({ open: false, rows: null, failed: false });
+  const wanted = state.open && state.rows === null && !state.failed;
+  useEffect(() => {
+    if (!wanted) return;
+    let current = true;
+    new ApiCallingHelper().callGetApiLoader(
+      null,
+      horasPath(dateKey, languageIndex),
+      (replyText) => {
+        if (!current) return;
+        try {
+          const rows = readHoras(replyText, languageIndex);
+          setState((s) => ({ ...s, rows }));
+        } catch (error) {
+          setState((s) => ({ ...s, failed: true }));
+          throw error;
+        }
+      },
+      (message) => {
+        printLog(`horas failed: ${String(message)}`);
+        if (current) setState((s) => ({ ...s, failed: true }));
+      },
+      false,
+    );
+    return () => {
+      current = false;
+    };
+  }, [wanted, dateKey, languageIndex]);
+  return (
+    <View style={styles.section}>
+      <Pressable
+        role="button"
+        aria-expanded={state.open}
+        onPress={() => setState((s) => ({ open: !s.open, rows: s.rows, failed: false }))}
+        style={withFocusRing(styles.toggle)}
+        testID="horas-toggle"
+      >
+        <AppText style={[shared.bold, styles.toggleText]}>{state.open ? texts.hide : texts.show}</AppText>
+      </Pressable>
+      {state.open ? (
+        state.failed ? (
+          <AppText style={[shared.centred, styles.failed]}>{texts.failed}</AppText>
+        ) : state.rows === null ? (
+          <LoadingLine languageIndex={languageIndex} />
+        ) : (
+          <Rows rows={state.rows} />
+        )
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { marginTop: 8, borderTopWidth: 1, borderColor: lineGrey, backgroundColor: colors.white },
+  title: { paddingHorizontal: 10, paddingVertical: 6, backgroundColor: colors.saffron, color: colors.black },
+  row: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 10, paddingVertical: 5 },
+  shaded: { backgroundColor: lightGrey },
+  label: { flexBasis: 140, flexGrow: 1, color: colors.darkGrey },
+  spans: { flexGrow: 1, alignItems: 'flex-end' },
+  span: { color: colors.black },
+  toggle: { paddingHorizontal: 10, paddingVertical: 8 },
+  toggleText: { color: colors.orange },
+  failed: { padding: 10, color: colors.darkGrey },
+});
