@@ -1,8 +1,9 @@
-// Loopback benchmark: requests per second and p99 latency of three typical requests, each measured
-// against the real server and, in the same run, against a bare node:http server that answers the
-// same bytes. The ratio shows what routing, validation, the database and JSON cost on top of HTTP.
-import { execFileSync } from 'node:child_process';
-import { createServer, type Server } from 'node:http';
+// Loopback benchmark: requests per second and p99 latency of typical requests, each measured against
+// the real server and, in the same run, against a bare node:http server that answers the same bytes
+// with the same headers. The ratio shows what routing, validation, the caches and the hooks cost on
+// top of HTTP; each line with a goal says whether it holds.
+import { execFileSync, spawn } from 'node:child_process';
+import { createServer, request as httpRequest, type Server } from 'node:http';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -12,14 +13,32 @@ import { buildApp } from '../src/app';
 import { loadConfig } from '../src/config';
 import { openDatabase } from '../src/db/database';
 import { randomId } from '../src/services/accounts';
+import { CALENDAR_IDLE_MS, defaultThreads } from '../src/services/calendar';
 import { foldName, gazetteer, preloadGazetteer, searchPlaces } from '../src/services/places';
 
 const run = autocannon;
 
-const DURATION_S = Number(process.env.BENCH_SECONDS ?? 5);
-const CONNECTIONS = 10;
+const DURATION_S = Number(process.env.BENCH_SECONDS ?? 3);
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
+const CONNECTIONS = 50;
+const CLIENT_THREADS = 4;
+const MONTH_PATH = '/api/v1/festivals/month_year?month=3&year=2026&lang=hin';
+
+interface Case {
+  name: string;
+  method: 'GET' | 'POST';
+  path: string;
+  headers: Record<string, string>;
+  /** The least ratio to the bare server that counts as met. */
+  goal?: number;
+}
+
+type Result = Awaited<ReturnType<typeof autocannon>>;
 const USERS = 3000;
-/** `BENCH_ONLY=warm` measures the warm replies and the log level only, without the sweeps and place search. */
+/**
+ * `BENCH_ONLY=warm` measures the warm replies and the log level only, without the sweeps and place
+ * search; `BENCH_ONLY=memory` only the built server's resident memory.
+ */
 const ONLY_WARM = process.env.BENCH_ONLY === 'warm';
 
 /**
@@ -28,7 +47,33 @@ const ONLY_WARM = process.env.BENCH_ONLY === 'warm';
  */
 const discardingLogger = (level: string) => ({ level, file: '/dev/null' });
 
+/** One request's reply as it came over the wire (still compressed), without the per-connection headers. */
+function rawRequest(
+  url: string,
+  method: string,
+  headers: Record<string, string>,
+  body?: string,
+): Promise<{ headers: Record<string, string>; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(url, { method, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => {
+        const kept: Record<string, string> = {};
+        for (const [k, v] of Object.entries(res.headers))
+          if (v !== undefined && !['date', 'connection', 'keep-alive', 'transfer-encoding'].includes(k))
+            kept[k] = Array.isArray(v) ? v.join(', ') : v;
+        resolve({ headers: kept, body: Buffer.concat(chunks) });
+      });
+      res.on('error', reject);
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
 async function main(): Promise<void> {
+  if (process.env.BENCH_ONLY === 'memory') return residentMemory();
   const dir = mkdtempSync(join(tmpdir(), 'tarivela-bench-'));
   const config = loadConfig({
     TARIVELA_ENV: 'development',
@@ -61,47 +106,66 @@ async function main(): Promise<void> {
   app.warmCalendar();
   const appUrl = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
 
-  const cases = [
-    { name: 'festivals/month_year', method: 'GET', path: '/api/v1/festivals/month_year?month=3&year=2026&lang=hin' },
-    { name: 'aartislist?lang=hin', method: 'GET', path: '/api/v1/aartislist?lang=hin' },
-    { name: 'dologin', method: 'POST', path: '/api/v1/dologin' },
-  ] as const;
+  // What a browser sends; the uncompressed month stands for clients and proxies that take no encoding.
+  const BROWSER = { 'accept-encoding': 'gzip, deflate, br' };
+  const cases: Case[] = [
+    { name: 'warm month, brotli', method: 'GET', path: MONTH_PATH, headers: BROWSER, goal: 0.6 },
+    { name: 'warm month, uncompressed', method: 'GET', path: MONTH_PATH, headers: {}, goal: 0.7 },
+    { name: 'choghadia?date=', method: 'GET', path: '/api/v1/choghadia?date=2026-03-20', headers: BROWSER, goal: 0.5 },
+    { name: 'places?q=che', method: 'GET', path: '/api/v1/places?q=che', headers: BROWSER, goal: 0.5 },
+    { name: 'aartislist?lang=hin', method: 'GET', path: '/api/v1/aartislist?lang=hin', headers: BROWSER },
+    { name: '/healthz', method: 'GET', path: '/healthz', headers: BROWSER, goal: 0.7 },
+    { name: 'dologin', method: 'POST', path: '/api/v1/dologin', headers: {} },
+  ];
 
-  // Warm the month cache and capture each reply's bytes for the bare server.
-  const replies = new Map<string, { type: string; body: Buffer }>();
+  // Nothing is timed while the start-up work (the current month on the worker threads, the
+  // gazetteer) still runs: otherwise the ratio holds the server's warm-up, which the bare server lacks.
+  await preloadGazetteer();
+  const today = new Date(Date.now() + 5.5 * 3600_000);
+  await (
+    await fetch(
+      `${appUrl}/api/v1/festivals/month_year?month=${today.getUTCMonth() + 1}&year=${today.getUTCFullYear()}&lang=eng`,
+    )
+  ).arrayBuffer();
+
+  // Warm each reply and capture its bytes and headers, as sent, for the bare server.
+  const replies = new Map<string, { headers: Record<string, string>; body: Buffer }>();
+  const replyKey = (url: string, acceptEncoding: string | undefined) => `${url}|${acceptEncoding ?? ''}`;
   for (const c of cases) {
-    const res = await fetch(appUrl + c.path, {
-      method: c.method,
-      headers: c.method === 'POST' ? { 'content-type': 'application/x-www-form-urlencoded' } : {},
-      body: c.method === 'POST' ? 'mobileNo=6999999999' : undefined,
-    });
-    replies.set(c.path, {
-      type: res.headers.get('content-type') ?? 'application/json',
-      body: Buffer.from(await res.arrayBuffer()),
-    });
+    const res = await rawRequest(
+      appUrl + c.path,
+      c.method,
+      c.method === 'POST' ? { 'content-type': 'application/x-www-form-urlencoded' } : c.headers,
+      c.method === 'POST' ? 'mobileNo=6999999999' : undefined,
+    );
+    replies.set(replyKey(c.path, c.headers['accept-encoding']), res);
   }
   const bare: Server = createServer((req, res) => {
-    const reply = replies.get(req.url ?? '');
+    const reply = replies.get(replyKey(req.url ?? '', req.headers['accept-encoding']));
     req.resume();
     req.on('end', () => {
-      res.writeHead(reply ? 200 : 404, {
-        'content-type': reply?.type ?? 'text/plain',
-        'content-length': reply?.body.length ?? 0,
-      });
-      res.end(reply?.body);
+      if (reply === undefined) {
+        res.writeHead(404, { 'content-length': 0 }).end();
+        return;
+      }
+      res.writeHead(200, { ...reply.headers, 'content-length': reply.body.length });
+      res.end(reply.body);
     });
   });
   await new Promise<void>((resolve) => bare.listen(0, '127.0.0.1', resolve));
   const bareUrl = `http://127.0.0.1:${(bare.address() as AddressInfo).port}`;
 
   let next = 0;
-  const measure = (base: string, c: (typeof cases)[number], duration = DURATION_S) =>
+  const measure = (base: string, c: Case, duration = DURATION_S) =>
     run({
       url: base + c.path,
       method: c.method,
       connections: CONNECTIONS,
+      // The load comes from threads of its own, so the client is not what limits either server;
+      // dologin's rotating bodies need this thread's function.
+      workers: c.method === 'GET' ? CLIENT_THREADS : undefined,
       duration,
-      headers: c.method === 'POST' ? { 'content-type': 'application/x-www-form-urlencoded' } : {},
+      headers: c.method === 'POST' ? { 'content-type': 'application/x-www-form-urlencoded' } : c.headers,
       requests:
         c.method === 'POST'
           ? [
@@ -115,55 +179,52 @@ async function main(): Promise<void> {
           : undefined,
     });
 
-  console.log(`loopback, ${CONNECTIONS} connections, ${DURATION_S} s per measurement\n`);
-  console.log('request                  server req/s  bare req/s  ratio   server p99  bare p99  ratio');
+  console.log(
+    `loopback, ${CONNECTIONS} connections; ours and a bare node:http server sending the same bytes and headers,` +
+      ` ${ROUNDS} interleaved rounds of ${DURATION_S} s each, the median round's ratio\n`,
+  );
+  console.log('request                    server req/s  bare req/s  ratio  goal    server p99  bare p99');
   const served = new Map<string, { rps: number; p99: number }>();
-  // Nothing is timed while the start-up work (the current month on the worker threads, the
-  // gazetteer) still runs, and each server answers for a second first so that both are compiled:
-  // otherwise the ratio holds the server's warm-up, which the bare server barely has.
-  await preloadGazetteer();
-  const today = new Date(Date.now() + 5.5 * 3600_000);
-  await (
-    await fetch(
-      `${appUrl}/api/v1/festivals/month_year?month=${today.getUTCMonth() + 1}&year=${today.getUTCFullYear()}&lang=eng`,
-    )
-  ).arrayBuffer();
+  let missed = 0;
   for (const c of cases) {
-    if (c.method === 'GET') {
-      await measure(appUrl, c, 1);
-      await measure(bareUrl, c, 1);
+    // A second of each first, so both are compiled before anything counts.
+    await measure(appUrl, c, 1);
+    await measure(bareUrl, c, 1);
+    const rounds: { ours: Result; plain: Result; ratio: number }[] = [];
+    for (let r = 0; r < ROUNDS; r++) {
+      // Who goes first alternates, so a drift in the machine's load falls on both.
+      const first = r % 2 === 0 ? appUrl : bareUrl;
+      const a = await measure(first, c);
+      const b = await measure(first === appUrl ? bareUrl : appUrl, c);
+      const [ours, plain] = first === appUrl ? [a, b] : [b, a];
+      rounds.push({ ours, plain, ratio: ours.requests.average / plain.requests.average });
     }
-    const server = await measure(appUrl, c);
-    served.set(c.name, { rps: server.requests.average, p99: server.latency.p99 });
-    const plain = await measure(bareUrl, c);
-    const line = [
-      c.name.padEnd(24),
-      server.requests.average.toFixed(0).padStart(12),
-      plain.requests.average.toFixed(0).padStart(11),
-      (server.requests.average / plain.requests.average).toFixed(2).padStart(6),
-      `${server.latency.p99} ms`.padStart(12),
-      `${plain.latency.p99} ms`.padStart(9),
-      (server.latency.p99 / Math.max(plain.latency.p99, 1)).toFixed(2).padStart(6),
-    ];
-    console.log(line.join(' '));
-  }
-  console.log('\nratio = server / bare (req/s: higher is better; p99: lower is better).');
-  // A warm month is served from finished bytes, so it should cost no more than a plain database read.
-  const month = served.get('festivals/month_year');
-  const list = served.get('aartislist?lang=hin');
-  const bytes = (name: string) => replies.get(cases.find((c) => c.name === name)?.path ?? '')?.body.length ?? 0;
-  if (month && list) {
+    rounds.sort((x, y) => x.ratio - y.ratio);
+    const { ours, plain, ratio } = rounds[Math.floor(rounds.length / 2)];
+    served.set(c.name, { rps: ours.requests.average, p99: ours.latency.p99 });
+    const met = c.goal === undefined || ratio >= c.goal;
+    if (!met) missed++;
     console.log(
-      `warm month / aartislist: req/s ${(month.rps / list.rps).toFixed(2)}, p99 ${(month.p99 / Math.max(list.p99, 1)).toFixed(2)}` +
-        ` (replies of ${bytes('festivals/month_year')} and ${bytes('aartislist?lang=hin')} bytes).`,
+      [
+        c.name.padEnd(26),
+        ours.requests.average.toFixed(0).padStart(12),
+        plain.requests.average.toFixed(0).padStart(11),
+        ratio.toFixed(2).padStart(6),
+        (c.goal === undefined ? '' : `≥ ${c.goal}${met ? '' : ' ✗'}`).padEnd(8),
+        `${ours.latency.p99} ms`.padStart(11),
+        `${plain.latency.p99} ms`.padStart(9),
+      ].join(' '),
     );
   }
+  console.log(
+    `\nratio = server req/s / bare req/s in the median round (higher is better)${missed ? `; ${missed} goal(s) missed` : ''}.`,
+  );
   console.log(
     'dologin rotates over registered numbers: first requests send an OTP, repeats inside 30 s are throttle refusals.',
   );
 
   await logLevelCost(config, database, served.get('aartislist?lang=hin')?.rps ?? NaN, (base) =>
-    measure(base, cases[1]),
+    measure(base, cases[4]),
   );
   if (ONLY_WARM) {
     await new Promise<void>((resolve) => bare.close(() => resolve()));
@@ -185,6 +246,7 @@ async function main(): Promise<void> {
   await restarted.database.close();
 
   await placeSearch(appUrl);
+  await residentMemory();
 
   await new Promise<void>((resolve) => bare.close(() => resolve()));
   await app.close();
@@ -276,6 +338,68 @@ async function coldSweep(base: string, db: Awaited<ReturnType<typeof openDatabas
   console.log(
     `stored months: ${Number(row?.n ?? 0)} rows (one per month and language), ${(Number(row?.size ?? 0) / 1000).toFixed(1)} kB each on average`,
   );
+}
+
+const PLACES = 50;
+const RESIDENT_GOAL_MB = 350;
+
+/** Resident memory of a process in MB, as the system counts it: every thread, heap and buffer. */
+function residentMb(pid: number): number {
+  return Number(execFileSync('ps', ['-o', 'rss=', '-p', String(pid)], { encoding: 'utf8' }).trim()) / 1000;
+}
+
+/**
+ * The built server in a process of its own, on a fresh database: its resident memory after a cold
+ * sweep, after cold months at PLACES places, and once its calendar threads have been idle long
+ * enough to end.
+ */
+async function residentMemory(): Promise<void> {
+  console.log(`\nresident memory of the built server (a process of its own, ${defaultThreads()} calendar threads)`);
+  const child = spawn(process.execPath, [join(import.meta.dirname, 'serve_built.mjs')], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const port = await new Promise<number>((resolve, reject) => {
+    let out = '';
+    child.stdout.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const line = out.split('\n').find((l) => l.startsWith('{'));
+      if (line) resolve((JSON.parse(line) as { port: number }).port);
+    });
+    child.on('exit', (code) => reject(new Error(`the built server ended (${code})`)));
+  });
+  const base = `http://127.0.0.1:${port}`;
+  const line = (when: string) => {
+    const mb = residentMb(child.pid ?? 0);
+    console.log(`${when}: ${mb.toFixed(0)} MB (goal: ≤ ${RESIDENT_GOAL_MB} MB${mb <= RESIDENT_GOAL_MB ? '' : ' ✗'})`);
+  };
+  // The start-up work (the current month, the gazetteer) done first.
+  await new Promise((r) => setTimeout(r, 2000));
+  line('started');
+  await sweep(base, 'cold sweep');
+  line('after the cold sweep');
+  await placesSweep(base);
+  line(`after months at ${PLACES} places`);
+  await new Promise((r) => setTimeout(r, CALENDAR_IDLE_MS + 2000));
+  line(`${(CALENDAR_IDLE_MS / 1000 + 2).toFixed(0)} s later (idle threads ended)`);
+  child.kill('SIGTERM');
+  await new Promise((r) => child.once('exit', r));
+}
+
+/** A cold month at each of PLACES places spread over the gazetteer, as many people in many towns would ask. */
+async function placesSweep(base: string): Promise<void> {
+  const g = gazetteer();
+  const ids = Array.from({ length: PLACES }, (_, i) => g.entry((i * 2_654_435_761) % g.size).id);
+  let next = 0;
+  let failed = 0;
+  const started = performance.now();
+  const client = async () => {
+    while (next < ids.length) {
+      const res = await fetch(`${base}/api/v1/festivals/month_year?month=6&year=2026&lang=eng&place=${ids[next++]}`);
+      if (((await res.json()) as { status: number }).status !== 1) failed++;
+    }
+  };
+  await Promise.all(Array.from({ length: SWEEP_CONCURRENCY }, client));
+  console.log(`months at ${PLACES} places: ${((performance.now() - started) / 1000).toFixed(1)} s (${failed} failed)`);
 }
 
 /** Place search: the function alone and through HTTP, warm; and what the gazetteer costs a fresh process. */

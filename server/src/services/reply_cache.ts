@@ -10,10 +10,11 @@ import type { Database } from '../db/schema';
 const CONTENT_MARKER = 'content_imported_at';
 
 /**
- * Plain bytes of finished replies kept, about 300 month replies (some 55 kB each) or thousands of
- * day periods and place searches. Each entry's compressed forms add about a quarter to its size.
+ * Plain bytes of content replies kept: about 150 month replies (45 kB in English, 100 kB in Hindi)
+ * with the lists. Each entry's compressed forms add about a quarter to its size. A month past it
+ * is built again from the calendar's months in a millisecond or two.
  */
-export const REPLY_CACHE_BYTES = 16_000_000;
+export const REPLY_CACHE_BYTES = 10_000_000;
 
 /**
  * How old the content marker may be when a reply is served: an import made by another process
@@ -32,8 +33,9 @@ export type Encoding = 'br' | 'gzip';
 
 /**
  * One finished reply: its JSON bytes and, made once on first demand and then kept beside them,
- * its brotli and gzip forms. Compressing once allows the strongest settings, which live
- * compression per request could not afford; the work runs on libuv's threads, off the event loop.
+ * its brotli and gzip forms. The first request for a form waits for it, so the settings are
+ * middling ones (about 1.5 ms for a 100 kB month, 11 kB of brotli; the strongest take 100 ms
+ * and much memory for a sixth less); the work runs on libuv's threads, off the event loop.
  */
 export class CachedReply {
   private readonly made: Partial<Record<Encoding, Buffer>> = {};
@@ -59,12 +61,12 @@ export class CachedReply {
         encoding === 'br'
           ? brotli(this.plain, {
               params: {
-                [zlib.BROTLI_PARAM_QUALITY]: 10,
+                [zlib.BROTLI_PARAM_QUALITY]: 5,
                 [zlib.BROTLI_PARAM_MODE]: zlib.BROTLI_MODE_TEXT,
                 [zlib.BROTLI_PARAM_SIZE_HINT]: this.plain.length,
               },
             })
-          : gzipped(this.plain, { level: 9 })
+          : gzipped(this.plain, { level: 6 })
       ).then(
         (bytes) => {
           this.made[encoding] = bytes;
