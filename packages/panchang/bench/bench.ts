@@ -1,8 +1,18 @@
 /**
  * One month of daily panchang at Ujjain and one year of festivals, timed in one process beside
  * two published panchang libraries computing the same days. The fast contenders run in
- * alternating rounds after a warm-up and the best round counts, so neither JIT start-up nor
- * other load on the machine decides the ratios.
+ * alternating rounds after a warm-up. The month's ratio is the median of the rounds' own ratios
+ * (each round times both sides back to back, so a burst of other load on the machine falls on
+ * both); the other lines give the best round.
+ *
+ * What is timed for the month, on each side:
+ * - ours, `monthPanchang`: for each of the 31 days, sunrise, sunset and the next sunrise, moonrise
+ *   and moonset, the tithi, nakshatra, yoga, karana and chandra rashi in force at sunrise with the
+ *   instants each began and ends (and every further one before the next sunrise), the weekday and
+ *   the lunar month (amanta and purnimanta, adhika or not).
+ * - the peer, `calendar` + `sunTimer` per day at 06:30 IST: the tithi, paksha, nakshatra, yoga,
+ *   karana, rashi, masa and a few labels at that one instant, without when any begins or ends; and
+ *   the Sun's rise, set, noon and twilights. No moonrise.
  */
 import { getPanchangam, Observer } from '@ishubhamx/panchangam-js';
 import { MhahPanchang } from 'mhah-panchang';
@@ -54,19 +64,40 @@ const observer = new Observer(UJJAIN.latitudeDeg, UJJAIN.longitudeDeg, 0);
 const jan = days(31, 1); // 06:30 IST, after sunrise
 const year = Array.from({ length: 365 }, (_, i) => new Date(Date.UTC(YEAR, 0, 1 + i, 1)));
 
-console.log(`Month of daily panchang, Ujjain ${YEAR}-${String(MONTH).padStart(2, '0')} (best of runs)`);
-const [ours, mh] = rounds(200, [
-  ['tarivela monthPanchang', () => monthPanchang(YEAR, MONTH, UJJAIN)],
-  [
-    'mhah-panchang calendar + sunTimer x31',
-    () => {
-      for (const d of jan) {
-        mhah.calendar(d, UJJAIN.latitudeDeg, UJJAIN.longitudeDeg);
-        mhah.sunTimer(d, UJJAIN.latitudeDeg, UJJAIN.longitudeDeg);
-      }
-    },
-  ],
-]) as [number, number | null];
+/** Median over interleaved rounds of each round's time of `a` over that of `b`, with the median times. */
+function medianRatio(runs: number, a: () => unknown, b: () => unknown, warmups = 20) {
+  const rows: { a: number; b: number }[] = [];
+  for (let r = -warmups; r < runs; r++) {
+    // Who goes first alternates, so neither always runs on a cache the other warmed.
+    const [ta, tb] = r % 2 === 0 ? [timeOnce(a), timeOnce(b)] : [timeOnce(b), timeOnce(a)].reverse();
+    if (r >= 0) rows.push({ a: ta, b: tb });
+  }
+  const median = (xs: number[]) => xs.sort((x, y) => x - y)[Math.floor(xs.length / 2)];
+  return {
+    ratio: median(rows.map((x) => x.a / x.b)),
+    a: median(rows.map((x) => x.a)),
+    b: median(rows.map((x) => x.b)),
+  };
+}
+
+const MONTH_GOAL = 0.4;
+console.log(
+  `Month of daily panchang, Ujjain ${YEAR}-${String(MONTH).padStart(2, '0')} (median of 200 interleaved rounds)`,
+);
+const month = medianRatio(
+  200,
+  () => monthPanchang(YEAR, MONTH, UJJAIN),
+  () => {
+    for (const d of jan) {
+      mhah.calendar(d, UJJAIN.latitudeDeg, UJJAIN.longitudeDeg);
+      mhah.sunTimer(d, UJJAIN.latitudeDeg, UJJAIN.longitudeDeg);
+    }
+  },
+);
+console.log(`${'tarivela monthPanchang (with end times, moonrise)'.padEnd(52)} ${month.a.toFixed(2).padStart(7)} ms`);
+console.log(
+  `${'mhah-panchang calendar + sunTimer x31 (at an instant)'.padEnd(52)} ${month.b.toFixed(2).padStart(7)} ms`,
+);
 const pj = slow('@ishubhamx/panchangam-js getPanchangam x31', 2, () => {
   for (const d of jan) getPanchangam(d, observer, { timezoneOffset: IST_OFFSET_MIN });
 });
@@ -89,7 +120,9 @@ const pjYear = slow('@ishubhamx/panchangam-js getPanchangam x365', 1, () => {
 
 const ratio = (a: number | null, b: number) => (a === null ? 'n/a' : `${(b / a).toFixed(2)}x`);
 console.log('\nRatios (tarivela time / library time; below 1 = faster than the library)');
-console.log(`  month vs mhah-panchang:          ${ratio(mh, ours)}`);
-console.log(`  month vs panchangam-js:          ${ratio(pj, ours)}`);
+console.log(
+  `  month vs mhah-panchang:          ${month.ratio.toFixed(2)}x (median of rounds; goal ≤ ${MONTH_GOAL}x${month.ratio <= MONTH_GOAL ? '' : ' ✗'})`,
+);
+console.log(`  month vs panchangam-js:          ${ratio(pj, month.a)}`);
 console.log(`  festival year vs mhah (days):    ${ratio(mhYear, oursYear)}`);
 console.log(`  festival year vs panchangam-js:  ${ratio(pjYear, oursYear)}`);
