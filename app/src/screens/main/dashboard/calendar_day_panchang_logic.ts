@@ -4,7 +4,8 @@ import { getDateFormat, getDateInDayFormat } from '../../../common/date_helper';
 import { asObject } from '../../../common/list_reply';
 import { toText } from '../../../common/reply_values';
 import { noDayTimes, readDayTimesOfDay, type DayTimesOfDay } from './calendar_day_times_logic';
-import { dayKeyPattern, hindiMonths, readDate, readTime, shortMonths, type LanguageIndex } from './calendar_values';
+import { hindiMonthNames, shortMonthNames } from '../../../common/month_names';
+import { dayKeyPattern, readDate, readTime, type LanguageIndex } from './calendar_values';
 
 /** The panchang times that the server also sends as full date-times, each with its extra key. */
 export const timeFields = [
@@ -120,7 +121,7 @@ export function timeWithDay(p: PanchangModel, field: TimeField, languageIndex: L
   const own = getDateFormat(p.date.trim(), dayKeyPattern, 'yyyy-MM-dd');
   if (own === '' || own === day) return time;
   const [y, m, d] = day.split('-').map(Number);
-  const month = languageIndex === 1 ? hindiMonths[m - 1] : shortMonths[m - 1];
+  const month = languageIndex === 1 ? hindiMonthNames[m - 1] : shortMonthNames[m - 1];
   const year = own.slice(0, 4) !== day.slice(0, 4) ? ` ${y}` : '';
   return `${time}, ${d} ${month}${year}`;
 }

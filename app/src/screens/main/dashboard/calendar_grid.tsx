@@ -16,10 +16,11 @@ import { screenAwareHeight, screenAwareWidth } from '../../../app_constants';
 import { AppText } from '../../../common/components/app_text';
 import { useTodayAtChosenPlace } from '../../../common/chosen_place';
 import { colors } from '../../../common/theme';
-import { dayCellLabel, monthWeeks, movedDayKey, weekdayNames, weekdayShortNames } from './calendar_grid_logic';
+import { dayCellLabel, monthWeeks, movedDayKey, weekdayShortNames } from './calendar_grid_logic';
 import { lineGrey, shared, withFocusRing } from './calendar_parts';
 import { tithiSpoken, type TithiMark } from './calendar_tithi_marks';
-import { getMonthFromIndex, shortMonths, type LanguageIndex } from './calendar_values';
+import { shortMonthNames, weekdayNames } from '../../../common/month_names';
+import { getMonthFromIndex, type LanguageIndex } from './calendar_values';
 
 // Screen readers on the web move through a grid by rows and cells; the native readers know a
 // day as a button.
@@ -162,7 +163,7 @@ export const MonthGrid = memo(function MonthGrid({
       onDayPress(new Date(Number(key.slice(0, 4)), Number(key.slice(5, 7)) - 1, Number(key.slice(8, 10)), 12)),
     [onDayPress],
   );
-  const title = `${shortMonths[monthIndex]} ${year}`;
+  const title = `${shortMonthNames[monthIndex]} ${year}`;
   const cellWidth = screenAwareWidth(46);
   const cellHeight = screenAwareHeight(50);
   const numberSize = screenAwareHeight(16);

@@ -18,7 +18,6 @@ export interface GridCell {
 }
 
 export const weekdayShortNames = weekdayNames.map((n) => n.slice(0, 3));
-export { weekdayNames };
 
 const gridCache = new Map<string, GridCell[][]>();
 

@@ -36,9 +36,6 @@ export function readTime(obj: JsonObject, key: string): string {
   return toTimeText(value);
 }
 
-// The app's tables, under the names the calendar's files know them by.
-export { hindiMonthNames as hindiMonths, shortMonthNames as shortMonths } from '../../../common/month_names';
-
 export function getMonthFromIndex(monthNumber: number, languageIndex: LanguageIndex): string {
   if (!Number.isInteger(monthNumber) || monthNumber < 1 || monthNumber > 12) return '';
   return (languageIndex === 1 ? hindiMonthNames : englishMonthNames)[monthNumber - 1];

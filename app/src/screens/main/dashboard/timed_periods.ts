@@ -1,7 +1,7 @@
 // Timed periods as the server sends them (a day's periods, a festival's puja times and an
 // Ekadashi's parana), read into plain records, and their dated lines in either language.
 import { asObject, type JsonObject } from '../../../common/list_reply';
-import { hindiMonths, shortMonths } from './calendar_values';
+import { hindiMonthNames, shortMonthNames } from '../../../common/month_names';
 
 export interface TimedPeriod {
   name: string;
@@ -62,7 +62,7 @@ export function readFestivalTimes(obj: JsonObject): FestivalTimes {
 function dayMonth(date: string, lang: 'eng' | 'hin'): string {
   const m = /^\d{4}-(\d{2})-(\d{2})$/.exec(date);
   if (!m) return '';
-  return `${Number(m[2])} ${(lang === 'hin' ? hindiMonths : shortMonths)[Number(m[1]) - 1]}`;
+  return `${Number(m[2])} ${(lang === 'hin' ? hindiMonthNames : shortMonthNames)[Number(m[1]) - 1]}`;
 }
 
 /**
