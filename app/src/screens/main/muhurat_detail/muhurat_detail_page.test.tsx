@@ -135,4 +135,48 @@ describe('MuhuratDetailPage', () => {
     const card = await screen.findByTestId('muhurat-card');
     expect(card).toHaveTextContent('Date : Dec 04, 2026Day : शुक्रवारPaksh : कृष्ण   Tithi : षष्ठी');
   });
+
+  const names = (eng: string, hin: string) => ({ eng, hin });
+  const night = date('2026-02-19', {
+    day: 'Thursday',
+    tithi: 'Tritiya',
+    windows: [
+      { startDateTime: '2026-02-19T20:52:10+05:30', endDateTime: '2026-02-20T06:56:02+05:30' },
+      { startDateTime: '2026-02-20T10:05:00+05:30', endDateTime: '2026-02-20T12:00:00+05:30' },
+    ],
+    reasons: {
+      nakshatra: names('Uttara Bhadrapada', 'उत्तर भाद्रपद'),
+      tithi: names('Tritiya', 'तृतीया'),
+      paksha: names('Shukla Paksha', 'शुक्ल पक्ष'),
+      lagna: names('Simha', 'सिंह'),
+    },
+  });
+
+  it('a card shows each window with the civil date of its start and end, and why the date is good', async () => {
+    await open(
+      { monthyear: monthYear(), gruharambhmuhurats_month_year: envelope(1, '', [night, date('2026-02-21')]) },
+      {
+        muhuratType: 2,
+        month: 2,
+        year: 2026,
+      },
+    );
+    await screen.findAllByTestId('muhurat-card');
+    expect(screen.getAllByTestId('muhurat-window').map((w) => w.props.children[1])).toEqual([
+      '19 Feb, 8:52 PM – 20 Feb, 6:56 AM',
+      '20 Feb, 10:05 AM – 20 Feb, 12:00 PM',
+    ]);
+    expect(screen.getByTestId('muhurat-reasons')).toHaveTextContent(
+      'Why : Nakshatra Uttara Bhadrapada, Tithi Tritiya (Shukla Paksha), Lagna Simha',
+    );
+    // a date an editor added carries neither: its card keeps the four values alone
+    expect(screen.getAllByTestId('muhurat-card')[1]).not.toHaveTextContent('Time :');
+  });
+
+  it('a window time that is no local date-time makes the reply unreadable from that date on', async () => {
+    const broken = { ...night, windows: [{ startDateTime: '20:52', endDateTime: '06:56' }] };
+    await open({ monthyear: monthYear(), vivahmuhurats_month_year: envelope(1, '', [date('2026-12-04'), broken]) });
+    expect(await screen.findByText('Date : Dec 04, 2026')).toBeTruthy();
+    expect(screen.queryAllByTestId('muhurat-card')).toHaveLength(1);
+  });
 });

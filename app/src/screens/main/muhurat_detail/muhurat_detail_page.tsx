@@ -19,8 +19,10 @@ import {
   initialMuhuratListState,
   muhuratPath,
   noMuhuratText,
+  reasonsText,
   requestKey,
   titleFor,
+  windowText,
   type MuhuratListState,
   MuhuratModel,
 } from './muhurat_detail_logic';
@@ -106,6 +108,18 @@ function MuhuratCard({ item }: { item: MuhuratModel }) {
           {item.tithi}
         </AppText>
       </View>
+      {item.windows.map((w, i) => (
+        <AppText key={i} style={[styles.value, styles.second]} testID="muhurat-window">
+          <AppText style={styles.label}>{'Time : '}</AppText>
+          {windowText(w, 0)}
+        </AppText>
+      ))}
+      {item.reasons ? (
+        <AppText style={[styles.value, styles.second]} testID="muhurat-reasons">
+          <AppText style={styles.label}>{'Why : '}</AppText>
+          {reasonsText(item.reasons, 0)}
+        </AppText>
+      ) : null}
     </View>
   );
 }
