@@ -33,7 +33,6 @@ export interface Config {
   otpSender: OtpSenderConfig;
   pushSender: PushSenderConfig;
   webDir: string;
-  mediaDir: string;
   contentDir: string;
   /** Origin put in front of picture paths; null = the origin the request came in on. */
   publicUrl: string | null;
@@ -245,7 +244,6 @@ export function loadConfig(env: Env = process.env): Config {
     otpSender,
     pushSender,
     webDir: repoPath(text('WEB_DIR') ?? 'app/web-build'),
-    mediaDir: repoPath(text('MEDIA_DIR') ?? 'server/data/media'),
     contentDir: repoPath(text('CONTENT_DIR') ?? 'server/content'),
     publicUrl,
     firebaseProjectId: required('FIREBASE_PROJECT_ID'),

@@ -376,7 +376,7 @@ describe('OTP rules', () => {
       expect(new Set(handles).size).toBe(handles.length);
     } finally {
       await slowApp.close();
-      rmSync(dirname(config.mediaDir), { recursive: true, force: true });
+      rmSync(dirname(config.webDir), { recursive: true, force: true });
     }
     // The registration's code and this one: nothing else went out or counts against the hour.
     expect(outbox.list().filter((m) => m.mobile === mobile)).toHaveLength(2);

@@ -28,7 +28,6 @@ describe('the built server', () => {
         TARIVELA_ENV: 'development',
         PORT: String(port),
         DATABASE_URL: `sqlite:${join(scratch, 'db.sqlite')}`,
-        MEDIA_DIR: join(scratch, 'media'),
         WEB_DIR: join(scratch, 'no-web'),
         CALENDAR_THREADS: '1',
         LOG_LEVEL: 'warn',

@@ -56,7 +56,6 @@ export function testConfig(overrides: Record<string, string> = {}): Config {
   return loadConfig({
     TARIVELA_ENV: 'development',
     WEB_DIR: join(dir, 'no-web-build'),
-    MEDIA_DIR: join(dir, 'media'),
     CONTENT_DIR: join(dir, 'no-pack'),
     ADMIN_TOKEN: 'test-admin-token-0123456789abcdef',
     MONTHYEAR_FIRST_YEAR: '2025',

@@ -233,7 +233,7 @@ describe('social sign-up through the development identity stand-in', () => {
       expect(rows).toHaveLength(1);
     } finally {
       await slowApp.close();
-      rmSync(dirname(config.mediaDir), { recursive: true, force: true });
+      rmSync(dirname(config.webDir), { recursive: true, force: true });
     }
   });
 
@@ -329,7 +329,7 @@ describe('production', () => {
   it('has no development stand-ins', async () => {
     const tdb = await createTestDatabase();
     const database = await openDatabase(tdb.url);
-    const app = await buildApp(loadConfig({ ...env, MEDIA_DIR: `/tmp/tarivela-media-${process.pid}` }), {
+    const app = await buildApp(loadConfig(env), {
       database,
       logger: false,
     });

@@ -262,7 +262,6 @@ describe('picture origins and the Host header', () => {
       LOG_LEVEL: 'silent',
       WEB_DIR: '/nonexistent',
       CONTENT_DIR: '/nonexistent',
-      MEDIA_DIR: testConfig().mediaDir,
     };
     expect(() => loadConfig(prod)).toThrow(/PUBLIC_URL is required in production/);
     const app = await buildApp(loadConfig({ ...prod, PUBLIC_URL: 'https://almanac.example.com/' }), {

@@ -44,7 +44,6 @@ describe('two server processes on one database', () => {
         OTP_SENDS_PER_HOUR: '0',
         CONTENT_DIR: join(scratch, 'no-pack'),
         WEB_DIR: join(scratch, 'no-web'),
-        MEDIA_DIR: join(scratch, 'media'),
       },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
