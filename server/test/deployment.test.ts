@@ -74,6 +74,24 @@ describe('the folders of the builds', () => {
   });
 });
 
+const systemdAnalyze = ['/usr/bin/systemd-analyze', '/bin/systemd-analyze'].find((p) => existsSync(p)) ?? null;
+
+describe.skipIf(!systemdAnalyze)('the systemd unit in deploy/', () => {
+  it("passes systemd's own check without a warning", () => {
+    const dir = mkdtempSync(join(tmpdir(), 'tarivela-unit-'));
+    try {
+      // verify reads the unit by file name, so a copy under the unit's name is checked.
+      const unit = join(dir, 'tarivela.service');
+      writeFileSync(unit, readFileSync(join(repoRoot, 'deploy', 'tarivela.service')));
+      const r = spawnSync(systemdAnalyze!, ['verify', unit], { encoding: 'utf8' });
+      expect(r.stderr).toBe('');
+      expect(r.status).toBe(0);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
 describe.skipIf(!nginx)('the reverse proxy configuration in deploy/', () => {
   it("passes nginx's own check, with a certificate in place of the real one", () => {
     const dir = mkdtempSync(join(tmpdir(), 'tarivela-nginx-t-'));
