@@ -108,7 +108,8 @@ describe('cold months for one client address', () => {
       );
       const bystander = forClient('198.51.100.7', () => calendar.month(2032, 6, 'eng'));
       expect((await bystander).json.panchang.length).toBeGreaterThan(0);
-      expect(await Promise.all(sweep)).toEqual(['served', 'served', BUSY_MESSAGE, BUSY_MESSAGE]);
+      // Which two get in depends on which reach the queue first.
+      expect((await Promise.all(sweep)).sort()).toEqual([BUSY_MESSAGE, BUSY_MESSAGE, 'served', 'served']);
     } finally {
       await calendar.close();
     }

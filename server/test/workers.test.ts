@@ -87,11 +87,21 @@ describe('two server processes on one database', () => {
       if (Date.now() > until) throw new Error(`no replacement:\n${output}`);
       await new Promise((r) => setTimeout(r, 200));
     }
-    // A connection handed to the killed process as it died may be lost; new ones are all answered.
-    const statuses = [];
-    for (let i = 0; i < 6; i++)
-      statuses.push((await fetch(`${base}/healthz`, { headers: { connection: 'close' } })).status);
-    expect(statuses).toEqual([200, 200, 200, 200, 200, 200]);
+    // A connection handed to the killed process as it died may be lost, and if the other was still
+    // starting nobody listened for a moment; once the replacement listens, every one is answered.
+    const health = () =>
+      fetch(`${base}/healthz`, { headers: { connection: 'close' } }).then(
+        (r) => r.status,
+        (err: Error) => String(err.cause ?? err),
+      );
+    while ((await health()) !== 200) {
+      expect(server.exitCode, output).toBeNull();
+      if (Date.now() > until) throw new Error(`not answering:\n${output}`);
+      await new Promise((r) => setTimeout(r, 200));
+    }
+    const statuses: (number | string)[] = [];
+    for (let i = 0; i < 6; i++) statuses.push(await health());
+    expect(statuses, output).toEqual([200, 200, 200, 200, 200, 200]);
     expect(server.exitCode).toBeNull();
   }, 90_000);
 
