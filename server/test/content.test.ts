@@ -117,18 +117,35 @@ describe('content lists', () => {
   });
 
   it('lists the festivals of a year by their date in it, the first year of the range too', async () => {
+    const mahavir = (await get('festivallist?lang=hin&year=2027')).body.data.find(
+      (f: { id: string }) => f.id === 'mahavir_jayanti',
+    );
+    // an engine festival without a page of the pack: its name and the short page
+    expect(mahavir).toMatchObject({
+      name: 'महावीर जयंती',
+      image: '',
+      description: expect.stringMatching(/^<p><b>महावीर/),
+    });
     const of = async (year: number) =>
       (await get(`festivallist?lang=eng&year=${year}`)).body.data.map((f: { id: string; date: string }) => [
         f.id,
         f.date,
       ]);
-    // the published 2027 dates
-    expect(await of(2027)).toEqual([
+    // the published 2027 dates; the pack's festivals among the engine's others
+    const y2027: [string, string][] = await of(2027);
+    expect(y2027.filter(([id]) => id === 'holi' || id === 'diwali')).toEqual([
       ['holi', '2027-03-22'],
       ['diwali', '2027-10-29'],
     ]);
+    expect(y2027).toContainEqual(['mahavir_jayanti', '2027-04-19']);
+    expect(y2027).toContainEqual(['independence_day', '2027-08-15']);
+    expect(y2027.map(([, date]) => date)).toEqual(y2027.map(([, date]) => date).sort());
+    // vrats are the vrat pages' own, not the festival grid's
+    expect(y2027.some(([id]) => id === 'pradosh_vrat' || id.endsWith('ekadashi'))).toBe(false);
     const y1900: [string, string][] = await of(1900);
-    expect(y1900.map(([id, date]) => [id, date.slice(0, 7)])).toEqual([
+    expect(
+      y1900.filter(([id]) => id === 'holi' || id === 'diwali').map(([id, date]) => [id, date.slice(0, 7)]),
+    ).toEqual([
       ['holi', '1900-03'],
       ['diwali', expect.stringMatching(/^1900-1[01]$/)],
     ]);

@@ -286,6 +286,22 @@ export function contentRoutes(deps: ContentDeps) {
           ...(o ? festivalTimesReply(o, lang, place) : { pujaTimes: [] }),
         };
       });
+      if (year !== null) {
+        // The year's grid also shows the engine's festivals the pack has no page for, with the
+        // short page the month reply gives them.
+        const listed = new Set(rows.map((f) => f.id));
+        for (const o of next.values()) {
+          if (o.kind !== 'festival' || listed.has(o.id)) continue;
+          list.push({
+            id: o.id,
+            name: o.name[lang],
+            description: fallbackDescription(o, lang, undefined),
+            image: '',
+            date: o.date,
+            ...festivalTimesReply(o, lang, place),
+          });
+        }
+      }
       // By date, upcoming first; a festival the engine cannot date goes last rather than vanishing.
       list.sort((a, b) => (a.date === b.date ? 0 : a.date === '' ? 1 : b.date === '' ? -1 : a.date < b.date ? -1 : 1));
       return ok(list);
