@@ -335,6 +335,22 @@ describe('OTP time windows', () => {
     );
   });
 
+  it("sends a stranger's resend to the stranger's handle alone, leaving the owner's code as it was", async () => {
+    const { mobile, handle, code, startedAt } = await login();
+    h.clock.now = startedAt + 5_000;
+    const stranger = String((await h.post('dologin', { mobileNo: mobile }, '203.0.113.9')).data?.id);
+    h.clock.now = startedAt + 31_000;
+    expect((await h.post('clients/sendotp', { userId: stranger, mobileNo: mobile }, '203.0.113.9')).status).toBe(1);
+    const resent = h.code(mobile);
+    expect(resent).not.toBe(code);
+    expect(
+      (await h.post('clients/verifyotp', { userId: stranger, mobileNo: mobile, otp: code, ...device })).status,
+    ).toBe(0);
+    expect(await h.post('clients/verifyotp', { userId: handle, mobileNo: mobile, otp: code, ...device })).toMatchObject(
+      { status: 1 },
+    );
+  });
+
   it.each([
     { name: 'it was used', wrongTries: 0, use: true },
     { name: 'all its handles together spent 25 wrong tries', wrongTries: 25, use: false },

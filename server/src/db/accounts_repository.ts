@@ -56,20 +56,17 @@ export function createOtpRepository(root: Db) {
     async insertChallenge(challenge: OtpChallenge, db: Db = root): Promise<void> {
       await db.insertInto('otp_challenges').values(challenge).execute();
     },
-    /** The challenge a login handle stands for: its first handle, or one handed out later for the same code. */
+    /** The challenge a login handle stands for now. */
     async findByHandleHash(handleHash: string, db: Db = root): Promise<OtpChallenge | undefined> {
-      const first = await db
-        .selectFrom('otp_challenges')
-        .selectAll()
-        .where('handle_hash', '=', handleHash)
-        .executeTakeFirst();
-      if (first) return first;
-      return db
+      const handled = await db
         .selectFrom('otp_challenges')
         .innerJoin('login_handles', 'login_handles.challenge_id', 'otp_challenges.id')
         .selectAll('otp_challenges')
         .where('login_handles.handle_hash', '=', handleHash)
         .executeTakeFirst();
+      if (handled) return handled;
+      // Rows from before every handle had its own row.
+      return db.selectFrom('otp_challenges').selectAll().where('handle_hash', '=', handleHash).executeTakeFirst();
     },
     async addHandle(handleHash: string, challengeId: string, now: number, db: Db = root): Promise<void> {
       await db
@@ -118,13 +115,13 @@ export function createOtpRepository(root: Db) {
         .orderBy('created_at', 'desc')
         .executeTakeFirst();
     },
-    async replaceCode(id: string, codeHash: string, expiresAt: number, db: Db = root): Promise<void> {
+    /** Points a login handle at another challenge, with fresh tries. */
+    async moveHandle(handleHash: string, challengeId: string, db: Db = root): Promise<void> {
       await db
-        .updateTable('otp_challenges')
-        .set({ code_hash: codeHash, expires_at: expiresAt, attempts: 0 })
-        .where('id', '=', id)
+        .updateTable('login_handles')
+        .set({ challenge_id: challengeId, attempts: 0 })
+        .where('handle_hash', '=', handleHash)
         .execute();
-      await db.updateTable('login_handles').set({ attempts: 0 }).where('challenge_id', '=', id).execute();
     },
     /** Spends one of a login handle's own tries, atomically and only while some remain; false when none is left. */
     async spendHandleTry(handleHash: string, maxTries: number, db: Db = root): Promise<boolean> {

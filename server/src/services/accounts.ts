@@ -141,11 +141,28 @@ export function createAccountsService(deps: AccountsDeps) {
           throw new ApiError('This sign-in has expired. Please log in again.', 410);
         }
         if (challenge.mobile !== mobile) throw new ApiError('The mobile number does not match this sign-in.');
-        await otps.replaceCode(
-          challenge.id,
-          await deliver(mobile, challenge.id, challenge.user_id, true, ctx),
-          now() + OTP_TTL_MS,
-        );
+        // The new code goes with this handle alone: others asked for the same code may be someone
+        // else's, whose code must not change under them. The handle keeps its lifetime.
+        const id = randomId();
+        const codeHash = await deliver(mobile, id, challenge.user_id, true, ctx);
+        await db.transaction().execute(async (trx) => {
+          await otps.insertChallenge(
+            {
+              id,
+              handle_hash: null,
+              user_id: challenge.user_id,
+              mobile,
+              purpose: 'login',
+              code_hash: codeHash,
+              expires_at: now() + OTP_TTL_MS,
+              attempts: 0,
+              consumed_at: null,
+              created_at: challenge.created_at,
+            },
+            trx,
+          );
+          await otps.moveHandle(sha256(userId), id, trx);
+        });
         return { data: {}, message: 'A new OTP has been sent to your mobile number.' };
       }
       const user = await requireUser(userId);
