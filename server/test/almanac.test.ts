@@ -79,9 +79,15 @@ describe('muhurat lists', () => {
     expect(rows[3]).toMatchObject({
       date: '2026-12-12',
       day: 'Saturday',
-      startDateTime: expect.stringMatching(/^2026-12-12T07:04/),
+      startDateTime: expect.stringMatching(/^2026-12-12T03:04/),
     });
-    expect(rows[3].windows[0].startDateTime).toMatch(/^2026-12-12T03:04/);
+    // one window from 03:04 on past the sunrise that ends the 11th's panchang day
+    expect(rows[3].windows).toEqual([
+      {
+        startDateTime: expect.stringMatching(/^2026-12-12T03:04/),
+        endDateTime: expect.stringMatching(/^2026-12-13T03:28/),
+      },
+    ]);
     // the editor's Sunday: the day's own tithi at sunrise, no computed window
     expect(rows[4]).toMatchObject({
       date: '2026-12-20',

@@ -267,16 +267,24 @@ function dayWindows(state: MonthState, day: DayPanchang, table: KindRule): Spans
 function kindDates(state: MonthState, kind: MuhuratKind, table: KindRule, yearMonth: string): MuhuratDate[] {
   const zone = state.ctx.place.timeZone;
   const byDate = new Map<string, { day: DayPanchang; window: MuhuratWindow }[]>();
+  const daysOf = new Map<string, string[]>();
   for (const day of state.days) {
     const windows = dayWindows(state, day, table);
     if (!windows.length) continue;
     const date = formatInZone(windows[0].startUtcMs, zone, 'yyyy-MM-dd');
     if (!date.startsWith(yearMonth)) continue;
     const list = byDate.get(date) ?? [];
-    for (const window of windows) list.push({ day, window });
+    for (const window of windows) {
+      // a window running on past the sunrise that ends its panchang day is one window with the next day's
+      const last = list[list.length - 1];
+      if (last && last.window.endUtcMs >= window.startUtcMs)
+        last.window = { startUtcMs: last.window.startUtcMs, endUtcMs: Math.max(last.window.endUtcMs, window.endUtcMs) };
+      else list.push({ day, window: { ...window } });
+    }
     byDate.set(date, list);
+    daysOf.set(date, [...(daysOf.get(date) ?? []), day.date]);
   }
-  return [...byDate.entries()].map(([date, list]) => describe(state, kind, table, date, list));
+  return [...byDate.entries()].map(([date, list]) => describe(state, kind, table, date, list, daysOf.get(date)!));
 }
 
 function describe(
@@ -285,6 +293,7 @@ function describe(
   table: KindRule,
   date: string,
   list: { day: DayPanchang; window: MuhuratWindow }[],
+  panchangDates: string[],
 ): MuhuratDate {
   let best = list[0];
   for (const w of list)
@@ -303,7 +312,7 @@ function describe(
     weekday,
     vara: VARA_NAMES[weekday],
     panchangDate: list[0].day.date,
-    panchangDates: [...new Set(list.map((w) => w.day.date))],
+    panchangDates,
     startUtcMs: window.startUtcMs,
     endUtcMs: window.endUtcMs,
     windows: list.map((w) => w.window),

@@ -188,6 +188,15 @@ describe('muhurat dates on hand-checked months', () => {
     expect(d.windows.length).toBeGreaterThan(1);
   });
 
+  it('a window running on past the sunrise that ends its panchang day is one window', () => {
+    // 5 Feb 2026: two days after Venus rises (03:31) until Uttara Phalguni ends past the next sunrise
+    const d = month('2026-02').vivah.find((x) => x.date === '2026-02-05')!;
+    expect(d.windows.map((w) => [local(w.startUtcMs), local(w.endUtcMs)])).toEqual([
+      ['2026-02-05 03:31', '2026-02-06 07:06'],
+    ]);
+    expect(d.panchangDates).toEqual(['2026-02-04', '2026-02-05']);
+  });
+
   it("the month's last evening's windows after midnight open the next month", () => {
     const ends = (m: string) => month(m).vivah.map((d) => d.date);
     // filed under the civil date each first window starts on, so every date is of its month
