@@ -41,6 +41,8 @@ function refuse(socket: Socket, message: string): void {
   })
     .map(([k, v]) => `${k}: ${v}\r\n`)
     .join('');
+  // Paused, the HTTP parser reads no request from it to answer on top of this.
+  socket.pause();
   socket.end(`HTTP/1.1 503 ${STATUS_CODES[503]}\r\n${head}\r\n${body}`);
   // A client that never reads or closes must not keep the refused socket.
   setTimeout(() => socket.destroy(), 1000).unref();
