@@ -82,6 +82,8 @@ async function main(): Promise<void> {
     MEDIA_DIR: join(dir, 'media'),
     LOG_LEVEL: 'silent',
     RATE_LIMIT_PER_MINUTE: '0',
+    // The load comes from one loopback address with more connections than one client's share.
+    MAX_CONNECTIONS_PER_ADDRESS: '0',
   });
   const database = await openDatabase(config.databaseUrl);
   const app = await buildApp(config, { database, logger: discardingLogger('info') });
