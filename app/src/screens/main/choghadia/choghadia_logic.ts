@@ -34,6 +34,17 @@ export interface DayPeriods {
   abhijitMuhurat: Period;
 }
 
+/**
+ * A date on which the Sun does not set again (midnight sun) or does not rise again (polar night)
+ * at the place: there is no day to divide, and the reply lists no periods.
+ */
+export interface PolarDay {
+  date: string;
+  day: string;
+  timeZone: string;
+  polarSun: 'midnightSun' | 'polarNight';
+}
+
 type JsonObject = Record<string, unknown>;
 
 function unreadable(what: string): Error {
@@ -88,9 +99,21 @@ function readEight(value: unknown, what: string): Period[] {
   return value.map((v, i) => readPeriod(v, `${what} ${i + 1}`, true));
 }
 
-/** Reads a `choghadia` reply; throws when any part of it cannot be read. */
+/** Reads a `choghadia` reply of a day with periods; throws when any part of it cannot be read. */
 export function readDayPeriods(replyText: string): DayPeriods {
+  const read = readDayReply(replyText);
+  if (isPolarDay(read)) throw unreadable('the day has no periods');
+  return read;
+}
+
+/** Reads a `choghadia` reply: a day's periods, or a day the Sun does not set or rise again. */
+export function readDayReply(replyText: string): DayPeriods | PolarDay {
   const data = object(parseData(replyText), 'data');
+  const polarSun = data.polarSun;
+  if (polarSun !== undefined) {
+    if (polarSun !== 'midnightSun' && polarSun !== 'polarNight') throw unreadable('"polarSun" is neither kind');
+    return { date: text(data, 'date'), day: text(data, 'day'), timeZone: text(data, 'timeZone'), polarSun };
+  }
   return {
     date: text(data, 'date'),
     day: text(data, 'day'),
@@ -157,8 +180,12 @@ export function msUntilNextChange(periods: DayPeriods | null, nowMs: number): nu
   return next - nowMs;
 }
 
+export function isPolarDay(periods: DayPeriods | PolarDay): periods is PolarDay {
+  return 'polarSun' in periods;
+}
+
 /** The date shown above the table: "Sunday, Dec 20, 2026". */
-export function headingOf(periods: DayPeriods): string {
+export function headingOf(periods: Pick<DayPeriods, 'date' | 'day'>): string {
   const shown = getDateFormat(periods.date, 'yyyy-MM-dd', 'MMM dd, yyyy');
   return `${periods.day}, ${shown}`;
 }
@@ -176,6 +203,8 @@ export const dayPeriodTexts = {
     now: 'Now',
     failed: 'The periods of this day could not be loaded.',
     loading: 'Loading the periods of the day…',
+    midnightSun: 'Midnight sun here: the Sun does not set again, so this day has no choghadiyas or periods.',
+    polarNight: 'Polar night here: the Sun does not rise again, so this day has no choghadiyas or periods.',
   },
   1: {
     day: 'दिन का चौघड़िया',
@@ -189,5 +218,7 @@ export const dayPeriodTexts = {
     now: 'अभी',
     failed: 'इस दिन के काल नहीं मिल सके।',
     loading: 'दिन के काल आ रहे हैं…',
+    midnightSun: 'यहाँ मध्यरात्रि सूर्य: सूर्य फिर अस्त नहीं होता, इसलिए इस दिन चौघड़िया और अन्य काल नहीं बनते।',
+    polarNight: 'यहाँ ध्रुवीय रात्रि: सूर्य फिर उदय नहीं होता, इसलिए इस दिन चौघड़िया और अन्य काल नहीं बनते।',
   },
 } as const;

@@ -12,11 +12,13 @@ import {
   dayPeriodTexts,
   headingOf,
   isCurrent,
+  isPolarDay,
   msUntilNextChange,
-  readDayPeriods,
+  readDayReply,
   shiftDateKey,
   type DayPeriods,
   type Period,
+  type PolarDay,
   type Quality,
 } from './choghadia_logic';
 
@@ -31,7 +33,8 @@ export interface DayPeriodsViewProps {
   lead: 'choghadia' | 'periods';
 }
 
-type Shown = { kind: 'loading' } | { kind: 'failed' } | { kind: 'ready'; periods: DayPeriods };
+type Shown =
+  { kind: 'loading' } | { kind: 'failed' } | { kind: 'ready'; periods: DayPeriods } | { kind: 'polar'; day: PolarDay };
 
 /** The computed periods of one day, with arrows to the previous and the next day. */
 export function DayPeriodsView({ languageIndex, languageTaps, dateKey, onDateChange, lead }: DayPeriodsViewProps) {
@@ -52,7 +55,8 @@ export function DayPeriodsView({ languageIndex, languageTaps, dateKey, onDateCha
       choghadiaPath(dateKey, languageIndex),
       (replyText) => {
         if (!current()) return;
-        setShown({ kind: 'ready', periods: readDayPeriods(replyText) });
+        const read = readDayReply(replyText);
+        setShown(isPolarDay(read) ? { kind: 'polar', day: read } : { kind: 'ready', periods: read });
       },
       (message) => {
         if (!current()) return;
@@ -63,6 +67,7 @@ export function DayPeriodsView({ languageIndex, languageTaps, dateKey, onDateCha
   }, [dateKey, languageIndex, languageTaps, placeId]);
 
   const periods = shown.kind === 'ready' && shown.periods.date === dateKey ? shown.periods : null;
+  const polar = shown.kind === 'polar' && shown.day.date === dateKey ? shown.day : null;
   const nowMs = useNow(periods);
   const choghadiyas = periods ? (
     <React.Fragment key="choghadia">
@@ -98,7 +103,7 @@ export function DayPeriodsView({ languageIndex, languageTaps, dateKey, onDateCha
       <View style={styles.dayRow}>
         <DayArrow label={texts.previous} direction="left" onPress={() => onDateChange(shiftDateKey(dateKey, -1))} />
         <AppText style={styles.heading} testID="day-periods-heading" accessibilityRole="header">
-          {periods ? headingOf(periods) : dateKey}
+          {periods ? headingOf(periods) : polar ? headingOf(polar) : dateKey}
         </AppText>
         <DayArrow label={texts.next} direction="right" onPress={() => onDateChange(shiftDateKey(dateKey, 1))} />
       </View>
@@ -112,7 +117,7 @@ export function DayPeriodsView({ languageIndex, languageTaps, dateKey, onDateCha
         </>
       ) : (
         <AppText style={styles.status} testID="day-periods-status">
-          {shown.kind === 'failed' ? texts.failed : texts.loading}
+          {polar ? texts[polar.polarSun] : shown.kind === 'failed' ? texts.failed : texts.loading}
         </AppText>
       )}
       {lead === 'choghadia' ? [choghadiyas, fourPeriods] : [fourPeriods, choghadiyas]}
