@@ -5,9 +5,9 @@ import { buildApp } from '../src/app';
 import { loadConfig } from '../src/config';
 import { openDatabase } from '../src/db/database';
 import { webAppCsp } from '../src/plugins/web';
-import { googleIdTokenVerifier } from '../src/services/identity';
+import { anyOf, firebaseVerifier, googleIdTokenVerifier } from '../src/services/identity';
 import { signInCspSources, signInOptions } from '../src/services/sign_in_options';
-import { createTestDatabase } from './helpers';
+import { createTestApp, createTestDatabase, postForm } from './helpers';
 
 const CLIENT = '1234-web.apps.googleusercontent.com';
 const NOW = Date.UTC(2027, 0, 1, 12);
@@ -148,6 +148,99 @@ describe('the sign-in providers the web offers', () => {
       await app.close();
       await database.close();
       await tdb.drop();
+    }
+  });
+});
+
+describe('one Google account from the phone and from the browser', () => {
+  const PROJECT = 'tarivela-test';
+  function firebaseToken(uid: string, googleId: string): string {
+    const part = (o: object) => Buffer.from(JSON.stringify(o)).toString('base64url');
+    const input = `${part({ alg: 'RS256', kid: 'g1', typ: 'JWT' })}.${part({
+      iss: `https://securetoken.google.com/${PROJECT}`,
+      aud: PROJECT,
+      sub: uid,
+      name: 'Asha Verma',
+      email: 'asha@example.com',
+      email_verified: true,
+      iat: nowS - 30,
+      exp: nowS + 3000,
+      firebase: { sign_in_provider: 'google.com', identities: { 'google.com': [googleId] } },
+    })}`;
+    return `${input}.${sign('RSA-SHA256', Buffer.from(input), google.privateKey).toString('base64url')}`;
+  }
+
+  async function appWithBothVerifiers() {
+    const keys = createLocalJWKSet({ keys: [{ ...(await exportJWK(google.publicKey)), kid: 'g1', alg: 'RS256' }] });
+    // As the server chains them: the phones' Firebase tokens, then the web's Google ID tokens.
+    const verifier = anyOf(
+      firebaseVerifier(PROJECT, keys, () => NOW),
+      googleIdTokenVerifier(CLIENT, keys, () => NOW),
+    );
+    return createTestApp({ verifiers: { google: verifier }, now: () => NOW });
+  }
+
+  const phone = (uid: string) => ({
+    name: 'Asha Verma',
+    email: 'asha@example.com',
+    accessToken: uid,
+    idToken: firebaseToken(uid, '109876543210987654321'),
+    deviceType: 'android',
+    deviceToken: 'phone-token',
+  });
+  const web = () => ({
+    name: 'Asha Verma',
+    email: 'asha@example.com',
+    accessToken: '109876543210987654321',
+    idToken: idToken(),
+    deviceType: 'android',
+    deviceToken: '',
+  });
+
+  it.each([
+    ['the phone first, then the browser', [phone('firebase-uid-1'), web()]],
+    ['the browser first, then the phone', [web(), phone('firebase-uid-1')]],
+  ])('%s: the same account', async (_case, bodies) => {
+    const t = await appWithBothVerifiers();
+    try {
+      const ids = [];
+      for (const body of bodies) {
+        const res = await postForm(t.app, '/api/v1/signupgmail', body);
+        expect(res.json().status, res.json().message).toBe(1);
+        ids.push(res.json().data.id);
+      }
+      expect(ids[1]).toBe(ids[0]);
+      const rows = await t.database.db.selectFrom('users').select(['id', 'google_uid']).execute();
+      expect(rows).toEqual([{ id: ids[0], google_uid: '109876543210987654321' }]);
+    } finally {
+      await t.close();
+    }
+  });
+
+  it('moves an account kept under the Firebase uid to the Google id, so the browser finds it too', async () => {
+    const t = await appWithBothVerifiers();
+    try {
+      const first = await postForm(t.app, '/api/v1/signupgmail', phone('firebase-uid-1'));
+      await t.database.db.updateTable('users').set({ google_uid: 'firebase-uid-1' }).execute();
+      const again = await postForm(t.app, '/api/v1/signupgmail', phone('firebase-uid-1'));
+      expect(again.json().data.id).toBe(first.json().data.id);
+      const fromWeb = await postForm(t.app, '/api/v1/signupgmail', web());
+      expect(fromWeb.json().data.id).toBe(first.json().data.id);
+    } finally {
+      await t.close();
+    }
+  });
+
+  it('refuses a phone sign-in whose named uid is not the Firebase user of the token', async () => {
+    const t = await appWithBothVerifiers();
+    try {
+      const res = await postForm(t.app, '/api/v1/signupgmail', {
+        ...phone('firebase-uid-1'),
+        accessToken: '109876543210987654321',
+      });
+      expect(res.json().status).toBe(0);
+    } finally {
+      await t.close();
     }
   });
 });

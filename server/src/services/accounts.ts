@@ -334,9 +334,19 @@ export function createAccountsService(deps: AccountsDeps) {
       // accessToken only names the user; it must agree with the token, never stand in for it.
       if (claimedUid !== '' && claimedUid !== identity.uid) throw new ApiError(NOT_VERIFIED, 401);
       const column = provider === 'google' ? 'google_uid' : 'facebook_id';
+      const key = identity.key ?? identity.uid;
       const signIn = () =>
         db.transaction().execute(async (trx) => {
-          let u = await users.findByProvider(provider, identity.uid, trx);
+          let u = await users.findByProvider(provider, key, trx);
+          for (const former of identity.formerKeys ?? []) {
+            if (u) break;
+            u = await users.findByProvider(provider, former, trx);
+            // Kept under the id the browser's sign-in knows from now on.
+            if (u) {
+              await users.update(u.id, { [column]: key }, trx);
+              u = { ...u, [column]: key };
+            }
+          }
           if (!u && identity.email) {
             const byEmail = await users.findByEmailKey(identity.email.toLowerCase(), trx);
             if (byEmail) {
@@ -347,8 +357,8 @@ export function createAccountsService(deps: AccountsDeps) {
                 );
               }
               if (byEmail.email_proven === 1) {
-                await users.update(byEmail.id, { [column]: identity.uid }, trx);
-                u = { ...byEmail, [column]: identity.uid };
+                await users.update(byEmail.id, { [column]: key }, trx);
+                u = { ...byEmail, [column]: key };
               } else {
                 // Typing an address proves nothing: whoever typed it must not receive the sign-ins of the
                 // address's owner. The owner gets an account of their own and the unproven claim lapses.
@@ -365,8 +375,8 @@ export function createAccountsService(deps: AccountsDeps) {
               email_proven: identity.email !== null && identity.emailVerified ? 1 : 0,
               mobile: null,
               dob: null,
-              google_uid: provider === 'google' ? identity.uid : null,
-              facebook_id: provider === 'facebook' ? identity.uid : null,
+              google_uid: provider === 'google' ? key : null,
+              facebook_id: provider === 'facebook' ? key : null,
               created_at: now(),
             };
             await users.insert(u, trx);

@@ -25,6 +25,14 @@ export interface VerifiedIdentity {
   name: string;
   email: string | null;
   emailVerified: boolean;
+  /**
+   * The id the account is kept under, when it is not `uid`: a Firebase token names the Google
+   * account inside it, and that id is the one the web's Google sign-in knows too, so the same
+   * person finds one account from the phone and from the browser.
+   */
+  key?: string;
+  /** Ids an account of this person may have been kept under before (then moved to `key`). */
+  formerKeys?: string[];
 }
 
 export interface IdentityVerifier {
@@ -101,14 +109,18 @@ export function firebaseVerifier(
       if (typeof p.auth_time === 'number' && p.auth_time - 60 > nowSeconds)
         throw new TokenError('authenticated in the future');
       // The project may allow other sign-in methods (anonymous, e-mail link): only a Google sign-in stands for a Google account.
-      const firebase = p.firebase as { sign_in_provider?: unknown } | undefined;
+      const firebase = p.firebase as { sign_in_provider?: unknown; identities?: Record<string, unknown> } | undefined;
       if (firebase?.sign_in_provider !== 'google.com') throw new TokenError('not a Google sign-in');
+      const linked = firebase.identities?.['google.com'];
+      const googleId =
+        Array.isArray(linked) && typeof linked[0] === 'string' && /^[0-9]{1,64}$/.test(linked[0]) ? linked[0] : null;
       return {
         provider: 'google',
         uid: p.sub,
         name: typeof p.name === 'string' ? p.name : '',
         email: typeof p.email === 'string' ? p.email : null,
         emailVerified: p.email_verified === true,
+        ...(googleId ? { key: googleId, formerKeys: [p.sub] } : {}),
       };
     },
   };
