@@ -129,6 +129,6 @@ const styles = StyleSheet.create({
   spans: { flexGrow: 1, alignItems: 'flex-end' },
   span: { color: colors.black },
   toggle: { paddingHorizontal: 10, paddingVertical: 8 },
-  toggleText: { color: colors.orange },
+  toggleText: { color: colors.darkGrey, textDecorationLine: 'underline' },
   failed: { padding: 10, color: colors.darkGrey },
 });
