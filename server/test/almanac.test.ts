@@ -394,4 +394,18 @@ describe('rashifal', () => {
     // the same month asked again is the same text
     expect((await get('sunsigns_month_year?month=3&year=2025&lang=eng')).body.data).toEqual(data);
   });
+
+  it.each([
+    [1900, 1],
+    [2100, 12],
+  ])('the first and last years offered (%i) have their rashifal and muhurat lists', async (year, month) => {
+    const signs = (await get(`sunsigns_month_year?month=${month}&year=${year}&lang=hin`)).body;
+    expect(signs.status).toBe(1);
+    expect(signs.data).toHaveLength(12);
+    const list = (await get(`vivahmuhurats_month_year?month=${month}&year=${year}`)).body;
+    expect(list.status).toBe(1);
+    expect(Array.isArray(list.data)).toBe(true);
+    for (const row of list.data as { date: string }[])
+      expect(row.date.slice(0, 7)).toBe(`${year}-${String(month).padStart(2, '0')}`);
+  });
 });
