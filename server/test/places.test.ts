@@ -99,6 +99,49 @@ describe('the gazetteer', () => {
   });
 });
 
+describe('the nearest place', () => {
+  // The whole list walked by great-circle distance: what the spatial index must agree with.
+  function nearestByScan(g: Gazetteer, lat: number, lon: number): number {
+    const rad = Math.PI / 180;
+    let best = -1;
+    let bestCos = -2;
+    for (let i = 0; i < g.size; i++) {
+      const e = g.entry(i);
+      const c =
+        Math.sin(lat * rad) * Math.sin(e.latitudeDeg * rad) +
+        Math.cos(lat * rad) * Math.cos(e.latitudeDeg * rad) * Math.cos((lon - e.longitudeDeg) * rad);
+      if (c > bestCos) {
+        bestCos = c;
+        best = i;
+      }
+    }
+    return best;
+  }
+
+  it('is the one a walk over every place finds, in the open sea, at the poles and across the date line', () => {
+    const g = gazetteer();
+    // A fixed spread of positions (a simple generator, so every run asks the same ones) and the edges.
+    let seed = 7;
+    const next = () => ((seed = (seed * 48271) % 2147483647) / 2147483647) * 2 - 1;
+    const positions: [number, number][] = [
+      [90, 0],
+      [-90, 0],
+      [-18.14, 179.99],
+      [-18.14, -179.99],
+      [0, 180],
+      [52.5, 13.4],
+    ];
+    while (positions.length < 60) positions.push([next() * 90, next() * 180]);
+    for (const [lat, lon] of positions) {
+      const found = g.nearest(lat, lon);
+      const scanned = nearestByScan(g, lat, lon);
+      // Two places at one point are equally right.
+      const at = (i: number) => [g.entry(i).latitudeDeg, g.entry(i).longitudeDeg];
+      expect(at(found), `${lat},${lon}`).toEqual(at(scanned));
+    }
+  });
+});
+
 describe('resolving a place', () => {
   it('gives the server default without an id, keyed by its coordinates and zone', () => {
     for (const id of [undefined, '']) {
