@@ -34,8 +34,10 @@ const SANKRANTIS: readonly [string, string, string, number][] = [
 ];
 
 export const FESTIVAL_DATA_MORE: readonly FestivalDefinition[] = [
-  // the Sun's ingress into each sidereal rashi, on the day it happens before sunset
-  ...SANKRANTIS.map(([id, eng, hin, rashi]) => f(id, eng, hin, { type: 'sankranti', rashi })),
+  // the Sun's ingress into each sidereal rashi, on the day it happens before sunset; a monthly
+  // observance (snan-daan), listed with the vrats as Purnima and Amavasya are, so it is not one
+  // of the year's festivals nor reminded of each month
+  ...SANKRANTIS.map(([id, eng, hin, rashi]) => f(id, eng, hin, { type: 'sankranti', rashi }, { kind: 'vrat' })),
 
   // the solar new years at Mesha sankranti, each by its own calendar's day rule
   f('baisakhi', 'Baisakhi', 'बैसाखी', { type: 'sankranti', rashi: 1, day: 'panchangDay' }),
