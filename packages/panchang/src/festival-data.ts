@@ -82,7 +82,8 @@ export const FESTIVAL_DATA: readonly FestivalDefinition[] = [
     { holiday: true },
   ),
   // kshaya pratipada: the day on which it runs (the Amavasya-sunrise day), as Dharma Sindhu has it
-  f('ugadi', 'Ugadi / Gudi Padwa / Chaitra Navratri begins', 'उगादी / गुड़ी पड़वा / चैत्र नवरात्रि आरंभ', {
+  // Chaitra Navratri, which begins the same day, is a definition of its own
+  f('ugadi', 'Ugadi / Gudi Padwa', 'उगादी / गुड़ी पड़वा', {
     type: 'tithi',
     month: 1,
     tithi: S(1),
