@@ -65,7 +65,10 @@ describe('FestivalPage', () => {
     // Unreadable and missing dates give empty lines, not the present day.
     expect(screen.getAllByText(/\d{4}/).filter((t) => t.props.testID !== 'festival-year')).toHaveLength(1);
     await fireEvent.press(screen.getByText('Holi'));
-    expect(push).toHaveBeenCalledWith('FestivalDetailsPage', { id: 'Holi', lang: 'eng' });
+    expect(push).toHaveBeenCalledWith('FestivalDetailsPage', { id: 'Holi', lang: 'eng', year: 2021, month: 3 });
+    // a card without a readable date opens its page all the same
+    await fireEvent.press(screen.getByText('Diwali'));
+    expect(push).toHaveBeenLastCalledWith('FestivalDetailsPage', { id: 'Diwali', lang: 'eng' });
   });
 
   it('shows the year of today and steps through the years, asking for each', async () => {

@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { printLog, screenAwareHeight } from '../../../app_constants';
 import { ApiCallingHelper } from '../../../common/api_calling_helper';
 import { useTodayAtChosenPlace } from '../../../common/chosen_place';
+import { getDateFormat } from '../../../common/date_helper';
 import { AppBar } from '../../../common/components/app_bar';
 import { AppText } from '../../../common/components/app_text';
 import { AppTextInput } from '../../../common/components/app_text_input';
@@ -22,6 +23,7 @@ import { navigator } from '../../../common/navigation';
 import { putRecord } from '../../../common/record_cache';
 import { colors } from '../../../common/theme';
 import { useLatestState } from '../../../common/use_latest_state';
+import { dayKeyPattern } from '../dashboard/calendar_values';
 import type { FestivalModel } from '../dashboard/festival_model';
 import { festivalEmptyTexts, festivalListPath, festivalYears, filterFestivals, readFestival } from './festival_logic';
 
@@ -80,7 +82,10 @@ export function FestivalPage() {
   const list = filterFestivals(shown, other, query);
   const open = (f: FestivalModel) => {
     putRecord('festival', f.id, f);
-    navigator.push('FestivalDetailsPage', { id: f.id, lang: lang === 1 ? 'hin' : 'eng' });
+    // the month of its day, so the page opened again from its address finds this year's day
+    const key = getDateFormat(f.date, dayKeyPattern, 'yyyy-MM-dd');
+    const when = key === '' ? {} : { year: Number(key.slice(0, 4)), month: Number(key.slice(5, 7)) };
+    navigator.push('FestivalDetailsPage', { id: f.id, lang: lang === 1 ? 'hin' : 'eng', ...when });
   };
 
   return (
