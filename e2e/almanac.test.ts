@@ -3,50 +3,30 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { newPage, pageErrors, screenshot, signedInStorage, type Stack, suiteStack } from './harness';
+import { apiData as api, monthNames, openDrawerEntry, shownDate } from './fixtures';
+import {
+  addDays,
+  dateAt,
+  newPage,
+  pageErrors,
+  screenshot,
+  serverPlaceZone,
+  signedInStorage,
+  suiteStack,
+} from './harness';
 
 const wait = { timeout: 20_000 };
-const monthNames = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-const pad = (n: number) => String(n).padStart(2, '0');
-
-async function api<T>(stack: Stack, path: string): Promise<T | null> {
-  const r = await fetch(`${stack.baseUrl}/api/v1/${path}`);
-  const body = (await r.json().catch(() => null)) as { status?: unknown; data?: T } | null;
-  return body && String(body.status) === '1' && body.data !== undefined ? body.data : null;
-}
-
-async function openDrawerEntry(page: Page, entry: string): Promise<void> {
+/** The home page first: the drawer is the dashboard's. */
+async function openEntry(page: Page, entry: string): Promise<void> {
   await page.getByTestId('home-page').waitFor(wait);
-  await page.getByLabel('Menu').click();
-  await page.getByTestId('drawer').getByText(entry, { exact: true }).click();
-  // Only for the pictures: the drawer slides away after the entry is taken.
-  await page.waitForTimeout(600);
-}
-
-/** "Dec 04, 2026" as the lists show a "2026-12-04". */
-function shownDate(key: string): string {
-  const [y, m, d] = key.split('-').map(Number);
-  return `${monthNames[m - 1].slice(0, 3)} ${pad(d)}, ${y}`;
+  await openDrawerEntry(page, entry);
 }
 
 describe('almanac screens', () => {
   const live = suiteStack();
-  const now = new Date();
-  const month = now.getMonth() + 1;
-  const year = now.getFullYear();
+  // No place is chosen: the month and the day the screens open on are the server place's at the run's moment.
+  const today = dateAt(serverPlaceZone);
+  const { m: month, y: year } = today;
 
   it('rashifal grid to a sign in English, then in Hindi; a reload of the sign opens it again', async (t) => {
     const english = await api<{ name: string; description: string }[]>(
@@ -59,7 +39,7 @@ describe('almanac screens', () => {
     );
     if (!english?.length || !hindi?.length) return t.skip('the server has no rashifal for this month yet');
     const page = await newPage(live.browser, live.stack.baseUrl, { storage: signedInStorage() });
-    await openDrawerEntry(page, 'Rashifal');
+    await openEntry(page, 'Rashifal');
     await page.getByTestId('rashifal-grid').waitFor(wait);
     assert.equal(await page.getByTestId('month-label').innerText(), monthNames[month - 1]);
     assert.equal(await page.getByTestId('year-label').innerText(), String(year));
@@ -94,7 +74,7 @@ describe('almanac screens', () => {
     const dates = await api<{ date: string }[]>(live.stack, `vivahmuhurats_month_year?month=${month}&year=${year}`);
     if (dates === null) return t.skip('the server answers no marriage dates yet');
     const page = await newPage(live.browser, live.stack.baseUrl, { storage: signedInStorage() });
-    await openDrawerEntry(page, 'Muhurat');
+    await openEntry(page, 'Muhurat');
     await page.getByTestId('muhurat-menu').waitFor(wait);
     await screenshot(page, 'muhurat-menu');
     await page.getByLabel('Vivaah', { exact: true }).click();
@@ -164,7 +144,7 @@ describe('almanac screens', () => {
       .find((k) => k.date);
     if (!found?.date) return t.skip('the calendar has no muhurat date this month yet');
     const page = await newPage(live.browser, live.stack.baseUrl, { storage: signedInStorage() });
-    await openDrawerEntry(page, 'Panchang Calendar');
+    await openEntry(page, 'Panchang Calendar');
     await page.getByTestId('calendar-view').waitFor(wait);
     await page.getByTestId(`calendar-day-${found.date}`).click();
     const card = page.getByTestId(`muhurat-card-${found.type}`);
@@ -184,15 +164,14 @@ describe('almanac screens', () => {
   });
 
   it("the choghadia page shows today's periods, then the next day's; a reload keeps the day", async (t) => {
-    const today = `${year}-${pad(month)}-${pad(now.getDate())}`;
-    const probe = await api<{ day: string }>(live.stack, `choghadia?date=${today}&lang=eng`);
+    const probe = await api<{ day: string }>(live.stack, `choghadia?date=${today.key}&lang=eng`);
     if (!probe) return t.skip('the server answers no choghadia yet');
     const page = await newPage(live.browser, live.stack.baseUrl, { storage: signedInStorage() });
-    await openDrawerEntry(page, 'Muhurat');
+    await openEntry(page, 'Muhurat');
     await page.getByLabel('Chaughadiya', { exact: true }).click();
     await page.getByTestId('choghadia-page').waitFor(wait);
     const heading = page.getByTestId('day-periods-heading');
-    await heading.getByText(`${probe.day}, ${shownDate(today)}`).waitFor(wait);
+    await heading.getByText(`${probe.day}, ${shownDate(today.key)}`).waitFor(wait);
     assert.equal(
       await page
         .getByTestId('day-choghadia')
@@ -204,8 +183,7 @@ describe('almanac screens', () => {
     await page.getByTestId('day-periods-view').scrollIntoViewIfNeeded();
     await screenshot(page, 'choghadia-today');
 
-    const next = new Date(year, month - 1, now.getDate() + 1, 12);
-    const nextKey = `${next.getFullYear()}-${pad(next.getMonth() + 1)}-${pad(next.getDate())}`;
+    const nextKey = addDays(today, 1).key;
     const nextDay = await api<{ day: string }>(live.stack, `choghadia?date=${nextKey}&lang=eng`);
     await page.getByLabel('Next day').click();
     await heading.getByText(`${nextDay?.day}, ${shownDate(nextKey)}`).waitFor(wait);
@@ -229,7 +207,7 @@ describe('almanac screens', () => {
     );
     if (!naamkaran?.length || !anbujhe) return t.skip('the server has no naamkaran or anbujhe muhurat content');
     const page = await newPage(live.browser, live.stack.baseUrl, { storage: signedInStorage() });
-    await openDrawerEntry(page, 'Muhurat');
+    await openEntry(page, 'Muhurat');
 
     await page.getByLabel('Rahukaal', { exact: true }).click();
     await page.getByTestId('rahukaal-page').waitFor(wait);

@@ -1,29 +1,24 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, newPage, pageErrors, screenshot, signedInStorage, startStack, type Stack } from './harness';
+import { apiData, dateKey, dayLine, openCalendar, shownTime } from './fixtures';
+import {
+  dateAt,
+  newPage,
+  pageErrors,
+  screenshot,
+  serverPlaceZone,
+  signedInStorage,
+  suiteStack,
+  type Stack,
+} from './harness';
 
 const saffron = 'rgb(242, 193, 73)';
 const green = 'rgb(76, 175, 80)';
 const white = 'rgb(255, 255, 255)';
 const wait = { timeout: 20_000 };
-
-const monthNames = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 
 interface PanchangDay {
   date: string;
@@ -38,41 +33,12 @@ interface MonthData {
   panchang?: PanchangDay[];
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const dateKey = (y: number, m: number, d: number) => `${y}-${pad(m)}-${pad(d)}`;
-
-/** "17:05:09" as the app shows it: "05:05:09 PM". */
-function shownTime(text: string): string {
-  const [h, m, s] = text.split(':').map(Number);
-  return `${pad(h % 12 || 12)}:${pad(m)}:${pad(s)} ${h < 12 ? 'AM' : 'PM'}`;
-}
-
-function ordinal(day: number): string {
-  if (day === 1 || day === 21 || day === 31) return 'st';
-  if (day === 2 || day === 22) return 'nd';
-  if (day === 3 || day === 23) return 'rd';
-  return 'th';
-}
-
-/** The English date line's start, e.g. "19th December 2026". */
-function dayLine(y: number, m: number, d: number): string {
-  return `${pad(d)}${ordinal(d)} ${monthNames[m - 1]} ${y}`;
-}
-
-async function monthData(stack: Stack, month: number, year: number, lang: 'eng' | 'hin'): Promise<MonthData | null> {
-  const r = await fetch(`${stack.baseUrl}/api/v1/festivals/month_year?month=${month}&year=${year}&lang=${lang}`);
-  const body = (await r.json().catch(() => null)) as { status?: unknown; data?: MonthData } | null;
-  return body && String(body.status) === '1' && body.data ? body.data : null;
+function monthData(stack: Stack, month: number, year: number, lang: 'eng' | 'hin'): Promise<MonthData | null> {
+  return apiData<MonthData>(stack, `festivals/month_year?month=${month}&year=${year}&lang=${lang}`);
 }
 
 async function fill(page: Page, testId: string): Promise<string> {
   return page.getByTestId(testId).evaluate((el) => getComputedStyle(el).backgroundColor);
-}
-
-async function openCalendar(page: Page): Promise<void> {
-  await page.getByLabel('Menu').click();
-  await page.getByTestId('drawer').getByText('Panchang Calendar', { exact: true }).click();
-  await page.getByTestId('calendar-view').waitFor(wait);
 }
 
 async function pick(page: Page, picker: 'Month' | 'Year', entry: string): Promise<void> {
@@ -81,46 +47,37 @@ async function pick(page: Page, picker: 'Month' | 'Year', entry: string): Promis
 }
 
 describe('dashboard and panchang calendar', () => {
-  let stack: Stack;
-  let browser: Browser;
+  const live = suiteStack();
+  // No place is chosen: today is the server place's date at the run's moment.
+  const today = dateAt(serverPlaceZone);
   let missing: string | null = null;
 
   before(async () => {
-    stack = await startStack();
-    browser = await launchBrowser();
-    const now = new Date();
-    const data = await monthData(stack, now.getMonth() + 1, now.getFullYear(), 'eng');
+    const data = await monthData(live.stack, today.m, today.y, 'eng');
     if (!data?.panchang?.length) missing = 'the server answers no panchang for festivals/month_year yet';
-  });
-
-  after(async () => {
-    await browser?.close();
-    await stack?.stop();
   });
 
   it("shows today in green, the selected day in saffron and the server's panchang for the day", async (t) => {
     if (missing) return t.skip(missing);
-    const page = await newPage(browser, stack.baseUrl, { storage: signedInStorage({ name: 'Asha Verma' }) });
+    const page = await newPage(live.browser, live.stack.baseUrl, { storage: signedInStorage({ name: 'Asha Verma' }) });
     await page.getByTestId('home-page').waitFor(wait);
     await openCalendar(page);
 
-    const today = await page.evaluate(() => {
-      const d = new Date();
-      return { y: d.getFullYear(), m: d.getMonth() + 1, d: d.getDate() };
-    });
-    const todayId = `calendar-day-${dateKey(today.y, today.m, today.d)}`;
-    const data = (await monthData(stack, today.m, today.y, 'eng')) as MonthData;
-    const day = data.panchang?.find((p) => p.date === dateKey(today.y, today.m, today.d));
+    const todayId = `calendar-day-${today.key}`;
+    const data = (await monthData(live.stack, today.m, today.y, 'eng')) as MonthData;
+    const day = data.panchang?.find((p) => p.date === today.key);
     assert.ok(day, 'the server has a panchang entry for today');
 
     const block = page.getByTestId('day-panchang');
-    await block.getByText(dayLine(today.y, today.m, today.d), { exact: false }).waitFor(wait);
+    await block.getByText(dayLine(today), { exact: false }).waitFor(wait);
     for (const text of [day.tithiName.trim(), day.nakshatraName.trim(), shownTime(day.sunriseTime)]) {
       await block.getByText(text, { exact: true }).first().waitFor(wait);
     }
     // Today is also the selected day at first, and the selected day's colour wins.
     assert.equal(await fill(page, todayId), saffron);
-    const offered = (await (await fetch(`${stack.baseUrl}/api/v1/monthyear`)).json()) as { data: { month: string[] } };
+    const offered = (await (await fetch(`${live.stack.baseUrl}/api/v1/monthyear`)).json()) as {
+      data: { month: string[] };
+    };
     assert.equal(await page.getByLabel('Month', { exact: true }).innerText(), offered.data.month[today.m - 1]);
     assert.equal(await page.getByLabel('Year', { exact: true }).innerText(), String(today.y));
     await screenshot(page, 'calendar-today');
@@ -129,7 +86,7 @@ describe('dashboard and panchang calendar', () => {
     const requests: string[] = [];
     page.on('request', (r) => requests.push(r.url()));
     await page.getByTestId(`calendar-day-${dateKey(today.y, today.m, other)}`).click();
-    await block.getByText(dayLine(today.y, today.m, other), { exact: false }).waitFor(wait);
+    await block.getByText(dayLine({ y: today.y, m: today.m, d: other }), { exact: false }).waitFor(wait);
     assert.equal(await fill(page, todayId), green);
     assert.equal(await fill(page, `calendar-day-${dateKey(today.y, today.m, other)}`), saffron);
     assert.deepEqual(
@@ -144,7 +101,7 @@ describe('dashboard and panchang calendar', () => {
     if (festival) {
       const [fy, fm, fd] = festival.date.split('-').map(Number);
       await page.getByTestId(`calendar-day-${festival.date}`).click();
-      await block.getByText(dayLine(fy, fm, fd), { exact: false }).waitFor(wait);
+      await block.getByText(dayLine({ y: fy, m: fm, d: fd }), { exact: false }).waitFor(wait);
       await page.getByTestId('festival-section').getByText(festival.name, { exact: true }).first().waitFor(wait);
       for (const holiday of data.festivalVrat?.filter((f) => String(f.holiday) === '1') ?? []) {
         await page.getByTestId(`holiday-mark-${holiday.date}`).waitFor(wait);
@@ -162,12 +119,11 @@ describe('dashboard and panchang calendar', () => {
 
   it("switches to Hindi labels and the server's Hindi data", async (t) => {
     if (missing) return t.skip(missing);
-    const page = await newPage(browser, stack.baseUrl, { storage: signedInStorage() });
+    const page = await newPage(live.browser, live.stack.baseUrl, { storage: signedInStorage() });
     await page.getByTestId('home-page').waitFor(wait);
     await openCalendar(page);
-    const now = await page.evaluate(() => [new Date().getFullYear(), new Date().getMonth() + 1, new Date().getDate()]);
-    const hindi = await monthData(stack, now[1], now[0], 'hin');
-    const day = hindi?.panchang?.find((p) => p.date === dateKey(now[0], now[1], now[2]));
+    const hindi = await monthData(live.stack, today.m, today.y, 'hin');
+    const day = hindi?.panchang?.find((p) => p.date === today.key);
 
     const sent = page.waitForRequest((r) => r.url().includes('festivals/month_year') && r.url().includes('lang=hin'));
     await page.getByText('हिंदी', { exact: true }).click();
@@ -177,7 +133,7 @@ describe('dashboard and panchang calendar', () => {
     }
     if (day)
       await page.getByTestId('day-panchang').getByText(day.tithiName.trim(), { exact: true }).first().waitFor(wait);
-    await page.getByText(`ग्रहन विवरन (${now[0]}) वर्ष के लिए`, { exact: true }).waitFor(wait);
+    await page.getByText(`ग्रहन विवरन (${today.y}) वर्ष के लिए`, { exact: true }).waitFor(wait);
     await screenshot(page, 'calendar-hindi');
     assert.deepEqual(pageErrors(page), []);
     await page.context().close();
@@ -185,15 +141,16 @@ describe('dashboard and panchang calendar', () => {
 
   it('a month and a year pick load that month, keeping the day where the month has it', async (t) => {
     if (missing) return t.skip(missing);
-    const page = await newPage(browser, stack.baseUrl, { storage: signedInStorage(), open: false });
-    // The 31st, so that February has to give the last day it has.
-    await page.clock.setFixedTime(new Date(2026, 0, 31, 10, 0, 0));
-    await page.goto(stack.baseUrl);
+    // The 31st (10:00 in India), so that February has to give the last day it has.
+    const page = await newPage(live.browser, live.stack.baseUrl, {
+      storage: signedInStorage(),
+      clock: '2026-01-31T04:30:00Z',
+    });
     await page.getByTestId('home-page').waitFor(wait);
     await openCalendar(page);
     await page
       .getByTestId('day-panchang')
-      .getByText(dayLine(2026, 1, 31), { exact: false })
+      .getByText(dayLine({ y: 2026, m: 1, d: 31 }), { exact: false })
       .waitFor(wait);
 
     const feb = page.waitForRequest((r) => r.url().includes('festivals/month_year?month=2&year=2026&lang=eng'));
@@ -201,7 +158,7 @@ describe('dashboard and panchang calendar', () => {
     await feb;
     await page
       .getByTestId('day-panchang')
-      .getByText(dayLine(2026, 2, 28), { exact: false })
+      .getByText(dayLine({ y: 2026, m: 2, d: 28 }), { exact: false })
       .waitFor(wait);
     assert.equal(await fill(page, 'calendar-day-2026-02-28'), saffron);
     assert.equal(
@@ -214,7 +171,7 @@ describe('dashboard and panchang calendar', () => {
     await year;
     await page
       .getByTestId('day-panchang')
-      .getByText(dayLine(2027, 2, 28), { exact: false })
+      .getByText(dayLine({ y: 2027, m: 2, d: 28 }), { exact: false })
       .waitFor(wait);
     await page.getByText('February Festivals / Vrats List', { exact: true }).waitFor(wait);
     await page.getByText('Grahan Vivaran for the Year (2027)', { exact: true }).waitFor(wait);
@@ -224,9 +181,9 @@ describe('dashboard and panchang calendar', () => {
   });
 
   it("the home screen's slides advance and a tile opens its screen", async (t) => {
-    const page = await newPage(browser, stack.baseUrl, { storage: signedInStorage() });
+    const page = await newPage(live.browser, live.stack.baseUrl, { storage: signedInStorage() });
     await page.getByTestId('home-page').waitFor(wait);
-    const slides = (await (await fetch(`${stack.baseUrl}/api/v1/sliderslist`)).json()) as { data?: unknown[] };
+    const slides = (await (await fetch(`${live.stack.baseUrl}/api/v1/sliderslist`)).json()) as { data?: unknown[] };
     if ((slides.data?.length ?? 0) > 1) {
       const firstDot = page.getByTestId('carousel-dot-0');
       const secondDot = page.getByTestId('carousel-dot-1');
@@ -255,7 +212,7 @@ describe('dashboard and panchang calendar', () => {
   });
 
   it('logout returns to the login screen and forgets the sign-in', async () => {
-    const page = await newPage(browser, stack.baseUrl, { storage: signedInStorage() });
+    const page = await newPage(live.browser, live.stack.baseUrl, { storage: signedInStorage() });
     await page.getByTestId('home-page').waitFor(wait);
     await page.getByLabel('Menu').click();
     await page.getByTestId('drawer').getByText('Welcome Asha Verma', { exact: true }).waitFor(wait);

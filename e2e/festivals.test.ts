@@ -3,7 +3,18 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, newPage, pageErrors, screenshot, signedInStorage, startStack, type Stack } from './harness';
+import { createAccount, openDrawerEntry as openEntry, type Account } from './fixtures';
+import {
+  e2eNow,
+  launchBrowser,
+  newPage,
+  pageErrors,
+  screenshot,
+  signedInStorage,
+  startStack,
+  suiteStack,
+  type Stack,
+} from './harness';
 
 const wait = { timeout: 20_000 };
 const adminToken = 'e2e-admin-token-0123456789abcdef';
@@ -26,65 +37,26 @@ async function api<T = unknown>(
   return reply.data;
 }
 
-/** A complete account made through the server's own API, as an earlier sign-up would have. */
-async function createUser(
-  stack: Stack,
-): Promise<{ id: string; name: string; email: string; mobile: string; dob: string }> {
-  const name = 'Meera Joshi';
-  const email = 'meera@example.com';
-  const mobile = '9811122233';
-  const created = await api<Json>(stack, '/api/v1/clients/create', { name, email });
-  const sentAt = Date.now();
-  await api(stack, '/api/v1/clients/sendotp', { userId: String(created.id), mobileNo: mobile });
-  let otp = '';
-  for (let i = 0; i < 100 && otp === ''; i++) {
-    const message = (await stack.outbox()).find(
-      (m) => m.mobile.endsWith(mobile) && Date.parse(m.createdAt) >= sentAt - 1000,
-    );
-    otp = message?.text.match(/\b(\d{6})\b/)?.[1] ?? '';
-    if (otp === '') await new Promise((r) => setTimeout(r, 200));
-  }
-  const verified = await api<Json>(stack, '/api/v1/clients/verifyotp', {
-    userId: String(created.id),
-    mobileNo: mobile,
-    otp,
-    deviceType: 'android',
-    deviceToken: '',
-  });
-  await api(stack, '/api/v1/clients/updatedob', { userId: String(verified.id), dob: '1992-08-14' });
-  return { id: String(verified.id), name, email, mobile, dob: '1992-08-14' };
-}
-
-async function openEntry(page: Page, entry: string): Promise<void> {
-  await page.getByLabel('Menu').click();
-  await page.getByTestId('drawer').getByText(entry, { exact: true }).click();
-  // The drawer slides away; pictures and taps are of the page under it.
-  await page.waitForFunction(
-    () => (document.querySelector('[data-testid="drawer"]')?.getBoundingClientRect().right ?? 0) <= 0,
-  );
-}
-
 const appBarTitle = (page: Page) => page.getByTestId('app-bar').last().getByRole('heading');
 
 describe('festivals, devotional texts, tips and account pages', () => {
+  const live = suiteStack({ env: { ADMIN_TOKEN: adminToken, FESTIVAL_REMINDERS: 'off' } });
   let stack: Stack;
-  let browser: Browser;
-  let user: Awaited<ReturnType<typeof createUser>>;
+  let user: Account;
   let page: Page;
 
   before(async () => {
-    stack = await startStack({ env: { ADMIN_TOKEN: adminToken, FESTIVAL_REMINDERS: 'off' } });
-    browser = await launchBrowser();
-    user = await createUser(stack);
-  });
-
-  after(async () => {
-    await browser?.close();
-    await stack?.stop();
+    stack = live.stack;
+    user = await createAccount(stack, {
+      name: 'Meera Joshi',
+      email: 'meera@example.com',
+      mobile: '9811122233',
+      dob: '1992-08-14',
+    });
   });
 
   async function open(path = '/'): Promise<Page> {
-    page = await newPage(browser, stack.baseUrl, { storage: signedInStorage(user) });
+    page = await newPage(live.browser, stack.baseUrl, { storage: signedInStorage(user) });
     if (path !== '/') await page.goto(`${stack.baseUrl}${path}`);
     await page.getByTestId('start-dashboard').waitFor(wait);
     return page;
@@ -207,34 +179,6 @@ describe('festivals, devotional texts, tips and account pages', () => {
     await screenshot(page, 'festivals-tip-zoom');
   });
 
-  it('notifications list a message of the admin API and a due festival reminder', async () => {
-    await api(
-      stack,
-      '/api/v1/admin/notifications',
-      { message: 'Temple open late tonight' },
-      { Authorization: `Bearer ${adminToken}` },
-    );
-    // The evening before the next Maha Shivaratri at the server's place.
-    const year = new Date().getFullYear() + 1;
-    const month = await api<{ festivalVrat: { id: string; date: string }[] }>(
-      stack,
-      `/api/v1/festivals/month_year?month=2&year=${year}&lang=eng`,
-    );
-    const march = await api<{ festivalVrat: { id: string; date: string }[] }>(
-      stack,
-      `/api/v1/festivals/month_year?month=3&year=${year}&lang=eng`,
-    );
-    const shivaratri = [...month.festivalVrat, ...march.festivalVrat].find((f) => f.id === 'maha_shivaratri')!;
-    const eve = new Date(Date.parse(`${shivaratri.date}T18:30:00+05:30`) - 86_400_000).toISOString();
-    const sent = await api<{ festivalId: string }[]>(stack, '/dev/reminders/run', { at: eve });
-    assert.ok(sent.some((r) => r.festivalId === 'maha_shivaratri'));
-    await open();
-    await page.getByLabel('Notifications').click();
-    await page.getByText('Temple open late tonight', { exact: true }).waitFor(wait);
-    await page.getByText('Tomorrow: Maha Shivaratri\nकल: महाशिवरात्रि', { exact: true }).waitFor(wait);
-    await screenshot(page, 'festivals-notifications');
-  });
-
   it('the profile shows the signed-in user and the contact links are tel: and mailto:', async () => {
     await open();
     await openEntry(page, 'Profile');
@@ -247,5 +191,67 @@ describe('festivals, devotional texts, tips and account pages', () => {
     assert.match((await phone.getAttribute('href')) ?? '', /^tel:\/\/\d+$/);
     assert.match((await page.getByTestId('contact-email').getAttribute('href')) ?? '', /^mailto:[^?]+@[^?]+$/);
     await screenshot(page, 'festivals-contact');
+  });
+});
+
+describe('a festival reminder', () => {
+  // The server runs reminders only for a time within a day of its own clock, so its clock is set
+  // to the reminder's evening: the evening before the Maha Shivaratri of the year after the run's
+  // moment, at the server's place, found by a first server.
+  let eve = '';
+  let stack: Stack | undefined;
+  let browser: Browser | undefined;
+
+  before(async () => {
+    const probe = await startStack();
+    try {
+      const year = e2eNow().getUTCFullYear() + 1;
+      const months = await Promise.all(
+        [2, 3].map((m) =>
+          api<{ festivalVrat: { id: string; date: string }[] }>(
+            probe,
+            `/api/v1/festivals/month_year?month=${m}&year=${year}&lang=eng`,
+          ),
+        ),
+      );
+      const shivaratri = months.flatMap((m) => m.festivalVrat).find((f) => f.id === 'maha_shivaratri');
+      assert.ok(shivaratri, `no Maha Shivaratri in February or March ${year}`);
+      eve = new Date(Date.parse(`${shivaratri.date}T18:30:00+05:30`) - 86_400_000).toISOString();
+    } finally {
+      await probe.stop();
+    }
+    stack = await startStack({ env: { ADMIN_TOKEN: adminToken, FESTIVAL_REMINDERS: 'off' }, serverNow: eve });
+    browser = await launchBrowser();
+  });
+
+  after(async () => {
+    await browser?.close();
+    await stack?.stop();
+  });
+
+  it('notifications list a message of the admin API and a due festival reminder', async () => {
+    assert.ok(stack && browser);
+    const user = await createAccount(stack, {
+      name: 'Meera Joshi',
+      email: 'meera@example.com',
+      mobile: '9811122233',
+      dob: '1992-08-14',
+    });
+    await api(
+      stack,
+      '/api/v1/admin/notifications',
+      { message: 'Temple open late tonight' },
+      { Authorization: `Bearer ${adminToken}` },
+    );
+    const sent = await api<{ festivalId: string }[]>(stack, '/dev/reminders/run', { at: eve });
+    assert.ok(sent.some((r) => r.festivalId === 'maha_shivaratri'));
+    const page = await newPage(browser, stack.baseUrl, { storage: signedInStorage(user), clock: eve });
+    await page.getByTestId('start-dashboard').waitFor(wait);
+    await page.getByLabel('Notifications').click();
+    await page.getByText('Temple open late tonight', { exact: true }).waitFor(wait);
+    await page.getByText('Tomorrow: Maha Shivaratri\nकल: महाशिवरात्रि', { exact: true }).waitFor(wait);
+    await screenshot(page, 'festivals-notifications');
+    assert.deepEqual(pageErrors(page), []);
+    await page.context().close();
   });
 });

@@ -20,6 +20,66 @@ export const resultsDir = join(repoRoot, 'test-results', 'e2e');
 
 export const viewport = { width: 375, height: 812 };
 
+/**
+ * The moment every journey's browser clock starts at, so no journey depends on the day or the
+ * hour it runs: E2E_NOW (an ISO instant), else an ordinary mid-month morning.
+ */
+export const defaultMoment = '2026-12-16T06:30:00Z';
+
+export function e2eNow(): Date {
+  const text = process.env.E2E_NOW?.trim() || defaultMoment;
+  const ms = Date.parse(text);
+  if (!Number.isFinite(ms)) throw new Error(`E2E_NOW is not an instant: "${text}" (e.g. 2027-03-14T19:45:00Z)`);
+  return new Date(ms);
+}
+
+/** The browser's own zone (the device's): E2E_TZ, else UTC, so no run depends on the machine's zone. */
+export function browserTimeZone(): string {
+  return process.env.E2E_TZ?.trim() || 'UTC';
+}
+
+/** The zone of the server's own place (New Delhi), whose date is the app's today while no place is chosen. */
+export const serverPlaceZone = 'Asia/Kolkata';
+
+export interface CalendarDate {
+  y: number;
+  m: number;
+  d: number;
+  /** "yyyy-MM-dd" */
+  key: string;
+}
+
+function calendarDate(y: number, m: number, d: number): CalendarDate {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return { y, m, d, key: `${y}-${pad(m)}-${pad(d)}` };
+}
+
+/** The date in `timeZone` at `moment` (the run's moment by default). */
+export function dateAt(timeZone: string, moment: Date = e2eNow()): CalendarDate {
+  const parts = new Intl.DateTimeFormat('en-US', { timeZone, year: 'numeric', month: 'numeric', day: 'numeric' })
+    .formatToParts(moment)
+    .reduce<Record<string, number>>((acc, p) => ({ ...acc, [p.type]: Number(p.value) }), {});
+  return calendarDate(parts.year, parts.month, parts.day);
+}
+
+/** The date `days` after `date` (before, when negative), across months and years. */
+export function addDays(date: CalendarDate, days: number): CalendarDate {
+  const t = new Date(Date.UTC(date.y, date.m - 1, date.d + days));
+  return calendarDate(t.getUTCFullYear(), t.getUTCMonth() + 1, t.getUTCDate());
+}
+
+/**
+ * The years the server offers: those around the run's moment (as a server whose clock showed it
+ * would), and those the journeys name outright (2025 to 2027).
+ */
+function offeredYears(): Record<string, string> {
+  const year = e2eNow().getUTCFullYear();
+  return {
+    MONTHYEAR_FIRST_YEAR: String(Math.min(year - 1, 2025)),
+    MONTHYEAR_LAST_YEAR: String(Math.max(year + 1, 2027)),
+  };
+}
+
 export interface OutboxMessage {
   mobile: string;
   text: string;
@@ -75,14 +135,24 @@ async function waitForServer(baseUrl: string, child: ChildProcess, log: () => st
   throw new Error(`the server did not answer within 60 s:\n${log()}`);
 }
 
+export interface StackOptions {
+  env?: Record<string, string>;
+  /**
+   * The server's clock at its start (an ISO instant), for a journey about what the server does
+   * at a time of its own (reminders); the machine's clock otherwise.
+   */
+  serverNow?: string;
+}
+
 /** Builds the web app when stale and starts the server on a free loopback port. */
-export async function startStack(opts: { env?: Record<string, string> } = {}): Promise<Stack> {
+export async function startStack(opts: StackOptions = {}): Promise<Stack> {
   await ensureWebBuild();
   const port = await freePort();
   const dataDir = mkdtempSync(join(tmpdir(), 'tarivela-e2e-'));
   const baseUrl = `http://127.0.0.1:${port}`;
   let output = '';
-  const child = spawn(process.execPath, ['--import', 'tsx', join(repoRoot, 'server', 'src', 'main.ts')], {
+  const clock = opts.serverNow ? ['--import', join(repoRoot, 'e2e', 'server_clock.mjs')] : [];
+  const child = spawn(process.execPath, ['--import', 'tsx', ...clock, join(repoRoot, 'server', 'src', 'main.ts')], {
     cwd: repoRoot,
     env: {
       ...process.env,
@@ -93,6 +163,8 @@ export async function startStack(opts: { env?: Record<string, string> } = {}): P
       WEB_DIR: distDir,
       MEDIA_DIR: join(dataDir, 'media'),
       LOG_LEVEL: 'warn',
+      ...offeredYears(),
+      E2E_SERVER_NOW: opts.serverNow ?? '',
       ...opts.env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -153,7 +225,7 @@ export interface SuiteStack {
  * One stack and one browser for the enclosing suite: started in its `before`, stopped in its
  * `after`. Call it inside `describe`; read `stack` and `browser` only from the cases and later hooks.
  */
-export function suiteStack(opts: { env?: Record<string, string> } = {}): SuiteStack {
+export function suiteStack(opts: StackOptions = {}): SuiteStack {
   let stack: Stack | undefined;
   let browser: Browser | undefined;
   before(async () => {
@@ -182,6 +254,11 @@ export interface NewPageOptions {
   storage?: Record<string, string>;
   /** Open the app at once (default true). */
   open?: boolean;
+  /**
+   * Where the browser's clock starts (default: the run's moment, `e2eNow()`). It then runs on as
+   * a real clock does, so the app's timers, animations and requests go as usual.
+   */
+  clock?: Date | string;
 }
 
 /**
@@ -194,8 +271,11 @@ export async function newPage(browser: Browser, baseUrl: string, opts: NewPageOp
     deviceScaleFactor: 2,
     hasTouch: true,
     locale: 'en-US',
+    timezoneId: browserTimeZone(),
     serviceWorkers: 'block',
   });
+  // Before any page of the context, so the app's first look at the date is already the moment's.
+  await context.clock.install({ time: opts.clock ?? e2eNow() });
   if (opts.storage && Object.keys(opts.storage).length) {
     // Seeded once per context, so a reload sees what the app itself stored since.
     await context.addInitScript((entries: Record<string, string>) => {

@@ -5,16 +5,23 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { newPage, pageErrors, screenshot, signedInStorage, suiteStack } from './harness';
+import type { Stack } from './harness';
+
+import { apiData, dayLine, monthNames, openCalendar, shownDate } from './fixtures';
+import { dateAt, newPage, pageErrors, screenshot, serverPlaceZone, signedInStorage, suiteStack } from './harness';
 
 const wait = { timeout: 30_000 };
 const CHENNAI = '1264527';
-
-async function openCalendar(page: Page): Promise<void> {
-  await page.getByLabel('Menu').click();
-  await page.getByTestId('drawer').getByText('Panchang Calendar', { exact: true }).click();
-  await page.getByTestId('calendar-view').waitFor(wait);
-}
+/** New York as the app keeps a chosen place: its date is often not India's, nor the browser's. */
+const NEW_YORK = {
+  id: '5128581',
+  name: 'New York City',
+  region: 'NY',
+  country: 'United States',
+  timezone: 'America/New_York',
+  lat: 40.71427,
+  lon: -74.00597,
+};
 
 /** The sunrise the day's panchang shows, as "hh:mm:ss AM". */
 async function shownSunrise(page: Page): Promise<string> {
@@ -26,19 +33,18 @@ async function shownSunrise(page: Page): Promise<string> {
   return m[1];
 }
 
-/** Today's sunrise from the server's own month reply (the browser's today, as the calendar selects it). */
-async function serverSunrise(page: Page, baseUrl: string, place: string | null): Promise<string> {
-  const [y, m, d] = await page.evaluate(() => [
-    new Date().getFullYear(),
-    new Date().getMonth() + 1,
-    new Date().getDate(),
-  ]);
-  const key = `${y}-${String(m).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
+/**
+ * Today's sunrise from the server's own month reply. Both places keep India's time, so today is
+ * India's date at the run's moment, also where the browser's own date is another.
+ */
+async function serverSunrise(stack: Stack, place: string | null): Promise<string> {
+  const { y, m, key } = dateAt(serverPlaceZone);
   const query = `month=${m}&year=${y}&lang=eng${place ? `&place=${place}` : ''}`;
-  const reply = (await (await fetch(`${baseUrl}/api/v1/festivals/month_year?${query}`)).json()) as {
-    data: { panchang: { date: string; sunriseTime: string }[] };
-  };
-  const day = reply.data.panchang.find((p) => p.date === key);
+  const reply = await apiData<{ panchang: { date: string; sunriseTime: string }[] }>(
+    stack,
+    `festivals/month_year?${query}`,
+  );
+  const day = reply?.panchang.find((p) => p.date === key);
   assert.ok(day, `no day ${key} in the reply`);
   // Sunrise is in the morning everywhere the test looks, so the 24-hour time reads the same.
   return `${day.sunriseTime} AM`;
@@ -56,8 +62,10 @@ describe('place journeys', () => {
     const placeName = page.getByTestId('calendar-place-name');
     await page.getByTestId('calendar-place-name').getByText('(default)', { exact: false }).waitFor(wait);
     const defaultName = await placeName.innerText();
-    const delhiSunrise = await serverSunrise(page, live.stack.baseUrl, null);
-    const chennaiSunrise = await serverSunrise(page, live.stack.baseUrl, CHENNAI);
+    const delhiSunrise = await serverSunrise(live.stack, null);
+    const chennaiSunrise = await serverSunrise(live.stack, CHENNAI);
+    const dayShown = page.getByTestId('day-panchang').getByText(dayLine(dateAt(serverPlaceZone)), { exact: false });
+    await dayShown.waitFor(wait);
     assert.notEqual(chennaiSunrise, delhiSunrise);
     await page.getByTestId('day-panchang').getByText(delhiSunrise, { exact: true }).waitFor(wait);
     await screenshot(page, 'place-calendar-default');
@@ -87,7 +95,37 @@ describe('place journeys', () => {
     if (!(await page.getByTestId('calendar-view').isVisible())) await openCalendar(page);
     await placeName.getByText('Chennai, India', { exact: true }).waitFor(wait);
     await page.getByTestId('day-panchang').getByText(chennaiSunrise, { exact: true }).waitFor(wait);
+    // The same day as before the reload: the place's today, not the browser's.
+    await dayShown.waitFor(wait);
     assert.equal(JSON.parse((await page.evaluate(() => localStorage.getItem('place'))) ?? '{}').id, CHENNAI);
+    assert.deepEqual(pageErrors(page), []);
+    await page.context().close();
+  });
+
+  it("with New York chosen, the grid, the day's panchang and the choghadia page all show New York's today, also after a reload", async () => {
+    const today = dateAt(NEW_YORK.timezone);
+    const storage = { ...signedInStorage(), place: JSON.stringify(NEW_YORK) };
+    const page = await newPage(live.browser, live.stack.baseUrl, { storage, open: false });
+    await page.goto(live.stack.baseUrl);
+    await openCalendar(page);
+    const todayCell = page.getByRole('gridcell', {
+      name: new RegExp(`^\\w+day, ${today.d} ${monthNames[today.m - 1]} ${today.y}, selected, today(,|$)`),
+    });
+    const showsToday = async () => {
+      await page.getByTestId('calendar-place-name').getByText('New York City, United States').waitFor(wait);
+      await todayCell.waitFor(wait);
+      assert.equal(await page.getByRole('gridcell', { name: /, today\b/ }).count(), 1);
+      await page.getByTestId('day-panchang').getByText(dayLine(today), { exact: false }).waitFor(wait);
+    };
+    await showsToday();
+    await screenshot(page, 'place-new-york-today');
+    await page.reload();
+    await page.getByTestId('start-dashboard').waitFor(wait);
+    if (!(await page.getByTestId('calendar-view').isVisible())) await openCalendar(page);
+    await showsToday();
+
+    await page.goto(`${live.stack.baseUrl}/choghadia`);
+    await page.getByTestId('day-periods-heading').getByText(shownDate(today.key), { exact: false }).waitFor(wait);
     assert.deepEqual(pageErrors(page), []);
     await page.context().close();
   });

@@ -1,25 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, newPage, pageErrors, screenshot, startStack, type Stack } from './harness';
+import { createAccount, latestOtp } from './fixtures';
+import { browserTimeZone, dateAt, newPage, pageErrors, screenshot, suiteStack } from './harness';
 
 const timeout = 20_000;
-
-/** The six-digit code of the newest OTP message sent to `mobile`. */
-async function latestOtp(stack: Stack, mobile: string, notOlderThan = 0): Promise<string> {
-  const deadline = Date.now() + timeout;
-  while (Date.now() < deadline) {
-    const message = (await stack.outbox()).find(
-      (m) => m.mobile.endsWith(mobile) && Date.parse(m.createdAt) >= notOlderThan - 1000,
-    );
-    const code = message?.text.match(/\b(\d{6})\b/)?.[1];
-    if (code) return code;
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`no OTP reached ${mobile}`);
-}
 
 /** A six-digit code that differs from `code` in every digit. */
 function wrongCode(code: string): string {
@@ -53,11 +40,8 @@ async function giveBirthday(page: Page, shot: string): Promise<void> {
   assert.equal(await input.getAttribute('type'), 'date');
   assert.equal(await input.getAttribute('min'), '1900-01-01');
   const max = await input.getAttribute('max');
-  const today = await page.evaluate(() => {
-    const d = new Date();
-    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-  });
-  assert.equal(max, today);
+  // The latest birthday is the device's own today, whatever place the almanac is for.
+  assert.equal(max, dateAt(browserTimeZone()).key);
   await screenshot(page, `${shot}-birthday`);
   await input.fill('1990-05-17');
   await dobPage.getByText('17 May 1990').waitFor({ timeout });
@@ -71,33 +55,6 @@ async function survivesRestart(page: Page): Promise<void> {
   assert.equal(await page.getByPlaceholder('Enter Mobile Number').count(), 0);
 }
 
-/** Creates a complete account through the server's own API, as an earlier sign-up would have. */
-async function existingUser(stack: Stack, name: string, email: string, mobile: string): Promise<number> {
-  const post = async (path: string, body: Record<string, string>) => {
-    const r = await fetch(`${stack.baseUrl}/api/v1/${path}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams(body).toString(),
-    });
-    const reply = (await r.json()) as { status: unknown; message: string; data?: Record<string, unknown> };
-    assert.equal(String(reply.status), '1', `${path}: ${reply.message}`);
-    return reply.data ?? {};
-  };
-  const userId = String((await post('clients/create', { name, email })).id);
-  const sentAt = Date.now();
-  await post('clients/sendotp', { userId, mobileNo: mobile });
-  const otp = await latestOtp(stack, mobile, sentAt);
-  const verified = await post('clients/verifyotp', {
-    userId,
-    mobileNo: mobile,
-    otp,
-    deviceType: 'android',
-    deviceToken: '',
-  });
-  await post('clients/updatedob', { userId: String(verified.id ?? userId), dob: '1988-11-02' });
-  return sentAt;
-}
-
 /** The server lets a number have a new OTP only 30 s after the last one. */
 const resendGapMs = 31_000;
 
@@ -106,25 +63,22 @@ function sleep(ms: number): Promise<void> {
 }
 
 describe('sign-in journeys', () => {
-  let stack: Stack;
-  let browser: Browser;
+  const live = suiteStack();
   let loginUserReadyAt = 0;
 
   before(async () => {
-    stack = await startStack();
-    browser = await launchBrowser();
     // Made first, so the number's resend gap runs out while the other journeys run.
-    loginUserReadyAt =
-      (await existingUser(stack, 'Arjun Mehta', 'arjun.mehta@example.com', '9988776655')) + resendGapMs;
-  });
-
-  after(async () => {
-    await browser?.close();
-    await stack?.stop();
+    const arjun = await createAccount(live.stack, {
+      name: 'Arjun Mehta',
+      email: 'arjun.mehta@example.com',
+      mobile: '9988776655',
+      dob: '1988-11-02',
+    });
+    loginUserReadyAt = arjun.otpSentAt + resendGapMs;
   });
 
   it('registers, gives a mobile number and the OTP, then a birthday, and lands on the dashboard', async () => {
-    const page = await newPage(browser, stack.baseUrl);
+    const page = await newPage(live.browser, live.stack.baseUrl);
     await waitForLogin(page);
     await screenshot(page, 'signin-login');
 
@@ -151,7 +105,7 @@ describe('sign-in journeys', () => {
 
     const otpPage = page.getByTestId('otp-page');
     await otpPage.getByText('We sent confirmation code to your mobile number.').waitFor({ timeout });
-    await otpPage.getByPlaceholder('Enter OTP').fill(await latestOtp(stack, '9123456780', sentAt));
+    await otpPage.getByPlaceholder('Enter OTP').fill(await latestOtp(live.stack, '9123456780', sentAt));
     await screenshot(page, 'signin-otp');
     await otpPage.getByRole('button', { name: 'Submit' }).click();
 
@@ -180,7 +134,7 @@ describe('sign-in journeys', () => {
     { provider: 'facebook', button: 'Continue with Facebook', account: 'Priya Nair', email: 'priya.nair@example.com' },
   ]) {
     it(`signs in with ${provider} through the development stand-in, asks the birthday once, and keeps the session`, async () => {
-      const page = await newPage(browser, stack.baseUrl);
+      const page = await newPage(live.browser, live.stack.baseUrl);
       await waitForLogin(page);
 
       // Cancelling the chooser leaves the login screen as it was.
@@ -202,7 +156,7 @@ describe('sign-in journeys', () => {
       await page.context().close();
 
       // Signing in again on a new device: the server now knows the birthday.
-      const again = await newPage(browser, stack.baseUrl);
+      const again = await newPage(live.browser, live.stack.baseUrl);
       await waitForLogin(again);
       await again.getByRole('button', { name: button }).click();
       await again.getByRole('button', { name: new RegExp(account) }).click();
@@ -215,7 +169,7 @@ describe('sign-in journeys', () => {
 
   it('logs in by mobile number: a wrong OTP empties the field and shows why, the right one opens the dashboard', async () => {
     await sleep(loginUserReadyAt - Date.now());
-    const page = await newPage(browser, stack.baseUrl);
+    const page = await newPage(live.browser, live.stack.baseUrl);
     await waitForLogin(page);
     const numberField = page.getByTestId('login-page').getByPlaceholder('Enter Mobile Number');
     await numberField.fill('99887 76655');
@@ -225,7 +179,7 @@ describe('sign-in journeys', () => {
 
     const otpPage = page.getByTestId('otp-page');
     await otpPage.getByText('We sent confirmation code to your mobile number.').waitFor({ timeout });
-    const otp = await latestOtp(stack, '9988776655', sentAt);
+    const otp = await latestOtp(live.stack, '9988776655', sentAt);
     await otpPage.getByPlaceholder('Enter OTP').fill(wrongCode(otp));
     await otpPage.getByRole('button', { name: 'Submit' }).click();
     const alert = page.getByTestId('alert-dialog');

@@ -5,20 +5,10 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { createAccount } from './fixtures';
 import { newPage, pageErrors, screenshot, type Stack, suiteStack } from './harness';
 
 const timeout = 20_000;
-
-async function post(stack: Stack, path: string, body: Record<string, string>): Promise<Record<string, unknown>> {
-  const r = await fetch(`${stack.baseUrl}/api/v1/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(body).toString(),
-  });
-  const reply = (await r.json()) as { status: unknown; message: string; data?: Record<string, unknown> };
-  assert.equal(String(reply.status), '1', `${path}: ${reply.message}`);
-  return reply.data ?? {};
-}
 
 /** The six-digit codes sent to `mobile`, newest first. */
 async function codesTo(stack: Stack, mobile: string): Promise<string[]> {
@@ -51,19 +41,14 @@ describe('returning to sign-in', () => {
   it('backing out of the OTP screen and logging in again opens it again for the code already sent, with the wait counted down', async () => {
     // An account with a number and a birthday, made through the server's own API.
     const mobile = '9876501234';
-    const { id } = await post(live.stack, 'clients/create', { name: 'Meera Das', email: 'meera.das@example.com' });
-    await post(live.stack, 'clients/sendotp', { userId: String(id), mobileNo: mobile });
-    const [signUpCode] = await waitForCodes(live.stack, mobile, 1);
-    const verified = await post(live.stack, 'clients/verifyotp', {
-      userId: String(id),
-      mobileNo: mobile,
-      otp: signUpCode,
-      deviceType: 'android',
-      deviceToken: '',
+    const account = await createAccount(live.stack, {
+      name: 'Meera Das',
+      email: 'meera.das@example.com',
+      mobile,
+      dob: '1991-02-03',
     });
-    await post(live.stack, 'clients/updatedob', { userId: String(verified.id ?? id), dob: '1991-02-03' });
     // The sign-up code started the number's resend wait; let it run out before the login's code.
-    await new Promise((r) => setTimeout(r, 31_000));
+    await new Promise((r) => setTimeout(r, Math.max(0, account.otpSentAt + 31_000 - Date.now())));
 
     const page = await newPage(live.browser, live.stack.baseUrl);
     await login(page, mobile);

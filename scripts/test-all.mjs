@@ -56,6 +56,19 @@ if (hasTestScript('server')) {
 
 if (hasTestScript('app')) step('app', 'npm', ['test', '-w', 'app'], { CI: process.env.CI ?? 'true' });
 
+// The journeys that show, pick or compare dates, and the moments they run at besides the default:
+// each has broken a date before. The browser's clock starts at the moment (E2E_NOW) while the
+// server keeps the real one; the server's own place is in India (UTC+05:30).
+const dateJourneys = ['almanac', 'calendar', 'dashboard', 'festivals', 'navigation', 'place', 'signin'];
+const e2eMoments = [
+  { now: '2027-01-01T06:30:00Z', why: 'the 1st of a month and of a year' },
+  { now: '2027-02-28T06:30:00Z', why: 'the last day of a month' },
+  { now: '2026-12-31T12:00:00Z', why: '31 December' },
+  { now: '2028-02-29T06:30:00Z', why: '29 February' },
+  { now: '2027-03-14T19:45:00Z', why: 'India already on the next day' },
+  { now: '2026-11-01T05:55:00Z', why: 'New York minutes before its clocks go back', tz: 'America/New_York' },
+];
+
 const e2eDir = join(root, 'e2e');
 const e2eTests = existsSync(e2eDir)
   ? readdirSync(e2eDir)
@@ -66,7 +79,18 @@ if (e2eTests.length) {
   if (!existsSync(process.env.CHROMIUM_PATH ?? '/usr/bin/chromium')) {
     fail('e2e', 'Chromium not found at /usr/bin/chromium (apt-get install -y chromium) or $CHROMIUM_PATH');
   } else {
-    step('e2e', 'node', ['--import', 'tsx', '--test', '--test-concurrency=1', ...e2eTests.map((f) => join('e2e', f))]);
+    const run = (files) => ['--import', 'tsx', '--test', '--test-concurrency=1', ...files.map((f) => join('e2e', f))];
+    // Every journey at the harness's fixed moment (or E2E_NOW when given), then the journeys that
+    // show or compare dates again at each moment that has broken dates before.
+    step('e2e', 'node', run(e2eTests), { E2E_NOW: process.env.E2E_NOW ?? '' });
+    const dated = e2eTests.filter((f) => dateJourneys.includes(f.replace(/\.test\.ts$/, '')));
+    for (const moment of e2eMoments) {
+      const zone = moment.tz ? `, the browser in ${moment.tz}` : '';
+      step(`e2e at ${moment.now} (${moment.why}${zone})`, 'node', run(dated), {
+        E2E_NOW: moment.now,
+        E2E_TZ: moment.tz ?? '',
+      });
+    }
   }
 }
 

@@ -82,10 +82,14 @@ describe('getDateTimeInFormat', () => {
   });
 
   it('gives the present moment for a text that does not parse', () => {
-    const before = Date.now();
-    const d = getDateTimeInFormat('not a date', 'MMM dd, yyyy');
-    expect(d.getTime()).toBeGreaterThanOrEqual(before);
-    expect(d.getTime()).toBeLessThanOrEqual(Date.now());
+    // Only the date is faked: it stands still at this moment.
+    const now = new Date('2026-07-14T10:15:30Z');
+    jest.useFakeTimers({ now, doNotFake: ['setTimeout', 'setInterval', 'setImmediate', 'nextTick', 'queueMicrotask'] });
+    try {
+      expect(getDateTimeInFormat('not a date', 'MMM dd, yyyy').getTime()).toBe(now.getTime());
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

@@ -56,17 +56,20 @@ async function pick(date: Date | null) {
 
 describe('WhatYourDOBPage', () => {
   it('opens the picker on the creation moment, from 1 January 1900 to now', async () => {
-    const before = Date.now();
-    await openDobPage();
-    const after = Date.now();
-    await press('Select Birthday');
+    // Only the date is faked: it stands still at this moment while the screen's timers run.
+    const now = new Date('2026-07-14T10:15:30Z');
+    jest.useFakeTimers({ now, doNotFake: ['setTimeout', 'setInterval', 'setImmediate', 'nextTick', 'queueMicrotask'] });
+    try {
+      await openDobPage();
+      await press('Select Birthday');
+    } finally {
+      jest.useRealTimers();
+    }
     const { value, minimumDate, maximumDate, mode } = opened[0];
     expect(mode).toBe('date');
-    expect(value.getTime()).toBeGreaterThanOrEqual(before);
-    expect(value.getTime()).toBeLessThanOrEqual(after);
+    expect(value).toEqual(now);
     expect(minimumDate).toEqual(new Date(1900, 0, 1));
-    expect(maximumDate!.getTime()).toBeGreaterThanOrEqual(value.getTime());
-    expect(maximumDate!.getTime()).toBeLessThanOrEqual(Date.now());
+    expect(maximumDate).toEqual(now);
   });
 
   it('refuses to continue before a date is picked, also after a dismissed picker', async () => {
