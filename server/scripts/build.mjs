@@ -48,10 +48,11 @@ function newestMtime(path) {
   return newest;
 }
 
-export function serverBuildIsFresh() {
+/** Whether the build in `where.distDir` began after every change to `where.sources`. */
+export function serverBuildIsFresh(where = { distDir, sources }) {
   try {
-    const info = JSON.parse(readFileSync(join(distDir, stampName), 'utf8'));
-    return existsSync(join(distDir, 'main.js')) && info.startedMs > Math.max(...sources.map(newestMtime));
+    const info = JSON.parse(readFileSync(join(where.distDir, stampName), 'utf8'));
+    return existsSync(join(where.distDir, 'main.js')) && info.startedMs > Math.max(...where.sources.map(newestMtime));
   } catch {
     return false;
   }

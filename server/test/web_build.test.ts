@@ -3,6 +3,8 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { buildSettings, webBuildIsFresh } from '../../scripts/web-build.mjs';
+// @ts-expect-error -- a plain ES module script without type declarations
+import { serverBuildIsFresh } from '../scripts/build.mjs';
 
 // The server serves the exported web app as it finds it, so a build judged current while one of
 // its inputs has changed since would be served stale. Every input is varied alone here.
@@ -92,5 +94,34 @@ describe('the web build is stale', () => {
     ['with an unreadable stamp', builtEnv, (app) => writeFileSync(join(app, 'web-build', '.build-info.json'), '{')],
   ])('%s', (_case, env, change) => {
     expect(judged(env, change)).toBe(false);
+  });
+});
+
+describe('the server build', () => {
+  /** A server folder whose build began at STARTED_S, its sources a minute older; `change` then alters it. */
+  function judgedServer(change: (root: string) => void = () => {}): boolean {
+    const root = mkdtempSync(join(tmpdir(), 'tarivela-server-build-'));
+    scratch.push(root);
+    for (const f of ['server/src/main.ts', 'engine/src/tithi.ts', 'server/package.json', 'server/dist/main.js']) {
+      mkdirSync(dirname(join(root, f)), { recursive: true });
+      writeFileSync(join(root, f), 'x');
+    }
+    writeFileSync(join(root, 'server/dist/.build-info.json'), JSON.stringify({ startedMs: STARTED_S * 1000 }));
+    setTimes(root, STARTED_S - 60);
+    change(root);
+    return serverBuildIsFresh({
+      distDir: join(root, 'server/dist'),
+      sources: [join(root, 'server/src'), join(root, 'engine/src'), join(root, 'server/package.json')],
+    });
+  }
+
+  it.each<[string, ((root: string) => void) | undefined, boolean]>([
+    ['is current for unchanged sources', undefined, true],
+    ['is stale once a server source changed', touch('server/src/main.ts', STARTED_S + 1), false],
+    ['is stale once an engine source changed', touch('engine/src/tithi.ts', STARTED_S + 1), false],
+    ['is stale once its package file changed', touch('server/package.json', STARTED_S), false],
+    ['is stale without its entry file', (root) => rmSync(join(root, 'server/dist/main.js')), false],
+  ])('%s', (_case, change, fresh) => {
+    expect(judgedServer(change)).toBe(fresh);
   });
 });
