@@ -208,6 +208,7 @@ const RULES: Record<string, (day: Day) => PujaTime[]> = {
   diwali,
   holika_dahan: holika,
   janmashtami: (day) => [item('nishita', day.nishita.startUtcMs, day.nishita.endUtcMs)],
+  janmashtami_smarta: (day) => [item('nishita', day.nishita.startUtcMs, day.nishita.endUtcMs)],
   maha_shivaratri: shivaratri,
   ganesh_chaturthi: (day) => [
     item('madhyahna', day.sunriseUtcMs + (2 * day.dayMs) / 5, day.sunriseUtcMs + (3 * day.dayMs) / 5),

@@ -45,6 +45,8 @@ describe('puja times at New Delhi against the published New Delhi windows', () =
     ['holika_dahan', '2026-03-02', 'holika_dahan', '2026-03-03 05:28', '2026-03-03 05:56'],
     // Purnima 27 Aug 09:09–28 Aug 09:48, its bhadra on the 27th
     ['raksha_bandhan', '2026-08-28', 'rakhi', '2026-08-28 05:57', '2026-08-28 09:48'],
+    // the Smarta day of 2025, a day before the sunrise day: the 8th muhurta of its own night
+    ['janmashtami_smarta', '2025-08-15', 'nishita', '2025-08-16 00:03', '2025-08-16 00:47'],
     // Ashtami ends 30 Sep 18:06: a ghati either side
     ['durga_ashtami', '2025-09-30', 'sandhi', '2025-09-30 17:42', '2025-09-30 18:30'],
     ['maha_navami', '2025-10-01', 'sandhi', '2025-09-30 17:42', '2025-09-30 18:30'],
@@ -68,6 +70,7 @@ describe('puja times at New Delhi against the published New Delhi windows', () =
         'ganesh_chaturthi',
         'holika_dahan',
         'janmashtami',
+        'janmashtami_smarta',
         'maha_navami',
         'maha_shivaratri',
         'raksha_bandhan',
