@@ -2,6 +2,7 @@ import { generateKeyPairSync, sign } from 'node:crypto';
 import { createLocalJWKSet, exportJWK } from 'jose';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { isLoopbackHost } from '../src/plugins/public_origin';
+import { isServicePath } from '../src/plugins/web';
 import { facebookVerifier, firebaseVerifier, type HttpGet } from '../src/services/identity';
 import { createTestApp, type TestApp } from './helpers';
 
@@ -145,5 +146,30 @@ describe('sign-in tokens for a look-alike project or app', () => {
     );
     if (accepted) await expect(result).resolves.toMatchObject({ uid: '77' });
     else await expect(result).rejects.toThrow();
+  });
+});
+
+// The web app's own pages may be named like the service paths without being one of them: those
+// get the app's index page, the service paths the envelope.
+describe('service paths and names that start like them', () => {
+  it.each([
+    ['/api', true],
+    ['/api/v1/monthyear', true],
+    ['/api?x=1', true],
+    ['/dev/outbox', true],
+    ['/media/a.png', true],
+    ['/admin', true],
+    ['/healthz', true],
+    ['/healthz?probe=1', true],
+    ['/apix', false],
+    ['/api-docs', false],
+    ['/api.html', false],
+    ['/devotional', false],
+    ['/mediafiles/a.png', false],
+    ['/administration', false],
+    ['/healthzx', false],
+    ['/calendar/api', false],
+  ])('%s is a service path: %s', (url, expected) => {
+    expect(isServicePath(url)).toBe(expected);
   });
 });
