@@ -10,6 +10,7 @@ import { initialCalendarState, selectionKey, type CalendarState } from '../scree
 import { initialRashifalState, requestKey as rashifalKey } from '../screens/main/horoscope/horoscope_logic';
 import { initialMuhuratListState, requestKey as muhuratKey } from '../screens/main/muhurat_detail/muhurat_detail_logic';
 import { NaamkaranDetailPage } from '../screens/main/naamkaran_details/naamkaran_detail_page';
+import { rashifalRecordId } from '../main/route_names';
 import { MonthModel } from './month_year';
 
 beforeEach(() => jest.useFakeTimers({ now: new Date('2026-03-10T10:00:00+05:30'), advanceTimers: true }));
@@ -55,6 +56,20 @@ describe('the rashifal choice', () => {
       month: { ...base, selectedMonth: april },
       year: { ...base, selectedYear: '2027' },
       language: { ...base, languageIndex: 1 },
+    }),
+  )('changes with the %s', (_part, before, after) => {
+    expect(after).not.toBe(before);
+  });
+});
+
+describe('the sign a rashifal tile leaves for its page', () => {
+  const base = { year: 2026, month: 3, lang: 'eng' as const, sign: 5 };
+  it.each(
+    eachPartAlone(base, rashifalRecordId, {
+      year: { ...base, year: 2027 },
+      month: { ...base, month: 4 },
+      language: { ...base, lang: 'hin' as const },
+      sign: { ...base, sign: 6 },
     }),
   )('changes with the %s', (_part, before, after) => {
     expect(after).not.toBe(before);
