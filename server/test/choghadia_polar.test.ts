@@ -37,6 +37,13 @@ describe('choghadia where the Sun keeps other hours', () => {
     expect(body.data.rahuKaal).toBeUndefined();
   });
 
+  it('the first day of the midnight sun gives its real sunrise and no sunset', async () => {
+    const d = (await get(`choghadia?date=2026-05-18&place=${TROMSO}`)).body.data;
+    expect(d).toMatchObject({ polarSun: 'midnightSun', sunsetTime: '', sunsetAt: '', dayChoghadia: [] });
+    expect(d.sunriseTime).toMatch(/^00:5\d:\d\d$/);
+    expect(d.sunriseAt).toMatch(/^2026-05-17T22:5\d/);
+  });
+
   it('a day whose sunset falls after midnight runs to it, and its night to the real sunrise', async () => {
     const d = (await get(`choghadia?date=2026-05-17&place=${TROMSO}`)).body.data;
     expect(d.polarSun).toBeUndefined();
