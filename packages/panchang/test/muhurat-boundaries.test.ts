@@ -94,6 +94,17 @@ describe('chaturmas holds through Kartika Shukla Ekadashi and frees the Dwadashi
   });
 });
 
+describe('holashtak, for a table that keeps it', () => {
+  it('keeps out a date inside Phalguna S8 – Purnima that every other rule allows (17 Mar 2027)', () => {
+    const vehicle = (holashtak: boolean) =>
+      muhuratsByRule('vaahan', { ...MUHURAT_RULES.vaahan, holashtak }, 2027, 3, DELHI).map((d) => d.date);
+    expect(vehicle(false)).toContain('2027-03-17');
+    expect(vehicle(true)).not.toContain('2027-03-17');
+    // the days before Phalguna S8 stay
+    expect(vehicle(true)).toContain('2027-03-11');
+  });
+});
+
 describe('combustion orbs, in degrees of time, in both of their values', () => {
   const spanAround = (isoDate: string, days = 60) => {
     const t = Date.parse(isoDate);
