@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { printLog } from '../../../app_constants';
 import { ApiCallingHelper } from '../../../common/api_calling_helper';
+import { useChosenPlace } from '../../../common/chosen_place';
 import { AppText } from '../../../common/components/app_text';
 import { colors } from '../../../common/theme';
 import type { PanchangModel } from './calendar_day_panchang_logic';
@@ -27,6 +28,8 @@ export const DayTimes = memo(function DayTimes({
   day: PanchangModel | undefined;
   languageIndex: LanguageIndex;
 }) {
+  // The horas are the chosen place's: a new place starts them closed, and drops a late reply.
+  const placeId = useChosenPlace()?.id ?? '';
   const sections = day ? dayTimesSections(day.times, languageIndex) : [];
   if (sections.length === 0) return null;
   return (
@@ -39,7 +42,7 @@ export const DayTimes = memo(function DayTimes({
           <Rows rows={section.rows} />
         </View>
       ))}
-      <Horas key={`${dateKey}|${languageIndex}`} dateKey={dateKey} languageIndex={languageIndex} />
+      <Horas key={`${dateKey}|${languageIndex}|${placeId}`} dateKey={dateKey} languageIndex={languageIndex} />
     </View>
   );
 });
@@ -65,7 +68,7 @@ function Rows({ rows }: { rows: readonly DayTimesRow[] }) {
 
 type HoraState = { open: boolean; rows: DayTimesRow[] | null; failed: boolean };
 
-/** Keyed by day and language, so a new day starts closed and a late reply lands nowhere. */
+/** Keyed by day, language and place, so a new choice starts closed and a late reply lands nowhere. */
 function Horas({ dateKey, languageIndex }: { dateKey: string; languageIndex: LanguageIndex }) {
   const texts = horaTexts[languageIndex];
   const [state, setState] = useState<HoraState>({ open: false, rows: null, failed: false });

@@ -10,6 +10,8 @@ import { choosePlace, resetChosenPlaceForTests } from '../../../common/chosen_pl
 import { choghadiaReply } from '../choghadia/choghadia_fixture';
 import { DayPeriodsView } from '../choghadia/day_periods_view';
 import { monthDataFixture, monthYearFixture } from '../dashboard/calendar_fixtures';
+import { PanchangModel } from '../dashboard/calendar_day_panchang_logic';
+import { DayTimes } from '../dashboard/calendar_day_times';
 import { CalendarView } from '../dashboard/calendar_view';
 import { CalendarStore } from '../dashboard/use_calendar';
 import { FestivalVratDetailsPage } from '../festival_and_vrat_detail/festival_vrat_details_page';
@@ -137,5 +139,40 @@ describe('a late reply for the place chosen before', () => {
     expect(await screen.findByText('Dates for New York')).toBeTruthy();
     await letTheLateReplyCome();
     expect(screen.queryByText('Dates for Chennai')).toBeNull();
+  });
+
+  it("does not fill the calendar's horas, which start closed for the new place", async () => {
+    const hora = (name: string) => ({
+      name,
+      startTime: '06:25:00',
+      endTime: '07:22:00',
+      startDate: '2026-03-10',
+      endDate: '2026-03-10',
+    });
+    const { requests } = mockFetch({
+      choghadia: (r) =>
+        lateForChennai(
+          r,
+          envelope(1, '', {
+            dayHoras: [hora(query(r).get('place') === newYork.id ? 'Venus' : 'Mars')],
+            nightHoras: [],
+          }),
+        ),
+    });
+    const day = PanchangModel.fromJson({
+      date: '2026-03-10',
+      dayPeriods: [
+        { key: 'rahuKaal', name: 'Rahu Kaal', start: '2026-03-10T15:00:00+05:30', end: '2026-03-10T16:30:00+05:30' },
+      ],
+    });
+    await renderWithApp(<DayTimes dateKey="2026-03-10" day={day} languageIndex={0} />);
+    await fireEvent.press(screen.getByText('Show the horas'));
+    await act(async () => choosePlace(newYork));
+    expect(screen.getByText('Show the horas')).toBeTruthy();
+    await letTheLateReplyCome();
+    expect(screen.queryByText('Day 1 · Mars')).toBeNull();
+    await fireEvent.press(screen.getByText('Show the horas'));
+    expect(await screen.findByText('Day 1 · Venus')).toBeTruthy();
+    expect(requests.map((r) => query(r).get('place'))).toEqual([chennai.id, newYork.id]);
   });
 });
