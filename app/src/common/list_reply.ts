@@ -1,6 +1,7 @@
 // The reading of list replies that many content screens share: `data` must be a list, and the
 // records are read one by one, so a record that cannot be read keeps the ones before it.
 import type { LanguageIndex } from './components/language_tab_bar';
+import { appLanguage } from './app_language';
 import { parseData } from './reply_values';
 
 /** What a list reply gave: `items` is null when `data` was no list (nothing to replace). */
@@ -73,7 +74,7 @@ export interface BilingualListState<T> {
 }
 
 export function initialBilingualList<T>(): BilingualListState<T> {
-  return { languageIndex: 0, englishList: [], hindiList: [], emptyText: '' };
+  return { languageIndex: appLanguage(), englishList: [], hindiList: [], emptyText: '' };
 }
 
 /** A tap on a language half: that language is selected and the empty text cleared until its reply. */

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { printLog } from '../app_constants';
 import { ApiCallingHelper } from './api_calling_helper';
+import { appLanguage } from './app_language';
 import type { LanguageIndex } from './components/language_tab_bar';
 
 export interface LanguageContent<T> {
@@ -12,7 +13,7 @@ export interface LanguageContent<T> {
 }
 
 /**
- * Content asked for in the language of the chosen tab: English at once, then again on every tap.
+ * Content asked for in the language of the chosen tab: the app's language at once, then again on every tap.
  * `read` turns a reply into the content, or null to keep what is shown.
  */
 export function useLanguageContent<T>(
@@ -21,9 +22,9 @@ export function useLanguageContent<T>(
   initial: T,
   what: string,
 ): LanguageContent<T> {
-  const [languageIndex, setLanguageIndex] = useState<LanguageIndex>(0);
+  const [languageIndex, setLanguageIndex] = useState<LanguageIndex>(appLanguage);
   const [content, setContent] = useState<T>(initial);
-  const latestAsked = useRef<LanguageIndex>(0);
+  const latestAsked = useRef<LanguageIndex>(languageIndex);
   // Read when a request goes out or a reply comes in, so the page may pass new functions each render.
   const given = useRef({ pathFor, read, what });
   given.current = { pathFor, read, what };
@@ -43,7 +44,9 @@ export function useLanguageContent<T>(
     );
   }, []);
 
-  useEffect(() => ask(0), [ask]);
+  // The first request is in the language the screen opened in.
+  const opening = useRef(languageIndex).current;
+  useEffect(() => ask(opening), [ask, opening]);
 
   const onSelect = useCallback(
     (index: LanguageIndex) => {

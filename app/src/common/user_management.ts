@@ -25,6 +25,8 @@ export const storeKeys = [...textKeys, loggedInKey] as const;
  * device, not to the user, so logout keeps it.
  */
 export const placeKey = 'place';
+/** The app's language ("eng" or "hin"). Like the place it stays with the device across logout. */
+export const languageKey = 'language';
 
 /** The session store on the device's key-value preferences. Create one per use. */
 export class UserManagement {
@@ -56,6 +58,14 @@ export class UserManagement {
 
   async setPlace(record: string): Promise<void> {
     await AsyncStorage.setItem(placeKey, record);
+  }
+
+  async getLanguage(): Promise<string | null> {
+    return AsyncStorage.getItem(languageKey);
+  }
+
+  async setLanguage(code: 'eng' | 'hin'): Promise<void> {
+    await AsyncStorage.setItem(languageKey, code);
   }
 
   /**

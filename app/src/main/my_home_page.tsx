@@ -3,6 +3,7 @@ import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
 import { printLog } from '../app_constants';
 import { colors } from '../common/theme';
+import { loadAppLanguage } from '../common/app_language';
 import { loadChosenPlace } from '../common/chosen_place';
 import { UserManagement } from '../common/user_management';
 import { getPushService, type PushPayload, type PushService } from '../platform/push';
@@ -46,8 +47,9 @@ export function fireBaseCloudMessagingListeners(push: PushService = getPushServi
 /** Reads the stored login flag; a store that cannot be read counts as signed out. */
 export async function getLoginState(): Promise<LoginState> {
   try {
-    // The chosen place is read beside the flag, so the first screen's requests already carry it.
-    const [signedIn] = await Promise.all([new UserManagement().isLoggedIn(), loadChosenPlace()]);
+    // The chosen place and the app's language are read beside the flag, so the first screen
+    // already draws in that language and its requests carry the place.
+    const [signedIn] = await Promise.all([new UserManagement().isLoggedIn(), loadChosenPlace(), loadAppLanguage()]);
     return signedIn ? 1 : 2;
   } catch (e) {
     printLog(`reading the login flag failed: ${String(e)}`);

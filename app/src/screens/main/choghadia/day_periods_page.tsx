@@ -6,6 +6,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { screenAwareWidth, useAppDimensions } from '../../../app_constants';
 import { AppBar } from '../../../common/components/app_bar';
+import { appLanguage } from '../../../common/app_language';
 import { useTodayAtChosenPlace } from '../../../common/chosen_place';
 import { ContentCard } from '../../../common/components/content_card';
 import { LanguageTabBar, type LanguageIndex } from '../../../common/components/language_tab_bar';
@@ -23,7 +24,7 @@ import { DayPeriodsView } from './day_periods_view';
  */
 export function DayPeriodsPage({ kind, date }: { kind: DayPeriodsKind; date?: string }) {
   const content = dayPeriodKinds[kind];
-  const [languageIndex, setLanguageIndex] = useState<LanguageIndex>(0);
+  const [languageIndex, setLanguageIndex] = useState<LanguageIndex>(appLanguage);
   const [languageTaps, setLanguageTaps] = useState(0);
   // Today is the chosen place's: its date can differ from the device's. Until a day is named,
   // the page follows today, also when the stored place loads or the date turns.

@@ -1,6 +1,7 @@
 // The calendar's state and its changes, free of React: the pickers' selection, which month the
 // lists on screen belong to, the selected day's data picked out of the month, and the picks.
 import { withPlace } from '../../../common/chosen_place';
+import { appLanguage } from '../../../common/app_language';
 import { getDateInFormat } from '../../../common/date_helper';
 import { dayPanchangOf, type PanchangModel } from './calendar_day_panchang_logic';
 import type { GrahanModel } from './calendar_grahan_logic';
@@ -43,7 +44,7 @@ export interface CalendarState {
 
 export function initialCalendarState(now: Date, placeId = ''): CalendarState {
   return {
-    languageIndex: 0,
+    languageIndex: appLanguage(),
     selectedDate: now,
     monthList: [],
     yearList: [],

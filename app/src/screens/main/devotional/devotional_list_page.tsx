@@ -53,7 +53,9 @@ export function DevotionalListPage({ kind }: { kind: DevotionalKind }) {
     [kind, update],
   );
 
-  useEffect(() => callGetList(0), [callGetList]);
+  // The first request is for the language the screen opened in, the app's.
+  const opening = React.useRef(state.languageIndex).current;
+  useEffect(() => callGetList(opening), [callGetList, opening]);
 
   const onSelect = (index: LanguageIndex) => {
     update((s) => selectLanguage(s, index));

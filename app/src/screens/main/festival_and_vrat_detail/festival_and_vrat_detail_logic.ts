@@ -1,6 +1,7 @@
 // One vrat's description and the list of its coming dates, in the selected language.
 import type { LanguageIndex } from '../../../common/components/language_tab_bar';
 import { withPlace } from '../../../common/chosen_place';
+import { appLanguage } from '../../../common/app_language';
 import { getDateFormat } from '../../../common/date_helper';
 import { asObject, langCode } from '../../../common/list_reply';
 import { parseData, requireString } from '../../../common/reply_values';
@@ -12,7 +13,11 @@ export interface VratDetailsState {
   dateLines: string[];
 }
 
-export const initialVratDetailsState = (): VratDetailsState => ({ languageIndex: 0, description: '', dateLines: [] });
+export const initialVratDetailsState = (): VratDetailsState => ({
+  languageIndex: appLanguage(),
+  description: '',
+  dateLines: [],
+});
 
 /**
  * The details request. The id goes in as a query value, so an id holding "&", "#" or "=" cannot

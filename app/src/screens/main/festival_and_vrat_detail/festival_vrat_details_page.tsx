@@ -56,7 +56,9 @@ export function FestivalVratDetailsPage({ vratId, title }: FestivalVratDetailsPa
     [update, vratId],
   );
 
-  useEffect(() => callGetFestival(0), [callGetFestival]);
+  // The first request is for the language the screen opened in, the app's.
+  const opening = useRef(state.languageIndex).current;
+  useEffect(() => callGetFestival(opening), [callGetFestival, opening]);
 
   useEffect(() => {
     if (title !== undefined) return;

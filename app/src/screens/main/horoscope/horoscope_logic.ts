@@ -1,6 +1,7 @@
 // The rashifal screen's records, request and state changes, free of React.
 import { hasSelection, initialMonthYear, MonthModel, type MonthYearState } from '../../../common/month_year';
 import { asObject } from '../../../common/list_reply';
+import { appLanguage } from '../../../common/app_language';
 import { toText } from '../../../common/reply_values';
 
 export type LanguageIndex = 0 | 1;
@@ -70,7 +71,14 @@ export interface RashifalState extends MonthYearState {
 }
 
 export function initialRashifalState(): RashifalState {
-  return { ...initialMonthYear, monthList: [], yearList: [], languageIndex: 0, emptyText: '', rashifalList: [] };
+  return {
+    ...initialMonthYear,
+    monthList: [],
+    yearList: [],
+    languageIndex: appLanguage(),
+    emptyText: '',
+    rashifalList: [],
+  };
 }
 
 /** The server's content for 2019 starts at January 2020, so a 2019 preselection moves there. */

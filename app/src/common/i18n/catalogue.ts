@@ -1,0 +1,144 @@
+// Every text the app draws itself, English and Hindi side by side, grouped by the screen that
+// draws it. Content from the server (festival names, rashifal texts, tithis) is not here: it
+// arrives in the language the screen asks for.
+//
+// Spelling of the Hindi follows the standard dictionary forms (ग्रहण, विवरण, राशि, मुहूर्त),
+// with the nasal dot where the almanacs print it (हिंदी, सितंबर).
+
+export interface CatalogueEntry {
+  readonly en: string;
+  readonly hi: string;
+}
+
+export type CatalogueSection = Readonly<Record<string, CatalogueEntry>>;
+
+export const catalogue = {
+  language: {
+    english: { en: 'English', hi: 'English' },
+    hindi: { en: 'हिंदी', hi: 'हिंदी' },
+    label: { en: 'Language', hi: 'भाषा' },
+  },
+  drawer: {
+    welcome: { en: 'Welcome {{name}}', hi: 'स्वागत है {{name}}' },
+    home: { en: 'Home', hi: 'होम' },
+    tips: { en: 'Tips', hi: 'सुझाव' },
+    muhurat: { en: 'Muhurat', hi: 'मुहूर्त' },
+    calendar: { en: 'Panchang Calendar', hi: 'पंचांग कैलेंडर' },
+    rashifal: { en: 'Rashifal', hi: 'राशिफल' },
+    chalisa: { en: 'Chalisa', hi: 'चालीसा' },
+    aarti: { en: 'Aarti', hi: 'आरती' },
+    festival: { en: 'Festival / Vrat', hi: 'त्योहार / व्रत' },
+    pooja: { en: 'Pooja', hi: 'पूजा' },
+    notifications: { en: 'Notifications', hi: 'सूचनाएँ' },
+    profile: { en: 'Profile', hi: 'प्रोफ़ाइल' },
+    contact: { en: 'Contact Us', hi: 'संपर्क करें' },
+    logout: { en: 'Log Out', hi: 'लॉग आउट' },
+    logoutQuestion: { en: 'Are you sure you want to logout?', hi: 'क्या आप सचमुच लॉग आउट करना चाहते हैं?' },
+  },
+  appBar: {
+    appName: { en: 'Tarivela', hi: 'Tarivela' },
+    menu: { en: 'Menu', hi: 'मेनू' },
+    home: { en: 'Home', hi: 'होम' },
+    notifications: { en: 'Notifications', hi: 'सूचनाएँ' },
+  },
+  // The home screen's tiles, by the screen name each one opens.
+  homeTiles: {
+    tips: { en: 'Tips', hi: 'सुझाव' },
+    muhurat: { en: 'Muhurat', hi: 'मुहूर्त' },
+    'panchang calendar': { en: 'Panchang Calendar', hi: 'पंचांग कैलेंडर' },
+    rashifal: { en: 'Rashifal', hi: 'राशिफल' },
+    aarti: { en: 'Aarti', hi: 'आरती' },
+    chalisa: { en: 'Chalisa', hi: 'चालीसा' },
+    pooja: { en: 'Pooja', hi: 'पूजा' },
+    'festival / vrat': { en: 'Festival / Vrat', hi: 'त्योहार / व्रत' },
+    notifications: { en: 'Notifications', hi: 'सूचनाएँ' },
+    profile: { en: 'Profile', hi: 'प्रोफ़ाइल' },
+  },
+  calendar: {
+    today: { en: 'Today', hi: 'आज' },
+    holiday: { en: 'Holiday', hi: 'अवकाश' },
+    ends: { en: '(ENDS)', hi: '(समाप्त)' },
+    starts: { en: '(Starts)', hi: '(आरंभ)' },
+  },
+  monthYear: {
+    selectMonth: { en: 'Select Month', hi: 'माह चुनें' },
+    selectYear: { en: 'Select Year', hi: 'वर्ष चुनें' },
+  },
+  muhuratList: {
+    date: { en: 'Date : ', hi: 'दिनांक : ' },
+    day: { en: 'Day : ', hi: 'वार : ' },
+    paksh: { en: 'Paksh : ', hi: 'पक्ष : ' },
+    tithi: { en: 'Tithi : ', hi: 'तिथि : ' },
+    empty: {
+      en: 'No shubh muhurat for this month, please check for another month.',
+      hi: 'इस माह कोई शुभ मुहूर्त नहीं है, कृपया दूसरा माह देखें।',
+    },
+  },
+  rashifal: {
+    title: { en: 'Rashifal', hi: 'राशिफल' },
+    luckyNumbers: { en: 'Lucky Numbers - {{value}}', hi: 'शुभ अंक - {{value}}' },
+    luckyColor: { en: 'Lucky Color - {{value}}', hi: 'शुभ रंग - {{value}}' },
+    luckyWeekend: { en: 'Lucky Weekend - {{value}}', hi: 'शुभ दिन - {{value}}' },
+  },
+  place: {
+    place: { en: 'Place', hi: 'स्थान' },
+    change: { en: 'Change', hi: 'बदलें' },
+    default: { en: 'default', hi: 'डिफ़ॉल्ट' },
+    unknown: { en: "the almanac's own place", hi: 'पंचांग का अपना स्थान' },
+  },
+  profile: {
+    name: { en: 'Name', hi: 'नाम' },
+    email: { en: 'Email', hi: 'ईमेल' },
+    dob: { en: 'Date of Birth', hi: 'जन्म तिथि' },
+  },
+  dayPeriods: {
+    day: { en: 'Day choghadiya', hi: 'दिन का चौघड़िया' },
+    night: { en: 'Night choghadiya', hi: 'रात का चौघड़िया' },
+    periods: { en: 'Periods of the day', hi: 'दिन के काल' },
+    sunrise: { en: 'Sunrise', hi: 'सूर्योदय' },
+    sunset: { en: 'Sunset', hi: 'सूर्यास्त' },
+    zone: { en: 'Times in', hi: 'समय क्षेत्र' },
+    previous: { en: 'Previous day', hi: 'पिछला दिन' },
+    next: { en: 'Next day', hi: 'अगला दिन' },
+    now: { en: 'Now', hi: 'अभी' },
+    failed: { en: 'The periods of this day could not be loaded.', hi: 'इस दिन के काल नहीं मिल सके।' },
+    loading: { en: 'Loading the periods of the day…', hi: 'दिन के काल आ रहे हैं…' },
+    midnightSun: {
+      en: 'Midnight sun here: the Sun does not set again, so this day has no choghadiyas or periods.',
+      hi: 'यहाँ मध्यरात्रि सूर्य: सूर्य फिर अस्त नहीं होता, इसलिए इस दिन चौघड़िया और अन्य काल नहीं बनते।',
+    },
+    polarNight: {
+      en: 'Polar night here: the Sun does not rise again, so this day has no choghadiyas or periods.',
+      hi: 'यहाँ ध्रुवीय रात्रि: सूर्य फिर उदय नहीं होता, इसलिए इस दिन चौघड़िया और अन्य काल नहीं बनते।',
+    },
+  },
+} as const satisfies Readonly<Record<string, CatalogueSection>>;
+
+export type Catalogue = typeof catalogue;
+export type SectionName = keyof Catalogue;
+
+/** One section's texts in both languages, indexed by the screens' language index (0 English, 1 Hindi). */
+export function sectionTexts<S extends SectionName>(
+  section: S,
+): {
+  readonly 0: { readonly [K in keyof Catalogue[S]]: string };
+  readonly 1: { readonly [K in keyof Catalogue[S]]: string };
+} {
+  const entries = Object.entries(catalogue[section]) as [keyof Catalogue[S], CatalogueEntry][];
+  const en = {} as { [K in keyof Catalogue[S]]: string };
+  const hi = {} as { [K in keyof Catalogue[S]]: string };
+  for (const [key, entry] of entries) {
+    en[key] = entry.en;
+    hi[key] = entry.hi;
+  }
+  return { 0: en, 1: hi };
+}
+
+/** The catalogue as one resource tree per language, as i18next takes it. */
+export function resourcesFor(language: 'en' | 'hi'): Record<string, Record<string, string>> {
+  const tree: Record<string, Record<string, string>> = {};
+  for (const [name, section] of Object.entries(catalogue) as [string, CatalogueSection][]) {
+    tree[name] = Object.fromEntries(Object.entries(section).map(([key, entry]) => [key, entry[language]]));
+  }
+  return tree;
+}
