@@ -4,8 +4,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { screenAwareHeight } from '../../../app_constants';
 import { AppText } from '../../../common/components/app_text';
+import { reasonsText, windowText } from '../../../common/muhurat_windows';
 import { colors } from '../../../common/theme';
-import { muhuratCards, type MuhuratCounts, type MuhuratKind } from './calendar_muhurats_logic';
+import { muhuratCards, type MuhuratCounts, type MuhuratDetailModel, type MuhuratKind } from './calendar_muhurats_logic';
 import { Kept, LoadingLine, lineGrey, shared, withFocusRing } from './calendar_parts';
 import type { MonthStatus } from './calendar_state';
 import type { LanguageIndex } from './calendar_values';
@@ -19,11 +20,14 @@ export const MuhuratSection = memo(function MuhuratSection({
   languageIndex,
   status,
   counts,
+  dayMuhurats,
   onMuhuratPress,
 }: {
   languageIndex: LanguageIndex;
   status: MonthStatus;
   counts: MuhuratCounts;
+  /** The day's dates of every kind, with their windows and why they are good. */
+  dayMuhurats: readonly MuhuratDetailModel[];
   onMuhuratPress: (kind: MuhuratKind) => void;
 }) {
   const texts = muhuratTexts[languageIndex];
@@ -46,12 +50,26 @@ export const MuhuratSection = memo(function MuhuratSection({
             onPress={() => onMuhuratPress(kind)}
             style={withFocusRing(styles.muhuratCard)}
           >
-            <AppText style={[shared.bold, { fontSize: screenAwareHeight(16) }]}>
-              {languageIndex === 1 ? kind.hindi : kind.english}
-            </AppText>
-            <AppText style={[shared.bold, { color: colors.red, fontSize: screenAwareHeight(14) }]}>
-              {texts.more}
-            </AppText>
+            <View style={styles.cardTop}>
+              <AppText style={[shared.bold, { fontSize: screenAwareHeight(16) }]}>
+                {languageIndex === 1 ? kind.hindi : kind.english}
+              </AppText>
+              <AppText style={[shared.bold, { color: colors.red, fontSize: screenAwareHeight(14) }]}>
+                {texts.more}
+              </AppText>
+            </View>
+            {dayMuhurats
+              .filter((m) => m.kindEnglish === kind.english)
+              .map((m, i) => (
+                <View key={i} testID={`muhurat-times-${kind.muhuratType}`}>
+                  {m.windows.map((w, j) => (
+                    <AppText key={j} style={styles.detail}>
+                      {windowText(w, languageIndex)}
+                    </AppText>
+                  ))}
+                  {m.reasons ? <AppText style={styles.detail}>{reasonsText(m.reasons, languageIndex)}</AppText> : null}
+                </View>
+              ))}
           </Pressable>
         ))}
       </Kept>
@@ -60,10 +78,9 @@ export const MuhuratSection = memo(function MuhuratSection({
 });
 
 const styles = StyleSheet.create({
+  cardTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  detail: { marginTop: 4, fontSize: screenAwareHeight(13), color: colors.black },
   muhuratCard: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
     marginHorizontal: 12,
     marginBottom: 8,
     padding: 12,

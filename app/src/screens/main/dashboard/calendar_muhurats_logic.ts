@@ -1,6 +1,12 @@
 // The muhurat kinds of the calendar: their reply keys, labels and card order, a month's dates
 // as read from the month reply, and the count of each kind on a day.
 import { asObject } from '../../../common/list_reply';
+import {
+  readReasons,
+  readWindows,
+  type MuhuratReasons,
+  type MuhuratWindowTimes,
+} from '../../../common/muhurat_windows';
 import { toText } from '../../../common/reply_values';
 import { readDate } from './calendar_values';
 
@@ -85,6 +91,8 @@ export class MuhuratDetailModel {
   day = '';
   kindEnglish = '';
   kindHindi = '';
+  windows: MuhuratWindowTimes[] = [];
+  reasons: MuhuratReasons | null = null;
 
   static fromJson(value: unknown, kind: MuhuratKind): MuhuratDetailModel {
     const obj = asObject(value, 'a muhurat date');
@@ -96,6 +104,8 @@ export class MuhuratDetailModel {
     m.day = toText(obj.day);
     m.kindEnglish = kind.english;
     m.kindHindi = kind.hindi;
+    m.windows = readWindows(obj.windows);
+    m.reasons = readReasons(obj.reasons);
     return m;
   }
 }
@@ -143,4 +153,23 @@ function countsByDay(list: readonly MuhuratDetailModel[]): Map<string, MuhuratCo
 /** How many dates of each kind fall on one day key ("MMM dd, yyyy"). */
 export function dayCountsOf(list: readonly MuhuratDetailModel[], dayKey: string): MuhuratCounts {
   return countsByDay(list).get(dayKey) ?? zeroCounts;
+}
+
+// The month's dates by day key, made once per reply like the counts.
+const datesIndex = new WeakMap<readonly MuhuratDetailModel[], Map<string, MuhuratDetailModel[]>>();
+const none: readonly MuhuratDetailModel[] = Object.freeze([]);
+
+/** The dates of every kind that fall on one day key ("MMM dd, yyyy"), in the month's order. */
+export function dayMuhuratsOf(list: readonly MuhuratDetailModel[], dayKey: string): readonly MuhuratDetailModel[] {
+  let index = datesIndex.get(list);
+  if (!index) {
+    index = new Map();
+    for (const muhurat of list) {
+      const day = index.get(muhurat.date);
+      if (day) day.push(muhurat);
+      else index.set(muhurat.date, [muhurat]);
+    }
+    datesIndex.set(list, index);
+  }
+  return index.get(dayKey) ?? none;
 }

@@ -10,6 +10,7 @@ import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { screenAwareHeight, screenAwareWidth } from '../../../app_constants';
 import { AppText } from '../../../common/components/app_text';
 import { PlaceLine } from '../../../common/components/place_line';
+import { getDateInFormat } from '../../../common/date_helper';
 import { colors } from '../../../common/theme';
 import { DayPanchang } from './calendar_day_panchang';
 import { DayTimes } from './calendar_day_times';
@@ -19,10 +20,15 @@ import type { GrahanModel } from './calendar_grahan_logic';
 import { MonthGrid } from './calendar_grid';
 import { gridDateKey } from './calendar_grid_logic';
 import { MuhuratSection } from './calendar_muhurats';
-import type { MuhuratCounts, MuhuratKind } from './calendar_muhurats_logic';
+import {
+  dayMuhuratsOf,
+  type MuhuratCounts,
+  type MuhuratDetailModel,
+  type MuhuratKind,
+} from './calendar_muhurats_logic';
 import { lightGrey, withFocusRing } from './calendar_parts';
 import { grahanYear, monthStatus, type MonthStatus } from './calendar_state';
-import type { LanguageIndex } from './calendar_values';
+import { dayKeyPattern, type LanguageIndex } from './calendar_values';
 import { measureDayTap } from './day_tap_timing';
 import type { FestivalModel } from './festival_model';
 import { useCalendarState, type CalendarStore } from './use_calendar';
@@ -51,6 +57,7 @@ export const CalendarView = memo(function CalendarView({ store, onFestivalPress,
       monthNumber: state.selectedMonthNumber,
       festivalList: state.festivalList,
       counts: state.counts,
+      dayMuhurats: dayMuhuratsOf(state.monthMuhuratList, getDateInFormat(dayKeyPattern, selectedDate)),
       grahanYear: grahanYearShown,
       grahanList: state.grahanList,
       placeName: state.placeName,
@@ -61,6 +68,8 @@ export const CalendarView = memo(function CalendarView({ store, onFestivalPress,
       state.selectedMonthNumber,
       state.festivalList,
       state.counts,
+      state.monthMuhuratList,
+      selectedDate,
       grahanYearShown,
       state.grahanList,
       state.placeName,
@@ -127,6 +136,7 @@ interface BelowFold {
   monthNumber: number;
   festivalList: readonly FestivalModel[];
   counts: MuhuratCounts;
+  dayMuhurats: readonly MuhuratDetailModel[];
   grahanYear: number;
   grahanList: readonly GrahanModel[];
   placeName: string;
@@ -156,6 +166,7 @@ const BelowFoldSections = memo(function BelowFoldSections({
         languageIndex={languageIndex}
         status={status}
         counts={below.counts}
+        dayMuhurats={below.dayMuhurats}
         onMuhuratPress={onMuhuratPress}
       />
       <View style={{ height: screenAwareHeight(10) }} />

@@ -1,4 +1,5 @@
-import { MuhuratModel, reasonsText, windowText } from './muhurat_detail_logic';
+import { reasonsText, windowText } from '../../../common/muhurat_windows';
+import { MuhuratModel } from './muhurat_detail_logic';
 
 const names = (eng: string, hin: string) => ({ eng, hin });
 const row = MuhuratModel.fromJson({

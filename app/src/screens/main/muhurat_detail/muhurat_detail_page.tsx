@@ -10,6 +10,7 @@ import { MonthYearBar } from '../../../common/components/month_year_bar';
 import { callGetCurrentList } from '../../../common/current_list_request';
 import { todayDateAtChosenPlace } from '../../../common/chosen_place';
 import { pickMonth, pickYear, preselectionFor, type MonthModel } from '../../../common/month_year';
+import { reasonsText, windowText } from '../../../common/muhurat_windows';
 import { navigator } from '../../../common/navigation';
 import { colors } from '../../../common/theme';
 import { useLatestState } from '../../../common/use_latest_state';
@@ -19,10 +20,8 @@ import {
   initialMuhuratListState,
   muhuratPath,
   noMuhuratText,
-  reasonsText,
   requestKey,
   titleFor,
-  windowText,
   type MuhuratListState,
   MuhuratModel,
 } from './muhurat_detail_logic';
