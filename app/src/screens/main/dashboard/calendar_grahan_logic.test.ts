@@ -5,6 +5,12 @@ describe('eclipse lines', () => {
     ['Visible here from 20:41:05 to 23:59:59', 'New Delhi', 0, 'Visible in New Delhi from 08:41:05 PM to 11:59:59 PM'],
     ['Not visible here', 'New Delhi', 0, 'Not visible in New Delhi'],
     [
+      'Greatest here at 18:21:45, magnitude 0.381; partial phase ends at 18:47:14',
+      'New Delhi',
+      0,
+      'Greatest in New Delhi at 06:21:45 PM, magnitude 0.381; partial phase ends at 06:47:14 PM',
+    ],
+    [
       'Greatest eclipse at 00:12:30, magnitude 1.150',
       'New Delhi',
       0,

@@ -49,5 +49,6 @@ export function grahanDisplayLine(text: string, placeName: string, languageIndex
   if (placeName === '') return line;
   if (languageIndex === 1) return line.replace(/यहाँ/g, `${placeName} में`);
   line = line.replace(/\bNot visible here\b/g, `Not visible in ${placeName}`);
+  line = line.replace(/\bGreatest here\b/g, `Greatest in ${placeName}`);
   return line.replace(/\bVisible here\b/g, `Visible in ${placeName}`);
 }
