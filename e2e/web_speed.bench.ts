@@ -7,11 +7,24 @@
  *
  *   node --import tsx e2e/web_speed.bench.ts [--runs 5]
  */
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
+import { distDir } from '../scripts/web-build.mjs';
 import { launchBrowser, newPage, signedInStorage, startStack, type Stack } from './harness';
+
+/** The web build's scripts that index.html does not load: the pages fetched when first shown. */
+function lazyBundles(): { name: string; bytes: number }[] {
+  const dir = join(distDir, '_expo', 'static', 'js', 'web');
+  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
+  return readdirSync(dir)
+    .filter((f) => f.endsWith('.js') && !html.includes(`/${f}`))
+    .map((f) => ({ name: f.replace(/-[0-9a-f]{16,}\.js$/, ''), bytes: statSync(join(dir, f)).size }))
+    .sort((a, b) => b.bytes - a.bytes);
+}
 
 const runsArg = process.argv.indexOf('--runs');
 const runs = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 5;
@@ -221,6 +234,13 @@ async function main(): Promise<void> {
     }
     const kb = jsGzip / 1024;
     console.log(`| JS for the first screen, gzip | ${kb.toFixed(0)} KB ${ok(kb, 250)}, ${jsSent} | ≤ 250 KB | | |`);
+    const lazy = lazyBundles();
+    const largest = (lazy[0]?.bytes ?? 0) / 1024;
+    console.log(
+      `| largest page bundle fetched later, raw | ${largest.toFixed(0)} KB ${ok(largest, 300)} (${lazy
+        .map((b) => `${b.name} ${(b.bytes / 1024).toFixed(0)} KB`)
+        .join(', ')}) | ≤ 300 KB | | |`,
+    );
   } finally {
     await browser.close();
     await stack.stop();

@@ -17,8 +17,8 @@ import type { RootStackParamList, RouteName, ScreenProps } from './route_names';
 // Every page but the login screen is fetched when first shown, so on the web the first screen
 // loads and runs only its own code. Pages come in a few groups, each one bundle: the web build
 // loads everything two bundles share together with the first screen, so a bundle per page would
-// bring most of them back into the first load. The tips page has one of its own for its zoom
-// library (reanimated and gesture-handler), which no other page needs.
+// bring most of them back into the first load. The tips page has one of its own for its zoom,
+// which no other page needs (on the phones the zoom toolkit, on the web a few kilobytes).
 // A new page goes into one of the groups and gets an entry here.
 const signUpPages = () => import('./sign_up_pages');
 const signedInPages = () => import('./signed_in_pages');

@@ -5,7 +5,7 @@ import { envelope, mockFetch, type MockRoute } from '../../../../test_utils/fetc
 import { renderWithApp } from '../../../../test_utils/render';
 import { navigator } from '../../../common/navigation';
 import { clearRecords, getRecord, putRecord } from '../../../common/record_cache';
-import { fittedInside, zoomLimits } from '../tips_detail/tips_detail_logic';
+import { clampZoom, fittedInside, maxFitScale, UNZOOMED, zoomLimits, zoomStep } from '../tips_detail/tips_detail_logic';
 import { TipsDetailsPage } from '../tips_detail/tips_details_page';
 import { TipsDrawerPage } from './tips_drawer_page';
 import { TipsModel } from './tips_logic';
@@ -71,5 +71,33 @@ describe('TipsDetailsPage', () => {
     expect(fittedInside(picture, { width: 1000, height: 250 })).toEqual({ width: 400, height: 250 });
     // The zoom view divides the given size by the fitted one: 4800 / 375 = 12.8 times the fit.
     expect(zoomLimits(picture, 6)).toEqual({ minScale: 1, maxScale: { width: 4800, height: 3000 } });
+  });
+
+  describe('the web zoom', () => {
+    const fitted = { width: 375, height: 234.375 };
+    const box = { width: 375, height: 700 };
+
+    it('magnifies at most six times the picture’s own size', () => {
+      expect(maxFitScale({ width: 800, height: 500 }, fitted, 6)).toBe(12.8);
+      // A picture smaller than its box is never shrunk below the fit.
+      expect(maxFitScale({ width: 40, height: 25 }, { width: 375, height: 234.375 }, 6)).toBe(1);
+    });
+
+    it.each([
+      ['below the fit goes back to it, centred', { scale: 0.5, x: 30, y: 40 }, { scale: 1, x: 0, y: 0 }],
+      ['beyond the most goes back to it', { scale: 20, x: 0, y: 0 }, { scale: 12.8, x: 0, y: 0 }],
+      // At 2x the picture is 750 wide (187.5 either side beyond the box) and 468.75 high (still inside).
+      ['shifted past an edge stops at it', { scale: 2, x: 500, y: 100 }, { scale: 2, x: 187.5, y: 0 }],
+      ['within the edges stays', { scale: 2, x: -100, y: 0 }, { scale: 2, x: -100, y: 0 }],
+    ])('%s', (_case, given, kept) => {
+      expect(clampZoom(given, fitted, box, 12.8)).toEqual(kept);
+    });
+
+    it('keeps the point under the fingers where it was as they spread, and follows a drag', () => {
+      const z = zoomStep(UNZOOMED, 0, 0, 2, 100, 50);
+      // The picture's point at (100, 50) from the centre is still there at twice the size.
+      expect([100 * z.scale + z.x, 50 * z.scale + z.y]).toEqual([100, 50]);
+      expect(zoomStep(z, 10, -5, 1, 0, 0)).toEqual({ scale: 2, x: z.x + 10, y: z.y - 5 });
+    });
   });
 });
