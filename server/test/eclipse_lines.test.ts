@@ -50,11 +50,11 @@ describe('eclipse lines say what is seen at the place', () => {
     expect(p).not.toMatch(/totality/);
   });
 
-  it('names the eclipse itself, said to be elsewhere, where it is not seen', () => {
+  it('names the eclipse itself and its greatest phase on Earth where it is not seen', () => {
     expect(line(DELHI, '2026-08-12')).toEqual([
       'Total Solar Eclipse (Aug 12, 2026)',
       'Not visible here',
-      expect.stringMatching(/^Greatest eclipse elsewhere at 23:15:\d\d, magnitude 1\.020$/),
+      expect.stringMatching(/^Greatest eclipse on Earth at 23:15:\d\d, magnitude 1\.020$/),
     ]);
   });
 

@@ -24,7 +24,7 @@ export type Engine = Pick<
  * Bump when the wording or the keys of a computed month change, so months stored by an older
  * server are computed again instead of being served.
  */
-export const MONTH_FORMAT = 7;
+export const MONTH_FORMAT = 8;
 
 export { MONTH_NAMES, MONTHS_SHORT };
 
@@ -264,7 +264,7 @@ export function createMonthRenderer(engine: Engine, place: Place) {
    * One eclipse as seen at the place, in three "||"-separated parts: the title of the kind seen
    * here and its local date; the visible span; the greatest phase here, its magnitude and the
    * contacts that fall while the eclipse is above the horizon. Not seen here, the eclipse's own
-   * title and greatest phase, said to be elsewhere.
+   * title and greatest phase on Earth (no word of it says "here", which the app names as the place).
    */
   function grahanLine(e: Eclipse, lang: Lang): string {
     const seen =
@@ -308,7 +308,7 @@ export function createMonthRenderer(engine: Engine, place: Place) {
         `${e.title[lang]} (${when})`,
         lang === 'eng' ? 'Not visible here' : 'यहाँ दिखाई नहीं देगा',
         lang === 'eng'
-          ? `Greatest eclipse elsewhere at ${time(at)}, magnitude ${magnitude}`
+          ? `Greatest eclipse on Earth at ${time(at)}, magnitude ${magnitude}`
           : `अन्यत्र मध्य काल ${time(at)}, परिमाण ${magnitude}`,
       ];
     }
