@@ -1,12 +1,46 @@
 /**
  * Date texts in the app follow the usual date-pattern letters with English (United States)
- * month names. Dates are local date-times: nothing here converts between zones.
+ * month names, or, given the language index 1, Hindi ones. Dates are local date-times: nothing
+ * here converts between zones.
  *
  * Parsing is lenient, as the server's texts need: a number may have fewer digits than its
  * letters, text after the last field is ignored, a day or month out of range rolls over, and
  * `hh` takes 0–23 so a 24-hour time keeps its AM/PM when formatted again.
  */
 import { englishMonthNames, weekdayNames } from './month_names';
+
+/** 0 English (United States), 1 Hindi (India). */
+export type DateLanguage = 0 | 1;
+
+// The Hindi names come from the platform's own hi-IN data (Hermes and the browsers carry it),
+// read once; the zone is fixed so a month's name never slips to the day before.
+function hindiNames(options: Intl.DateTimeFormatOptions, count: number, dateOf: (i: number) => number): string[] {
+  const format = new Intl.DateTimeFormat('hi-IN', { ...options, timeZone: 'UTC' });
+  return Array.from({ length: count }, (_, i) => format.format(dateOf(i)));
+}
+const hindiMonths = hindiNames({ month: 'long' }, 12, (m) => Date.UTC(2001, m, 15));
+// 7 January 2001 was a Sunday.
+const hindiWeekdays = hindiNames({ weekday: 'long' }, 7, (d) => Date.UTC(2001, 0, 7 + d));
+const hindiShortWeekdays = hindiNames({ weekday: 'short' }, 7, (d) => Date.UTC(2001, 0, 7 + d));
+
+/**
+ * Hindi times are written on the 24-hour clock: the printed Hindi panchangs give sunrise, a
+ * tithi's end and every muhurat as "06:58" or "14:32", never with पूर्वाह्न/अपराह्न, and the
+ * platform's own hi-IN form would put the Latin "am/pm" into a Hindi line. So a twelve-hour
+ * pattern ("hh:mm a") becomes "HH:mm": its marker, with the space before it, is dropped.
+ */
+function hindiTokens(tokens: Token[]): Token[] {
+  const out: Token[] = [];
+  for (const t of tokens) {
+    if (t.kind === 'field' && t.letter === 'a') {
+      const last = out[out.length - 1];
+      if (last?.kind === 'literal' && last.text.trim() === '') out.pop();
+      continue;
+    }
+    out.push(t.kind === 'field' && t.letter === 'h' ? { ...t, letter: 'H', count: Math.max(t.count, 2) } : t);
+  }
+  return out;
+}
 
 type Token = { kind: 'field'; letter: string; count: number } | { kind: 'literal'; text: string };
 
@@ -59,9 +93,11 @@ function pad(n: number, width: number): string {
   return String(n).padStart(width, '0');
 }
 
-function formatDate(pattern: string, date: Date): string {
+function formatDate(pattern: string, date: Date, language: DateLanguage = 0): string {
   if (!(date instanceof Date) || Number.isNaN(date.getTime())) throw new Error('Invalid date');
-  return tokenize(pattern)
+  const hindi = language === 1;
+  const tokens = hindi ? hindiTokens(tokenize(pattern)) : tokenize(pattern);
+  return tokens
     .map((t) => {
       if (t.kind === 'literal') return t.text;
       const { letter, count } = t;
@@ -72,6 +108,8 @@ function formatDate(pattern: string, date: Date): string {
         }
         case 'M': {
           const month = date.getMonth();
+          // Hindi month names are short already and have no abbreviations a reader knows.
+          if (hindi && count >= 3) return hindiMonths[month];
           if (count >= 4) return englishMonthNames[month];
           if (count === 3) return englishMonthNames[month].slice(0, 3);
           return pad(month + 1, count);
@@ -89,6 +127,7 @@ function formatDate(pattern: string, date: Date): string {
         case 'a':
           return date.getHours() < 12 ? 'AM' : 'PM';
         default: {
+          if (hindi) return (count >= 4 ? hindiWeekdays : hindiShortWeekdays)[date.getDay()];
           const day = weekdayNames[date.getDay()];
           return count >= 4 ? day : day.slice(0, 3);
         }
@@ -215,11 +254,13 @@ function ordinalSuffix(day: number): string {
 }
 
 /**
- * "Mar 01, 2021" with "MMM dd, yyyy" gives "01st March 2021"; "" when the text does not parse.
+ * "Mar 01, 2021" with "MMM dd, yyyy" gives "01st March 2021" (in Hindi "01 मार्च 2021");
+ * "" when the text does not parse.
  */
-export function getDateInDayFormat(text: string, pattern: string): string {
+export function getDateInDayFormat(text: string, pattern: string, language: DateLanguage = 0): string {
   try {
     const date = parseDate(text, pattern);
+    if (language === 1) return formatDate('dd MMMM yyyy', date, 1);
     return formatDate(`dd'${ordinalSuffix(date.getDate())}' MMMM yyyy`, date);
   } catch {
     return '';
@@ -236,19 +277,32 @@ export function getDateTimeInFormat(text: string, pattern: string): Date {
 }
 
 /** Formats `date` with `pattern` (note: pattern first); "" on failure. */
-export function getDateInFormat(pattern: string, date: Date): string {
+export function getDateInFormat(pattern: string, date: Date, language: DateLanguage = 0): string {
   try {
-    return formatDate(pattern, date);
+    return formatDate(pattern, date, language);
   } catch {
     return '';
   }
 }
 
 /** Re-formats a date text from one pattern to another; "" when it does not parse. */
-export function getDateFormat(text: string, inPattern: string, outPattern: string): string {
+export function getDateFormat(text: string, inPattern: string, outPattern: string, language: DateLanguage = 0): string {
   try {
-    return formatDate(outPattern, parseDate(text, inPattern));
+    return formatDate(outPattern, parseDate(text, inPattern), language);
   } catch {
     return '';
   }
+}
+
+/**
+ * A date or time the app stored in its English form ("Jan 14, 2027", "02:30:00 PM"), as the
+ * reader of `language` writes it: unchanged in English; in Hindi with the day first and the
+ * Hindi month ("14 जनवरी 2027") and times on the 24-hour clock. A text that does not parse is
+ * shown as it is.
+ */
+export function dateTextIn(text: string, storedPattern: string, language: DateLanguage): string {
+  if (language === 0) return text;
+  const hindiPattern = storedPattern.replace(/MMM+ dd, yyyy/, 'dd MMMM yyyy').replace(/MMM+ d, yyyy/, 'd MMMM yyyy');
+  const shown = getDateFormat(text, storedPattern, hindiPattern, 1);
+  return shown === '' ? text : shown;
 }

@@ -2,15 +2,14 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { screenAwareHeight, screenAwareWidth } from '../../app_constants';
+import { useAppLanguage } from '../app_language';
 import { useChosenPlace } from '../chosen_place';
+import { sectionTexts } from '../i18n/catalogue';
 import { navigator } from '../navigation';
 import { colors } from '../theme';
 import { AppText } from './app_text';
 
-const texts = {
-  0: { place: 'Place', change: 'Change', default: 'default', unknown: "the almanac's own place" },
-  1: { place: 'स्थान', change: 'बदलें', default: 'डिफ़ॉल्ट', unknown: 'पंचांग का अपना स्थान' },
-} as const;
+const texts = sectionTexts('place');
 
 /** What the line names: the chosen place, or the server's own (named by its replies when known). */
 export function placeLineText(
@@ -28,7 +27,7 @@ export function placeLineText(
  * chooser. Without a choice it names the server's own place as the screen's replies give it.
  */
 export function PlaceLine({
-  languageIndex = 0,
+  languageIndex,
   serverPlaceName = '',
   testID = 'place-line',
 }: {
@@ -37,8 +36,11 @@ export function PlaceLine({
   testID?: string;
 }) {
   const chosen = useChosenPlace();
-  const t = texts[languageIndex];
-  const shown = placeLineText(chosen, serverPlaceName, languageIndex);
+  // Without a screen language of its own, the line speaks the app's.
+  const appLanguage = useAppLanguage();
+  const language = languageIndex ?? appLanguage;
+  const t = texts[language];
+  const shown = placeLineText(chosen, serverPlaceName, language);
   return (
     <Pressable
       accessibilityRole="button"

@@ -1,4 +1,5 @@
 // Screen switching and the update check of the dashboard, without React.
+import type { Catalogue } from '../../../common/i18n/catalogue';
 
 export const homeTitle = 'Tarivela';
 
@@ -11,6 +12,8 @@ export interface ScreenChoice {
 
 export interface DrawerEntry {
   label: string;
+  /** The entry's text in the catalogue's drawer section, in the app's language. */
+  key: keyof Catalogue['drawer'];
   /** null for "Log Out", which switches no screen. */
   choice: ScreenChoice | null;
 }
@@ -20,19 +23,19 @@ function choice(index: number, title: string): ScreenChoice {
 }
 
 export const drawerEntries: readonly DrawerEntry[] = [
-  { label: 'Home', choice: choice(0, homeTitle) },
-  { label: 'Tips', choice: choice(2, 'Tips') },
-  { label: 'Muhurat', choice: choice(3, 'Muhurat') },
-  { label: 'Panchang Calendar', choice: choice(4, 'Panchang Calendar') },
-  { label: 'Rashifal', choice: choice(5, 'Rashifal') },
-  { label: 'Chalisa', choice: choice(6, 'Chalisa') },
-  { label: 'Aarti', choice: choice(7, 'Aarti') },
-  { label: 'Festival / Vrat', choice: choice(8, 'Festival / Vrat') },
-  { label: 'Pooja', choice: choice(9, 'Pooja') },
-  { label: 'Notifications', choice: choice(10, 'Notifications') },
-  { label: 'Profile', choice: choice(11, 'Profile') },
-  { label: 'Contact Us', choice: choice(12, 'Contact Us') },
-  { label: 'Log Out', choice: null },
+  { label: 'Home', key: 'home', choice: choice(0, homeTitle) },
+  { label: 'Tips', key: 'tips', choice: choice(2, 'Tips') },
+  { label: 'Muhurat', key: 'muhurat', choice: choice(3, 'Muhurat') },
+  { label: 'Panchang Calendar', key: 'calendar', choice: choice(4, 'Panchang Calendar') },
+  { label: 'Rashifal', key: 'rashifal', choice: choice(5, 'Rashifal') },
+  { label: 'Chalisa', key: 'chalisa', choice: choice(6, 'Chalisa') },
+  { label: 'Aarti', key: 'aarti', choice: choice(7, 'Aarti') },
+  { label: 'Festival / Vrat', key: 'festival', choice: choice(8, 'Festival / Vrat') },
+  { label: 'Pooja', key: 'pooja', choice: choice(9, 'Pooja') },
+  { label: 'Notifications', key: 'notifications', choice: choice(10, 'Notifications') },
+  { label: 'Profile', key: 'profile', choice: choice(11, 'Profile') },
+  { label: 'Contact Us', key: 'contact', choice: choice(12, 'Contact Us') },
+  { label: 'Log Out', key: 'logout', choice: null },
 ];
 
 // Names the home screen's slides and tiles may pass. "home" and "contact us"
@@ -57,6 +60,13 @@ export function screenForName(name: string): ScreenChoice | null {
 }
 
 export const homeChoice: ScreenChoice = choice(0, homeTitle);
+
+/** The catalogue key of a screen's app-bar title: the home screen's is the app's name. */
+export function titleKeyForIndex(index: number): `drawer.${keyof Catalogue['drawer']}` | 'appBar.appName' | null {
+  if (index === 0) return 'appBar.appName';
+  const entry = drawerEntries.find((e) => e.choice?.index === index);
+  return entry ? `drawer.${entry.key}` : null;
+}
 
 /** The choice of a screen index, title included; an index without a screen has an empty title. */
 export function choiceForIndex(index: number): ScreenChoice {

@@ -4,10 +4,13 @@ import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
+import { useTranslation } from 'react-i18next';
 
 import { printLog, screenAwareHeight, screenAwareWidth } from '../../../app_constants';
 import { ApiCallingHelper } from '../../../common/api_calling_helper';
+import { useAppLanguage } from '../../../common/app_language';
 import { AppBar } from '../../../common/components/app_bar';
+import { AppLanguageChooser } from '../../../common/components/app_language_chooser';
 import { AppText } from '../../../common/components/app_text';
 import { Dialogs } from '../../../common/dialogs';
 import { navigator, useBackHandler } from '../../../common/navigation';
@@ -28,9 +31,9 @@ import {
   choiceForIndex,
   homeChoice,
   isNewerVersion,
-  logoutMessage,
   notificationsChoice,
   screenForName,
+  titleKeyForIndex,
   updateMessage,
   type DrawerEntry,
   type ScreenChoice,
@@ -118,13 +121,23 @@ function renderShell(shell: BodyShell) {
 
 function DashboardShell({ shell }: { shell: BodyShell }) {
   const screenIndex = bodyIndexOf(shell.routeName);
-  const appBarTitle = choiceForIndex(screenIndex).title;
+  const { t } = useTranslation();
+  const titleKey = titleKeyForIndex(screenIndex);
+  const appBarTitle = titleKey === null ? choiceForIndex(screenIndex).title : t(titleKey);
   const drawerOpen = shell.drawerOpen;
   const [, setUserLoaded] = useState(0);
   // The dashboard holds the calendar's store but follows none of it: a selection redraws only
   // the calendar view and the pickers.
   const calendarStore = useCalendarStore();
-  const { reset: resetCalendar } = calendarStore.actions;
+  const { reset: resetCalendar, onLanguage: calendarLanguage } = calendarStore.actions;
+  // A new app language also turns the calendar, which the dashboard keeps, to it.
+  const appLanguage = useAppLanguage();
+  const shownLanguage = useRef(appLanguage);
+  useEffect(() => {
+    if (shownLanguage.current === appLanguage) return;
+    shownLanguage.current = appLanguage;
+    if (calendarStore.getState().languageIndex !== appLanguage) calendarLanguage(appLanguage);
+  }, [appLanguage, calendarLanguage, calendarStore]);
   const { jumpTo, closeDrawer, openDrawer } = shell;
 
   // Entering the calendar by a choice resets it; opened from an address or the browser's
@@ -177,10 +190,16 @@ function DashboardShell({ shell }: { shell: BodyShell }) {
       if (entry.choice) choose(entry.choice);
       closeDrawer();
       if (!entry.choice) {
-        Dialogs.getInstance().showSuccessAlertYesNoCallBack(null, '', logoutMessage, callLogout, () => undefined);
+        Dialogs.getInstance().showSuccessAlertYesNoCallBack(
+          null,
+          '',
+          t('drawer.logoutQuestion'),
+          callLogout,
+          () => undefined,
+        );
       }
     },
-    [choose, closeDrawer],
+    [choose, closeDrawer, t],
   );
 
   // Built only when what it shows changes: the drawer asks for its content at
@@ -297,7 +316,8 @@ function DashboardAppBar(props: DashboardAppBarProps) {
     onChoose(homeChoice);
     reloadHome();
   };
-  const home = <IconButton label="Home" icon={homeIcon} onPress={onHome} />;
+  const { t } = useTranslation();
+  const home = <IconButton label={t('appBar.home')} icon={homeIcon} onPress={onHome} />;
   const right = props.calendarShown ? (
     <>
       <CalendarPickerBar store={props.calendarStore} />
@@ -306,7 +326,7 @@ function DashboardAppBar(props: DashboardAppBarProps) {
   ) : (
     <>
       {home}
-      <IconButton label="Notifications" icon={bellIcon} onPress={() => onChoose(notificationsChoice)} />
+      <IconButton label={t('appBar.notifications')} icon={bellIcon} onPress={() => onChoose(notificationsChoice)} />
     </>
   );
   return (
@@ -315,7 +335,7 @@ function DashboardAppBar(props: DashboardAppBarProps) {
       title={props.title}
       // Beside the two pickers "Panchang Calendar" cannot stand on one line on a phone.
       titleLines={props.calendarShown ? 2 : 1}
-      left={<IconButton label="Menu" icon={menuIcon} onPress={props.onMenu} />}
+      left={<IconButton label={t('appBar.menu')} icon={menuIcon} onPress={props.onMenu} />}
       right={right}
     />
   );
@@ -347,6 +367,7 @@ function useHiddenWhileClosed(open: boolean): React.RefObject<View | null> {
 
 function DrawerContent({ screenIndex, name, open, onEntry }: DrawerContentProps) {
   const ref = useHiddenWhileClosed(open);
+  const { t } = useTranslation();
   return (
     <View ref={ref} style={styles.drawer} testID="drawer" aria-hidden={Platform.OS === 'web' ? !open : undefined}>
       {/* One scroll for the whole drawer, so on a short screen "Log Out" is still reached. */}
@@ -358,7 +379,7 @@ function DrawerContent({ screenIndex, name, open, onEntry }: DrawerContentProps)
               greeting keeps to the lower left, wrapping there rather than running into them. */}
           <View style={styles.greetingBox} testID="drawer-greeting">
             <AppText numberOfLines={3} style={[styles.greeting, { fontSize: screenAwareHeight(20) }]}>
-              {`Welcome ${name}`}
+              {t('drawer.welcome', { name })}
             </AppText>
           </View>
         </View>
@@ -373,11 +394,14 @@ function DrawerContent({ screenIndex, name, open, onEntry }: DrawerContentProps)
               style={styles.drawerEntry}
             >
               <AppText style={{ fontSize: screenAwareHeight(20), color: current ? colors.white : colors.black }}>
-                {entry.label}
+                {t(`drawer.${entry.key}`)}
               </AppText>
             </Pressable>
           );
         })}
+        <View style={styles.drawerLanguage}>
+          <AppLanguageChooser testID="drawer-language" />
+        </View>
       </ScrollView>
     </View>
   );
@@ -394,6 +418,7 @@ const styles = StyleSheet.create({
   greeting: { color: colors.black, fontWeight: 'bold' },
   drawerScroll: { flex: 1 },
   drawerScrollContent: { paddingBottom: 16 },
+  drawerLanguage: { paddingHorizontal: 16, paddingTop: 12 },
   drawerEntry: { paddingVertical: 10, paddingHorizontal: 16, alignSelf: 'stretch' },
   iconButton: { height: 40, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 24, height: 24 },

@@ -6,6 +6,9 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { printLog, screenAwareHeight, useAppDimensions } from '../../../app_constants';
 import { ApiCallingHelper } from '../../../common/api_calling_helper';
 import { AppText } from '../../../common/components/app_text';
+import { useAppLanguage } from '../../../common/app_language';
+import type { LanguageIndex } from '../../../common/components/language_tab_bar';
+import { sectionTexts } from '../../../common/i18n/catalogue';
 import { colors } from '../../../common/theme';
 import { dashboardPictures } from '../dashboard/dashboard_pictures';
 import { CarouselWithIndicator } from './carousel_with_indicator';
@@ -111,8 +114,20 @@ function callGetImages(add: (added: SliderModel[]) => void): void {
   );
 }
 
+const tileCaptions = sectionTexts('homeTiles');
+
+/**
+ * A tile's caption in the app's language. The server names a tile by the screen it opens, in
+ * English; a name the app does not know is shown as the server wrote it.
+ */
+export function tileCaption(caption: string, language: LanguageIndex): string {
+  const captions: Readonly<Record<string, string>> = tileCaptions[language];
+  return captions[caption.toLowerCase()] ?? caption;
+}
+
 function TileGrid({ tiles, onTile }: { tiles: readonly SliderModel[]; onTile: (tile: SliderModel) => void }) {
   const { width } = useAppDimensions();
+  const language = useAppLanguage();
   const side = (width - tileSpacing) / 2;
   return (
     <View style={styles.grid} testID="home-tiles">
@@ -120,7 +135,7 @@ function TileGrid({ tiles, onTile }: { tiles: readonly SliderModel[]; onTile: (t
         <Pressable
           key={`${tile.caption}-${i}`}
           accessibilityRole="button"
-          accessibilityLabel={tile.caption}
+          accessibilityLabel={tileCaption(tile.caption, language)}
           onPress={() => onTile(tile)}
           style={{
             width: side,
@@ -136,7 +151,9 @@ function TileGrid({ tiles, onTile }: { tiles: readonly SliderModel[]; onTile: (t
             style={StyleSheet.absoluteFill}
           />
           <View style={styles.captionBox}>
-            <AppText style={[styles.caption, { fontSize: screenAwareHeight(18) }]}>{tile.caption}</AppText>
+            <AppText style={[styles.caption, { fontSize: screenAwareHeight(18) }]}>
+              {tileCaption(tile.caption, language)}
+            </AppText>
           </View>
         </Pressable>
       ))}

@@ -1,7 +1,11 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useTranslation } from 'react-i18next';
+
 import { screenAwareHeight } from '../../../app_constants';
+import { useAppLanguage } from '../../../common/app_language';
+import { AppLanguageChooser } from '../../../common/components/app_language_chooser';
 import { AppText } from '../../../common/components/app_text';
 import { PlaceLine } from '../../../common/components/place_line';
 import { colors } from '../../../common/theme';
@@ -13,16 +17,18 @@ const mutedBlack = 'rgba(0, 0, 0, 0.54)';
 /** The signed-in user's name, e-mail address and date of birth, read-only. */
 export function ProfileDrawerPage() {
   // Read at every draw: the dashboard redraws once the stored user has loaded.
-  const lines = profileLines(userManagementData);
+  const language = useAppLanguage();
+  const { t } = useTranslation();
+  const lines = profileLines(userManagementData, language);
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.inner} testID="profile-page">
       {lines.map((line, i) => (
         <View key={line.label} style={i > 0 ? { marginTop: screenAwareHeight(30) } : null}>
-          <AppText style={[styles.muted, { fontSize: screenAwareHeight(20) }]}>{line.label}</AppText>
+          <AppText style={[styles.muted, { fontSize: screenAwareHeight(20) }]}>{t(`profile.${line.key}`)}</AppText>
           {/* A field that cannot be edited or focused: one line, growing to two for a long value. */}
           <View
             style={styles.field}
-            accessibilityLabel={line.label}
+            accessibilityLabel={t(`profile.${line.key}`)}
             accessibilityState={{ disabled: true }}
             testID={`profile-${i}`}
           >
@@ -38,10 +44,13 @@ export function ProfileDrawerPage() {
       ))}
       {/* The place the almanac's times are for; it opens the chooser. */}
       <View style={{ marginTop: screenAwareHeight(30) }}>
-        <AppText style={[styles.muted, { fontSize: screenAwareHeight(20) }]}>Place</AppText>
+        <AppText style={[styles.muted, { fontSize: screenAwareHeight(20) }]}>{t('place.place')}</AppText>
         <View style={styles.place}>
-          <PlaceLine testID="profile-place" />
+          <PlaceLine testID="profile-place" languageIndex={language} />
         </View>
+      </View>
+      <View style={{ marginTop: screenAwareHeight(30) }}>
+        <AppLanguageChooser testID="profile-language" />
       </View>
     </ScrollView>
   );
