@@ -32,7 +32,7 @@ export interface AlmanacRouteDeps {
 export function almanacRoutes(deps: AlmanacRouteDeps) {
   const { almanac } = deps;
   // A day's periods are the engine's alone, the same for a date, language and place until the
-  // server is updated: kept as finished bytes, some 4 kB a day.
+  // server is updated: kept as finished bytes, some 10 kB a day (the horas included).
   const days = createReplyCache(null, { maxBytes: 8_000_000 });
   return async (app: FastifyInstance) => {
     for (const k of MUHURAT_KINDS) {
