@@ -24,7 +24,8 @@ describe('the gazetteer', () => {
     expect(chennai).toEqual({
       id: '1264527',
       name: 'Chennai',
-      region: '25',
+      region: 'Tamil Nadu',
+      regionCode: '25',
       country: 'India',
       countryCode: 'IN',
       lat: 13.08784,
@@ -34,7 +35,8 @@ describe('the gazetteer', () => {
     expect(searchPlaces('new york', 'eng', g)[0]).toMatchObject({
       id: '5128581',
       name: 'New York City',
-      region: 'NY',
+      region: 'New York',
+      regionCode: 'NY',
       country: 'United States',
       timezone: 'America/New_York',
     });
@@ -67,7 +69,7 @@ describe('the gazetteer', () => {
   it('is the same when read on a worker thread', async () => {
     const w = await readGazetteerOnWorker();
     expect(w.size).toBe(g.size);
-    for (const q of ['chennai', 'sao paulo', 'new y', 'zu', 'sant julia'])
+    for (const q of ['chennai', 'sao paulo', 'new y', 'zu', 'sant julia', 'मुंबई', 'bombay', 'madras'])
       expect(searchPlaces(q, 'eng', w)).toEqual(searchPlaces(q, 'eng', g));
     for (const id of [1264527, 5128581, 3039163]) expect(w.entry(w.indexOfId(id))).toEqual(g.entry(g.indexOfId(id)));
     expect(w.indexOfId(99_999_999)).toBe(-1);

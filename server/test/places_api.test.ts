@@ -35,7 +35,8 @@ describe('place search', () => {
     expect(body.data[0]).toEqual({
       id: CHENNAI,
       name: 'Chennai',
-      region: '25',
+      region: 'Tamil Nadu',
+      regionCode: '25',
       country: 'India',
       countryCode: 'IN',
       lat: 13.08784,

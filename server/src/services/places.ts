@@ -5,6 +5,7 @@ import tzLookup from 'tz-lookup';
 import type { Place } from '@tarivela/panchang';
 import { ApiError } from '../envelope';
 import { foldName, gazetteer, preloadGazetteer, type Gazetteer } from './gazetteer';
+import { regionName } from './regions';
 
 // The gazetteer's reading and search, for the callers that know places by this module.
 export {
@@ -42,8 +43,10 @@ const countryNames = {
 export interface PlaceSummary {
   id: string;
   name: string;
-  /** GeoNames' first-order division code (e.g. "NY", "25"): the data carries no names for them. */
+  /** The first-order division's name in the reply's language ("Tamil Nadu", "तमिलनाडु"), or "" when unknown. */
   region: string;
+  /** GeoNames' code of that division (e.g. "NY", "25"). */
+  regionCode: string;
   country: string;
   countryCode: string;
   lat: number;
@@ -51,12 +54,18 @@ export interface PlaceSummary {
   timezone: string;
 }
 
+/** A place the search found: `matched` is the other name it was found by ("Bombay" for Mumbai), if any. */
+export interface FoundPlace extends PlaceSummary {
+  matched?: string;
+}
+
 function summary(g: Gazetteer, i: number, lang: 'eng' | 'hin'): PlaceSummary {
   const e = g.entry(i);
   return {
     id: String(e.id),
     name: e.name,
-    region: e.regionCode,
+    region: regionName(e.countryCode, e.regionCode, lang),
+    regionCode: e.regionCode,
     country: e.countryCode === '' ? '' : (countryNames[lang].of(e.countryCode) ?? e.countryCode),
     countryCode: e.countryCode,
     lat: e.latitudeDeg,
@@ -80,9 +89,20 @@ export function foldedPlaceQuery(q: string | undefined): string {
   return folded;
 }
 
-/** Places whose name starts with `q`, ignoring case and accents, the most populous first. */
-export function searchPlaces(q: string | undefined, lang: 'eng' | 'hin' = 'eng', g = gazetteer()): PlaceSummary[] {
-  return g.search(foldedPlaceQuery(q), SEARCH_LIMIT).map((i) => summary(g, i, lang));
+/**
+ * Places whose name, or one of their other names, starts with `q`, ignoring case and accents, the
+ * most populous first.
+ */
+export function searchPlaces(q: string | undefined, lang: 'eng' | 'hin' = 'eng', g = gazetteer()): FoundPlace[] {
+  const folded = foldedPlaceQuery(q);
+  return g.search(folded, SEARCH_LIMIT).map((i) => {
+    const s: FoundPlace = summary(g, i, lang);
+    if (!foldName(s.name).startsWith(folded)) {
+      const matched = g.otherNames(i).find((o) => foldName(o).startsWith(folded));
+      if (matched !== undefined) s.matched = matched;
+    }
+    return s;
+  });
 }
 
 export const UNKNOWN_PLACE = 'The place is not known. Please choose it again from the list.';

@@ -1,0 +1,163 @@
+import { readFileSync } from 'node:fs';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildNameTables } from '../scripts/gazetteer_names';
+import { otherNamesFile } from '../src/services/gazetteer';
+import { describePlace, foldName, gazetteer, resolvePlace, searchPlaces, type Gazetteer } from '../src/services/places';
+import { regionName, regionsFile } from '../src/services/regions';
+import { createTestApp, type TestApp } from './helpers';
+
+const DELHI = { latitudeDeg: 28.6139, longitudeDeg: 77.209, timeZone: 'Asia/Kolkata' };
+
+let g: Gazetteer;
+beforeAll(() => {
+  g = gazetteer();
+});
+
+const first = (q: string, lang: 'eng' | 'hin' = 'eng') => searchPlaces(q, lang, g)[0];
+
+describe('places found by the names people write', () => {
+  it.each([
+    // query, the place found first (GeoNames id, name), the other name it was found by
+    ['मुंबई', '1275339', 'Mumbai', 'मुंबई'],
+    ['मुम्बई', '1275339', 'Mumbai', 'मुम्बई'],
+    ['मुंब', '1275339', 'Mumbai', 'मुंबई'],
+    ['चेन्नई', '1264527', 'Chennai', 'चेन्नई'],
+    ['दिल्ली', '1273294', 'Delhi', 'दिल्ली'],
+    ['वाराणसी', '1253405', 'Varanasi', 'वाराणसी'],
+    ['कोलकाता', '1275004', 'Kolkata', 'कोलकाता'],
+    // Hindi names GeoNames lacks, from the table kept beside it
+    ['ठाणे', '1254661', 'Thāne', 'ठाणे'],
+    ['हावड़ा', '1270396', 'Hāora', 'हावड़ा'],
+    ['Bombay', '1275339', 'Mumbai', 'Bombay'],
+    ['banaras', '1253405', 'Varanasi', 'Banaras'],
+    ['Benares', '1253405', 'Varanasi', 'Benares'],
+    ['Calcutta', '1275004', 'Kolkata', 'Calcutta'],
+    ['Poona', '1259229', 'Pune', 'Poona'],
+    ['Baroda', '1253573', 'Vadodara', 'Baroda'],
+    ['Trivandrum', '1254163', 'Thiruvananthapuram', 'Trivandrum'],
+    ['Gurugram', '1270642', 'Gurgaon', 'Gurugram'],
+    ['Howrah', '1270396', 'Hāora', 'Howrah'],
+  ])('finds %j: %s %s, by its other name', (q, id, name, matched) => {
+    expect(first(q)).toMatchObject({ id, name, matched, countryCode: 'IN' });
+  });
+
+  it.each([
+    // Typed with and without nukta, chandrabindu or joiner, a name finds the same place.
+    ['गाज़ियाबाद', 'गाजियाबाद'],
+    ['झाँसी', 'झांसी'],
+    ['फ़िरोज़ाबाद', 'फिरोजाबाद'],
+    ['मुंब\u200dई', 'मुंबई'],
+  ])('folds %j and %j alike', (a, b) => {
+    expect(foldName(a)).toBe(foldName(b));
+    expect(first(a).id).toBe(first(b).id);
+  });
+
+  it.each([
+    // Vowel signs are part of a Devanagari word: dropping them would make these one name.
+    ['मुंबई', 'मबई'],
+    ['पुणे', 'पण'],
+    ['दिल्ली', 'दलल'],
+  ])('keeps the vowel signs: %j is not %j', (a, b) => {
+    expect(foldName(a)).not.toBe(foldName(b));
+  });
+
+  it('still folds Latin accents away and finds a place by its own name without "matched"', () => {
+    expect(foldName('Thāne')).toBe('thane');
+    expect(first('Chennai')).not.toHaveProperty('matched');
+    expect(first('thane')).toMatchObject({ id: '1254661' });
+  });
+
+  it('ranks Chennai, known as Madras, above Madras in Oregon', () => {
+    const found = searchPlaces('Madras', 'eng', g).map((p) => `${p.name}, ${p.region}`);
+    expect(found[0]).toBe('Chennai, Tamil Nadu');
+    expect(found).toContain('Madras, Oregon');
+  });
+
+  it('answers a place found by several of its names once', () => {
+    const ids = searchPlaces('bomba', 'eng', g).map((p) => p.id);
+    expect(ids.filter((id) => id === '1275339')).toHaveLength(1);
+    expect(new Set(ids).size).toBe(ids.length);
+  });
+
+  it('leaves other countries to their own names: old spellings elsewhere do not crowd them out', () => {
+    expect(searchPlaces('san', 'eng', g)[0].name).toBe('Santiago');
+    expect(searchPlaces('delhi', 'eng', g).map((p) => p.countryCode)).not.toContain('TL');
+  });
+
+  it('has a Hindi name for each of India’s 500 most populous places', () => {
+    const india = Array.from({ length: g.size }, (_, i) => i)
+      .filter((i) => g.entry(i).countryCode === 'IN')
+      .sort((a, b) => g.entry(b).population - g.entry(a).population)
+      .slice(0, 500);
+    const without = india
+      .filter((i) => !g.otherNames(i).some((n) => /^[\u0900-\u097F]/.test(n)))
+      .map((i) => g.entry(i).name);
+    expect(without).toEqual([]);
+  });
+});
+
+describe('region names', () => {
+  it.each([
+    // query, language, region, country
+    ['chennai', 'eng', 'Tamil Nadu', 'India'],
+    ['chennai', 'hin', 'तमिलनाडु', 'भारत'],
+    ['मुंबई', 'hin', 'महाराष्ट्र', 'भारत'],
+    ['Kolkata', 'hin', 'पश्चिम बंगाल', 'भारत'],
+    ['gurgaon', 'hin', 'हरियाणा', 'भारत'],
+    ['new york', 'eng', 'New York', 'United States'],
+    // No Hindi name is kept outside India: the English one stands.
+    ['new york', 'hin', 'New York', 'संयुक्त राज्य'],
+    ['são paulo', 'eng', 'São Paulo', 'Brazil'],
+    ['zurich', 'eng', 'Zurich', 'Switzerland'],
+  ] as const)('names %j’s region in %s: %s, %s', (q, lang, region, country) => {
+    expect(first(q, lang)).toMatchObject({ region, country });
+  });
+
+  it('gives every state and union territory of India a Hindi name, and "" for a code it does not know', () => {
+    const codes = new Set<string>();
+    for (let i = 0; i < g.size; i++) if (g.entry(i).countryCode === 'IN') codes.add(g.entry(i).regionCode);
+    for (const code of codes) expect(regionName('IN', code, 'hin'), code).toMatch(/^[\u0900-\u097F ]+$/);
+    expect(regionName('IN', '99', 'eng')).toBe('');
+    expect(regionName('XX', '01', 'hin')).toBe('');
+  });
+
+  it('names the default place’s region in the reply’s language', () => {
+    expect(describePlace(resolvePlace(undefined, DELHI), 'eng', g)).toMatchObject({
+      name: 'New Delhi',
+      region: 'Delhi',
+    });
+    expect(describePlace(resolvePlace(undefined, DELHI), 'hin', g)).toMatchObject({ region: 'दिल्ली', country: 'भारत' });
+  });
+});
+
+describe('the name tables', () => {
+  it('are what the script makes of GeoNames and the kept tables', () => {
+    // Stale tables mean someone edited a kept table without running scripts/gazetteer_names.ts.
+    const made = buildNameTables();
+    expect(readFileSync(otherNamesFile(), 'utf8') === made.otherNames, 'other_names.tsv is stale').toBe(true);
+    expect(readFileSync(regionsFile(), 'utf8') === made.regions, 'regions.tsv is stale').toBe(true);
+  });
+});
+
+describe('the places reply', () => {
+  let t: TestApp;
+  beforeAll(async () => {
+    t = await createTestApp();
+  });
+  afterAll(async () => {
+    await t.close();
+  });
+  const get = async (q: string, lang?: string) => {
+    const url = `/api/v1/places?q=${encodeURIComponent(q)}${lang ? `&lang=${lang}` : ''}`;
+    return (await t.app.inject({ method: 'GET', url })).json().data[0];
+  };
+
+  it('finds a town by its Hindi name, with its region named in each language', async () => {
+    expect(await get('चेन्नई')).toMatchObject({ name: 'Chennai', region: 'Tamil Nadu', matched: 'चेन्नई' });
+    expect(await get('चेन्नई', 'hin')).toMatchObject({ name: 'Chennai', region: 'तमिलनाडु', country: 'भारत' });
+    // Spellings that fold alike share one cached reply, and it is right for both.
+    expect(await get('झाँसी', 'hin')).toMatchObject({ id: '1269006', region: 'उत्तर प्रदेश' });
+    expect(await get('झांसी', 'hin')).toMatchObject({ id: '1269006', region: 'उत्तर प्रदेश' });
+    expect(await get('Bombay')).toMatchObject({ name: 'Mumbai', region: 'Maharashtra', matched: 'Bombay' });
+  });
+});
