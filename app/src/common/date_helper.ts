@@ -306,3 +306,10 @@ export function dateTextIn(text: string, storedPattern: string, language: DateLa
   const shown = getDateFormat(text, storedPattern, hindiPattern, 1);
   return shown === '' ? text : shown;
 }
+
+/** The name of a weekday (0 Sunday) in `language`: "Sun" or "Sunday", "रवि" or "रविवार". */
+export function weekdayNameIn(day: number, language: DateLanguage, long = false): string {
+  if (language === 1) return (long ? hindiWeekdays : hindiShortWeekdays)[day] ?? '';
+  const name = weekdayNames[day] ?? '';
+  return long ? name : name.slice(0, 3);
+}

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { screenAwareHeight } from '../../../app_constants';
 import { AppText } from '../../../common/components/app_text';
+import { sectionTexts } from '../../../common/i18n/catalogue';
 import { colors } from '../../../common/theme';
 import { panchangDateLine, timeWithDay, type PanchangModel, type TimeField } from './calendar_day_panchang_logic';
 import { Kept, LoadingLine, shared, statusTexts, withFocusRing } from './calendar_parts';
@@ -16,6 +17,8 @@ const panchangTexts = [
   { heading: 'पंचांग : ', description: 'विवरण :', empty: 'कोई पंचांग कैलेंडर नहीं, हम जल्द ही अपडेट करेंगे।' },
 ];
 
+const panchangMarks = sectionTexts('calendar');
+
 const cardLabels: Record<string, [string, string]> = {
   sunrise: ['Sunrise Time', 'सूर्योदय का समय'],
   sunset: ['Sunset Time', 'सूर्यास्त का समय'],
@@ -23,7 +26,7 @@ const cardLabels: Record<string, [string, string]> = {
   nakshatra: ['Nakshatra', 'नक्षत्र'],
   yog: ['Yog', 'योग'],
   karan: ['Karan', 'करण'],
-  rashi: ['Chandra Rashi', 'चन्द्र राशी'],
+  rashi: ['Chandra Rashi', 'चन्द्र राशि'],
 };
 
 export const DayPanchang = memo(function DayPanchang({
@@ -38,6 +41,7 @@ export const DayPanchang = memo(function DayPanchang({
   onRetry: () => void;
 }) {
   const texts = panchangTexts[languageIndex];
+  const marks = panchangMarks[languageIndex];
   const shown = status === 'loaded';
   const label = (key: string) => cardLabels[key][languageIndex];
   const time = (p: PanchangModel, field: TimeField) => timeWithDay(p, field, languageIndex);
@@ -84,26 +88,30 @@ export const DayPanchang = memo(function DayPanchang({
                 <ValueCard
                   label={label('tithi')}
                   first={p.tithiName.trim()}
-                  second={`${time(p, 'tithiTime')} (ENDS)`}
+                  second={`${time(p, 'tithiTime')} ${marks.ends}`}
                 />
                 <ValueCard
                   label={label('nakshatra')}
                   first={p.nakshatraName.trim()}
-                  second={`${time(p, 'nakshatraTime')} (ENDS)`}
+                  second={`${time(p, 'nakshatraTime')} ${marks.ends}`}
                 />
               </View>
               <View style={styles.cardRow}>
-                <ValueCard label={label('yog')} first={p.yogName.trim()} second={`${time(p, 'yogTime')} (ENDS)`} />
+                <ValueCard
+                  label={label('yog')}
+                  first={p.yogName.trim()}
+                  second={`${time(p, 'yogTime')} ${marks.ends}`}
+                />
                 <ValueCard
                   label={label('karan')}
                   first={p.karanName.trim()}
-                  second={`${time(p, 'karanTime')} (ENDS)`}
+                  second={`${time(p, 'karanTime')} ${marks.ends}`}
                 />
               </View>
               <View style={styles.cardRow}>
                 <ValueCard
                   label={label('rashi')}
-                  first={`${p.chandraRashiName.trim()} (Starts)`}
+                  first={`${p.chandraRashiName.trim()} ${marks.starts}`}
                   second={time(p, 'chandraRashiTime')}
                 />
                 <View style={styles.cardSpacer} />

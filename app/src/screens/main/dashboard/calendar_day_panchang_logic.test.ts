@@ -20,7 +20,7 @@ describe('times with their day', () => {
 
   it.each([
     ['next morning, English', { tithiDateTime: '2026-01-08T06:34:10+05:30' }, 0, '06:34:10 AM, 8 Jan'],
-    ['next morning, Hindi', { tithiDateTime: '2026-01-08T06:34:10+05:30' }, 1, '06:34:10 AM, 8 जनवरी'],
+    ['next morning, Hindi', { tithiDateTime: '2026-01-08T06:34:10+05:30' }, 1, '06:34:10, 8 जनवरी'],
     ['the day itself', { tithiDateTime: '2026-01-07T06:34:10+05:30' }, 0, '06:34:10 AM'],
     ['the day before', { tithiDateTime: '2026-01-06T06:34:10+05:30' }, 0, '06:34:10 AM, 6 Jan'],
     [

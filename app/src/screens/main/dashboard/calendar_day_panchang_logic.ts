@@ -1,6 +1,6 @@
 // The day's panchang: one day's record as the month reply gives it, its times with their day,
 // and the month's days looked up by day key.
-import { getDateFormat, getDateInDayFormat } from '../../../common/date_helper';
+import { dateTextIn, getDateFormat, getDateInDayFormat } from '../../../common/date_helper';
 import { asObject } from '../../../common/list_reply';
 import { toText } from '../../../common/reply_values';
 import { noDayTimes, readDayTimesOfDay, type DayTimesOfDay } from './calendar_day_times_logic';
@@ -110,12 +110,13 @@ export class PanchangModel {
 }
 
 /**
- * A panchang time as shown: "hh:mm:ss a", followed by its day when it falls on another day
- * than the panchang day ("06:34:10 AM, 8 Jan"; in Hindi "06:34:10 AM, 8 जनवरी"), and by the
+ * A panchang time as shown: "hh:mm:ss a" (in Hindi on the 24-hour clock), followed by its day
+ * when it falls on another day than the panchang day ("06:34:10 AM, 8 Jan"; in Hindi
+ * "18:34:10, 8 जनवरी"), and by the
  * year as well when that differs too. A reply without the full date-times shows the time alone.
  */
 export function timeWithDay(p: PanchangModel, field: TimeField, languageIndex: LanguageIndex): string {
-  const time = p[field].trim();
+  const time = dateTextIn(p[field].trim(), 'hh:mm:ss a', languageIndex);
   const day = p.timeDays[field];
   if (day === undefined || time === '') return time;
   const own = getDateFormat(p.date.trim(), dayKeyPattern, 'yyyy-MM-dd');

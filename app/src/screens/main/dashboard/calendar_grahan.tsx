@@ -8,7 +8,7 @@ import { Kept, LoadingLine, lineGrey, shared } from './calendar_parts';
 import type { MonthStatus } from './calendar_state';
 import type { LanguageIndex } from './calendar_values';
 
-const grahanEmpty = ['No Grahan Vivran, we will update soon.', 'कोई ग्रहन विवरन नहीं, हम जल्द ही अपडेट करेंगे।'];
+const grahanEmpty = ['No Grahan Vivran, we will update soon.', 'कोई ग्रहण विवरण नहीं, हम जल्द ही अपडेट करेंगे।'];
 
 export const GrahanSection = memo(function GrahanSection({
   languageIndex,

@@ -25,7 +25,7 @@ export class GrahanModel {
 }
 
 export function grahanHeading(languageIndex: LanguageIndex, year: number): string {
-  return languageIndex === 1 ? `ग्रहन विवरन (${year}) वर्ष के लिए` : `Grahan Vivaran for the Year (${year})`;
+  return languageIndex === 1 ? `ग्रहण विवरण (${year}) वर्ष के लिए` : `Grahan Vivaran for the Year (${year})`;
 }
 
 /** A 24-hour "HH:mm:ss" (or "HH:mm") as the app writes every other time: "hh:mm:ss a". */

@@ -19,7 +19,8 @@ import { colors } from '../../../common/theme';
 import { dayCellLabel, monthWeeks, movedDayKey, weekdayShortNames } from './calendar_grid_logic';
 import { lineGrey, shared, withFocusRing } from './calendar_parts';
 import { tithiSpoken, type TithiMark } from './calendar_tithi_marks';
-import { shortMonthNames, weekdayNames } from '../../../common/month_names';
+import { weekdayNameIn } from '../../../common/date_helper';
+import { shortMonthNames } from '../../../common/month_names';
 import { getMonthFromIndex, type LanguageIndex } from './calendar_values';
 
 // Screen readers on the web move through a grid by rows and cells; the native readers know a
@@ -163,7 +164,8 @@ export const MonthGrid = memo(function MonthGrid({
       onDayPress(new Date(Number(key.slice(0, 4)), Number(key.slice(5, 7)) - 1, Number(key.slice(8, 10)), 12)),
     [onDayPress],
   );
-  const title = `${shortMonthNames[monthIndex]} ${year}`;
+  // Hindi month names are short already: the header gives the whole name.
+  const title = `${languageIndex === 1 ? getMonthFromIndex(monthIndex + 1, 1) : shortMonthNames[monthIndex]} ${year}`;
   const cellWidth = screenAwareWidth(46);
   const cellHeight = screenAwareHeight(50);
   const numberSize = screenAwareHeight(16);
@@ -219,8 +221,13 @@ export const MonthGrid = memo(function MonthGrid({
       <View role="grid" aria-label={`${getMonthFromIndex(monthIndex + 1, 0)} ${year}`} style={styles.gridBody} {...web}>
         <View role="row" style={styles.week}>
           {weekdayShortNames.map((name, i) => (
-            <View key={name} role="columnheader" aria-label={weekdayNames[i]} style={looks.weekdayBox}>
-              <AppText style={looks.weekday}>{name}</AppText>
+            <View
+              key={name}
+              role="columnheader"
+              aria-label={weekdayNameIn(i, languageIndex, true)}
+              style={looks.weekdayBox}
+            >
+              <AppText style={looks.weekday}>{weekdayNameIn(i, languageIndex)}</AppText>
             </View>
           ))}
         </View>

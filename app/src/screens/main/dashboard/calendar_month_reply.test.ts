@@ -273,7 +273,7 @@ describe('grahan heading', () => {
     expect(grahanYear(initialCalendarState(now), now)).toBe(2026);
     expect(grahanYear({ ...selected(), selectedYearNumber: 2027 }, now)).toBe(2027);
     expect(grahanHeading(0, 2027)).toBe('Grahan Vivaran for the Year (2027)');
-    expect(grahanHeading(1, 2027)).toBe('ग्रहन विवरन (2027) वर्ष के लिए');
+    expect(grahanHeading(1, 2027)).toBe('ग्रहण विवरण (2027) वर्ष के लिए');
   });
 });
 

@@ -145,15 +145,16 @@ describe('what the day sections show while a month loads or fails', () => {
 
 describe('panchang times', () => {
   it.each([
-    [0, '04:10:00 AM, 11 Mar (ENDS)'],
-    [1, '04:10:00 AM, 11 मार्च (ENDS)'],
-  ] as const)('a time on the next day carries that day (language %i)', async (lang, yog) => {
+    [0, '04:10:00 AM, 11 Mar (ENDS)', '09:00:00 PM (ENDS)', '06:29:00 AM'],
+    // Hindi times on the 24-hour clock
+    [1, '04:10:00, 11 मार्च (समाप्त)', '21:00:00 (समाप्त)', '06:29:00'],
+  ] as const)('a time on the next day carries that day (language %i)', async (lang, yog, tithi, sunrise) => {
     const { store } = await openCalendar();
     if (lang === 1) await act(async () => store.actions.onLanguage(1));
     expect(await screen.findByText(yog)).toBeTruthy();
-    // Times on the day itself stay as they were.
-    expect(screen.getByText('09:00:00 PM (ENDS)')).toBeTruthy();
-    expect(screen.getByText('06:29:00 AM')).toBeTruthy();
+    // Times on the day itself carry no day.
+    expect(screen.getByText(tithi)).toBeTruthy();
+    expect(screen.getByText(sunrise)).toBeTruthy();
   });
 
   it('a reply without the full date-times shows the times alone', async () => {

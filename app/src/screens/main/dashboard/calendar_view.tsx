@@ -11,6 +11,7 @@ import { screenAwareHeight, screenAwareWidth } from '../../../app_constants';
 import { AppText } from '../../../common/components/app_text';
 import { PlaceLine } from '../../../common/components/place_line';
 import { getDateInFormat } from '../../../common/date_helper';
+import { sectionTexts } from '../../../common/i18n/catalogue';
 import { colors } from '../../../common/theme';
 import { DayPanchang } from './calendar_day_panchang';
 import { DayTimes } from './calendar_day_times';
@@ -102,7 +103,7 @@ export const CalendarView = memo(function CalendarView({ store, onFestivalPress,
           <BelowFoldSections below={shownBelow} onFestivalPress={onFestivalPress} onMuhuratPress={onMuhuratPress} />
         ) : null}
       </ScrollView>
-      <Legend />
+      <Legend languageIndex={languageIndex} />
     </View>
   );
 });
@@ -213,7 +214,10 @@ const LanguageRow = memo(function LanguageRow({
   );
 });
 
-const Legend = memo(function Legend() {
+const legendTexts = sectionTexts('calendar');
+
+const Legend = memo(function Legend({ languageIndex }: { languageIndex: LanguageIndex }) {
+  const t = legendTexts[languageIndex];
   const pill = (color: string) => (
     <View
       style={{
@@ -228,10 +232,10 @@ const Legend = memo(function Legend() {
   return (
     <View style={styles.legend} testID="calendar-legend">
       {pill(colors.green)}
-      <AppText>Today</AppText>
+      <AppText>{t.today}</AppText>
       <View style={{ width: screenAwareWidth(16) }} />
       {pill(colors.red)}
-      <AppText>Holiday</AppText>
+      <AppText>{t.holiday}</AppText>
     </View>
   );
 });

@@ -241,7 +241,7 @@ describe('panchang calendar', () => {
     expect(screen.getByText('There is no muhurat for this day.')).toBeTruthy();
   });
 
-  it('Hindi sends lang=hin and changes headings and labels but not the legend', async () => {
+  it('Hindi sends lang=hin and changes headings, labels and the legend', async () => {
     const { requests } = await open();
     await enterCalendar();
     await fireEvent.press(screen.getByText('हिंदी'));
@@ -252,9 +252,9 @@ describe('panchang calendar', () => {
       'सूर्योदय का समय',
       'मार्च त्यौहार / व्रत सूची',
       'मुहूर्त की सूची',
-      'ग्रहन विवरन (2026) वर्ष के लिए',
-      'Today',
-      'Holiday',
+      'ग्रहण विवरण (2026) वर्ष के लिए',
+      'आज',
+      'अवकाश',
     ]) {
       expect(screen.getByText(text)).toBeTruthy();
     }
@@ -333,7 +333,7 @@ describe('panchang calendar', () => {
     }
     await fireEvent.press(screen.getByText('हिंदी'));
     await waitFor(() => expect(screen.getByText('इस महीने में कोई त्योहार / व्रत नहीं, हम जल्द ही अपडेट करेंगे।')).toBeTruthy());
-    for (const text of ['इस दिन के लिए कोई मुहूर्त नहीं है.', 'कोई ग्रहन विवरन नहीं, हम जल्द ही अपडेट करेंगे।']) {
+    for (const text of ['इस दिन के लिए कोई मुहूर्त नहीं है.', 'कोई ग्रहण विवरण नहीं, हम जल्द ही अपडेट करेंगे।']) {
       expect(screen.getByText(text)).toBeTruthy();
     }
   });
