@@ -276,6 +276,15 @@ describe('the month of the calendar', () => {
       end: expect.stringMatching(/^2025-10-20T05:34:\d\d\+05:30$/),
     });
     expect(diwali.moonriseDateTime).toMatch(/^2025-10-20T05:1[12]:/);
+    // the parana of Rama Ekadashi (fast on the 17th) heads the 18th's periods, and only there
+    const paranas = days.flatMap((d: { date: string; dayPeriods: { key: string; name: string }[] }) =>
+      d.dayPeriods.filter((p) => p.key === 'parana').map((p) => [d.date, p.name]),
+    );
+    expect(paranas).toContainEqual(['2025-10-18', 'Parana (Rama Ekadashi)']);
+    expect(days.find((d: { date: string }) => d.date === '2025-10-18').dayPeriods[0].key).toBe('parana');
+    // a fast on a month's last day (Yogini Ekadashi, 30 June 2027) has its parana on the next month's first
+    const july = (await get('festivals/month_year?month=7&year=2027&lang=eng')).body.data.panchang;
+    expect(july[0].dayPeriods[0]).toMatchObject({ key: 'parana', name: 'Parana (Yogini Ekadashi)' });
     expect(diwali.moonWaxing).toBe(false);
     const hindi = (await get('festivals/month_year?month=10&year=2025&lang=hin')).body.data.panchang;
     expect(hindi[19].dayPeriods[0].name).toBe('ब्रह्म मुहूर्त');

@@ -72,7 +72,10 @@ export function dayTimesReply(t: DayTimesAtPlace, lang: Lang, timeZone: string):
   };
 }
 
-const EKADASHI_IDS = new Set(panchang.FESTIVAL_DEFINITIONS.filter((d) => d.rule.type === 'ekadashi').map((d) => d.id));
+/** The Ekadashis' festival ids: those with a parana. */
+export const EKADASHI_IDS: ReadonlySet<string> = new Set(
+  panchang.FESTIVAL_DEFINITIONS.filter((d) => d.rule.type === 'ekadashi').map((d) => d.id),
+);
 const PARANA_NAME: Named = { eng: 'Parana (breaking the fast)', hin: 'पारण (व्रत खोलने का समय)' };
 
 /** A festival's timed windows: its puja times, and an Ekadashi's parana on the next day. */

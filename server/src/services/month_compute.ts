@@ -8,6 +8,7 @@ import type {
 } from '@tarivela/panchang';
 import type * as panchang from '@tarivela/panchang';
 
+import { EKADASHI_IDS } from './day_times_reply';
 import { MONTH_NAMES, MONTHS_SHORT } from './month_names';
 
 // What a month of the calendar is made of, computed from the engine alone. Runs on the worker
@@ -17,14 +18,14 @@ export type Lang = 'eng' | 'hin';
 export const LANGS: readonly Lang[] = ['eng', 'hin'];
 export type Engine = Pick<
   typeof panchang,
-  'monthPanchang' | 'eclipses' | 'festivals' | 'formatInZone' | 'monthMuhurats' | 'dayTimesOfDays'
+  'monthPanchang' | 'eclipses' | 'festivals' | 'formatInZone' | 'monthMuhurats' | 'dayTimesOfDays' | 'ekadashiParana'
 >;
 
 /**
  * Bump when the wording or the keys of a computed month change, so months stored by an older
  * server are computed again instead of being served.
  */
-export const MONTH_FORMAT = 8;
+export const MONTH_FORMAT = 9;
 
 export { MONTH_NAMES, MONTHS_SHORT };
 
@@ -112,7 +113,9 @@ export interface PanchangDay {
 }
 
 export interface DayPeriodEntry {
+  /** 'parana': breaking the fast of an Ekadashi kept the day before, named after it */
   key:
+    | 'parana'
     | 'brahmaMuhurat'
     | 'abhijitMuhurat'
     | 'amritKaal'
@@ -192,7 +195,7 @@ export function createMonthRenderer(engine: Engine, place: Place) {
     return `${wall}${sign}${String(Math.floor(abs / 60)).padStart(2, '0')}:${String(abs % 60).padStart(2, '0')}`;
   }
 
-  function periodsOf(t: DayTimesAtPlace, lang: Lang): DayPeriodEntry[] {
+  function periodsOf(t: DayTimesAtPlace, lang: Lang, paranas: readonly DayParana[]): DayPeriodEntry[] {
     const entry = (key: DayPeriodEntry['key'], p: { name: panchang.Named; startUtcMs: number; endUtcMs: number }) => ({
       key,
       name: p.name[lang],
@@ -200,6 +203,9 @@ export function createMonthRenderer(engine: Engine, place: Place) {
       end: dateTime(p.endUtcMs),
     });
     return [
+      ...paranas.map((p) =>
+        entry('parana', { ...p, name: { eng: `Parana (${p.fast.eng})`, hin: `पारण (${p.fast.hin})` } }),
+      ),
       entry('brahmaMuhurat', t.brahmaMuhurat),
       entry('abhijitMuhurat', t.abhijitMuhurat),
       ...t.amritKaal.map((p) => entry('amritKaal', p)),
@@ -211,7 +217,13 @@ export function createMonthRenderer(engine: Engine, place: Place) {
     ];
   }
 
-  function toDay(d: DayPanchang, lang: Lang, todays: FestivalOccurrence[], times: DayTimesAtPlace): PanchangDay {
+  function toDay(
+    d: DayPanchang,
+    lang: Lang,
+    todays: FestivalOccurrence[],
+    times: DayTimesAtPlace,
+    paranas: readonly DayParana[] = [],
+  ): PanchangDay {
     const civilMonth = Number(d.date.slice(5, 7));
     const instants = [
       d.sunriseUtcMs,
@@ -252,7 +264,7 @@ export function createMonthRenderer(engine: Engine, place: Place) {
       yogDateTime: yog,
       karanDateTime: karan,
       chandraRashiDateTime: rashi,
-      dayPeriods: periodsOf(times, lang),
+      dayPeriods: periodsOf(times, lang, paranas),
       moonriseDateTime: dateTime(times.moonriseUtcMs),
       moonsetDateTime: dateTime(times.moonsetUtcMs),
       moonIlluminatedFraction: Math.round(times.illuminatedFractionAtSunrise * 1000) / 1000,
@@ -319,6 +331,33 @@ export function createMonthRenderer(engine: Engine, place: Place) {
   return { toDay, grahanLine, lunarMonthLabel };
 }
 
+/** An Ekadashi's parana on the day it falls on. */
+interface DayParana {
+  fast: panchang.Named;
+  startUtcMs: number;
+  endUtcMs: number;
+}
+
+function nextMonthStart(year: number, month: number): string {
+  return month === 12 ? `${year + 1}-01-01` : `${year}-${String(month + 1).padStart(2, '0')}-01`;
+}
+
+/** The paranas falling in the month, by date: of the fasts from the day before the month to its last day. */
+function paranasByDate(engine: Engine, year: number, month: number, place: Place, yearOf: YearSource) {
+  const first = `${year}-${String(month).padStart(2, '0')}-01`;
+  const eve = new Date(Date.UTC(year, month - 1, 0)).toISOString().slice(0, 10);
+  const fasts = [...(month === 1 && year > 1900 ? yearOf(year - 1).festivals : []), ...yearOf(year).festivals].filter(
+    (f) => EKADASHI_IDS.has(f.id) && f.date >= eve && f.date < nextMonthStart(year, month),
+  );
+  const out = new Map<string, DayParana[]>();
+  for (const f of fasts) {
+    const p = engine.ekadashiParana(f.date, place);
+    if (!p || p.date < first) continue;
+    out.set(p.date, [...(out.get(p.date) ?? []), { fast: f.name, startUtcMs: p.startUtcMs, endUtcMs: p.endUtcMs }]);
+  }
+  return out;
+}
+
 /** Both languages of one month at one place. */
 export function computeMonth(
   engine: Engine,
@@ -333,6 +372,7 @@ export function computeMonth(
   const occurrences = festivals.filter((f) => f.date.startsWith(prefix));
   const days = engine.monthPanchang(year, month, place);
   const times = engine.dayTimesOfDays(days, place);
+  const paranas = paranasByDate(engine, year, month, place, yearOf);
   const text = {} as Record<Lang, MonthText>;
   for (const lang of LANGS) {
     const panchangDays = days.map((d, i) =>
@@ -341,6 +381,7 @@ export function computeMonth(
         lang,
         occurrences.filter((f) => f.date === d.date),
         times[i],
+        paranas.get(d.date),
       ),
     );
     const grahanVivran = eclipses.map((e) => ({ description: render.grahanLine(e, lang) }));
