@@ -16,7 +16,8 @@ const CHENNAI = '1264527';
 const NEW_YORK = {
   id: '5128581',
   name: 'New York City',
-  region: 'NY',
+  region: 'New York',
+  regionCode: 'NY',
   country: 'United States',
   timezone: 'America/New_York',
   lat: 40.71427,
@@ -74,7 +75,7 @@ describe('place journeys', () => {
     await page.getByTestId('place-page').waitFor(wait);
     assert.match(page.url(), /\/place$/);
     await page.getByLabel('Search for a town or city').fill('Chennai');
-    const row = page.getByRole('button', { name: 'Chennai, 25, India' });
+    const row = page.getByRole('button', { name: 'Chennai, Tamil Nadu, India' });
     await row.waitFor(wait);
     await screenshot(page, 'place-search-chennai');
     const monthAsked = page.waitForRequest(

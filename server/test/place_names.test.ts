@@ -160,4 +160,17 @@ describe('the places reply', () => {
     expect(await get('झांसी', 'hin')).toMatchObject({ id: '1269006', region: 'उत्तर प्रदेश' });
     expect(await get('Bombay')).toMatchObject({ name: 'Mumbai', region: 'Maharashtra', matched: 'Bombay' });
   });
+
+  it('names the server’s own place as the month reply does, in each language', async () => {
+    for (const lang of ['eng', 'hin']) {
+      const own = (await t.app.inject({ method: 'GET', url: `/api/v1/places/default?lang=${lang}` })).json();
+      const month = (
+        await t.app.inject({ method: 'GET', url: `/api/v1/festivals/month_year?month=3&year=2026&lang=${lang}` })
+      ).json();
+      expect(own.status).toBe(1);
+      expect(own.data).toEqual(month.data.place);
+    }
+    const hin = (await t.app.inject({ method: 'GET', url: '/api/v1/places/default?lang=hin' })).json().data;
+    expect(hin).toMatchObject({ id: '', name: 'New Delhi', region: 'दिल्ली', country: 'भारत' });
+  });
 });

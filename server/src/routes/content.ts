@@ -202,6 +202,13 @@ export function contentRoutes(deps: ContentDeps) {
       return ok(describePlace(resolvePlace(id, calendar.defaultPlace, g), lang, g));
     });
 
+    // The server's own place as the month reply names it, for the app's screens that show no month.
+    app.get('/places/default', async (request) => {
+      const lang = langParam(fieldsOf(request.query), 'eng');
+      await gazetteerReady();
+      return ok(describePlace(resolvePlace(undefined, calendar.defaultPlace), lang));
+    });
+
     app.get('/sliderslist', async (request) => {
       const rows = await content.sliders();
       return ok(rows.map((s) => ({ id: s.id, image: picture(request, s.image), link: s.link })));
