@@ -52,6 +52,19 @@ describe('a day’s periods from the month reply', () => {
     expect(moon.rows[2].spans[0]).toBe('2% प्रकाशित, कृष्ण (घटता)');
   });
 
+  it('a parana heads the auspicious periods on its day, each under its fast’s name', () => {
+    const withParana = {
+      ...day,
+      dayPeriods: [
+        entry('parana', 'Parana (Rama Ekadashi)', '2025-10-20T06:25', '2025-10-20T08:41'),
+        ...day.dayPeriods,
+      ],
+    };
+    const [good] = dayTimesSections(readDayTimesOfDay(withParana), 0);
+    expect(good.rows[0]).toEqual({ label: 'Parana (Rama Ekadashi)', spans: ['20 Oct 06:25 – 08:41'] });
+    expect(good.rows).toHaveLength(4);
+  });
+
   it('an older reply without periods shows no section', () => {
     expect(readDayTimesOfDay({ date: '2025-10-20' })).toBe(noDayTimes);
     expect(dayTimesSections(noDayTimes, 0)).toEqual([]);

@@ -7,8 +7,17 @@ import { parseData } from '../../../common/reply_values';
 import type { LanguageIndex } from './calendar_values';
 import { periodSpan, readPeriods, type TimedPeriod } from './timed_periods';
 
+/** 'parana': breaking the fast of an Ekadashi kept the day before, named after it */
 export type DayPeriodKey =
-  'brahmaMuhurat' | 'abhijitMuhurat' | 'amritKaal' | 'rahuKaal' | 'yamaganda' | 'gulikaKaal' | 'durMuhurat' | 'varjyam';
+  | 'parana'
+  | 'brahmaMuhurat'
+  | 'abhijitMuhurat'
+  | 'amritKaal'
+  | 'rahuKaal'
+  | 'yamaganda'
+  | 'gulikaKaal'
+  | 'durMuhurat'
+  | 'varjyam';
 
 export interface DayPeriod extends TimedPeriod {
   key: DayPeriodKey;
@@ -34,6 +43,7 @@ export const noDayTimes: DayTimesOfDay = {
 };
 
 const periodKeys: readonly DayPeriodKey[] = [
+  'parana',
   'brahmaMuhurat',
   'abhijitMuhurat',
   'amritKaal',
@@ -122,6 +132,7 @@ const texts = [
 
 // the labels of periods a day may not have, where the reply has no name to lend
 const fallbackNames: Record<DayPeriodKey, [string, string]> = {
+  parana: ['Parana', 'पारण'],
   brahmaMuhurat: ['Brahma Muhurat', 'ब्रह्म मुहूर्त'],
   abhijitMuhurat: ['Abhijit Muhurat', 'अभिजित मुहूर्त'],
   amritKaal: ['Amrit Kaal', 'अमृत काल'],
@@ -152,7 +163,14 @@ export function dayTimesSections(day: DayTimesOfDay, languageIndex: LanguageInde
   if (day.moonFraction !== null)
     moonRows.push({ label: t.phase, spans: [t.lit(Math.round(day.moonFraction * 100), day.moonWaxing)] });
   return [
-    { title: t.good, rows: (['brahmaMuhurat', 'abhijitMuhurat', 'amritKaal'] as const).map(row) },
+    {
+      title: t.good,
+      // a parana only on the day it falls on, first: the time to break the fast
+      rows: [
+        ...(day.periods.some((p) => p.key === 'parana') ? [row('parana')] : []),
+        ...(['brahmaMuhurat', 'abhijitMuhurat', 'amritKaal'] as const).map(row),
+      ],
+    },
     { title: t.bad, rows: (['rahuKaal', 'yamaganda', 'gulikaKaal', 'durMuhurat', 'varjyam'] as const).map(row) },
     { title: t.moon, rows: moonRows },
   ];
