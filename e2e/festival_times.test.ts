@@ -96,6 +96,10 @@ describe('puja and parana windows', () => {
     await screenshot(page, 'calendar-tithi-marks-320');
     await times.scrollIntoViewIfNeeded();
     await screenshot(page, 'calendar-day-times-320');
+    // the parana's own day lists it first among the day's auspicious periods
+    await page.getByTestId(`calendar-day-${ekadashi.parana.startDate}`).click();
+    await times.getByText(`Parana (${ekadashi.name})`, { exact: true }).waitFor(wait);
+    await times.getByText(span(ekadashi.parana), { exact: true }).waitFor(wait);
     const section = page.getByTestId('festival-section');
     const escaped = ekadashi.name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
     const row = section.getByRole('button', { name: new RegExp(`^${escaped}, `) });
