@@ -1,6 +1,5 @@
 import * as panchang from '@tarivela/panchang';
-import type { DayTimesAtPlace, FestivalOccurrence, Named, Place } from '@tarivela/panchang';
-import type { Lang } from './month_compute';
+import type { DayTimesAtPlace, FestivalOccurrence, Lang, Named, Place } from '@tarivela/panchang';
 
 /** One timed period of a reply: local "HH:mm:ss" times, their local dates and the instants. */
 export interface PeriodReply {
