@@ -72,14 +72,16 @@ export function readWindows(value: unknown): MuhuratWindowTimes[] {
   });
 }
 
-function clockText(t: WallTime): string {
+function clockText(t: WallTime, languageIndex: LanguageIndex): string {
+  // Hindi times are on the 24-hour clock, as the date helper writes them.
+  if (languageIndex === 1) return `${String(t.hour).padStart(2, '0')}:${String(t.minute).padStart(2, '0')}`;
   const h12 = t.hour % 12 === 0 ? 12 : t.hour % 12;
   return `${h12}:${String(t.minute).padStart(2, '0')} ${t.hour < 12 ? 'AM' : 'PM'}`;
 }
 
 function wallText(t: WallTime, languageIndex: LanguageIndex): string {
   const month = languageIndex === 0 ? shortMonthNames[t.month - 1] : hindiMonthNames[t.month - 1];
-  return `${t.day} ${month}, ${clockText(t)}`;
+  return `${t.day} ${month}, ${clockText(t, languageIndex)}`;
 }
 
 /** A window with the civil date of each end: "19 Feb, 8:52 PM – 20 Feb, 6:56 AM" ("19 फरवरी, …" in Hindi). */

@@ -5,8 +5,11 @@ import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { screenAwareHeight, screenAwareWidth, useAppDimensions } from '../../app_constants';
 import type { MonthModel } from '../month_year';
+import { sectionTexts } from '../i18n/catalogue';
+import { englishMonthNames, hindiMonthNames } from '../month_names';
 import { colors } from '../theme';
 import { AppText } from './app_text';
+import type { LanguageIndex } from './language_tab_bar';
 
 const dropdownArrow = require('../../../assets/image/icon_dropdown.png') as number;
 
@@ -18,6 +21,16 @@ export interface MonthYearBarProps {
   /** Called for every choice, also of the entry already selected. */
   onPickMonth: (entry: MonthModel) => void;
   onPickYear: (year: string) => void;
+  /** The language of the screen: its labels and month names. English when not given. */
+  languageIndex?: LanguageIndex;
+}
+
+const barTexts = sectionTexts('monthYear');
+
+/** A month's name in the bar's language; the server's English names stay when not Hindi. */
+function monthNameIn(name: string, monthNumber: number, languageIndex: LanguageIndex): string {
+  if (languageIndex === 0 || monthNumber < 1 || monthNumber > 12) return name;
+  return hindiMonthNames[monthNumber - 1];
 }
 
 type OpenPicker = 'month' | 'year' | null;
@@ -25,20 +38,24 @@ type OpenPicker = 'month' | 'year' | null;
 /** The row of the month and the year label; each opens its picker dialog. */
 export function MonthYearBar(props: MonthYearBarProps) {
   const [open, setOpen] = useState<OpenPicker>(null);
-  const monthLabel = props.selectedMonthName === '' ? 'Select Month' : props.selectedMonthName;
-  const yearLabel = props.selectedYear === '' ? 'Select Year' : props.selectedYear;
+  const language = props.languageIndex ?? 0;
+  const t = barTexts[language];
+  const selectedNumber = englishMonthNames.findIndex((n) => n === props.selectedMonthName) + 1;
+  const monthLabel =
+    props.selectedMonthName === '' ? t.selectMonth : monthNameIn(props.selectedMonthName, selectedNumber, language);
+  const yearLabel = props.selectedYear === '' ? t.selectYear : props.selectedYear;
   return (
     <View testID="month-year-bar">
       <View style={[styles.row, { height: screenAwareHeight(44) }]}>
-        <BarHalf label={monthLabel} hint="Choose the month" onPress={() => setOpen('month')} testID="month-label" />
+        <BarHalf label={monthLabel} hint={t.chooseMonth} onPress={() => setOpen('month')} testID="month-label" />
         <View style={styles.divider} />
-        <BarHalf label={yearLabel} hint="Choose the year" onPress={() => setOpen('year')} testID="year-label" />
+        <BarHalf label={yearLabel} hint={t.chooseYear} onPress={() => setOpen('year')} testID="year-label" />
       </View>
       <View style={styles.line} />
       <PickerDialog
         visible={open === 'month'}
-        title="Select Month"
-        entries={props.monthList.map((m) => m.title)}
+        title={t.selectMonth}
+        entries={props.monthList.map((m) => monthNameIn(m.title, Number(m.monthNumber), language))}
         onClose={() => setOpen(null)}
         onPick={(i) => {
           setOpen(null);
@@ -47,7 +64,7 @@ export function MonthYearBar(props: MonthYearBarProps) {
       />
       <PickerDialog
         visible={open === 'year'}
-        title="Select Year"
+        title={t.selectYear}
         entries={props.yearList}
         onClose={() => setOpen(null)}
         onPick={(i) => {

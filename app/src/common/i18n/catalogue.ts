@@ -63,16 +63,29 @@ export const catalogue = {
   monthYear: {
     selectMonth: { en: 'Select Month', hi: 'माह चुनें' },
     selectYear: { en: 'Select Year', hi: 'वर्ष चुनें' },
+    chooseMonth: { en: 'Choose the month', hi: 'माह चुनें' },
+    chooseYear: { en: 'Choose the year', hi: 'वर्ष चुनें' },
   },
   muhuratList: {
     date: { en: 'Date : ', hi: 'दिनांक : ' },
     day: { en: 'Day : ', hi: 'वार : ' },
     paksh: { en: 'Paksh : ', hi: 'पक्ष : ' },
     tithi: { en: 'Tithi : ', hi: 'तिथि : ' },
+    time: { en: 'Time : ', hi: 'समय : ' },
+    why: { en: 'Why : ', hi: 'कारण : ' },
     empty: {
       en: 'No shubh muhurat for this month, please check for another month.',
       hi: 'इस माह कोई शुभ मुहूर्त नहीं है, कृपया दूसरा माह देखें।',
     },
+  },
+  // The app-bar titles of the month lists, by muhurat kind.
+  muhuratTitles: {
+    1: { en: "Vivah Muhurat's", hi: 'विवाह मुहूर्त' },
+    2: { en: "Naya Ghar Muhurat's", hi: 'नया घर मुहूर्त' },
+    3: { en: "Neenv Muhurat's", hi: 'नींव मुहूर्त' },
+    4: { en: "Purana Ghar Muhurat's", hi: 'पुराना घर मुहूर्त' },
+    5: { en: "Vyapaar Muhurat's", hi: 'व्यापार मुहूर्त' },
+    6: { en: "Vaahan Muhurat's", hi: 'वाहन मुहूर्त' },
   },
   rashifal: {
     title: { en: 'Rashifal', hi: 'राशिफल' },

@@ -38,7 +38,7 @@ describe("the calendar's muhurat cards of a day", () => {
 
   it.each([
     [0, '19 Feb, 8:52 PM – 20 Feb, 6:56 AM', 'Nakshatra Uttara Bhadrapada, Tithi Tritiya (Shukla Paksha)'],
-    [1, '19 फरवरी, 8:52 PM – 20 फरवरी, 6:56 AM', 'नक्षत्र उत्तर भाद्रपद, तिथि तृतीया (शुक्ल पक्ष)'],
+    [1, '19 फरवरी, 20:52 – 20 फरवरी, 06:56', 'नक्षत्र उत्तर भाद्रपद, तिथि तृतीया (शुक्ल पक्ष)'],
   ] as const)(
     'language %i: each window with its civil dates and why the date is good',
     async (languageIndex, window, why) => {

@@ -31,6 +31,18 @@ describe('RashifalDetailsPage', () => {
     expect(requests).toEqual([]);
   });
 
+  it('labels a Hindi sign in Hindi', async () => {
+    mockFetch({});
+    putRecord(
+      'rashifal',
+      '2026-12-hin-1',
+      RashifalModel.fromJson({ ...sign('मेष'), luckyColor: 'लाल', luckyWeekend: 'रविवार' }),
+    );
+    await renderWithApp(<RashifalDetailsPage year={2026} month={12} lang="hin" sign={1} />);
+    for (const line of ['शुभ अंक - 1, 9', 'शुभ रंग - लाल', 'शुभ दिन - रविवार']) expect(screen.getByText(line)).toBeTruthy();
+    expect(screen.queryByText(/Lucky/)).toBeNull();
+  });
+
   it('opened from an address, asks for the month again and shows the sign at its place', async () => {
     const { requests } = mockFetch({
       sunsigns_month_year: envelope(1, '', [sign('मेष'), sign('वृषभ'), sign('मिथुन')]),

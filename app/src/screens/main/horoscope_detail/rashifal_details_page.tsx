@@ -6,6 +6,8 @@ import { getHeaderTextStyle, printLog, screenAwareWidth, useAppDimensions } from
 import { ApiCallingHelper } from '../../../common/api_calling_helper';
 import { AppBar } from '../../../common/components/app_bar';
 import { AppText } from '../../../common/components/app_text';
+import type { LanguageIndex } from '../../../common/components/language_tab_bar';
+import { sectionTexts, textsIn } from '../../../common/i18n';
 import { navigator } from '../../../common/navigation';
 import { getRecord } from '../../../common/record_cache';
 import { colors } from '../../../common/theme';
@@ -15,12 +17,17 @@ import { pickSign, recordIdOf, signListPath, type RashifalDetailsParams } from '
 
 const missingText = 'This rashifal is not available.';
 
+const rashifalTexts = sectionTexts('rashifal');
+
 /** One sign of one month: its picture, text and lucky number, colour and weekend. */
 export function RashifalDetailsPage(params: RashifalDetailsParams) {
   const [sign, setSign] = useState<RashifalModel | null | undefined>(() =>
     getRecord<RashifalModel>('rashifal', recordIdOf(params)),
   );
   const { year, month, lang, sign: position } = params;
+  // The labels speak the language the sign's text was asked in.
+  const languageIndex = lang === 'hin' ? 1 : 0;
+  const texts = rashifalTexts[languageIndex];
 
   useEffect(() => {
     if (sign !== undefined) return;
@@ -39,8 +46,8 @@ export function RashifalDetailsPage(params: RashifalDetailsParams) {
 
   return (
     <View style={styles.page} testID="rashifal-details-page">
-      <AppBar title={sign ? sign.name : 'Rashifal'} onBack={() => navigator.pop()} />
-      {sign ? <SignDetails sign={sign} /> : null}
+      <AppBar title={sign ? sign.name : texts.title} onBack={() => navigator.pop()} />
+      {sign ? <SignDetails sign={sign} languageIndex={languageIndex} /> : null}
       {sign === null ? (
         <View style={styles.missing}>
           <AppText style={styles.body}>{missingText}</AppText>
@@ -50,7 +57,8 @@ export function RashifalDetailsPage(params: RashifalDetailsParams) {
   );
 }
 
-function SignDetails({ sign }: { sign: RashifalModel }) {
+function SignDetails({ sign, languageIndex }: { sign: RashifalModel; languageIndex: LanguageIndex }) {
+  const t = textsIn(languageIndex);
   const { width } = useAppDimensions();
   const pad = screenAwareWidth(12);
   return (
@@ -71,11 +79,15 @@ function SignDetails({ sign }: { sign: RashifalModel }) {
       <View style={{ paddingHorizontal: pad }}>
         <AppText style={[styles.sunsign, { marginTop: pad }]}>{sign.sunsign}</AppText>
         <AppText style={[styles.body, styles.justify, { marginTop: pad }]}>{sign.description}</AppText>
-        <AppText
-          style={[styles.lucky, { color: purple, marginTop: pad }]}
-        >{`Lucky Numbers - ${sign.luckyNumber}`}</AppText>
-        <AppText style={[styles.lucky, { color: colors.red }]}>{`Lucky Color - ${sign.luckyColor}`}</AppText>
-        <AppText style={[styles.lucky, { color: colors.green }]}>{`Lucky Weekend - ${sign.luckyWeekend}`}</AppText>
+        <AppText style={[styles.lucky, { color: purple, marginTop: pad }]}>
+          {t('rashifal.luckyNumbers', { value: sign.luckyNumber })}
+        </AppText>
+        <AppText style={[styles.lucky, { color: colors.red }]}>
+          {t('rashifal.luckyColor', { value: sign.luckyColor })}
+        </AppText>
+        <AppText style={[styles.lucky, { color: colors.green }]}>
+          {t('rashifal.luckyWeekend', { value: sign.luckyWeekend })}
+        </AppText>
       </View>
     </ScrollView>
   );

@@ -1,6 +1,8 @@
 // The month-wise muhurat list: its records, request and state changes, free of React.
 import { chosenPlace, withPlace, type PlaceRecord } from '../../../common/chosen_place';
 import { hasSelection, initialMonthYear, type MonthYearState } from '../../../common/month_year';
+import { appLanguage } from '../../../common/app_language';
+import type { LanguageIndex } from '../../../common/components/language_tab_bar';
 import { asObject } from '../../../common/list_reply';
 import {
   readReasons,
@@ -8,6 +10,7 @@ import {
   type MuhuratReasons,
   type MuhuratWindowTimes,
 } from '../../../common/muhurat_windows';
+import { sectionTexts } from '../../../common/i18n/catalogue';
 import { toDateText, toText } from '../../../common/reply_values';
 
 export class MuhuratModel {
@@ -34,7 +37,9 @@ export class MuhuratModel {
   }
 }
 
-export const noMuhuratText = 'No shubh muhurat for this month, please check for another month.';
+/** The list's labels and empty text, by language index. */
+export const muhuratListTexts = sectionTexts('muhuratList');
+const hindiTitles = sectionTexts('muhuratTitles')[1];
 
 const paths: Readonly<Record<number, string>> = {
   1: 'vivahmuhurats_month_year?',
@@ -60,17 +65,28 @@ const titles: Readonly<Record<number, string>> = {
 };
 
 /** The app-bar title when the opener gave none (a page opened from its address). */
-export function titleFor(muhuratType: number, given?: string): string {
+export function titleFor(muhuratType: number, given?: string, languageIndex: LanguageIndex = 0): string {
+  // The opener names the kind in English; in Hindi the kind's own Hindi title stands.
+  if (languageIndex === 1) return (hindiTitles as Record<number, string>)[muhuratType] ?? hindiTitles[1];
   return given !== undefined && given !== '' ? given : (titles[muhuratType] ?? titles[1]);
 }
 
 export interface MuhuratListState extends MonthYearState {
+  /** The screen's language tab: the server answers the dates' names in it. */
+  languageIndex: LanguageIndex;
   emptyText: string;
   muhuratList: MuhuratModel[];
 }
 
 export function initialMuhuratListState(): MuhuratListState {
-  return { ...initialMonthYear, monthList: [], yearList: [], emptyText: '', muhuratList: [] };
+  return {
+    ...initialMonthYear,
+    monthList: [],
+    yearList: [],
+    languageIndex: appLanguage(),
+    emptyText: '',
+    muhuratList: [],
+  };
 }
 
 export function muhuratPath(muhuratType: number, state: MuhuratListState): string | null {
@@ -80,14 +96,16 @@ export function muhuratPath(muhuratType: number, state: MuhuratListState): strin
       'month=' +
       encodeURIComponent(state.selectedMonth.monthNumber) +
       '&year=' +
-      encodeURIComponent(state.selectedYear),
+      encodeURIComponent(state.selectedYear) +
+      // English is the server's own language: its request stays as it always was.
+      (state.languageIndex === 1 ? '&lang=hin' : ''),
   );
 }
 
 /**
- * What a reply answers: the month, the year and the place the dates are for. One for another
+ * What a reply answers: the month, the year, the language and the place the dates are for. One for another
  * choice than the screen's now is dropped.
  */
 export function requestKey(state: MuhuratListState, place: Pick<PlaceRecord, 'id'> | null = chosenPlace()): string {
-  return `${state.selectedMonth.monthNumber}|${state.selectedYear}|${place?.id ?? ''}`;
+  return `${state.selectedMonth.monthNumber}|${state.selectedYear}|${state.languageIndex}|${place?.id ?? ''}`;
 }

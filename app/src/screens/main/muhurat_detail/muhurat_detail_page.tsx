@@ -6,7 +6,9 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { screenAwareWidth } from '../../../app_constants';
 import { AppBar } from '../../../common/components/app_bar';
 import { AppText } from '../../../common/components/app_text';
+import { LanguageTabBar, type LanguageIndex } from '../../../common/components/language_tab_bar';
 import { MonthYearBar } from '../../../common/components/month_year_bar';
+import { dateTextIn } from '../../../common/date_helper';
 import { callGetCurrentList } from '../../../common/current_list_request';
 import { todayDateAtChosenPlace } from '../../../common/chosen_place';
 import { pickMonth, pickYear, preselectionFor, type MonthModel } from '../../../common/month_year';
@@ -19,7 +21,7 @@ import type { RootStackParamList } from '../../../main/route_names';
 import {
   initialMuhuratListState,
   muhuratPath,
-  noMuhuratText,
+  muhuratListTexts,
   requestKey,
   titleFor,
   type MuhuratListState,
@@ -40,6 +42,7 @@ export function MuhuratDetailPage({ title, muhuratType, month, year }: MuhuratDe
     const path = muhuratPath(muhuratType, asked);
     if (path === null) return;
     const key = requestKey(asked);
+    const emptyText = muhuratListTexts[asked.languageIndex].empty;
     update((s) => ({ ...s, muhuratList: [] }));
     // The address follows the choice, so a reload opens the month on screen.
     navigation.setParams({ month: Number(asked.selectedMonth.monthNumber), year: Number(asked.selectedYear) });
@@ -47,7 +50,7 @@ export function MuhuratDetailPage({ title, muhuratType, month, year }: MuhuratDe
       path,
       () => requestKey(get()) === key,
       MuhuratModel.fromJson,
-      (list) => update((s) => ({ ...s, emptyText: noMuhuratText, ...(list === null ? {} : { muhuratList: list }) })),
+      (list) => update((s) => ({ ...s, emptyText, ...(list === null ? {} : { muhuratList: list }) })),
       'callGetMuhurat',
     );
   }, [get, update, muhuratType, navigation]);
@@ -58,6 +61,11 @@ export function MuhuratDetailPage({ title, muhuratType, month, year }: MuhuratDe
     update((s) => ({ ...pickMonth(s, entry), emptyText: '' }));
     callGetMuhurat();
   };
+  // Every tap asks again, also on the language shown, as the other two-language screens do.
+  const onSelectLanguage = (index: LanguageIndex) => {
+    update((s) => ({ ...s, languageIndex: index, emptyText: '' }));
+    callGetMuhurat();
+  };
   const onPickYear = (picked: string) => {
     update((s) => ({ ...pickYear(s, picked), emptyText: '' }));
     callGetMuhurat();
@@ -65,8 +73,10 @@ export function MuhuratDetailPage({ title, muhuratType, month, year }: MuhuratDe
 
   return (
     <View style={styles.page} testID="muhurat-detail-page">
-      <AppBar title={titleFor(muhuratType, title)} onBack={() => navigator.pop()} />
+      <AppBar title={titleFor(muhuratType, title, state.languageIndex)} onBack={() => navigator.pop()} />
+      <LanguageTabBar index={state.languageIndex} onSelect={onSelectLanguage} />
       <MonthYearBar
+        languageIndex={state.languageIndex}
         selectedMonthName={state.selectedMonthName}
         selectedYear={state.selectedYear}
         monthList={state.monthList}
@@ -78,7 +88,7 @@ export function MuhuratDetailPage({ title, muhuratType, month, year }: MuhuratDe
         <FlatList
           data={state.muhuratList}
           keyExtractor={(item, i) => `${i}-${item.id}`}
-          renderItem={({ item }) => <MuhuratCard item={item} />}
+          renderItem={({ item }) => <MuhuratCard item={item} languageIndex={state.languageIndex} />}
           contentContainerStyle={{ padding: screenAwareWidth(8) }}
           testID="muhurat-list"
         />
@@ -91,32 +101,33 @@ export function MuhuratDetailPage({ title, muhuratType, month, year }: MuhuratDe
   );
 }
 
-function MuhuratCard({ item }: { item: MuhuratModel }) {
+function MuhuratCard({ item, languageIndex }: { item: MuhuratModel; languageIndex: LanguageIndex }) {
+  const t = muhuratListTexts[languageIndex];
   return (
     <View style={styles.card} testID="muhurat-card">
       <View style={styles.row}>
-        <Field label="Date : " value={item.date} />
-        <Field label="Day : " value={item.day} />
+        <Field label={t.date} value={dateTextIn(item.date, 'MMM dd, yyyy', languageIndex)} />
+        <Field label={t.day} value={item.day} />
       </View>
       <View style={[styles.row, styles.second]}>
         <AppText style={styles.value}>
-          <AppText style={styles.label}>{'Paksh : '}</AppText>
+          <AppText style={styles.label}>{t.paksh}</AppText>
           {item.pakash}
           {'   '}
-          <AppText style={styles.label}>{'Tithi : '}</AppText>
+          <AppText style={styles.label}>{t.tithi}</AppText>
           {item.tithi}
         </AppText>
       </View>
       {item.windows.map((w, i) => (
         <AppText key={i} style={[styles.value, styles.second]} testID="muhurat-window">
-          <AppText style={styles.label}>{'Time : '}</AppText>
-          {windowText(w, 0)}
+          <AppText style={styles.label}>{t.time}</AppText>
+          {windowText(w, languageIndex)}
         </AppText>
       ))}
       {item.reasons ? (
         <AppText style={[styles.value, styles.second]} testID="muhurat-reasons">
-          <AppText style={styles.label}>{'Why : '}</AppText>
-          {reasonsText(item.reasons, 0)}
+          <AppText style={styles.label}>{t.why}</AppText>
+          {reasonsText(item.reasons, languageIndex)}
         </AppText>
       ) : null}
     </View>
