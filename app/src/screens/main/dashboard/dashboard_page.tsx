@@ -1,37 +1,27 @@
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
-import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useTranslation } from 'react-i18next';
 
-import { printLog, screenAwareHeight, screenAwareWidth } from '../../../app_constants';
+import { printLog, screenAwareWidth } from '../../../app_constants';
 import { ApiCallingHelper } from '../../../common/api_calling_helper';
 import { useAppLanguage } from '../../../common/app_language';
-import { AppBar } from '../../../common/components/app_bar';
-import { AppLanguageChooser } from '../../../common/components/app_language_chooser';
-import { AppText } from '../../../common/components/app_text';
 import { Dialogs } from '../../../common/dialogs';
 import { navigator, useBackHandler } from '../../../common/navigation';
 import { putRecord } from '../../../common/record_cache';
 import { colors } from '../../../common/theme';
 import { getUserManagementData, userManagementData, UserManagement } from '../../../common/user_management';
 import { getFirebaseToken, requestTokenIfEmpty } from '../../../main/push_token';
-import { reloadHome } from '../home/home_reload';
-import { CalendarPickerBar } from './app_bar_picker';
 import type { MuhuratKind } from './calendar_muhurats_logic';
 import { getMonthFromIndex } from './calendar_values';
 import type { FestivalModel } from './festival_model';
 import { bodyScreens } from './body_screens';
-import { dashboardPictures } from './dashboard_pictures';
 import {
   announcedVersion,
-  drawerEntries,
   choiceForIndex,
-  homeChoice,
   isNewerVersion,
-  notificationsChoice,
   screenForName,
   titleKeyForIndex,
   updateMessage,
@@ -39,9 +29,11 @@ import {
   type ScreenChoice,
 } from './dashboard_logic';
 import { openStorePage } from './store_page';
-import { useCalendarStore, type CalendarStore } from './use_calendar';
+import { useCalendarStore } from './use_calendar';
 import { bodyRoutes, type BodyRouteName } from '../../../main/route_names';
 import { createBodyNavigator, EmptyBodyRoute, type BodyShell } from '../../../main/body_navigator';
+import { DashboardAppBar } from './dashboard_app_bar';
+import { DrawerContent } from './dashboard_drawer';
 
 function bodyIndexOf(name: string): number {
   return bodyRoutes.find((r) => r.name === name)?.index ?? 0;
@@ -50,8 +42,6 @@ function bodyIndexOf(name: string): number {
 function bodyRouteFor(index: number): BodyRouteName {
   return bodyRoutes.find((r) => r.index === index)?.name ?? 'Home';
 }
-
-const { navigationLogo, menu: menuIcon, home: homeIcon, bell: bellIcon } = dashboardPictures;
 
 /** The installed version and package name; the web build has only the app's own config. */
 export function installedAppInfo(): { version: string | null; packageName: string } {
@@ -286,140 +276,10 @@ function DashboardShell({ shell }: { shell: BodyShell }) {
   );
 }
 
-function IconButton({ label, icon, onPress }: { label: string; icon: number; onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      hitSlop={6}
-      onPress={onPress}
-      style={[styles.iconButton, { width: screenAwareWidth(44) }]}
-    >
-      <Image source={icon} style={styles.icon} />
-    </Pressable>
-  );
-}
-
-interface DashboardAppBarProps {
-  title: string;
-  calendarShown: boolean;
-  calendarStore: CalendarStore;
-  onMenu: () => void;
-  onChoose: (choice: ScreenChoice) => void;
-}
-
-/** The app bar: the calendar carries its month and year pickers, every other screen the bell. */
-function DashboardAppBar(props: DashboardAppBarProps) {
-  const { onChoose } = props;
-  // On the home screen itself, the Home icon loads its data again.
-  const onHome = () => {
-    onChoose(homeChoice);
-    reloadHome();
-  };
-  const { t } = useTranslation();
-  const home = <IconButton label={t('appBar.home')} icon={homeIcon} onPress={onHome} />;
-  const right = props.calendarShown ? (
-    <>
-      <CalendarPickerBar store={props.calendarStore} />
-      {home}
-    </>
-  ) : (
-    <>
-      {home}
-      <IconButton label={t('appBar.notifications')} icon={bellIcon} onPress={() => onChoose(notificationsChoice)} />
-    </>
-  );
-  return (
-    <AppBar
-      shadow
-      title={props.title}
-      // Beside the two pickers "Panchang Calendar" cannot stand on one line on a phone.
-      titleLines={props.calendarShown ? 2 : 1}
-      left={<IconButton label={t('appBar.menu')} icon={menuIcon} onPress={props.onMenu} />}
-      right={right}
-    />
-  );
-}
-
-interface DrawerContentProps {
-  screenIndex: number;
-  name: string;
-  open: boolean;
-  onEntry: (entry: DrawerEntry) => void;
-}
-
-/**
- * While closed, the drawer lies off screen: it is then out of the tab order and hidden from
- * screen readers, so neither reaches "Log Out" and twelve entries nobody can see. The drawer
- * layout does so itself on the phones; in a browser it only moves the drawer aside.
- */
-function useHiddenWhileClosed(open: boolean): React.RefObject<View | null> {
-  const ref = useRef<View>(null);
-  useEffect(() => {
-    if (Platform.OS !== 'web') return;
-    // On the web a View is its element; `inert` takes the subtree out of focus and the
-    // accessibility tree alike.
-    const element = ref.current as unknown as HTMLElement | null;
-    if (element) element.inert = !open;
-  }, [open]);
-  return ref;
-}
-
-function DrawerContent({ screenIndex, name, open, onEntry }: DrawerContentProps) {
-  const ref = useHiddenWhileClosed(open);
-  const { t } = useTranslation();
-  return (
-    <View ref={ref} style={styles.drawer} testID="drawer" aria-hidden={Platform.OS === 'web' ? !open : undefined}>
-      {/* One scroll for the whole drawer, so on a short screen "Log Out" is still reached. */}
-      <ScrollView style={styles.drawerScroll} contentContainerStyle={styles.drawerScrollContent}>
-        <View style={{ height: screenAwareHeight(30) }} />
-        <View style={{ height: screenAwareHeight(200) }}>
-          <Image source={navigationLogo} contentFit="fill" style={StyleSheet.absoluteFill} />
-          {/* The lotus sits in the lower right of the picture and the sun above it: the
-              greeting keeps to the lower left, wrapping there rather than running into them. */}
-          <View style={styles.greetingBox} testID="drawer-greeting">
-            <AppText numberOfLines={3} style={[styles.greeting, { fontSize: screenAwareHeight(20) }]}>
-              {t('drawer.welcome', { name })}
-            </AppText>
-          </View>
-        </View>
-        {drawerEntries.map((entry) => {
-          const current = entry.choice !== null && entry.choice.index === screenIndex;
-          return (
-            <Pressable
-              key={entry.label}
-              accessibilityRole="menuitem"
-              accessibilityState={{ selected: current }}
-              onPress={() => onEntry(entry)}
-              style={styles.drawerEntry}
-            >
-              <AppText style={{ fontSize: screenAwareHeight(20), color: current ? colors.white : colors.black }}>
-                {t(`drawer.${entry.key}`)}
-              </AppText>
-            </Pressable>
-          );
-        })}
-        <View style={styles.drawerLanguage}>
-          <AppLanguageChooser testID="drawer-language" />
-        </View>
-      </ScrollView>
-    </View>
-  );
-}
-
 // Month names in the calendar's language, for callers outside the view.
 export { getMonthFromIndex };
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.saffron },
   body: { flex: 1 },
-  drawer: { flex: 1, backgroundColor: colors.saffron },
-  greetingBox: { position: 'absolute', left: 10, right: '38%', top: '58%', bottom: 8, justifyContent: 'flex-end' },
-  greeting: { color: colors.black, fontWeight: 'bold' },
-  drawerScroll: { flex: 1 },
-  drawerScrollContent: { paddingBottom: 16 },
-  drawerLanguage: { paddingHorizontal: 16, paddingTop: 12 },
-  drawerEntry: { paddingVertical: 10, paddingHorizontal: 16, alignSelf: 'stretch' },
-  iconButton: { height: 40, alignItems: 'center', justifyContent: 'center' },
-  icon: { width: 24, height: 24 },
 });
