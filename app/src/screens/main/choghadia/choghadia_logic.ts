@@ -4,6 +4,7 @@ import type { LanguageIndex } from '../../../common/components/language_tab_bar'
 import { getDateFormat, getDateInFormat } from '../../../common/date_helper';
 import { parseData } from '../../../common/reply_values';
 import { withPlace } from '../../../common/chosen_place';
+import { sectionTexts } from '../../../common/i18n/catalogue';
 
 export type Quality = 'good' | 'neutral' | 'bad';
 
@@ -184,41 +185,13 @@ export function isPolarDay(periods: DayPeriods | PolarDay): periods is PolarDay 
   return 'polarSun' in periods;
 }
 
-/** The date shown above the table: "Sunday, Dec 20, 2026". */
-export function headingOf(periods: Pick<DayPeriods, 'date' | 'day'>): string {
-  const shown = getDateFormat(periods.date, 'yyyy-MM-dd', 'MMM dd, yyyy');
+/** The date shown above the table: "Sunday, Dec 20, 2026" ("रविवार, 20 दिसंबर 2026" in Hindi). */
+export function headingOf(periods: Pick<DayPeriods, 'date' | 'day'>, languageIndex: LanguageIndex = 0): string {
+  const shown =
+    languageIndex === 1
+      ? getDateFormat(periods.date, 'yyyy-MM-dd', 'dd MMMM yyyy', 1)
+      : getDateFormat(periods.date, 'yyyy-MM-dd', 'MMM dd, yyyy');
   return `${periods.day}, ${shown}`;
 }
 
-export const dayPeriodTexts = {
-  0: {
-    day: 'Day choghadiya',
-    night: 'Night choghadiya',
-    periods: 'Periods of the day',
-    sunrise: 'Sunrise',
-    sunset: 'Sunset',
-    zone: 'Times in',
-    previous: 'Previous day',
-    next: 'Next day',
-    now: 'Now',
-    failed: 'The periods of this day could not be loaded.',
-    loading: 'Loading the periods of the day…',
-    midnightSun: 'Midnight sun here: the Sun does not set again, so this day has no choghadiyas or periods.',
-    polarNight: 'Polar night here: the Sun does not rise again, so this day has no choghadiyas or periods.',
-  },
-  1: {
-    day: 'दिन का चौघड़िया',
-    night: 'रात का चौघड़िया',
-    periods: 'दिन के काल',
-    sunrise: 'सूर्योदय',
-    sunset: 'सूर्यास्त',
-    zone: 'समय क्षेत्र',
-    previous: 'पिछला दिन',
-    next: 'अगला दिन',
-    now: 'अभी',
-    failed: 'इस दिन के काल नहीं मिल सके।',
-    loading: 'दिन के काल आ रहे हैं…',
-    midnightSun: 'यहाँ मध्यरात्रि सूर्य: सूर्य फिर अस्त नहीं होता, इसलिए इस दिन चौघड़िया और अन्य काल नहीं बनते।',
-    polarNight: 'यहाँ ध्रुवीय रात्रि: सूर्य फिर उदय नहीं होता, इसलिए इस दिन चौघड़िया और अन्य काल नहीं बनते।',
-  },
-} as const;
+export const dayPeriodTexts = sectionTexts('dayPeriods');

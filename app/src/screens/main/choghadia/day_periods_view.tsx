@@ -6,6 +6,7 @@ import { ApiCallingHelper } from '../../../common/api_calling_helper';
 import { useChosenPlace } from '../../../common/chosen_place';
 import { AppText } from '../../../common/components/app_text';
 import type { LanguageIndex } from '../../../common/components/language_tab_bar';
+import { dateTextIn } from '../../../common/date_helper';
 import { colors } from '../../../common/theme';
 import {
   choghadiaPath,
@@ -76,6 +77,7 @@ export function DayPeriodsView({ languageIndex, languageTaps, dateKey, onDateCha
         rows={periods.dayChoghadia}
         nowMs={nowMs}
         nowText={texts.now}
+        languageIndex={languageIndex}
         testID="day-choghadia"
       />
       <PeriodTable
@@ -83,6 +85,7 @@ export function DayPeriodsView({ languageIndex, languageTaps, dateKey, onDateCha
         rows={periods.nightChoghadia}
         nowMs={nowMs}
         nowText={texts.now}
+        languageIndex={languageIndex}
         testID="night-choghadia"
       />
     </React.Fragment>
@@ -94,6 +97,7 @@ export function DayPeriodsView({ languageIndex, languageTaps, dateKey, onDateCha
       rows={[periods.rahuKaal, periods.yamaganda, periods.gulikaKaal, periods.abhijitMuhurat]}
       nowMs={nowMs}
       nowText={texts.now}
+      languageIndex={languageIndex}
       testID="day-periods"
     />
   ) : null;
@@ -103,14 +107,14 @@ export function DayPeriodsView({ languageIndex, languageTaps, dateKey, onDateCha
       <View style={styles.dayRow}>
         <DayArrow label={texts.previous} direction="left" onPress={() => onDateChange(shiftDateKey(dateKey, -1))} />
         <AppText style={styles.heading} testID="day-periods-heading" accessibilityRole="header">
-          {periods ? headingOf(periods) : polar ? headingOf(polar) : dateKey}
+          {periods ? headingOf(periods, languageIndex) : polar ? headingOf(polar, languageIndex) : dateKey}
         </AppText>
         <DayArrow label={texts.next} direction="right" onPress={() => onDateChange(shiftDateKey(dateKey, 1))} />
       </View>
       {periods ? (
         <>
           <AppText style={styles.sun}>
-            {`${texts.sunrise} ${periods.sunrise}  ·  ${texts.sunset} ${periods.sunset}`}
+            {`${texts.sunrise} ${dateTextIn(periods.sunrise, 'hh:mm a', languageIndex)}  ·  ${texts.sunset} ${dateTextIn(periods.sunset, 'hh:mm a', languageIndex)}`}
           </AppText>
           {/* Times are the wall clock of the server's place, which need not be the device's zone. */}
           <AppText style={styles.zone}>{`${texts.zone}: ${periods.timeZone}`}</AppText>
@@ -160,8 +164,10 @@ function PeriodTable(props: {
   rows: readonly Period[];
   nowMs: number;
   nowText: string;
+  languageIndex: LanguageIndex;
   testID: string;
 }) {
+  const clock = (time: string) => dateTextIn(time, 'hh:mm a', props.languageIndex);
   return (
     <View style={styles.table} testID={props.testID}>
       <AppText style={styles.tableTitle}>{props.title}</AppText>
@@ -172,14 +178,21 @@ function PeriodTable(props: {
             key={`${i}-${row.name}`}
             style={[styles.row, i > 0 ? styles.rowLine : null, current ? styles.currentRow : null]}
             accessible
-            accessibilityLabel={[row.name, `${row.start} – ${row.end}`, row.qualityName, current ? props.nowText : '']
+            accessibilityLabel={[
+              row.name,
+              `${clock(row.start)} – ${clock(row.end)}`,
+              row.qualityName,
+              current ? props.nowText : '',
+            ]
               .filter((t) => t !== '')
               .join(', ')}
             accessibilityState={{ selected: current }}
             testID={current ? `${props.testID}-current` : `${props.testID}-row`}
           >
             <AppText style={[styles.name, current ? styles.bold : null]}>{row.name}</AppText>
-            <AppText style={[styles.time, current ? styles.bold : null]}>{`${row.start} – ${row.end}`}</AppText>
+            <AppText
+              style={[styles.time, current ? styles.bold : null]}
+            >{`${clock(row.start)} – ${clock(row.end)}`}</AppText>
             {row.quality ? (
               <View style={[styles.badge, { backgroundColor: qualityColours[row.quality] }]}>
                 <AppText style={styles.badgeText}>{row.qualityName}</AppText>

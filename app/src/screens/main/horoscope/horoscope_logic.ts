@@ -61,7 +61,7 @@ export function signPictures(name: string): { tileImage: string; detailImage: st
 
 export const noRashifalTexts: Readonly<Record<LanguageIndex, string>> = {
   0: 'No Rashifal in this month.',
-  1: 'इस महीने में कोई रशीफ़ल नहीं।',
+  1: 'इस महीने में कोई राशिफल नहीं।',
 };
 
 export interface RashifalState extends MonthYearState {

@@ -96,7 +96,7 @@ describe('RashifalDrawerPage', () => {
   ] as const)('%s shows the no-rashifal text and the signs read', async (_, reply, language, names) => {
     await open({ monthyear: monthYear(), sunsigns_month_year: reply });
     if (language === 1) await fireEvent.press(await screen.findByRole('tab', { name: 'हिंदी' }));
-    const text = language === 0 ? 'No Rashifal in this month.' : 'इस महीने में कोई रशीफ़ल नहीं।';
+    const text = language === 0 ? 'No Rashifal in this month.' : 'इस महीने में कोई राशिफल नहीं।';
     if (names.length === 0) expect(await screen.findByText(text)).toBeTruthy();
     else expect(await screen.findByText(names[0])).toBeTruthy();
     expect(screen.queryByText('No data found')).toBeNull();
@@ -122,7 +122,8 @@ describe('RashifalDrawerPage', () => {
       'sunsigns_month_year?month=3&year=2026&lang=hin',
       'sunsigns_month_year?month=3&year=2026&lang=hin',
     ]);
-    expect(screen.getByTestId('month-label')).toHaveTextContent('March');
+    // the same month, named in the language shown
+    expect(screen.getByTestId('month-label')).toHaveTextContent('मार्च');
   });
 
   it('a slow reply to an earlier choice does not replace the newer one', async () => {

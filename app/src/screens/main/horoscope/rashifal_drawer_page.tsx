@@ -82,6 +82,7 @@ export function RashifalDrawerPage() {
       {/* The tab bar's own bottom line is the thin line above the month and year bar. */}
       <LanguageTabBar index={state.languageIndex} onSelect={onClickLanguage} />
       <MonthYearBar
+        languageIndex={state.languageIndex}
         selectedMonthName={state.selectedMonthName}
         selectedYear={state.selectedYear}
         monthList={state.monthList}
