@@ -115,3 +115,17 @@ describe('today at the chosen place', () => {
     expect(freshStart().todayAtChosenPlace(instant, place)).toBe(expected);
   });
 });
+
+describe('placeLine', () => {
+  it.each([
+    [{ name: 'Chennai', region: 'Tamil Nadu', country: 'India' }, 'Chennai, Tamil Nadu, India'],
+    [{ name: 'Chennai', region: 'तमिलनाडु', country: 'भारत' }, 'Chennai, तमिलनाडु, भारत'],
+    [{ name: 'Dili', region: '', country: 'Timor-Leste' }, 'Dili, Timor-Leste'],
+    // Choices kept before the server named regions hold GeoNames' codes: those are left out.
+    [{ name: 'Chennai', region: '25', country: 'India' }, 'Chennai, India'],
+    [{ name: 'New York City', region: 'NY', country: 'United States' }, 'New York City, United States'],
+    [{ name: 'Goa', region: 'Goa', country: 'India' }, 'Goa, Goa, India'],
+  ])('names %j as %j', (place, line) => {
+    expect(freshStart().placeLine(place)).toBe(line);
+  });
+});

@@ -12,7 +12,7 @@ export interface PlaceRecord {
   /** The GeoNames id the server knows the place by. */
   id: string;
   name: string;
-  /** The first-order division's code ("25", "NY"): the gazetteer has no names for them. */
+  /** The first-order division's name ("Tamil Nadu"; older stored choices may hold its code). */
   region: string;
   country: string;
   /** IANA zone; every time the server sends for this place is wall time there. */
@@ -46,9 +46,13 @@ export function readPlaceRecord(value: unknown): PlaceRecord | null {
   };
 }
 
-/** "Chennai, 25, India": the parts there are, in that order. */
+/**
+ * "Chennai, Tamil Nadu, India": the parts there are, in that order. A choice stored before the
+ * server named regions holds GeoNames' code ("25", "NY"), which says nothing to a reader: left out.
+ */
 export function placeLine(p: Pick<PlaceRecord, 'name' | 'region' | 'country'>): string {
-  return [p.name, p.region, p.country].filter((part) => part !== '').join(', ');
+  const region = /^[0-9A-Z]{1,3}$/.test(p.region) ? '' : p.region;
+  return [p.name, region, p.country].filter((part) => part !== '').join(', ');
 }
 
 let current: PlaceRecord | null = null;

@@ -3,32 +3,38 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { screenAwareHeight, screenAwareWidth } from '../../app_constants';
 import { useAppLanguage } from '../app_language';
-import { useChosenPlace } from '../chosen_place';
+import { placeLine, useChosenPlace, type PlaceRecord } from '../chosen_place';
 import { sectionTexts } from '../i18n/catalogue';
 import { navigator } from '../navigation';
+import { useServerPlaceName } from '../server_place';
 import { colors } from '../theme';
 import { AppText } from './app_text';
 
 const texts = sectionTexts('place');
 
-/** What the line names: the chosen place, or the server's own (named by its replies when known). */
+/**
+ * What every screen calls the place its times are for: the chosen place as the chooser lists it
+ * ("Chennai, Tamil Nadu, India"), or the server's own by the name the server gives it
+ * ("New Delhi (default)").
+ */
 export function placeLineText(
-  chosen: { name: string; country: string } | null,
+  chosen: Pick<PlaceRecord, 'name' | 'region' | 'country'> | null,
   serverPlaceName: string,
   languageIndex: 0 | 1,
 ): string {
   const t = texts[languageIndex];
-  if (chosen !== null) return [chosen.name, chosen.country].filter((p) => p !== '').join(', ');
+  if (chosen !== null) return placeLine(chosen);
   return serverPlaceName !== '' ? `${serverPlaceName} (${t.default})` : t.unknown;
 }
 
 /**
- * "Place: Chennai, India — Change": which place the times on screen are for, and the way to the
- * chooser. Without a choice it names the server's own place as the screen's replies give it.
+ * "Place: Chennai, Tamil Nadu, India — Change": which place the times on screen are for, and the
+ * way to the chooser. Without a choice it names the server's own place as the screen's replies
+ * give it, or as the server names it when asked. The name wraps rather than being cut.
  */
 export function PlaceLine({
   languageIndex,
-  serverPlaceName = '',
+  serverPlaceName,
   testID = 'place-line',
 }: {
   languageIndex?: 0 | 1;
@@ -40,7 +46,8 @@ export function PlaceLine({
   const appLanguage = useAppLanguage();
   const language = languageIndex ?? appLanguage;
   const t = texts[language];
-  const shown = placeLineText(chosen, serverPlaceName, language);
+  const serverName = useServerPlaceName(language, serverPlaceName, chosen === null);
+  const shown = placeLineText(chosen, serverName, language);
   return (
     <Pressable
       accessibilityRole="button"
@@ -51,7 +58,7 @@ export function PlaceLine({
     >
       <View style={styles.texts}>
         <AppText style={styles.label}>{`${t.place}: `}</AppText>
-        <AppText style={styles.name} numberOfLines={1} testID={`${testID}-name`}>
+        <AppText style={styles.name} testID={`${testID}-name`}>
           {shown}
         </AppText>
       </View>
@@ -71,7 +78,7 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.lightGrey,
   },
   pressed: { backgroundColor: colors.lightGrey },
-  texts: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  texts: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   label: { color: colors.darkGrey, fontSize: screenAwareHeight(15) },
   name: { flexShrink: 1, color: colors.black, fontSize: screenAwareHeight(15), fontWeight: 'bold' },
   change: { color: colors.red, fontSize: screenAwareHeight(15), fontWeight: 'bold', marginLeft: screenAwareWidth(8) },

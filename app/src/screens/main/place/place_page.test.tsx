@@ -6,6 +6,7 @@ import { envelope, mockFetch, type MockRoute } from '../../../../test_utils/fetc
 import { renderWithApp } from '../../../../test_utils/render';
 import { chosenPlace, choosePlace, resetChosenPlaceForTests } from '../../../common/chosen_place';
 import { navigator } from '../../../common/navigation';
+import { resetServerPlaceForTests } from '../../../common/server_place';
 import { getDevicePosition } from '../../../platform/device_position';
 import type { PositionOutcome } from '../../../platform/device_position_types';
 import { PlacePage } from './place_page';
@@ -23,9 +24,9 @@ const place = (id: string, name: string, region: string, country: string, timezo
   lon: 80.27,
   timezone,
 });
-const chennai = place('1264527', 'Chennai', '25', 'India');
-const chengdu = place('1815286', 'Chengdu', '32', 'China', 'Asia/Shanghai');
-const delhi = place('1273294', 'Delhi', '07', 'India');
+const chennai = place('1264527', 'Chennai', 'Tamil Nadu', 'India');
+const chengdu = place('1815286', 'Chengdu', 'Sichuan', 'China', 'Asia/Shanghai');
+const delhi = place('1273294', 'Delhi', 'Delhi', 'India');
 
 function searchRoute(): MockRoute {
   return (r) => {
@@ -39,7 +40,7 @@ function searchRoute(): MockRoute {
 }
 
 async function open(routes: Record<string, MockRoute> = { places: searchRoute() }) {
-  const fetched = mockFetch(routes);
+  const fetched = mockFetch({ 'places/default': envelope(1, '', { ...delhi, id: '', name: 'New Delhi' }), ...routes });
   const pop = jest.spyOn(navigator, 'pop').mockImplementation(() => undefined);
   await renderWithApp(<PlacePage />);
   return { ...fetched, pop };
@@ -53,12 +54,15 @@ async function type(text: string) {
   });
 }
 
-const sent = (requests: { path: string }[]) => requests.map((r) => r.path);
+// The server's place is named by a request of its own, once per process (its own test below).
+const sent = (requests: { path: string }[]) =>
+  requests.map((r) => r.path).filter((path) => !path.startsWith('places/default'));
 
 beforeEach(async () => {
   jest.useFakeTimers({ advanceTimers: true });
   await AsyncStorage.clear();
   resetChosenPlaceForTests();
+  resetServerPlaceForTests();
   position.mockReset();
 });
 
@@ -70,20 +74,28 @@ afterEach(() => {
 describe('PlacePage search', () => {
   it('asks for at least two letters, then lists the matches with region and country', async () => {
     const { requests } = await open();
-    expect(screen.getByTestId('place-current')).toHaveTextContent(
-      "None chosen yet: the times are for the almanac's own place.",
+    await waitFor(() =>
+      expect(screen.getByTestId('place-current')).toHaveTextContent('Your place: New Delhi (default)'),
     );
     await type('c');
     expect(screen.getByText('Type at least 2 letters of the place name.')).toBeTruthy();
-    expect(requests).toHaveLength(0);
+    expect(sent(requests)).toHaveLength(0);
     await type('Che');
     expect(await screen.findByText('Chennai')).toBeTruthy();
-    expect(screen.getByText('25, India')).toBeTruthy();
+    expect(screen.getByText('Tamil Nadu, India')).toBeTruthy();
     expect(screen.getByText('Chengdu')).toBeTruthy();
-    expect(screen.getByText('32, China')).toBeTruthy();
+    expect(screen.getByText('Sichuan, China')).toBeTruthy();
     await type('Chenn');
     await waitFor(() => expect(screen.queryByText('Chengdu')).toBeNull());
     expect(sent(requests)).toEqual(['places?q=Che&lang=eng', 'places?q=Chenn&lang=eng']);
+  });
+
+  it('says no place is chosen yet when the server cannot name its own', async () => {
+    const { requests } = await open({ places: searchRoute(), 'places/default': envelope(0, 'Internal error') });
+    await waitFor(() => expect(requests.map((r) => r.path)).toEqual(['places/default?lang=eng']));
+    expect(screen.getByTestId('place-current')).toHaveTextContent(
+      "None chosen yet: the times are for the almanac's own place.",
+    );
   });
 
   it('sends one search when the letters come quickly', async () => {
@@ -126,7 +138,7 @@ describe('PlacePage search', () => {
   it('a tapped place becomes the choice, is kept on the device, and the page closes', async () => {
     const { pop } = await open();
     await type('Chen');
-    await fireEvent.press(await screen.findByLabelText('Chennai, 25, India'));
+    await fireEvent.press(await screen.findByLabelText('Chennai, Tamil Nadu, India'));
     expect(chosenPlace()?.id).toBe('1264527');
     expect(pop).toHaveBeenCalledTimes(1);
     await waitFor(async () => expect(JSON.parse((await AsyncStorage.getItem('place')) ?? '{}').name).toBe('Chennai'));
@@ -135,9 +147,9 @@ describe('PlacePage search', () => {
   it('marks the current choice in the list', async () => {
     await choosePlace({ ...chennai });
     await open();
-    expect(screen.getByTestId('place-current')).toHaveTextContent('Your place: Chennai, 25, India');
+    expect(screen.getByTestId('place-current')).toHaveTextContent('Your place: Chennai, Tamil Nadu, India');
     await type('Che');
-    expect((await screen.findByLabelText('Chennai, 25, India')).props.accessibilityState).toMatchObject({
+    expect((await screen.findByLabelText('Chennai, Tamil Nadu, India')).props.accessibilityState).toMatchObject({
       selected: true,
     });
   });

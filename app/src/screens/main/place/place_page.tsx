@@ -7,7 +7,9 @@ import { choosePlace, placeLine, useChosenPlace, type PlaceRecord } from '../../
 import { AppBar } from '../../../common/components/app_bar';
 import { AppText } from '../../../common/components/app_text';
 import { AppTextInput } from '../../../common/components/app_text_input';
+import { placeLineText } from '../../../common/components/place_line';
 import { navigator } from '../../../common/navigation';
+import { useServerPlaceName } from '../../../common/server_place';
 import { colors } from '../../../common/theme';
 import { useLatestState } from '../../../common/use_latest_state';
 import { getDevicePosition } from '../../../platform/device_position';
@@ -36,6 +38,8 @@ import {
 export function PlacePage() {
   const [state, get, update] = useLatestState(() => initialPlaceSearch);
   const current = useChosenPlace();
+  // The page speaks English; the server's place is named as the other screens name it.
+  const serverName = useServerPlaceName(0, undefined, current === null);
   const live = useRef(true);
   useEffect(() => {
     live.current = true;
@@ -114,7 +118,9 @@ export function PlacePage() {
       <View style={styles.top}>
         <AppText style={styles.intro}>{placeTexts.intro}</AppText>
         <AppText style={styles.current} testID="place-current">
-          {current === null ? placeTexts.serverDefault : `${placeTexts.current}: ${placeLine(current)}`}
+          {current === null && serverName === ''
+            ? placeTexts.serverDefault
+            : `${placeTexts.current}: ${placeLineText(current, serverName, 0)}`}
         </AppText>
         <AppTextInput
           style={styles.field}

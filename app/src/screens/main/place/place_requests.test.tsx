@@ -18,7 +18,7 @@ import { MuhuratDetailPage } from '../muhurat_detail/muhurat_detail_page';
 const chennai = {
   id: '1264527',
   name: 'Chennai',
-  region: '25',
+  region: 'Tamil Nadu',
   country: 'India',
   timezone: 'Asia/Kolkata',
   lat: 13.08784,
@@ -27,7 +27,7 @@ const chennai = {
 const newYork = {
   id: '5128581',
   name: 'New York City',
-  region: 'NY',
+  region: 'New York',
   country: 'United States',
   timezone: 'America/New_York',
   lat: 40.71427,
@@ -90,13 +90,13 @@ describe('the calendar at the chosen place', () => {
     await waitFor(() =>
       expect(paths(requests)).toContain('festivals/month_year?month=3&year=2026&lang=eng&place=1264527'),
     );
-    expect(screen.getByTestId('calendar-place-name')).toHaveTextContent('Chennai, India');
+    expect(screen.getByTestId('calendar-place-name')).toHaveTextContent('Chennai, Tamil Nadu, India');
 
     await act(async () => choosePlace(newYork));
     await waitFor(() =>
       expect(paths(requests)).toContain('festivals/month_year?month=3&year=2026&lang=eng&place=5128581'),
     );
-    expect(screen.getByTestId('calendar-place-name')).toHaveTextContent('New York City, United States');
+    expect(screen.getByTestId('calendar-place-name')).toHaveTextContent('New York City, New York, United States');
     stop();
     await act(async () => choosePlace(chennai));
     expect(requests.filter((r) => r.path.startsWith('festivals/'))).toHaveLength(2);

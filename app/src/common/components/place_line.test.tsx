@@ -1,0 +1,89 @@
+// The place line names the place as every other screen does, and asks the server for its own
+// place's name only where no reply of the screen gives it.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { View } from 'react-native';
+
+import { envelope, mockFetch, type MockRoute } from '../../../test_utils/fetch_mock';
+import { renderWithApp } from '../../../test_utils/render';
+import { choosePlace, placeLine, resetChosenPlaceForTests } from '../chosen_place';
+import { resetServerPlaceForTests } from '../server_place';
+import { PlaceLine, placeLineText } from './place_line';
+
+const chennai = {
+  id: '1264527',
+  name: 'Chennai',
+  region: 'Tamil Nadu',
+  country: 'India',
+  timezone: 'Asia/Kolkata',
+  lat: 13.08784,
+  lon: 80.27847,
+};
+
+const named: MockRoute = (r) =>
+  envelope(1, '', {
+    id: '',
+    name: 'New Delhi',
+    region: r.path.endsWith('hin') ? 'दिल्ली' : 'Delhi',
+    country: r.path.endsWith('hin') ? 'भारत' : 'India',
+  });
+
+const asked = (requests: { path: string }[]) => requests.map((r) => r.path);
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  resetChosenPlaceForTests();
+  resetServerPlaceForTests();
+});
+
+describe('the place line', () => {
+  it('names the server’s own place as the default on two screens at once, with one request', async () => {
+    const { requests } = mockFetch({ 'places/default': named });
+    await renderWithApp(
+      <View>
+        <PlaceLine testID="profile-place" languageIndex={0} />
+        <PlaceLine testID="other-place" languageIndex={0} />
+      </View>,
+    );
+    await waitFor(() => expect(screen.getByTestId('profile-place-name')).toHaveTextContent('New Delhi (default)'));
+    expect(screen.getByTestId('other-place-name')).toHaveTextContent('New Delhi (default)');
+    expect(asked(requests)).toEqual(['places/default?lang=eng']);
+  });
+
+  it('asks in Hindi for a Hindi line', async () => {
+    const { requests } = mockFetch({ 'places/default': named });
+    await renderWithApp(<PlaceLine testID="profile-place" languageIndex={1} />);
+    await waitFor(() => expect(screen.getByTestId('profile-place-name')).toHaveTextContent('New Delhi (डिफ़ॉल्ट)'));
+    expect(asked(requests)).toEqual(['places/default?lang=hin']);
+  });
+
+  it.each([
+    ['a chosen place', true, undefined, 'Chennai, Tamil Nadu, India'],
+    // The calendar's month names the server's place itself ("" while it loads).
+    ['a screen whose reply names it', false, 'New Delhi', 'New Delhi (default)'],
+    ['a screen whose reply is still loading', false, '', "the almanac's own place"],
+  ])('asks nothing for %s', async (_, choose, serverPlaceName, shown) => {
+    if (choose) await choosePlace(chennai);
+    const { requests } = mockFetch({ 'places/default': named });
+    await renderWithApp(<PlaceLine testID="line" languageIndex={0} serverPlaceName={serverPlaceName} />);
+    expect(screen.getByTestId('line-name')).toHaveTextContent(shown);
+    expect(requests).toHaveLength(0);
+  });
+
+  it('says "the almanac’s own place" when the server cannot name it, and asks again on a later screen', async () => {
+    const { requests } = mockFetch({ 'places/default': envelope(0, 'Internal error') });
+    const first = await renderWithApp(<PlaceLine testID="line" languageIndex={0} />);
+    await waitFor(() => expect(requests).toHaveLength(1));
+    expect(screen.getByTestId('line-name')).toHaveTextContent("the almanac's own place");
+    expect(screen.queryByText('Internal error')).toBeNull();
+    first.unmount();
+    await renderWithApp(<PlaceLine testID="line" languageIndex={0} />);
+    await waitFor(() => expect(requests).toHaveLength(2));
+  });
+
+  it('names a chosen place as the chooser lists it', () => {
+    expect(placeLineText(chennai, 'New Delhi', 0)).toBe(placeLine(chennai));
+    expect(placeLineText(null, 'New Delhi', 1)).toBe('New Delhi (डिफ़ॉल्ट)');
+  });
+});
