@@ -114,8 +114,8 @@ const FIRST_LETTERS: Record<string, string> = {
   ज़: 'z',
   फ़: 'f',
 };
-// Kept rows whose Hindi name is the town's other name ("Closepet" is Ramanagara).
-const RENAMED = new Set([1258744, 1344069]);
+// Kept rows whose Hindi name is the town's other name ("Closepet" is Ramanagara, Allahabad Prayagraj).
+const RENAMED = new Set([1258744, 1278994, 1344069]);
 
 export interface NameTables {
   otherNames: string;
@@ -141,6 +141,7 @@ export function buildNameTables(): NameTables {
     if (first !== undefined && !RENAMED.has(row.id) && !(FIRST_LETTERS[start ?? ''] ?? '').includes(latin))
       problems.push(`india_names.tsv: ${id} "${name}" has the Hindi name "${first}", which starts otherwise`);
     for (const h of hindiNames) if (!DEVANAGARI.test(h)) problems.push(`india_names.tsv: "${h}" is not Devanagari`);
+    if (kept.has(row.id)) problems.push(`india_names.tsv: ${id} has two rows`);
     kept.set(row.id, [...hindiNames, ...(other === '' ? [] : other.split('|'))]);
   }
 

@@ -19,7 +19,12 @@ describe('places found by the names people write', () => {
   it.each([
     // query, the place found first (GeoNames id, name), the other name it was found by
     ['मुंबई', '1275339', 'Mumbai', 'मुंबई'],
-    ['मुम्बई', '1275339', 'Mumbai', 'मुम्बई'],
+    // Spellings that fold alike are kept once: the reply names the one kept.
+    ['मुम्बई', '1275339', 'Mumbai', 'मुंबई'],
+    ['बेंगलुरु', '1277333', 'Bengaluru', 'बेङ्गलूरु'],
+    ['इंदौर', '1269743', 'Indore', 'इन्दौर'],
+    ['प्रयागराज', '1278994', 'Allahābād', 'प्रयागराज'],
+    ['गुरुग्राम', '1270642', 'Gurgaon', 'गुरुग्राम'],
     ['मुंब', '1275339', 'Mumbai', 'मुंबई'],
     ['चेन्नई', '1264527', 'Chennai', 'चेन्नई'],
     ['दिल्ली', '1273294', 'Delhi', 'दिल्ली'],
@@ -47,6 +52,10 @@ describe('places found by the names people write', () => {
     ['झाँसी', 'झांसी'],
     ['फ़िरोज़ाबाद', 'फिरोजाबाद'],
     ['मुंब\u200dई', 'मुंबई'],
+    ['इन्दौर', 'इंदौर'],
+    ['सम्बलपुर', 'संबलपुर'],
+    ['सूरत', 'सुरत'],
+    ['कानपूर', 'कानपुर'],
   ])('folds %j and %j alike', (a, b) => {
     expect(foldName(a)).toBe(foldName(b));
     expect(first(a).id).toBe(first(b).id);

@@ -45,8 +45,9 @@ export interface GazetteerEntry {
  * as one space, so "Sant Julià de Lòria", "sant julia de loria" and "Sant-Julia" meet.
  *
  * The vowel signs of Devanagari and the other Indic scripts are letters of the word and stay, but
- * the nukta and chandrabindu that people often leave out or write as anusvara fold away, so
- * "गाज़ियाबाद" meets "गाजियाबाद" and "झाँसी" meets "झांसी".
+ * the spellings Hindi writers use alike meet: without nukta ("गाज़ियाबाद", "गाजियाबाद"),
+ * chandrabindu as anusvara ("झाँसी", "झांसी"), a nasal consonant before another as anusvara
+ * ("इन्दौर", "इंदौर"; "बेङ्गलूरु", "बेंगलुरु"), and long ī and ū as short ("सूरत", "सुरत").
  */
 export function foldName(text: string): string {
   // Most names are plain ASCII words: those need only the lower case.
@@ -55,6 +56,8 @@ export function foldName(text: string): string {
     .normalize('NFD')
     .replace(/\p{M}/gu, (c) => (c >= '\u0900' && c <= '\u0fff' ? (INDIC_MARK_FOLDS[c] ?? c) : ''))
     .replace(/[\u200c\u200d]/g, '')
+    .replace(/[\u0919\u091e\u0923\u0928\u092e]\u094d(?=[\u0915-\u0939])/g, '\u0902')
+    .replace(/[\u0940\u0942]/g, (c) => (c === '\u0940' ? '\u093f' : '\u0941'))
     .toLowerCase()
     .replace(/[ßæœøłđıþ]/g, (c) => FOLDS[c] ?? c)
     .replace(/[^\p{L}\p{M}\p{N}]+/gu, ' ')
