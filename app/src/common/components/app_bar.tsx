@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useTranslation } from '../i18n';
 import { getHeaderTextStyle, screenAwareHeight, screenAwareWidth } from '../../app_constants';
 import { colors } from '../theme';
 import { AppText } from './app_text';
@@ -22,6 +23,7 @@ export interface AppBarProps {
 
 /** The orange app bar with a white title, drawn below the status bar. */
 export function AppBar({ title, onBack, left, right, shadow = false, titleLines = 1 }: AppBarProps) {
+  const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   const height = screenAwareHeight(56);
   return (
@@ -31,7 +33,7 @@ export function AppBar({ title, onBack, left, right, shadow = false, titleLines 
           (onBack ? (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Back"
+              accessibilityLabel={t('common.back')}
               hitSlop={8}
               onPress={onBack}
               style={[styles.icon, { width: screenAwareWidth(48), height }]}

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
 
+import { useTranslation } from '../i18n';
 import { printLog, screenAwareHeight } from '../../app_constants';
 import { chooseAppLanguage, useAppLanguage } from '../app_language';
 import { colors } from '../theme';

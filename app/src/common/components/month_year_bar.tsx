@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { useTranslation } from '../i18n';
 import { screenAwareHeight, screenAwareWidth, useAppDimensions } from '../../app_constants';
 import type { MonthModel } from '../month_year';
 import { sectionTexts } from '../i18n/catalogue';
@@ -117,6 +118,7 @@ interface PickerDialogProps {
 
 /** A centred list dialog; a tap outside it or on its close icon changes nothing. */
 function PickerDialog({ visible, title, entries, onClose, onPick }: PickerDialogProps) {
+  const closeLabel = useTranslation().t('common.close');
   const { width } = useAppDimensions();
   const height = Math.min(350, Math.max(150, headerHeight + entries.length * (entryHeight + 1)));
   return (
@@ -125,7 +127,7 @@ function PickerDialog({ visible, title, entries, onClose, onPick }: PickerDialog
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={onClose}
-          accessibilityLabel="Close"
+          accessibilityLabel={closeLabel}
           testID="picker-outside"
         />
         <View
@@ -139,7 +141,7 @@ function PickerDialog({ visible, title, entries, onClose, onPick }: PickerDialog
             </AppText>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Close"
+              accessibilityLabel={closeLabel}
               hitSlop={8}
               onPress={onClose}
               style={styles.close}

@@ -13,6 +13,13 @@ export interface CatalogueEntry {
 export type CatalogueSection = Readonly<Record<string, CatalogueEntry>>;
 
 export const catalogue = {
+  // Controls many screens share.
+  common: {
+    back: { en: 'Back', hi: 'वापस' },
+    close: { en: 'Close', hi: 'बंद करें' },
+    month: { en: 'Month', hi: 'माह' },
+    year: { en: 'Year', hi: 'वर्ष' },
+  },
   language: {
     english: { en: 'English', hi: 'English' },
     hindi: { en: 'हिंदी', hi: 'हिंदी' },
@@ -86,6 +93,16 @@ export const catalogue = {
     4: { en: "Purana Ghar Muhurat's", hi: 'पुराना घर मुहूर्त' },
     5: { en: "Vyapaar Muhurat's", hi: 'व्यापार मुहूर्त' },
     6: { en: "Vaahan Muhurat's", hi: 'वाहन मुहूर्त' },
+  },
+  // Titles of the pages pushed from the muhurat menu and the festival list.
+  pages: {
+    anbujhe: { en: 'Anbujhe Muhurat', hi: 'अनबूझ मुहूर्त' },
+    naamkaran: { en: 'Naamkaran', hi: 'नामकरण' },
+    festival: { en: 'Festival', hi: 'त्योहार' },
+  },
+  tips: {
+    tip: { en: 'Tip', hi: 'सुझाव' },
+    picture: { en: 'Tip picture', hi: 'सुझाव का चित्र' },
   },
   rashifal: {
     title: { en: 'Rashifal', hi: 'राशिफल' },

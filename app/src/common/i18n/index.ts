@@ -26,3 +26,6 @@ export const i18n = i18next;
 export function textsIn(index: LanguageIndex): TFunction {
   return i18next.getFixedT(languageCodes[index]);
 }
+
+/** react-i18next's hook, reached through this module so i18next is set up before it is used. */
+export { useTranslation } from 'react-i18next';

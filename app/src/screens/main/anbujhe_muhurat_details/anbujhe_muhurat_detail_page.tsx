@@ -10,6 +10,7 @@ import { navigator } from '../../../common/navigation';
 import { colors } from '../../../common/theme';
 import { useLanguageContent } from '../../../common/use_language_content';
 import { anbujhePath, emptyAnbujhe, readAnbujhe } from './anbujhe_muhurat_logic';
+import { textsIn } from '../../../common/i18n';
 
 /** The self-auspicious days: a description and the list of their names. */
 export function AnbujheMuhuratDetailPage() {
@@ -22,7 +23,7 @@ export function AnbujheMuhuratDetailPage() {
 
   return (
     <View style={styles.page} testID="anbujhe-page">
-      <AppBar title="Anbujhe Muhurat" onBack={() => navigator.pop()} />
+      <AppBar title={textsIn(languageIndex)('pages.anbujhe')} onBack={() => navigator.pop()} />
       <LanguageTabBar index={languageIndex} onSelect={onSelect} />
       <ScrollView contentContainerStyle={{ padding: screenAwareWidth(10) }}>
         {content.description !== '' ? (

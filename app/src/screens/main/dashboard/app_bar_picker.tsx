@@ -4,6 +4,7 @@ import React, { useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Image } from 'expo-image';
 
+import { useTranslation } from '../../../common/i18n';
 import { screenAwareHeight, screenAwareWidth } from '../../../app_constants';
 import { AppText } from '../../../common/components/app_text';
 import { colors } from '../../../common/theme';
@@ -99,12 +100,13 @@ export function AppBarPicker<T>({ label, entries, titleOf, shown, onPick, minWid
  * themselves, so a pick redraws them and the calendar view, not the dashboard around them.
  */
 export function CalendarPickerBar({ store }: { store: CalendarStore }) {
+  const { t } = useTranslation();
   const pickers = useCalendarPickers(store);
   const { onPickMonth, onPickYear } = store.actions;
   return (
     <>
       <AppBarPicker<MonthModel>
-        label="Month"
+        label={t('common.month')}
         entries={pickers.monthList}
         titleOf={monthTitle}
         shown={pickers.selectedMonth?.title ?? ''}
@@ -112,7 +114,7 @@ export function CalendarPickerBar({ store }: { store: CalendarStore }) {
         minWidth={screenAwareWidth(84)}
       />
       <AppBarPicker<string>
-        label="Year"
+        label={t('common.year')}
         entries={pickers.yearList}
         titleOf={yearTitle}
         shown={pickers.selectedYear}

@@ -3,8 +3,8 @@
 import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { useTranslation } from 'react-i18next';
 
+import { useTranslation } from '../../../common/i18n';
 import { screenAwareWidth } from '../../../app_constants';
 import { AppBar } from '../../../common/components/app_bar';
 import { reloadHome } from '../home/home_reload';

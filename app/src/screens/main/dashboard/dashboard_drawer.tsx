@@ -3,8 +3,8 @@
 import { Image } from 'expo-image';
 import React, { useEffect, useRef } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
 
+import { useTranslation } from '../../../common/i18n';
 import { screenAwareHeight } from '../../../app_constants';
 import { AppLanguageChooser } from '../../../common/components/app_language_chooser';
 import { AppText } from '../../../common/components/app_text';

@@ -3,8 +3,8 @@ import Constants from 'expo-constants';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
-import { useTranslation } from 'react-i18next';
 
+import { useTranslation } from '../../../common/i18n';
 import { printLog, screenAwareWidth } from '../../../app_constants';
 import { ApiCallingHelper } from '../../../common/api_calling_helper';
 import { useAppLanguage } from '../../../common/app_language';

@@ -26,6 +26,7 @@ import { useLatestState } from '../../../common/use_latest_state';
 import { dayKeyPattern } from '../dashboard/calendar_values';
 import type { FestivalModel } from '../dashboard/festival_model';
 import { festivalEmptyTexts, festivalListPath, festivalYears, filterFestivals, readFestival } from './festival_logic';
+import { textsIn } from '../../../common/i18n';
 
 const texts = [
   { search: 'Search festivals', previous: 'Previous year', next: 'Next year', none: 'No festival of that name' },
@@ -90,7 +91,7 @@ export function FestivalPage() {
 
   return (
     <View style={styles.page}>
-      <AppBar title="Festival" onBack={() => navigator.pop()} />
+      <AppBar title={textsIn(state.languageIndex)('pages.festival')} onBack={() => navigator.pop()} />
       <LanguageTabBar index={state.languageIndex} onSelect={onSelect} />
       <View style={styles.tools}>
         <Pressable

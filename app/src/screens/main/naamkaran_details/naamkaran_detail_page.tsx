@@ -10,6 +10,7 @@ import { navigator } from '../../../common/navigation';
 import { colors } from '../../../common/theme';
 import { useLanguageContent } from '../../../common/use_language_content';
 import { naamkaranLabels, naamkaranPath, readNaamkaran, type NaamkaranContent } from './naamkaran_logic';
+import { textsIn } from '../../../common/i18n';
 
 function readFirst(replyText: string): NaamkaranContent | null {
   const first = readNaamkaran(replyText);
@@ -29,7 +30,7 @@ export function NaamkaranDetailPage() {
 
   return (
     <View style={styles.page} testID="naamkaran-page">
-      <AppBar title="Naamkaran" onBack={() => navigator.pop()} />
+      <AppBar title={textsIn(languageIndex)('pages.naamkaran')} onBack={() => navigator.pop()} />
       <LanguageTabBar index={languageIndex} onSelect={onSelect} />
       <ScrollView contentContainerStyle={{ padding: screenAwareWidth(10) }}>
         {content && content.description !== '' ? (

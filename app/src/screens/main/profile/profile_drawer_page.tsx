@@ -1,8 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useTranslation } from 'react-i18next';
-
+import { useTranslation } from '../../../common/i18n';
 import { screenAwareHeight } from '../../../app_constants';
 import { useAppLanguage } from '../../../common/app_language';
 import { AppLanguageChooser } from '../../../common/components/app_language_chooser';

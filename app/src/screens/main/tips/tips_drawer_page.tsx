@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import React, { useEffect } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { useTranslation } from '../../../common/i18n';
 import { printLog, screenAwareHeight } from '../../../app_constants';
 import { ApiCallingHelper } from '../../../common/api_calling_helper';
 import { DrawerListPage, drawerCardStyle } from '../../../common/components/drawer_list_page';
@@ -42,6 +43,7 @@ export function TipsDrawerPage() {
 }
 
 function TipCard({ tip }: { tip: TipsModel }) {
+  const { t } = useTranslation();
   useEffect(() => {
     if (/^https?:/i.test(tip.image))
       Image.prefetch(tip.image).catch((e: unknown) => printLog(`prefetch failed: ${String(e)}`));
@@ -49,7 +51,7 @@ function TipCard({ tip }: { tip: TipsModel }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Tip"
+      accessibilityLabel={t('tips.tip')}
       testID="tip-card"
       onPress={() => openTip(tip)}
       style={[styles.card, { height: screenAwareHeight(250) }]}

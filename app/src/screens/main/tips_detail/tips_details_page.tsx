@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useTranslation } from '../../../common/i18n';
 import { printLog } from '../../../app_constants';
 import { ApiCallingHelper } from '../../../common/api_calling_helper';
 import { AppBar } from '../../../common/components/app_bar';
@@ -13,6 +14,7 @@ import { readTip, tipMaxScale, tipsPath, type TipsModel } from '../tips/tips_log
 
 /** One tip: its text as the title and its picture, pinch-zoomable and draggable. */
 export function TipsDetailsPage({ id }: { id: string }) {
+  const { t } = useTranslation();
   const [tip, setTip] = useState<TipsModel | null>(() => getRecord<TipsModel>('tip', id) ?? null);
 
   useEffect(() => {
@@ -33,7 +35,12 @@ export function TipsDetailsPage({ id }: { id: string }) {
       <AppBar title={tip?.title ?? ''} onBack={() => navigator.pop()} />
       {tip && /^https?:/i.test(tip.image) ? (
         <View style={styles.body}>
-          <ZoomPicture uri={tip.image} maxOwnScale={tipMaxScale} accessibilityLabel="Tip picture" testID="tip-zoom" />
+          <ZoomPicture
+            uri={tip.image}
+            maxOwnScale={tipMaxScale}
+            accessibilityLabel={t('tips.picture')}
+            testID="tip-zoom"
+          />
         </View>
       ) : (
         <View style={styles.body} />
