@@ -28,7 +28,7 @@ const logoPicture = dashboardPictures.logo;
 
 const festivalTexts = [
   { heading: ' Festivals / Vrats List', empty: 'No festivals / Vrats in this month, we will update soon.' },
-  { heading: ' त्यौहार / व्रत सूची', empty: 'इस महीने में कोई त्योहार / व्रत नहीं, हम जल्द ही अपडेट करेंगे।' },
+  { heading: ' त्योहार / व्रत सूची', empty: 'इस महीने में कोई त्योहार / व्रत नहीं, हम जल्द ही अपडेट करेंगे।' },
 ];
 
 export const FestivalSection = memo(function FestivalSection({
