@@ -85,7 +85,7 @@ describe('place journeys', () => {
 
     await page.getByTestId('calendar-view').waitFor(wait);
     await monthAsked;
-    await placeName.getByText('Chennai, India', { exact: true }).waitFor(wait);
+    await placeName.getByText('Chennai, Tamil Nadu, India', { exact: true }).waitFor(wait);
     await page.getByTestId('day-panchang').getByText(chennaiSunrise, { exact: true }).waitFor(wait);
     assert.equal(await shownSunrise(page), chennaiSunrise);
     assert.notEqual(defaultName, await placeName.innerText());
@@ -94,7 +94,7 @@ describe('place journeys', () => {
     await page.reload();
     await page.getByTestId('start-dashboard').waitFor(wait);
     if (!(await page.getByTestId('calendar-view').isVisible())) await openCalendar(page);
-    await placeName.getByText('Chennai, India', { exact: true }).waitFor(wait);
+    await placeName.getByText('Chennai, Tamil Nadu, India', { exact: true }).waitFor(wait);
     await page.getByTestId('day-panchang').getByText(chennaiSunrise, { exact: true }).waitFor(wait);
     // The same day as before the reload: the place's today, not the browser's.
     await dayShown.waitFor(wait);
@@ -150,7 +150,7 @@ describe('place journeys', () => {
     await page.context().grantPermissions(['geolocation'], { origin: live.stack.baseUrl });
     await page.context().setGeolocation({ latitude: 13.05, longitude: 80.28 });
     await page.getByRole('button', { name: 'Use my location' }).click();
-    await line.getByText('Chennai, India', { exact: true }).waitFor(wait);
+    await line.getByText('Chennai, Tamil Nadu, India', { exact: true }).waitFor(wait);
     assert.equal(JSON.parse((await page.evaluate(() => localStorage.getItem('place'))) ?? '{}').id, CHENNAI);
     assert.deepEqual(pageErrors(page), []);
     await page.context().close();
