@@ -7,18 +7,19 @@
  * letters, text after the last field is ignored, a day or month out of range rolls over, and
  * `hh` takes 0–23 so a 24-hour time keeps its AM/PM when formatted again.
  */
-import { englishMonthNames, weekdayNames } from './month_names';
+import { englishMonthNames, hindiMonthNames, weekdayNames } from './month_names';
 
 /** 0 English (United States), 1 Hindi (India). */
 export type DateLanguage = 0 | 1;
 
-// The Hindi names come from the platform's own hi-IN data (Hermes and the browsers carry it),
-// read once; the zone is fixed so a month's name never slips to the day before.
+// The Hindi weekday names come from the platform's own hi-IN data (Hermes and the browsers carry
+// it), read once; the zone is fixed so a name never slips to the day before. The months are the
+// app's own table, the calendar's, so that a month is spelt one way on every screen (the
+// platform writes फ़रवरी where the calendar has फरवरी).
 function hindiNames(options: Intl.DateTimeFormatOptions, count: number, dateOf: (i: number) => number): string[] {
   const format = new Intl.DateTimeFormat('hi-IN', { ...options, timeZone: 'UTC' });
   return Array.from({ length: count }, (_, i) => format.format(dateOf(i)));
 }
-const hindiMonths = hindiNames({ month: 'long' }, 12, (m) => Date.UTC(2001, m, 15));
 // 7 January 2001 was a Sunday.
 const hindiWeekdays = hindiNames({ weekday: 'long' }, 7, (d) => Date.UTC(2001, 0, 7 + d));
 const hindiShortWeekdays = hindiNames({ weekday: 'short' }, 7, (d) => Date.UTC(2001, 0, 7 + d));
@@ -109,7 +110,7 @@ function formatDate(pattern: string, date: Date, language: DateLanguage = 0): st
         case 'M': {
           const month = date.getMonth();
           // Hindi month names are short already and have no abbreviations a reader knows.
-          if (hindi && count >= 3) return hindiMonths[month];
+          if (hindi && count >= 3) return hindiMonthNames[month];
           if (count >= 4) return englishMonthNames[month];
           if (count === 3) return englishMonthNames[month].slice(0, 3);
           return pad(month + 1, count);

@@ -99,6 +99,8 @@ export const catalogue = {
     anbujhe: { en: 'Anbujhe Muhurat', hi: 'अनबूझ मुहूर्त' },
     naamkaran: { en: 'Naamkaran', hi: 'नामकरण' },
     festival: { en: 'Festival', hi: 'त्योहार' },
+    choghadia: { en: 'Chaughadiya', hi: 'चौघड़िया' },
+    rahukaal: { en: 'Rahukaal', hi: 'राहुकाल' },
   },
   tips: {
     tip: { en: 'Tip', hi: 'सुझाव' },

@@ -1,12 +1,15 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the bundler hands out pictures only through require(), as asset ids */
 // The choghadia and rahukaal pages are one page; this table is all that tells them apart.
 import type { LanguageIndex } from '../../../common/components/language_tab_bar';
+import { sectionTexts } from '../../../common/i18n/catalogue';
+
+const pageTitles = sectionTexts('pages');
 
 export type DayPeriodsKind = 'choghadia' | 'rahukaal';
 
 export interface DayPeriodsContent {
   /** The app-bar title. */
-  title: string;
+  title: Readonly<Record<LanguageIndex, string>>;
   texts: Readonly<Record<LanguageIndex, string>>;
   pictures: Readonly<Record<LanguageIndex, number>>;
   /** The pictures' width over height, so they scale to the screen without cropping. */
@@ -18,7 +21,7 @@ export interface DayPeriodsContent {
 
 export const dayPeriodKinds: Readonly<Record<DayPeriodsKind, DayPeriodsContent>> = {
   choghadia: {
-    title: 'Chaughadiya',
+    title: { 0: pageTitles[0].choghadia, 1: pageTitles[1].choghadia },
     texts: {
       0: 'A Chaughadiya is 90 minutes long. Take the time of sunrise and sunset of the day you want to see Chaughadiya. Add 1:30 hour to it and get its value. Chaughdiya of Uvegad, disease and Kaal is considered inauspicious, it should be discarded.',
       1: 'एक चौघड़िया 90 मिनट का होता है. चौघड़िया जिस वार को देखना हो, उस दिन के सूर्योदय और सूर्यास्त का समय ग्रहण करें. उसमे 1:30 घंटा जोड़कर इसका मान प्राप्त करें। उद्वेग, रोग और काल का चौघड़िया अशुभ माना जाता है, इसको त्याग देना चाहिए।',
@@ -32,7 +35,7 @@ export const dayPeriodKinds: Readonly<Record<DayPeriodsKind, DayPeriodsContent>>
     testID: 'choghadia-page',
   },
   rahukaal: {
-    title: 'Rahukaal',
+    title: { 0: pageTitles[0].rahukaal, 1: pageTitles[1].rahukaal },
     texts: {
       0: 'In Rahu period, it is good to postpone the time of auspicious work, travel, bargaining or doing any auspicious task. This period is considered very inauspicious in the southern province of India.',
       1: 'राहु काल में शुभ कार्य करना, यात्रा करना, सौदा करना या किसी भी अच्छे कार्य के लिए समय को टालना ही हित में है. भारत के दक्षिणी प्रांत में इस काल को बहुत ही अशुभ माना जाता है',

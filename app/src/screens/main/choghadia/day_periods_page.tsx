@@ -48,7 +48,7 @@ export function DayPeriodsPage({ kind, date }: { kind: DayPeriodsKind; date?: st
 
   return (
     <View style={styles.page} testID={content.testID}>
-      <AppBar title={content.title} onBack={() => navigator.pop()} />
+      <AppBar title={content.title[languageIndex]} onBack={() => navigator.pop()} />
       <LanguageTabBar index={languageIndex} onSelect={onSelectLanguage} />
       <ScrollView contentContainerStyle={{ padding: pad, paddingBottom: pad * 3 }}>
         <ContentCard text={content.texts[languageIndex]} />
@@ -56,7 +56,7 @@ export function DayPeriodsPage({ kind, date }: { kind: DayPeriodsKind; date?: st
           source={content.pictures[languageIndex]}
           style={{ width: width - 2 * pad, height: (width - 2 * pad) / content.pictureAspect, marginTop: pad }}
           contentFit="contain"
-          accessibilityLabel={content.title}
+          accessibilityLabel={content.title[languageIndex]}
           testID={`chart-${languageIndex === 0 ? 'english' : 'hindi'}`}
         />
         <DayPeriodsView

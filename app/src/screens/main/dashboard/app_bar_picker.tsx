@@ -5,10 +5,11 @@ import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } f
 import { Image } from 'expo-image';
 
 import { useTranslation } from '../../../common/i18n';
+import { useAppLanguage } from '../../../common/app_language';
 import { screenAwareHeight, screenAwareWidth } from '../../../app_constants';
 import { AppText } from '../../../common/components/app_text';
 import { colors } from '../../../common/theme';
-import type { MonthModel } from './calendar_values';
+import { getMonthFromIndex, type MonthModel } from './calendar_values';
 import { dashboardPictures } from './dashboard_pictures';
 import { useCalendarPickers, type CalendarStore } from './use_calendar';
 
@@ -101,7 +102,11 @@ export function AppBarPicker<T>({ label, entries, titleOf, shown, onPick, minWid
  */
 export function CalendarPickerBar({ store }: { store: CalendarStore }) {
   const { t } = useTranslation();
+  // The app bar speaks the app's language, as its title does.
+  const language = useAppLanguage();
   const pickers = useCalendarPickers(store);
+  const monthTitle = (m: MonthModel) =>
+    language === 1 ? getMonthFromIndex(Number(m.monthNumber), 1) || m.title : m.title;
   const { onPickMonth, onPickYear } = store.actions;
   return (
     <>
@@ -109,7 +114,7 @@ export function CalendarPickerBar({ store }: { store: CalendarStore }) {
         label={t('common.month')}
         entries={pickers.monthList}
         titleOf={monthTitle}
-        shown={pickers.selectedMonth?.title ?? ''}
+        shown={pickers.selectedMonth ? monthTitle(pickers.selectedMonth) : ''}
         onPick={onPickMonth}
         minWidth={screenAwareWidth(84)}
       />
@@ -125,7 +130,6 @@ export function CalendarPickerBar({ store }: { store: CalendarStore }) {
   );
 }
 
-const monthTitle = (m: MonthModel) => m.title;
 const yearTitle = (y: string) => y;
 
 const styles = StyleSheet.create({

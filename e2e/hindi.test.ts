@@ -1,0 +1,142 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { hindiMonthNames } from './fixtures';
+import {
+  dateAt,
+  e2eNow,
+  newPage,
+  pageErrors,
+  screenshot,
+  serverPlaceZone,
+  signedInStorage,
+  suiteStack,
+} from './harness';
+
+const wait = { timeout: 20_000 };
+
+async function openDrawer(page: Page): Promise<void> {
+  await page.getByLabel(/^(Menu|मेनू)$/).click();
+  await page.waitForFunction(
+    () => (document.querySelector('[data-testid="drawer"]')?.getBoundingClientRect().left ?? -1) >= 0,
+  );
+}
+
+async function drawerEntry(page: Page, label: string): Promise<void> {
+  await openDrawer(page);
+  await page.getByTestId('drawer').getByText(label, { exact: true }).click();
+  await page.waitForFunction(
+    () => (document.querySelector('[data-testid="drawer"]')?.getBoundingClientRect().right ?? 0) <= 0,
+  );
+}
+
+/** Whether any text on the page is cut: a one-line text whose content is wider than its box. */
+async function cutTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('[dir="auto"]')]
+      .filter((e) => e.offsetParent !== null && e.scrollWidth > e.clientWidth + 1)
+      .map((e) => e.textContent ?? ''),
+  );
+}
+
+describe('Hindi chosen once', () => {
+  const live = suiteStack();
+
+  it('speaks Hindi on the drawer, home, calendar, a muhurat list and the choghadia page, also after a reload', async () => {
+    const today = dateAt(serverPlaceZone, e2eNow());
+    const page = await newPage(live.browser, live.stack.baseUrl, { storage: signedInStorage() });
+    await page.getByTestId('home-page').waitFor(wait);
+
+    // The browser is English, so the app starts in English; one choice in the drawer turns it.
+    await openDrawer(page);
+    await page.getByTestId('drawer-language-hindi').click();
+    const drawer = page.getByTestId('drawer');
+    for (const label of ['होम', 'मुहूर्त', 'पंचांग कैलेंडर', 'राशिफल', 'त्योहार / व्रत', 'लॉग आउट']) {
+      await drawer.getByText(label, { exact: true }).waitFor(wait);
+    }
+    await screenshot(page, 'hindi-drawer-375');
+    await drawer.getByText('होम', { exact: true }).click();
+    await page.getByRole('button', { name: 'राशिफल', exact: true }).first().waitFor(wait);
+    assert.equal(await page.evaluate(() => localStorage.getItem('language')), 'hin');
+
+    // A reload keeps it.
+    await page.reload();
+    await page.getByTestId('home-page').waitFor(wait);
+    await page.getByRole('button', { name: 'मुहूर्त', exact: true }).first().waitFor(wait);
+    await screenshot(page, 'hindi-home-375');
+
+    // The calendar: its month header, weekdays, legend and place line.
+    const monthAsked = page.waitForRequest(
+      (r) => r.url().includes('festivals/month_year') && r.url().includes('lang=hin'),
+    );
+    await drawerEntry(page, 'पंचांग कैलेंडर');
+    await monthAsked;
+    const grid = page.getByTestId('month-grid');
+    await grid.getByText(`${hindiMonthNames[today.m - 1]} ${today.y}`, { exact: true }).waitFor(wait);
+    for (const day of ['रवि', 'सोम', 'मंगल', 'बुध', 'गुरु', 'शुक्र', 'शनि']) {
+      await grid.getByText(day, { exact: true }).waitFor(wait);
+    }
+    for (const text of ['आज', 'अवकाश']) await page.getByText(text, { exact: true }).first().waitFor(wait);
+    const place = page.getByTestId('calendar-place');
+    await place.getByText('स्थान:', { exact: false }).waitFor(wait);
+    await place.getByText('बदलें', { exact: true }).waitFor(wait);
+    await screenshot(page, 'hindi-calendar-375');
+
+    // A muhurat list: Hindi asked of the server, and each date with its windows in Hindi.
+    const listAsked = page.waitForRequest(
+      (r) => r.url().includes('vivahmuhurats_month_year') && r.url().includes('lang=hin'),
+    );
+    await page.goto(`${live.stack.baseUrl}/muhurat/vivah/2026/2`);
+    await listAsked;
+    const card = page.getByTestId('muhurat-card').first();
+    await card.getByText(/^दिनांक : \d{2} फ़?रवरी 2026$/).waitFor(wait);
+    await card
+      .getByTestId('muhurat-window')
+      .first()
+      .getByText(/^समय : \d+ फ़?रवरी, \d{2}:\d{2} – /)
+      .waitFor(wait);
+    await page.getByText('विवाह मुहूर्त', { exact: true }).waitFor(wait);
+    await screenshot(page, 'hindi-muhurat-375');
+
+    // The choghadia page opens in Hindi too.
+    await page.goto(`${live.stack.baseUrl}/choghadia`);
+    await page.getByText('दिन का चौघड़िया', { exact: true }).waitFor(wait);
+    await page.getByText(/^सूर्योदय \d{2}:\d{2}/).waitFor(wait);
+    await screenshot(page, 'hindi-choghadia-375');
+
+    assert.deepEqual(pageErrors(page), []);
+    await page.context().close();
+  });
+
+  it('at 320 px wide nothing Hindi is cut', async () => {
+    const page = await newPage(live.browser, live.stack.baseUrl, {
+      storage: { ...signedInStorage(), language: 'hin' },
+      open: false,
+    });
+    await page.setViewportSize({ width: 320, height: 700 });
+    const pages: [string, string, string][] = [
+      ['', 'home-page', 'hindi-home-320'],
+      ['calendar', 'calendar-view', 'hindi-calendar-320'],
+      ['muhurat/vivah/2026/2', 'muhurat-detail-page', 'hindi-muhurat-320'],
+      ['choghadia', 'language-tab-bar', 'hindi-choghadia-320'],
+      ['profile', 'profile-page', 'hindi-profile-320'],
+    ];
+    const cut: Record<string, string[]> = {};
+    for (const [path, testId, name] of pages) {
+      await page.goto(`${live.stack.baseUrl}/${path}`);
+      await page.getByTestId(testId).first().waitFor(wait);
+      // let the replies come in
+      await page.waitForLoadState('networkidle');
+      await screenshot(page, name);
+      const found = await cutTexts(page);
+      if (found.length > 0) cut[name] = found;
+    }
+    await openDrawer(page);
+    await screenshot(page, 'hindi-drawer-320');
+    assert.deepEqual(cut, {});
+    assert.deepEqual(pageErrors(page), []);
+    await page.context().close();
+  });
+});
