@@ -110,7 +110,7 @@ describe('panchang calendar journeys', () => {
     // sections under the day follow a frame after it.
     const oldMonth = page.getByText(`${monthNames[m - 1]} ${y}`, { exact: false }).filter({ visible: true });
     await oldMonth.first().waitFor({ state: 'hidden', ...wait });
-    assert.equal(await oldMonth.count(), 0);
+    assert.deepEqual(await oldMonth.allInnerTexts(), []);
     assert.equal(await page.getByText('Festival 1', { exact: true }).filter({ visible: true }).count(), 0);
     assert.equal(await page.getByRole('button', { name: /^Festival 1,/ }).count(), 0);
     await screenshot(page, 'calendar-month-failed');
@@ -138,7 +138,8 @@ describe('panchang calendar journeys', () => {
     await screenshot(page, 'calendar-times-with-day');
     await page.getByRole('tab', { name: 'हिंदी' }).click();
     await page
-      .getByText(`04:10:00 AM, ${next.d} ${hindiMonthNames[next.m - 1]}${yearPart} (ENDS)`, { exact: true })
+      // Hindi times are on the 24-hour clock.
+      .getByText(`04:10:00, ${next.d} ${hindiMonthNames[next.m - 1]}${yearPart} (समाप्त)`, { exact: true })
       .waitFor(wait);
     assert.equal(await page.getByRole('tab', { name: 'हिंदी', selected: true }).count(), 1);
     await screenshot(page, 'calendar-times-with-day-hindi');

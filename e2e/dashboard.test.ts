@@ -126,14 +126,14 @@ describe('dashboard and panchang calendar', () => {
     const day = hindi?.panchang?.find((p) => p.date === today.key);
 
     const sent = page.waitForRequest((r) => r.url().includes('festivals/month_year') && r.url().includes('lang=hin'));
-    await page.getByText('हिंदी', { exact: true }).click();
+    await page.getByTestId('calendar-view').getByText('हिंदी', { exact: true }).click();
     await sent;
-    for (const text of ['पंचांग : ', 'सूर्योदय का समय', 'मुहूर्त की सूची', 'Today', 'Holiday']) {
+    for (const text of ['पंचांग : ', 'सूर्योदय का समय', 'मुहूर्त की सूची', 'आज', 'अवकाश']) {
       await page.getByText(text, { exact: true }).first().waitFor(wait);
     }
     if (day)
       await page.getByTestId('day-panchang').getByText(day.tithiName.trim(), { exact: true }).first().waitFor(wait);
-    await page.getByText(`ग्रहन विवरन (${today.y}) वर्ष के लिए`, { exact: true }).waitFor(wait);
+    await page.getByText(`ग्रहण विवरण (${today.y}) वर्ष के लिए`, { exact: true }).waitFor(wait);
     await screenshot(page, 'calendar-hindi');
     assert.deepEqual(pageErrors(page), []);
     await page.context().close();

@@ -144,7 +144,8 @@ export async function createAccount(stack: Stack, who: Omit<Account, 'id' | 'otp
   const created = await apiPost(stack, 'clients/create', { name: who.name, email: who.email });
   const otpSentAt = Date.now();
   await apiPost(stack, 'clients/sendotp', { userId: String(created.id), mobileNo: who.mobile });
-  const otp = await latestOtp(stack, who.mobile, otpSentAt);
+  // The newest code to the number, with no time limit: the server's clock may be set elsewhere.
+  const otp = await latestOtp(stack, who.mobile);
   const verified = await apiPost(stack, 'clients/verifyotp', {
     userId: String(created.id),
     mobileNo: who.mobile,

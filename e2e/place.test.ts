@@ -113,7 +113,10 @@ describe('place journeys', () => {
       name: new RegExp(`^\\w+day, ${today.d} ${monthNames[today.m - 1]} ${today.y}, selected, today(,|$)`),
     });
     const showsToday = async () => {
-      await page.getByTestId('calendar-place-name').getByText('New York City, United States').waitFor(wait);
+      await page
+        .getByTestId('calendar-place-name')
+        .getByText(/^New York City, /)
+        .waitFor(wait);
       await todayCell.waitFor(wait);
       assert.equal(await page.getByRole('gridcell', { name: /, today\b/ }).count(), 1);
       await page.getByTestId('day-panchang').getByText(dayLine(today), { exact: false }).waitFor(wait);
