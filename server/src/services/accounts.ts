@@ -14,6 +14,7 @@ import type { IdentityVerifier, Provider } from './identity';
 import { OTP_MAX_TRIES, OTP_TTL_MS, ResendWaitError, type OtpHasher, type SendCaps } from './otp';
 import type { OtpSender } from './otp_sender';
 import { createOtpDelivery, type RequestContext } from './otp_delivery';
+import { createSocialSignIn } from './social_signin';
 import { randomId } from './ids';
 import {
   deviceTypeField,
@@ -59,7 +60,6 @@ function toReply(u: User): UserReply {
 
 const UNKNOWN_USER = 'The user is not known. Please sign in again.';
 const CODE_GONE = 'This OTP is no longer valid. Please ask for a new OTP.';
-const NOT_VERIFIED = 'Your sign-in could not be verified. Please try again.';
 const LOGIN_HANDLE_LIFETIME_MS = 60 * 60_000;
 /** Wrong codes a login code takes from all its handles together before it is closed. */
 export const LOGIN_CODE_MAX_TRIES = 25;
@@ -78,6 +78,8 @@ export function createAccountsService(deps: AccountsDeps) {
     if (token === '') return;
     await devices.upsert(randomId(), userId, deviceType, token, now(), executor);
   }
+
+  const socialSignIn = createSocialSignIn({ db, verifiers: deps.verifiers, now, log: deps.log, saveDevice });
 
   async function requireUser(userId: string): Promise<User> {
     const user = await users.findById(userId);
@@ -315,83 +317,7 @@ export function createAccountsService(deps: AccountsDeps) {
     },
 
     async socialSignup(provider: Provider, body: unknown) {
-      const f = fieldsOf(body);
-      const idToken = optionalTextField(f, 'idToken', 8192).trim();
-      const claimedUid = optionalTextField(f, 'accessToken', 256).trim();
-      optionalTextField(f, 'name', 200);
-      optionalTextField(f, 'email', 254);
-      const deviceType = deviceTypeField(f);
-      const deviceToken = optionalTextField(f, 'deviceToken', 4096).trim();
-      const verifier = deps.verifiers[provider];
-      if (idToken === '' || !verifier) throw new ApiError(NOT_VERIFIED, 401);
-      let identity;
-      try {
-        identity = await verifier.verify(idToken);
-      } catch (err) {
-        deps.log?.warn({ provider, reason: (err as Error).message }, 'identity token refused');
-        throw new ApiError(NOT_VERIFIED, 401);
-      }
-      // accessToken only names the user; it must agree with the token, never stand in for it.
-      if (claimedUid !== '' && claimedUid !== identity.uid) throw new ApiError(NOT_VERIFIED, 401);
-      const column = provider === 'google' ? 'google_uid' : 'facebook_id';
-      const key = identity.key ?? identity.uid;
-      const signIn = () =>
-        db.transaction().execute(async (trx) => {
-          let u = await users.findByProvider(provider, key, trx);
-          for (const former of identity.formerKeys ?? []) {
-            if (u) break;
-            u = await users.findByProvider(provider, former, trx);
-            // Kept under the id the browser's sign-in knows from now on.
-            if (u) {
-              await users.update(u.id, { [column]: key }, trx);
-              u = { ...u, [column]: key };
-            }
-          }
-          if (!u && identity.email) {
-            const byEmail = await users.findByEmailKey(identity.email.toLowerCase(), trx);
-            if (byEmail) {
-              if (!identity.emailVerified || (byEmail.email_proven === 1 && byEmail[column] !== null)) {
-                throw new ApiError(
-                  'This email address is already registered. Please sign in with your mobile number.',
-                  409,
-                );
-              }
-              if (byEmail.email_proven === 1) {
-                await users.update(byEmail.id, { [column]: key }, trx);
-                u = { ...byEmail, [column]: key };
-              } else {
-                // Typing an address proves nothing: whoever typed it must not receive the sign-ins of the
-                // address's owner. The owner gets an account of their own and the unproven claim lapses.
-                await users.update(byEmail.id, { email_key: null }, trx);
-              }
-            }
-          }
-          if (!u) {
-            u = {
-              id: randomId(),
-              name: identity.name.trim() || 'Tarivela user',
-              email: identity.email,
-              email_key: identity.email?.toLowerCase() ?? null,
-              email_proven: identity.email !== null && identity.emailVerified ? 1 : 0,
-              mobile: null,
-              dob: null,
-              google_uid: provider === 'google' ? key : null,
-              facebook_id: provider === 'facebook' ? key : null,
-              created_at: now(),
-            };
-            await users.insert(u, trx);
-          }
-          await saveDevice(u.id, deviceType, deviceToken, trx);
-          return u;
-        });
-      let user: User;
-      try {
-        user = await signIn();
-      } catch (err) {
-        // The sign-in buttons can be tapped twice: the request that loses the insert finds the winner's account.
-        if (!isUniqueViolation(err)) throw err;
-        user = await signIn();
-      }
+      const user = await socialSignIn(provider, body);
       return { data: toReply(user), message: 'You are signed in.' };
     },
 
