@@ -52,12 +52,15 @@ export interface GazetteerEntry {
 export function foldName(text: string): string {
   // Most names are plain ASCII words: those need only the lower case.
   if (/^[A-Za-z0-9]+(?: [A-Za-z0-9]+)*$/.test(text)) return text.toLowerCase();
-  return text
-    .normalize('NFD')
-    .replace(/\p{M}/gu, (c) => (c >= '\u0900' && c <= '\u0fff' ? (INDIC_MARK_FOLDS[c] ?? c) : ''))
-    .replace(/[\u200c\u200d]/g, '')
-    .replace(/[\u0919\u091e\u0923\u0928\u092e]\u094d(?=[\u0915-\u0939])/g, '\u0902')
-    .replace(/[\u0940\u0942]/g, (c) => (c === '\u0940' ? '\u093f' : '\u0941'))
+  let s = text.normalize('NFD');
+  s = /[\u0900-\u0fff]/.test(s)
+    ? s
+        .replace(/\p{M}/gu, (c) => (c >= '\u0900' && c <= '\u0fff' ? (INDIC_MARK_FOLDS[c] ?? c) : ''))
+        .replace(/[\u200c\u200d]/g, '')
+        .replace(/[\u0919\u091e\u0923\u0928\u092e]\u094d(?=[\u0915-\u0939])/g, '\u0902')
+        .replace(/[\u0940\u0942]/g, (c) => (c === '\u0940' ? '\u093f' : '\u0941'))
+    : s.replace(/\p{M}+/gu, '');
+  return s
     .toLowerCase()
     .replace(/[ßæœøłđıþ]/g, (c) => FOLDS[c] ?? c)
     .replace(/[^\p{L}\p{M}\p{N}]+/gu, ' ')
