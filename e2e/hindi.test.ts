@@ -116,12 +116,27 @@ describe('Hindi chosen once', () => {
       open: false,
     });
     await page.setViewportSize({ width: 320, height: 700 });
+    // Every body screen, and the pages of the muhurat menu and the festival list.
     const pages: [string, string, string][] = [
       ['', 'home-page', 'hindi-home-320'],
       ['calendar', 'calendar-view', 'hindi-calendar-320'],
+      ['muhurat', 'app-column', 'hindi-muhurat-menu-320'],
       ['muhurat/vivah/2026/2', 'muhurat-detail-page', 'hindi-muhurat-320'],
       ['choghadia', 'language-tab-bar', 'hindi-choghadia-320'],
+      ['rahukaal', 'language-tab-bar', 'hindi-rahukaal-320'],
+      ['anbujhe-muhurat', 'language-tab-bar', 'hindi-anbujhe-320'],
+      ['naamkaran', 'language-tab-bar', 'hindi-naamkaran-320'],
+      ['rashifal', 'language-tab-bar', 'hindi-rashifal-320'],
+      ['tips', 'app-column', 'hindi-tips-320'],
+      ['aarti', 'language-tab-bar', 'hindi-aarti-320'],
+      ['chalisa', 'language-tab-bar', 'hindi-chalisa-320'],
+      ['pooja', 'language-tab-bar', 'hindi-pooja-320'],
+      ['festival-vrat', 'app-column', 'hindi-festival-vrat-320'],
+      ['festivals', 'language-tab-bar', 'hindi-festivals-320'],
+      ['notifications', 'app-column', 'hindi-notifications-320'],
       ['profile', 'profile-page', 'hindi-profile-320'],
+      ['contact-us', 'app-column', 'hindi-contact-320'],
+      ['place', 'app-column', 'hindi-place-320'],
     ];
     const cut: Record<string, string[]> = {};
     for (const [path, testId, name] of pages) {
@@ -133,6 +148,8 @@ describe('Hindi chosen once', () => {
       const found = await cutTexts(page);
       if (found.length > 0) cut[name] = found;
     }
+    await page.goto(live.stack.baseUrl);
+    await page.getByTestId('home-page').waitFor(wait);
     await openDrawer(page);
     await screenshot(page, 'hindi-drawer-320');
     assert.deepEqual(cut, {});

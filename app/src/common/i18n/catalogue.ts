@@ -85,6 +85,19 @@ export const catalogue = {
       hi: 'इस माह कोई शुभ मुहूर्त नहीं है, कृपया दूसरा माह देखें।',
     },
   },
+  // The muhurat menu's captions, by muhurat kind.
+  muhuratMenu: {
+    0: { en: 'Chaughadiya', hi: 'चौघड़िया' },
+    1: { en: 'Vivaah', hi: 'विवाह' },
+    2: { en: 'Naya Ghar', hi: 'नया घर' },
+    3: { en: 'Neenv', hi: 'नींव' },
+    4: { en: 'Purana Ghar', hi: 'पुराना घर' },
+    5: { en: 'Vyapaar', hi: 'व्यापार' },
+    6: { en: 'Vaahan', hi: 'वाहन' },
+    7: { en: 'Rahukaal', hi: 'राहुकाल' },
+    8: { en: 'Naamkaran', hi: 'नामकरण' },
+    9: { en: 'Anbujhe Muhurat', hi: 'अनबूझ मुहूर्त' },
+  },
   // The app-bar titles of the month lists, by muhurat kind.
   muhuratTitles: {
     1: { en: "Vivah Muhurat's", hi: 'विवाह मुहूर्त' },
@@ -122,6 +135,16 @@ export const catalogue = {
     name: { en: 'Name', hi: 'नाम' },
     email: { en: 'Email', hi: 'ईमेल' },
     dob: { en: 'Date of Birth', hi: 'जन्म तिथि' },
+  },
+  // The line under the app bar of a screen that shows a reply kept from an earlier visit.
+  savedReply: {
+    justNow: { en: 'Saved just now', hi: 'अभी सहेजा गया' },
+    minute: { en: 'Saved 1 minute ago', hi: '1 मिनट पहले सहेजा गया' },
+    minutes: { en: 'Saved {{count}} minutes ago', hi: '{{count}} मिनट पहले सहेजा गया' },
+    hour: { en: 'Saved 1 hour ago', hi: '1 घंटा पहले सहेजा गया' },
+    hours: { en: 'Saved {{count}} hours ago', hi: '{{count}} घंटे पहले सहेजा गया' },
+    day: { en: 'Saved 1 day ago', hi: '1 दिन पहले सहेजा गया' },
+    days: { en: 'Saved {{count}} days ago', hi: '{{count}} दिन पहले सहेजा गया' },
   },
   dayPeriods: {
     day: { en: 'Day choghadiya', hi: 'दिन का चौघड़िया' },

@@ -3,17 +3,23 @@ import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { screenAwareWidth, useAppDimensions } from '../../../app_constants';
+import { useAppLanguage } from '../../../common/app_language';
 import { AppText } from '../../../common/components/app_text';
+import { sectionTexts } from '../../../common/i18n/catalogue';
 import { navigator } from '../../../common/navigation';
 import { colors } from '../../../common/theme';
 import { buildMenu, menuTarget, type MuhuratModel } from './muhurat_logic';
 import { muhuratPictures } from './muhurat_pictures';
 
 const tileGap = 1;
+const menuCaptions = sectionTexts('muhuratMenu');
 
 /** Dashboard body screen 3: the ten kinds of muhurat as picture tiles. */
 export function MuhuratDrawerPage() {
   const [menu] = useState(buildMenu);
+  // The menu's captions in the app's language; the kinds' English names are the Parts' own.
+  const captions: Readonly<Record<number, string>> = menuCaptions[useAppLanguage()];
+  const caption = (entry: MuhuratModel) => captions[entry.muhuratType] ?? entry.text;
   const { width } = useAppDimensions();
   const side = (width - tileGap * 3) / 2;
 
@@ -33,14 +39,14 @@ export function MuhuratDrawerPage() {
         <Pressable
           key={entry.muhuratType}
           accessibilityRole="button"
-          accessibilityLabel={entry.text}
+          accessibilityLabel={caption(entry)}
           onPress={() => onClickTile(entry)}
           style={[styles.tile, { width: side, height: side, margin: tileGap / 2 }]}
           testID={`muhurat-tile-${entry.muhuratType}`}
         >
           <Image source={muhuratPictures[entry.image]} style={StyleSheet.absoluteFill} contentFit="cover" />
           <AppText style={[styles.caption, { fontSize: screenAwareWidth(17), padding: screenAwareWidth(10) }]}>
-            {entry.text}
+            {caption(entry)}
           </AppText>
         </Pressable>
       ))}
