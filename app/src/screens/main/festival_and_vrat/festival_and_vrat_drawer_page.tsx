@@ -35,7 +35,7 @@ export function FestivalVratDrawerPage() {
     // callGetFestivals, once per page.
     new ApiCallingHelper().callGetApi(
       null,
-      vratPath,
+      vratPath(),
       (replyText) => {
         let failure: unknown = null;
         update((s) => {

@@ -1,5 +1,7 @@
 // The festival and vrat body screen: the banner to the festival list and the vrat tiles.
-import { asObject, type JsonObject } from '../../../common/list_reply';
+import { appLanguage } from '../../../common/app_language';
+import type { LanguageIndex } from '../../../common/components/language_tab_bar';
+import { asObject, langCode, type JsonObject } from '../../../common/list_reply';
 import { parseData, toText } from '../../../common/reply_values';
 
 export class FestivalVratModel {
@@ -23,7 +25,8 @@ export const initialFestivalVratState = (): FestivalVratState => ({
 });
 
 /** The page's one request; its content is always English. */
-export const vratPath = 'vrat?lang=eng';
+/** The tiles' request: the screen has no language tab, so the names come in the app's language. */
+export const vratPath = (language: LanguageIndex = appLanguage()): string => `vrat?lang=${langCode(language)}`;
 
 /** The vrat tile that stands for the whole festival list rather than a vrat of its own. */
 export const festivalListTileId = '20';

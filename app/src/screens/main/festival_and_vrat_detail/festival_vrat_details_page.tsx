@@ -65,7 +65,7 @@ export function FestivalVratDetailsPage({ vratId, title }: FestivalVratDetailsPa
     // Opened from an address: the app bar's name comes from the tile list.
     new ApiCallingHelper().callGetApi(
       null,
-      vratPath,
+      vratPath(),
       (replyText) => {
         const tile = readVratReply(initialFestivalVratState(), replyText).state.vratList.find((t) => t.id === vratId);
         if (tile) setShownTitle(tile.name);
