@@ -131,6 +131,9 @@ export const catalogue = {
     default: { en: 'default', hi: 'डिफ़ॉल्ट' },
     unknown: { en: "the almanac's own place", hi: 'पंचांग का अपना स्थान' },
   },
+  notifications: {
+    empty: { en: 'You have no notifications.', hi: 'आपके लिए कोई सूचना नहीं है।' },
+  },
   profile: {
     name: { en: 'Name', hi: 'नाम' },
     email: { en: 'Email', hi: 'ईमेल' },
@@ -145,6 +148,19 @@ export const catalogue = {
     hours: { en: 'Saved {{count}} hours ago', hi: '{{count}} घंटे पहले सहेजा गया' },
     day: { en: 'Saved 1 day ago', hi: '1 दिन पहले सहेजा गया' },
     days: { en: 'Saved {{count}} days ago', hi: '{{count}} दिन पहले सहेजा गया' },
+  },
+  // What a screen shows in place of its content when its request failed, or its address names
+  // nothing there is.
+  failure: {
+    connection: {
+      en: 'Please check your internet connection or try again later',
+      hi: 'कृपया अपना इंटरनेट कनेक्शन जाँचें या बाद में फिर से कोशिश करें',
+    },
+    retry: { en: 'Try again', hi: 'फिर से कोशिश करें' },
+    notFound: { en: 'This page does not exist.', hi: 'यह पेज मौजूद नहीं है।' },
+    goHome: { en: 'Go to Home', hi: 'होम पर जाएँ' },
+    badMonth: { en: 'There is no month {{value}} in a year.', hi: 'वर्ष में {{value}} नाम का कोई माह नहीं है।' },
+    badDate: { en: 'There is no date {{value}} in the calendar.', hi: 'कैलेंडर में {{value}} कोई तिथि नहीं है।' },
   },
   dayPeriods: {
     day: { en: 'Day choghadiya', hi: 'दिन का चौघड़िया' },

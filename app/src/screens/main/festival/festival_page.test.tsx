@@ -100,7 +100,7 @@ describe('FestivalPage', () => {
     await fireEvent.changeText(screen.getByLabelText('Search festivals'), '  HOLI ');
     await waitFor(() => expect(cardNames()).toEqual(['Holi, Mar 04, 2026']));
     await fireEvent.press(screen.getByLabelText('हिंदी'));
-    await waitFor(() => expect(cardNames()).toEqual(['होली, Mar 04, 2026']));
+    await waitFor(() => expect(cardNames()).toEqual(['होली, 04 मार्च 2026']));
     await fireEvent.changeText(screen.getByLabelText('त्योहार खोजें'), 'lohri');
     expect(await screen.findByText('इस नाम का कोई त्योहार नहीं')).toBeTruthy();
   });

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { printLog, screenAwareHeight } from '../../../app_constants';
 import { ApiCallingHelper } from '../../../common/api_calling_helper';
 import { useTodayAtChosenPlace } from '../../../common/chosen_place';
-import { getDateFormat } from '../../../common/date_helper';
+import { dateTextIn, getDateFormat } from '../../../common/date_helper';
 import { AppBar } from '../../../common/components/app_bar';
 import { AppText } from '../../../common/components/app_text';
 import { AppTextInput } from '../../../common/components/app_text_input';
@@ -133,6 +133,7 @@ export function FestivalPage() {
           }
           fit={lang === 0 ? 'fill' : 'cover'}
           prefetch={lang === 1}
+          languageIndex={lang}
           onOpen={open}
         />
       </ScrollView>
@@ -145,12 +146,14 @@ function FestivalGrid({
   emptyText,
   fit,
   prefetch,
+  languageIndex,
   onOpen,
 }: {
   list: readonly FestivalModel[];
   emptyText: string;
   fit: 'fill' | 'cover';
   prefetch: boolean;
+  languageIndex: LanguageIndex;
   onOpen: (f: FestivalModel) => void;
 }) {
   useEffect(() => {
@@ -167,13 +170,16 @@ function FestivalGrid({
       fit={fit}
       wrapNames
       onPress={(i) => onOpen(list[i])}
-      cards={list.map((f, i) => ({
-        key: `${f.id}-${i}`,
-        image: f.image,
-        name: f.name,
-        detail: f.date,
-        label: f.date !== '' ? `${f.name}, ${f.date}` : f.name,
-      }))}
+      cards={list.map((f, i) => {
+        const date = dateTextIn(f.date, dayKeyPattern, languageIndex);
+        return {
+          key: `${f.id}-${i}`,
+          image: f.image,
+          name: f.name,
+          detail: date,
+          label: date !== '' ? `${f.name}, ${date}` : f.name,
+        };
+      })}
     />
   );
 }

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { printLog, screenAwareHeight } from '../../../app_constants';
 import { ApiCallingHelper } from '../../../common/api_calling_helper';
 import { AppText } from '../../../common/components/app_text';
+import { useTranslation } from '../../../common/i18n';
 import { DrawerListPage, drawerCardStyle } from '../../../common/components/drawer_list_page';
 import { applyListReply } from '../../../common/list_reply';
 import { colors } from '../../../common/theme';
@@ -21,6 +22,7 @@ import {
 /** The messages the server holds for the signed-in user, newest as the server orders them. */
 export function NotificationsDrawerPage() {
   const [state, , update] = useLatestState(initialNotificationsState);
+  const { t } = useTranslation();
 
   useEffect(() => {
     // callGetNotifications, once per page.
@@ -40,7 +42,8 @@ export function NotificationsDrawerPage() {
     <DrawerListPage
       testID="notifications-page"
       items={state.notificationList}
-      emptyText={state.emptyText}
+      // The only empty text is the catalogue's, shown in the app's language.
+      emptyText={state.emptyText === '' ? '' : t('notifications.empty')}
       emptyFontSize={24}
       keyExtractor={(_, i) => String(i)}
       renderItem={(item) => (
