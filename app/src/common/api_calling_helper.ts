@@ -6,7 +6,10 @@ import { apiBaseUrl } from '../settings';
 import { BadReplyError, failureText, RequestTimeoutError } from './api_errors';
 import { Dialogs } from './dialogs';
 import { ProgressBar } from './progress_bar';
+import { endpointOf, keepReply, savedReply, savedReplyKey } from './saved_replies';
+import { currentScreenKey, noteReplySource } from './saved_reply_notice';
 import { decodeBody } from './text_decoding';
+import { userManagementData } from './user_management';
 
 export type OnSuccess = (replyText: string, message: unknown) => void | Promise<void>;
 export type OnFailure = (message: unknown) => void | Promise<void>;
@@ -213,7 +216,9 @@ export class ApiCallingHelper {
     showLoader: boolean,
     onOffline?: OnOffline,
   ): Promise<void> {
+    const keptAs = savedReplyKey(path, userManagementData.id);
     if (!(await this.check())) {
+      if (keptAs !== null && (await this.answerFromSaved(keptAs, path, onSuccess, onFailure))) return;
       showOfflineAlert(context);
       onOffline?.();
       return;
@@ -223,6 +228,8 @@ export class ApiCallingHelper {
     // removed it, an error from a callback must not take down an overlay that a request the
     // callback started has put up since.
     let overlayOwed = false;
+    let replyText: string;
+    let envelope: EnvelopeOutcome;
     try {
       const url = formUrl(path);
       if (showLoader) {
@@ -232,7 +239,7 @@ export class ApiCallingHelper {
       printLog(`${body ? 'POST' : 'GET'} ${url}`);
       if (body) printLog(JSON.stringify(maskBody(body)));
       // The server keeps no session, so no cookie goes along, not even to the web build's own origin.
-      const replyText = await send(
+      replyText = await send(
         url,
         body
           ? {
@@ -248,18 +255,67 @@ export class ApiCallingHelper {
         overlay.dismissOverlay();
       }
       printLog(replyText);
-      const { success, message } = readEnvelope(replyText);
-      // Awaited, so an error inside an asynchronous callback reaches onFailure as well.
-      if (success) await onSuccess(replyText, message);
-      else await onFailure(message);
+      envelope = readEnvelope(replyText);
     } catch (error) {
       if (overlayOwed) overlay.dismissOverlay();
       printLog(error);
-      try {
-        await onFailure(failureText(error));
-      } catch (again) {
-        printLog(`onFailure raised while handling a failure: ${String(again)}`);
-      }
+      // No readable answer (unreachable, timed out, a proxy's error page): the last good reply
+      // serves. A server that answers with a failure is believed instead.
+      if (keptAs !== null && (await this.answerFromSaved(keptAs, path, onSuccess, onFailure))) return;
+      await failSafely(onFailure, failureText(error));
+      return;
     }
+    if (keptAs !== null) noteReplySource(currentScreenKey(), endpointOf(path), null);
+    try {
+      // Awaited, so an error inside an asynchronous callback reaches onFailure as well.
+      if (envelope.success) {
+        await onSuccess(replyText, envelope.message);
+        // Only a reply the screen could read is worth showing again.
+        if (keptAs !== null) {
+          keepReply(keptAs, replyText, Date.now()).catch((e: unknown) => printLog(`reply not kept: ${String(e)}`));
+        }
+      } else await onFailure(envelope.message);
+    } catch (error) {
+      printLog(error);
+      await failSafely(onFailure, failureText(error));
+    }
+  }
+
+  /** Feeds the last good reply kept for the request to `onSuccess`; false when there is none. */
+  private async answerFromSaved(
+    key: string,
+    path: string,
+    onSuccess: OnSuccess,
+    onFailure: OnFailure,
+  ): Promise<boolean> {
+    let saved;
+    try {
+      saved = await savedReply(key);
+    } catch (e) {
+      printLog(`saved reply for ${path} unreadable: ${String(e)}`);
+      saved = null;
+    }
+    const screenKey = currentScreenKey();
+    if (saved === null) {
+      noteReplySource(screenKey, endpointOf(path), null);
+      return false;
+    }
+    printLog(`${path}: the reply saved at ${new Date(saved.savedAtMs).toISOString()}`);
+    noteReplySource(screenKey, endpointOf(path), saved.savedAtMs);
+    try {
+      await onSuccess(saved.text, readEnvelope(saved.text).message);
+    } catch (error) {
+      printLog(error);
+      await failSafely(onFailure, failureText(error));
+    }
+    return true;
+  }
+}
+
+async function failSafely(onFailure: OnFailure, message: string): Promise<void> {
+  try {
+    await onFailure(message);
+  } catch (again) {
+    printLog(`onFailure raised while handling a failure: ${String(again)}`);
   }
 }

@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { forgetUserReplies } from './saved_replies';
+
 /** The signed-in user's record. A field is null while its key is absent from the store. */
 export class User {
   constructor(
@@ -69,11 +71,13 @@ export class UserManagement {
   }
 
   /**
-   * Removes the signed-in user's keys. Only ours: on the web the store is the origin's localStorage,
-   * which may hold other entries.
+   * Removes the signed-in user's keys and the replies kept for the user (the next user must not
+   * see them). Only ours: on the web the store is the origin's localStorage, which may hold other
+   * entries.
    */
   async clearData(): Promise<void> {
     await AsyncStorage.multiRemove([...storeKeys]);
+    await forgetUserReplies();
   }
 }
 

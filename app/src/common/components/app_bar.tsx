@@ -6,6 +6,7 @@ import { useTranslation } from '../i18n';
 import { getHeaderTextStyle, screenAwareHeight, screenAwareWidth } from '../../app_constants';
 import { colors } from '../theme';
 import { AppText } from './app_text';
+import { SavedReplyLine } from './saved_reply_line';
 
 export interface AppBarProps {
   title: string;
@@ -55,6 +56,7 @@ export function AppBar({ title, onBack, left, right, shadow = false, titleLines 
         </AppText>
         {right ? <View style={styles.right}>{right}</View> : null}
       </View>
+      <SavedReplyLine />
     </View>
   );
 }
