@@ -4,12 +4,10 @@
  * phone builds keep one bundle and resolve the import at once.
  */
 import React, { Suspense } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { printLog } from '../app_constants';
-import { offlineText } from '../common/api_calling_helper';
-import { AppText } from '../common/components/app_text';
-import { colors } from '../common/theme';
+import { LoadFailed } from '../common/components/load_failed';
 
 export interface LazyPage<P extends object> extends React.FC<P> {
   /** Starts fetching the page's code without showing it. */
@@ -93,38 +91,9 @@ class PageLoadBoundary extends React.Component<BoundaryProps, { error: unknown }
     const { error } = this.state;
     if (error === null) return this.props.children;
     if (!(error instanceof PageLoadError)) throw error;
-    return <PageLoadFailed onRetry={this.retry} />;
+    return <LoadFailed testID="page-load-failed" onRetry={this.retry} />;
   }
 }
-
-const tryAgainText = 'Try again';
-
-function PageLoadFailed({ onRetry }: { onRetry: () => void }) {
-  return (
-    <View style={styles.failed} testID="page-load-failed">
-      <AppText role="alert" style={styles.message}>
-        {offlineText}
-      </AppText>
-      <Pressable role="button" onPress={onRetry} style={styles.retry}>
-        <AppText style={styles.retryText}>{tryAgainText}</AppText>
-      </Pressable>
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: colors.white },
-  message: { textAlign: 'center', fontSize: 16, color: colors.darkGrey },
-  retry: {
-    marginTop: 16,
-    paddingVertical: 10,
-    paddingHorizontal: 22,
-    borderRadius: 20,
-    backgroundColor: colors.orange,
-  },
-  retryText: { color: colors.white, fontWeight: 'bold' },
-});
 
 /**
  * Fetches `page`'s code when the browser is next idle (at the latest after a few seconds); returns
@@ -141,3 +110,5 @@ export function preloadWhenIdle(page: { preload(): Promise<unknown> }): () => vo
   const timer = setTimeout(run, 1000);
   return () => clearTimeout(timer);
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

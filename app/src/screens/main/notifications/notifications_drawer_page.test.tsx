@@ -1,10 +1,12 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { envelope, mockFetch, type MockRoute } from '../../../../test_utils/fetch_mock';
+import { envelope, mockFetch, type MockReply, type MockRoute } from '../../../../test_utils/fetch_mock';
 import { renderWithApp } from '../../../../test_utils/render';
 import * as session from '../../../common/user_management';
 import { NotificationsDrawerPage } from './notifications_drawer_page';
+
+const connectionText = 'Please check your internet connection or try again later';
 
 async function open(reply: MockRoute, userId: string | null = 'u1') {
   jest.replaceProperty(
@@ -36,14 +38,34 @@ describe('NotificationsDrawerPage', () => {
     expect(requests.map((r) => [r.method, r.path, r.form])).toEqual([['POST', 'notification', [['userId', sent]]]]);
   });
 
+  it.each([['an empty list', envelope(1, '', [])]])(
+    'shows "You have no notifications." for %s',
+    async (_what, reply) => {
+      await open(reply);
+      expect(await screen.findByText('You have no notifications.')).toBeTruthy();
+    },
+  );
+
   it.each([
-    ['an empty list', envelope(1, '', [])],
     ['a failed request', envelope(0, 'No user')],
+    ['an unreachable server', { error: new TypeError('Failed to fetch') }],
     ['data that is not a list', envelope(1, '', { notification: 'x' })],
-  ])('shows "You have no notifications." for %s', async (_what, reply) => {
-    await open(reply);
-    expect(await screen.findByText('You have no notifications.')).toBeTruthy();
-    expect(screen.queryByText('No user')).toBeNull();
+  ])('shows the connection message for %s, never the empty text; "Try again" asks again', async (_what, reply) => {
+    let answer: MockReply = reply;
+    const { requests } = await open(() => answer);
+    expect(await screen.findByText(connectionText)).toBeTruthy();
+    expect(screen.queryByText('You have no notifications.')).toBeNull();
+    answer = envelope(1, '', [{ notification: 'Lohri' }]);
+    fireEvent.press(screen.getByText('Try again'));
+    expect(await screen.findByText('Lohri')).toBeTruthy();
+    expect(requests).toHaveLength(2);
+  });
+
+  it("opened before the dashboard has read the user's record, reads it first and asks with its id", async () => {
+    await new session.UserManagement().setUser(new session.User('u7', 'Asha', 'a@b.test', '9876543210', ''));
+    const { requests } = await open(envelope(1, '', [{ notification: 'Yours' }]), '');
+    expect(await screen.findByText('Yours')).toBeTruthy();
+    expect(requests.map((r) => r.form)).toEqual([[['userId', 'u7']]]);
   });
 
   it('keeps the notifications read before an unreadable one', async () => {

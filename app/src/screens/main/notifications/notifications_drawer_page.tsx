@@ -1,15 +1,16 @@
-import React, { useEffect } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { printLog, screenAwareHeight } from '../../../app_constants';
 import { ApiCallingHelper } from '../../../common/api_calling_helper';
 import { AppText } from '../../../common/components/app_text';
 import { useTranslation } from '../../../common/i18n';
+import { LoadFailed, type LoadStatus } from '../../../common/components/load_failed';
 import { DrawerListPage, drawerCardStyle } from '../../../common/components/drawer_list_page';
 import { applyListReply } from '../../../common/list_reply';
 import { colors } from '../../../common/theme';
 import { useLatestState } from '../../../common/use_latest_state';
-import { userManagementData } from '../../../common/user_management';
+import { getUserManagementData, userManagementData } from '../../../common/user_management';
 import {
   applyNotificationsFailure,
   applyNotificationsRead,
@@ -21,23 +22,44 @@ import {
 
 /** The messages the server holds for the signed-in user, newest as the server orders them. */
 export function NotificationsDrawerPage() {
-  const [state, , update] = useLatestState(initialNotificationsState);
+  const [state, get, update] = useLatestState(initialNotificationsState);
+  const [status, setStatus] = useState<LoadStatus>('loading');
   const { t } = useTranslation();
 
-  useEffect(() => {
-    // callGetNotifications, once per page.
-    new ApiCallingHelper().callPostApi(
-      null,
-      notificationsPath,
-      notificationsBody(userManagementData),
-      applyListReply(readNotification, update, applyNotificationsRead),
-      (message) => {
-        printLog(`callGetNotifications failed: ${String(message)}`);
-        update(applyNotificationsFailure);
+  const callGetNotifications = useCallback(() => {
+    setStatus('loading');
+    const read = applyListReply(readNotification, update, applyNotificationsRead);
+    const failed = () => setStatus(get().notificationList.length > 0 ? 'loaded' : 'failed');
+    // Opened by its address, the page can come up before the dashboard has read the user's
+    // record; asked with an empty id, the server would answer that there are none.
+    const user = userManagementData.id ? Promise.resolve() : getUserManagementData();
+    void user.then(
+      () =>
+        new ApiCallingHelper().callPostApi(
+          null,
+          notificationsPath,
+          notificationsBody(userManagementData),
+          (replyText) => {
+            read(replyText);
+            setStatus('loaded');
+          },
+          (message) => {
+            printLog(`callGetNotifications failed: ${String(message)}`);
+            update(applyNotificationsFailure);
+            failed();
+          },
+        ),
+      (e: unknown) => {
+        printLog(`the user's record could not be read: ${String(e)}`);
+        failed();
       },
     );
-  }, [update]);
+  }, [get, update]);
 
+  // Once per page, and again on "Try again".
+  useEffect(callGetNotifications, [callGetNotifications]);
+
+  if (status === 'failed') return <LoadFailed onRetry={callGetNotifications} />;
   return (
     <DrawerListPage
       testID="notifications-page"

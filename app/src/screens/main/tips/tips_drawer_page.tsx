@@ -1,10 +1,11 @@
 import { Image } from 'expo-image';
-import React, { useEffect } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useTranslation } from '../../../common/i18n';
 import { printLog, screenAwareHeight } from '../../../app_constants';
 import { ApiCallingHelper } from '../../../common/api_calling_helper';
+import { LoadFailed, type LoadStatus } from '../../../common/components/load_failed';
 import { DrawerListPage, drawerCardStyle } from '../../../common/components/drawer_list_page';
 import { applyListReply } from '../../../common/list_reply';
 import { navigator } from '../../../common/navigation';
@@ -20,16 +21,34 @@ function openTip(tip: TipsModel): void {
 
 /** The tips: one picture card each; a tap opens the picture with its text. */
 export function TipsDrawerPage() {
-  const [state, , update] = useLatestState(initialTipsState);
+  const [state, get, update] = useLatestState(initialTipsState);
+  const [status, setStatus] = useState<LoadStatus>('loading');
 
-  useEffect(() => {
-    // callGetTips, once per page.
-    new ApiCallingHelper().callGetApi(null, tipsPath, applyListReply(readTip, update, applyTipsRead), (message) => {
-      printLog(`callGetTips failed: ${String(message)}`);
-      update(applyTipsFailure);
-    });
-  }, [update]);
+  const callGetTips = useCallback(() => {
+    setStatus('loading');
+    const read = applyListReply(readTip, update, applyTipsRead);
+    // Tips read before a reply's fault stay on show; only a page with nothing to show fails.
+    const failed = () => setStatus(get().tipsList.length > 0 ? 'loaded' : 'failed');
+    new ApiCallingHelper().callGetApi(
+      null,
+      tipsPath,
+      (replyText) => {
+        read(replyText);
+        setStatus('loaded');
+      },
+      (message) => {
+        printLog(`callGetTips failed: ${String(message)}`);
+        update(applyTipsFailure);
+        failed();
+      },
+      failed,
+    );
+  }, [get, update]);
 
+  // Once per page, and again on "Try again".
+  useEffect(callGetTips, [callGetTips]);
+
+  if (status === 'failed') return <LoadFailed onRetry={callGetTips} />;
   return (
     <DrawerListPage
       testID="tips-page"

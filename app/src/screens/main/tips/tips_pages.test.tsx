@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { envelope, mockFetch, type MockRoute } from '../../../../test_utils/fetch_mock';
+import { envelope, mockFetch, type MockReply, type MockRoute } from '../../../../test_utils/fetch_mock';
 import { renderWithApp } from '../../../../test_utils/render';
 import { navigator } from '../../../common/navigation';
 import { clearRecords, getRecord, putRecord } from '../../../common/record_cache';
@@ -9,6 +9,8 @@ import { clampZoom, fittedInside, maxFitScale, UNZOOMED, zoomLimits, zoomStep } 
 import { TipsDetailsPage } from '../tips_detail/tips_details_page';
 import { TipsDrawerPage } from './tips_drawer_page';
 import { TipsModel } from './tips_logic';
+
+const connectionText = 'Please check your internet connection or try again later';
 
 const tip = (id: string, text?: unknown) => ({
   id,
@@ -28,13 +30,24 @@ afterEach(() => {
 });
 
 describe('TipsDrawerPage', () => {
+  it('shows "No Tips." for an empty list', async () => {
+    await openList(envelope(1, '', []));
+    expect(await screen.findByText('No Tips.')).toBeTruthy();
+  });
+
   it.each([
-    ['an empty list', envelope(1, '', [])],
     ['a failed request', envelope(0, 'down')],
     ['a reply that is not JSON', { body: '<html>' }],
-  ])('shows "No Tips." for %s', async (_what, reply) => {
-    await openList(reply);
-    expect(await screen.findByText('No Tips.')).toBeTruthy();
+    ['an unreachable server', { error: new TypeError('Failed to fetch') }],
+  ])('shows the connection message, not "No Tips.", for %s; "Try again" then shows the tips', async (_what, reply) => {
+    let answer: MockReply = reply;
+    await openList(() => answer as MockReply);
+    expect(await screen.findByText(connectionText)).toBeTruthy();
+    expect(screen.queryByText('No Tips.')).toBeNull();
+    answer = envelope(1, '', [tip('t1', 'Drink water')]);
+    fireEvent.press(screen.getByText('Try again'));
+    expect(await screen.findAllByTestId('tip-card')).toHaveLength(1);
+    expect(screen.queryByText(connectionText)).toBeNull();
   });
 
   it('shows one card per tip without its text; a tap opens the tip with its record', async () => {
