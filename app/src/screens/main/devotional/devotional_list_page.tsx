@@ -1,9 +1,10 @@
-import React, { useCallback, useEffect } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { printLog, screenAwareHeight } from '../../../app_constants';
 import { ApiCallingHelper } from '../../../common/api_calling_helper';
 import { AppText } from '../../../common/components/app_text';
+import { LoadFailed, type LoadStatus } from '../../../common/components/load_failed';
 import { LanguageTabBar, type LanguageIndex } from '../../../common/components/language_tab_bar';
 import { PictureCardGrid } from '../../../common/components/picture_card_grid';
 import {
@@ -29,17 +30,29 @@ import {
 
 /** The list page of one devotional kind: a two-language grid of picture cards. */
 export function DevotionalListPage({ kind }: { kind: DevotionalKind }) {
-  const [state, , update] = useLatestState<BilingualListState<DevotionalModel>>(initialBilingualList);
+  const [state, get, update] = useLatestState<BilingualListState<DevotionalModel>>(initialBilingualList);
+  const [status, setStatus] = useState<LoadStatus>('loading');
+  const asked = React.useRef<LanguageIndex>(state.languageIndex);
 
   const callGetList = useCallback(
     (lang: LanguageIndex) => {
       const emptyText = devotionalEmptyTexts[lang];
+      asked.current = lang;
+      setStatus('loading');
+      // Only the answer for the tab now chosen decides what the page shows; records read before
+      // a reply's fault stay on show.
+      const settle = (answered: boolean) => {
+        if (asked.current !== lang) return;
+        const shown = lang === 0 ? get().englishList : get().hindiList;
+        setStatus(answered || shown.length > 0 ? 'loaded' : 'failed');
+      };
       new ApiCallingHelper().callGetApi(
         null,
         devotionalListPath(kind, lang),
         (replyText) => {
           const read = readList(replyText, readDevotional);
           update((s) => applyListRead(s, lang, emptyText, read));
+          if (read.error === null || kind.catchesReadErrors) settle(read.items !== null);
           if (read.error === null) return;
           if (kind.catchesReadErrors) printLog(read.error);
           else throw read.error;
@@ -47,10 +60,12 @@ export function DevotionalListPage({ kind }: { kind: DevotionalKind }) {
         (message) => {
           printLog(`callGet${kind.kind} failed: ${String(message)}`);
           update((s) => applyListFailure(s, emptyText));
+          settle(false);
         },
+        () => settle(false),
       );
     },
-    [kind, update],
+    [kind, get, update],
   );
 
   // The first request is for the language the screen opened in, the app's.
@@ -75,6 +90,8 @@ export function DevotionalListPage({ kind }: { kind: DevotionalKind }) {
       <PictureCardGrid
         testID={`${kind.kind}-grid`}
         fit={kind.cardPictureFit}
+        // A long title ("आरती कीजै हनुमान लला की") wraps on a narrow phone rather than being cut.
+        wrapNames={false}
         cards={list.map((r, i) => ({ key: `${r.id}-${i}`, image: r.image, name: r.name }))}
         onPress={(i) => open(lang, list[i])}
       />
@@ -90,7 +107,7 @@ export function DevotionalListPage({ kind }: { kind: DevotionalKind }) {
     <View style={styles.page} testID={`${kind.kind}-page`}>
       <LanguageTabBar index={state.languageIndex} onSelect={onSelect} />
       <ScrollView style={styles.content} contentContainerStyle={styles.contentInner}>
-        {getTabView()}
+        {status === 'failed' ? <LoadFailed onRetry={() => callGetList(state.languageIndex)} /> : getTabView()}
       </ScrollView>
     </View>
   );

@@ -13,6 +13,8 @@ import { PoojaDrawerPage } from '../pooja/pooja_drawer_page';
 import { PoojaDetailsPage } from '../pooja_detail/pooja_details_page';
 import { DevotionalModel } from './devotional_logic';
 
+const connectionText = 'Please check your internet connection or try again later';
+
 const kinds = [
   { kind: 'aarti', List: AartiDrawerPage, Details: AartiDetailsPage, path: 'aartislist', route: 'AartiDetailsPage' },
   {
@@ -55,16 +57,21 @@ describe.each(kinds)('$kind list', ({ kind, List, path, route }) => {
     [0, 'English', 'eng', 'We will update soon.'],
     [1, 'हिंदी', 'hin', 'हम जल्द ही अपडेट करेंगे।'],
   ])(
-    'tab %i (%s) asks for its own list and shows its empty text for an empty list and a failure',
+    'tab %i (%s) asks for its own list; its empty text shows for an empty list only, a failure offers "Try again"',
     async (lang, label, code, empty) => {
-      let fail = false;
-      const { requests } = await openList(List, { [path]: () => (fail ? envelope(0, 'down') : envelope(1, '', [])) });
+      let answer = envelope(1, '', []);
+      const { requests } = await openList(List, { [path]: () => answer });
       if (lang === 1) await fireEvent.press(screen.getByLabelText(label));
       expect(await screen.findByText(empty)).toBeTruthy();
       expect(requests[requests.length - 1].path).toBe(`${path}?lang=${code}`);
-      fail = true;
+      answer = envelope(0, 'down');
       await fireEvent.press(screen.getByLabelText(label));
-      expect(await screen.findByText(empty)).toBeTruthy();
+      expect(await screen.findByText(connectionText)).toBeTruthy();
+      expect(screen.queryByText(empty)).toBeNull();
+      answer = envelope(1, '', [text(1, 'Om Jai')]);
+      await fireEvent.press(screen.getByText('Try again'));
+      expect(await screen.findByText('Om Jai')).toBeTruthy();
+      expect(requests[requests.length - 1].path).toBe(`${path}?lang=${code}`);
     },
   );
 
@@ -90,7 +97,7 @@ describe.each(kinds)('$kind list', ({ kind, List, path, route }) => {
     await screen.findByText('Om Jai');
     expect(cardNames()).toEqual(['Om Jai']);
     await fireEvent.press(screen.getByLabelText('हिंदी'));
-    expect(await screen.findByText('हम जल्द ही अपडेट करेंगे।')).toBeTruthy();
+    expect(await screen.findByText(connectionText)).toBeTruthy();
     await fireEvent.press(screen.getByLabelText('English'));
     expect(await screen.findByText('Om Jai')).toBeTruthy();
   });
