@@ -1,11 +1,12 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { envelope, mockFetch, type MockRoute } from '../../../../test_utils/fetch_mock';
+import { envelope, mockFetch, type MockReply, type MockRoute } from '../../../../test_utils/fetch_mock';
 import { renderWithApp } from '../../../../test_utils/render';
 import { navigator } from '../../../common/navigation';
 import { FestivalVratDrawerPage } from './festival_and_vrat_drawer_page';
 
+const connectionText = 'Please check your internet connection or try again later';
 const banner = { name: 'Festivals of the year', image: 'http://cdn.test/banner.jpg' };
 const tile = (id: unknown, name: string) => ({ id, name, image: `http://cdn.test/${name}.jpg` });
 
@@ -70,16 +71,20 @@ describe('FestivalVratDrawerPage', () => {
 
   it.each([
     ['a failed request', envelope(0, 'Server down')],
+    ['an unreachable server', { error: new TypeError('Failed to fetch') }],
     ['a reply that is not JSON', { body: '<html>oops</html>' }],
     [
       'a banner name that is a number',
       envelope(1, '', { festival: { name: 3, image: '' }, vrat: [tile(1, 'Ekadashi')] }),
     ],
-  ])('%s leaves an empty banner and no tiles', async (_what, reply) => {
-    const { requests } = await open(reply);
-    await waitFor(() => expect(requests).toHaveLength(1));
-    expect(screen.getByTestId('festival-banner')).toBeTruthy();
-    expect(tileNames()).toEqual([]);
-    expect(screen.queryByText(/server down/i)).toBeNull();
+  ])('%s shows the connection message in place of a blank page; "Try again" shows the tiles', async (_what, reply) => {
+    let answer: MockReply = reply;
+    const { requests } = await open(() => answer);
+    expect(await screen.findByText(connectionText)).toBeTruthy();
+    expect(screen.queryByTestId('festival-banner')).toBeNull();
+    answer = envelope(1, '', { festival: banner, vrat: [tile('1', 'Ekadashi')] });
+    fireEvent.press(screen.getByText('Try again'));
+    expect(await screen.findByLabelText('Ekadashi')).toBeTruthy();
+    expect(requests).toHaveLength(2);
   });
 });

@@ -1,10 +1,11 @@
 import { Image } from 'expo-image';
-import React, { useEffect } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { printLog, screenAwareHeight, useAppDimensions } from '../../../app_constants';
 import { ApiCallingHelper } from '../../../common/api_calling_helper';
 import { AppText } from '../../../common/components/app_text';
+import { LoadFailed, type LoadStatus } from '../../../common/components/load_failed';
 import { navigator } from '../../../common/navigation';
 import { colors } from '../../../common/theme';
 import { useLatestState } from '../../../common/use_latest_state';
@@ -28,11 +29,14 @@ function onClickItem(model: FestivalVratModel): void {
 
 /** The festival and vrat body screen: a banner to the festival list over the vrat tiles. */
 export function FestivalVratDrawerPage() {
-  const [state, , update] = useLatestState(initialFestivalVratState);
+  const [state, get, update] = useLatestState(initialFestivalVratState);
+  const [status, setStatus] = useState<LoadStatus>('loading');
   const { width } = useAppDimensions();
 
-  useEffect(() => {
-    // callGetFestivals, once per page.
+  const callGetFestivals = useCallback(() => {
+    setStatus('loading');
+    // What was shown stays; a page with nothing to show says the request failed.
+    const failed = () => setStatus(get().vratList.length > 0 || get().festivalName !== '' ? 'loaded' : 'failed');
     new ApiCallingHelper().callGetApi(
       null,
       vratPath(),
@@ -44,12 +48,20 @@ export function FestivalVratDrawerPage() {
           return read.state;
         });
         if (failure !== null) throw failure;
+        setStatus('loaded');
       },
-      // Only a redraw: what was shown stays.
-      (message) => printLog(`callGetFestivals failed: ${String(message)}`),
+      (message) => {
+        printLog(`callGetFestivals failed: ${String(message)}`);
+        failed();
+      },
+      failed,
     );
-  }, [update]);
+  }, [get, update]);
 
+  // Once per page, and again on "Try again".
+  useEffect(callGetFestivals, [callGetFestivals]);
+
+  if (status === 'failed') return <LoadFailed onRetry={callGetFestivals} />;
   const tileWidth = (width - tileGap) / 2;
   return (
     <ScrollView style={styles.page} testID="festival-vrat-page">
