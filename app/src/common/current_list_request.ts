@@ -6,7 +6,7 @@ import { readListInto } from './list_reply';
  * Asks for a list that answers the screen's current choice. A reply is applied only while
  * `isCurrent()` holds, so a slower reply to an earlier choice cannot replace a newer one. `settle`
  * gets the records read, all of them or those before an unreadable one (the fault is then
- * reported as any unreadable reply), or null when the request failed.
+ * reported as any unreadable reply), or null when the request failed or was not sent (offline).
  */
 export function callGetCurrentList<T>(
   path: string,
@@ -31,6 +31,9 @@ export function callGetCurrentList<T>(
       if (!isCurrent()) return;
       printLog(`${what} failed: ${String(message)}`);
       settle(null);
+    },
+    () => {
+      if (isCurrent()) settle(null);
     },
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { printLog } from '../app_constants';
 import { ApiCallingHelper } from './api_calling_helper';
@@ -13,6 +13,9 @@ function asRead<S>(draft: S): S {
  * the list of that choice asked for. A reply that breaks off keeps the entries read before the
  * fault, the selection as it was, and asks for no list. `settle` adjusts the read state before
  * it is shown; like `askList` it should keep its identity between renders.
+ *
+ * Gives whether the months and years could not be had (the page then shows the failure in place
+ * of its content, never its empty text) and the retry that asks for them again.
  */
 export function useMonthYearLoad<S extends MonthYearState>(
   get: () => S,
@@ -20,8 +23,12 @@ export function useMonthYearLoad<S extends MonthYearState>(
   preselection: Preselection,
   askList: () => void,
   settle: (draft: S) => S = asRead,
-): void {
-  useEffect(() => {
+): { failed: boolean; retry: () => void } {
+  const [failed, setFailed] = useState(false);
+  const load = useCallback(() => {
+    setFailed(false);
+    // Entries read before a reply's fault stay in the pickers; only none at all is a failure.
+    const fail = () => setFailed(get().monthList.length === 0);
     new ApiCallingHelper().callGetApi(
       null,
       'monthyear',
@@ -36,7 +43,13 @@ export function useMonthYearLoad<S extends MonthYearState>(
         update(() => settle(draft));
         askList();
       },
-      (message) => printLog(`callGetMonthYear failed: ${String(message)}`),
+      (message) => {
+        printLog(`callGetMonthYear failed: ${String(message)}`);
+        fail();
+      },
+      fail,
     );
   }, [get, update, askList, preselection, settle]);
+  useEffect(load, [load]);
+  return { failed, retry: load };
 }

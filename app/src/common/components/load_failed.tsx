@@ -9,6 +9,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppLanguage } from '../app_language';
 import { sectionTexts } from '../i18n/catalogue';
+import { navigator } from '../navigation';
 import { colors } from '../theme';
 import { AppText } from './app_text';
 
@@ -50,9 +51,13 @@ export function LoadFailed({ onRetry, testID = 'load-failed' }: { onRetry: () =>
  * An address that names no record, or a month or date that is not one: `message` says what is
  * wrong (by default that the page does not exist), and the button leads home.
  */
-export function NotFound({ onHome, message }: { onHome: () => void; message?: string }) {
+export function NotFound({ message }: { message?: string }) {
   const t = texts[useAppLanguage()];
-  return <Notice testID="not-found" message={message ?? t.notFound} action={t.goHome} onPress={onHome} />;
+  return <Notice testID="not-found" message={message ?? t.notFound} action={t.goHome} onPress={goHome} />;
+}
+
+function goHome(): void {
+  navigator.resetTo('DashBoardPage', { screen: 'Home' });
 }
 
 /** A screen's content once its request is answered; the failure notice while it has failed. */

@@ -1,13 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { envelope, mockFetch, type MockRoute } from '../../../../test_utils/fetch_mock';
+import { envelope, mockFetch, type MockReply, type MockRoute } from '../../../../test_utils/fetch_mock';
 import { renderWithApp } from '../../../../test_utils/render';
 import { navigator } from '../../../common/navigation';
 import { clearRecords, getRecord } from '../../../common/record_cache';
 import { signPictures, type RashifalModel } from './horoscope_logic';
 import { RashifalDrawerPage } from './rashifal_drawer_page';
 
+const connectionText = 'Please check your internet connection or try again later';
 const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const monthYear = (years = ['2025', '2026', '2027']) => envelope(1, '', { month: months, year: years });
 const sign = (name: string, more: Record<string, unknown> = {}) => ({
@@ -88,19 +89,49 @@ describe('RashifalDrawerPage', () => {
 
   it.each([
     ['an empty list', envelope(1, '', []), 0, []],
-    ['a failure envelope', envelope(0, 'No data found'), 0, []],
-    ['data that is no list', envelope(1, '', { name: 'Leo' }), 0, []],
     ['a bad sign after a good one', envelope(1, '', [sign('Leo'), 'Virgo']), 0, ['Leo']],
     ['an empty list, in Hindi', envelope(1, '', []), 1, []],
-    ['a failure envelope, in Hindi', envelope(0, 'नहीं'), 1, []],
   ] as const)('%s shows the no-rashifal text and the signs read', async (_, reply, language, names) => {
     await open({ monthyear: monthYear(), sunsigns_month_year: reply });
     if (language === 1) await fireEvent.press(await screen.findByRole('tab', { name: 'हिंदी' }));
     const text = language === 0 ? 'No Rashifal in this month.' : 'इस महीने में कोई राशिफल नहीं।';
     if (names.length === 0) expect(await screen.findByText(text)).toBeTruthy();
     else expect(await screen.findByText(names[0])).toBeTruthy();
-    expect(screen.queryByText('No data found')).toBeNull();
     expect(screen.queryAllByTestId(/^rashifal-tile-\d/).length).toBe(names.length);
+  });
+
+  it.each([
+    ['a failure envelope', envelope(0, 'No data found'), 0],
+    ['data that is no list', envelope(1, '', { name: 'Leo' }), 0],
+    ['an unreachable server', { error: new TypeError('Failed to fetch') }, 0],
+    ['a failure envelope, in Hindi', envelope(0, 'नहीं'), 1],
+  ] as const)(
+    '%s shows the connection message, never the no-rashifal text; "Try again" asks again',
+    async (_, reply, language) => {
+      let answer: MockReply = reply;
+      const { requests } = await open({ monthyear: monthYear(), sunsigns_month_year: () => answer });
+      if (language === 1) await fireEvent.press(await screen.findByRole('tab', { name: 'हिंदी' }));
+      expect(await screen.findByText(connectionText)).toBeTruthy();
+      expect(screen.queryByText('No Rashifal in this month.')).toBeNull();
+      expect(screen.queryByText('इस महीने में कोई राशिफल नहीं।')).toBeNull();
+      answer = envelope(1, '', [sign('Leo')]);
+      await fireEvent.press(screen.getByText('Try again'));
+      expect(await screen.findByText('Leo')).toBeTruthy();
+      expect(contentPaths(requests).at(-1)).toBe(
+        `sunsigns_month_year?month=12&year=2026&lang=${language === 0 ? 'eng' : 'hin'}`,
+      );
+    },
+  );
+
+  it('months and years that could not be had show the connection message, not empty pickers; "Try again" loads them', async () => {
+    let answer: MockReply = { error: new TypeError('Failed to fetch') };
+    await open({ monthyear: () => answer, sunsigns_month_year: envelope(1, '', [sign('Leo')]) });
+    expect(await screen.findByText(connectionText)).toBeTruthy();
+    expect(screen.queryByText('Select Month')).toBeNull();
+    answer = monthYear();
+    await fireEvent.press(screen.getByText('Try again'));
+    expect(await screen.findByText('Leo')).toBeTruthy();
+    expect(screen.getByTestId('month-label')).toHaveTextContent('December');
   });
 
   it('a language tap keeps the month and year, asks again on every tap, and empties the grid meanwhile', async () => {

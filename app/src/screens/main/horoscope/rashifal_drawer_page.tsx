@@ -1,9 +1,10 @@
 import { Image } from 'expo-image';
-import React, { useCallback, useRef } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { screenAwareWidth, useAppDimensions } from '../../../app_constants';
 import { AppText } from '../../../common/components/app_text';
+import { LoadFailed } from '../../../common/components/load_failed';
 import { LanguageTabBar, type LanguageIndex } from '../../../common/components/language_tab_bar';
 import { MonthYearBar } from '../../../common/components/month_year_bar';
 import { callGetCurrentList } from '../../../common/current_list_request';
@@ -31,6 +32,7 @@ import { horoscopePictures } from './horoscope_pictures';
 export function RashifalDrawerPage() {
   const [state, get, update] = useLatestState<RashifalState>(initialRashifalState);
   const preselection = useRef(preselectionFor(todayDateAtChosenPlace())).current;
+  const [listFailed, setListFailed] = useState(false);
 
   const callGetHoroscope = useCallback(() => {
     const asked = get();
@@ -39,19 +41,23 @@ export function RashifalDrawerPage() {
     const key = requestKey(asked);
     const lang = asked.languageIndex;
     update((s) => ({ ...s, rashifalList: [] }));
+    setListFailed(false);
     // A reply is applied only while the screen still shows the month, year and language it
     // answers; a slower reply to an earlier choice would otherwise replace the newer one.
     callGetCurrentList(
       path,
       () => requestKey(get()) === key,
       RashifalModel.fromJson,
-      (list) =>
-        update((s) => ({ ...s, emptyText: noRashifalTexts[lang], ...(list === null ? {} : { rashifalList: list }) })),
+      (list) => {
+        // Only a reply may show "no rashifal"; a failed request offers "Try again" instead.
+        if (list === null) setListFailed(get().rashifalList.length === 0);
+        update((s) => ({ ...s, emptyText: noRashifalTexts[lang], ...(list === null ? {} : { rashifalList: list }) }));
+      },
       'callGetHoroscope',
     );
   }, [get, update]);
 
-  useMonthYearLoad(get, update, preselection, callGetHoroscope, applyYear2019Rule);
+  const monthYear = useMonthYearLoad(get, update, preselection, callGetHoroscope, applyYear2019Rule);
 
   const onClickLanguage = (index: LanguageIndex) => {
     update((s) => ({ ...s, languageIndex: index, emptyText: '' }));
@@ -81,21 +87,29 @@ export function RashifalDrawerPage() {
     <View style={styles.page} testID="rashifal-page">
       {/* The tab bar's own bottom line is the thin line above the month and year bar. */}
       <LanguageTabBar index={state.languageIndex} onSelect={onClickLanguage} />
-      <MonthYearBar
-        languageIndex={state.languageIndex}
-        selectedMonthName={state.selectedMonthName}
-        selectedYear={state.selectedYear}
-        monthList={state.monthList}
-        yearList={state.yearList}
-        onPickMonth={onPickMonth}
-        onPickYear={onPickYear}
-      />
-      {state.rashifalList.length > 0 ? (
-        <SignGrid signs={state.rashifalList} onSign={onClickSign} />
+      {monthYear.failed ? (
+        <LoadFailed onRetry={monthYear.retry} />
       ) : (
-        <View style={styles.empty}>
-          <AppText style={styles.emptyText}>{state.emptyText}</AppText>
-        </View>
+        <>
+          <MonthYearBar
+            languageIndex={state.languageIndex}
+            selectedMonthName={state.selectedMonthName}
+            selectedYear={state.selectedYear}
+            monthList={state.monthList}
+            yearList={state.yearList}
+            onPickMonth={onPickMonth}
+            onPickYear={onPickYear}
+          />
+          {listFailed ? (
+            <LoadFailed onRetry={callGetHoroscope} />
+          ) : state.rashifalList.length > 0 ? (
+            <SignGrid signs={state.rashifalList} onSign={onClickSign} />
+          ) : (
+            <View style={styles.empty}>
+              <AppText style={styles.emptyText}>{state.emptyText}</AppText>
+            </View>
+          )}
+        </>
       )}
     </View>
   );

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { envelope, mockFetch, type MockRoute } from '../../../../test_utils/fetch_mock';
+import { envelope, mockFetch, type MockReply, type MockRoute } from '../../../../test_utils/fetch_mock';
 import { renderWithApp } from '../../../../test_utils/render';
 import { MuhuratDetailPage } from './muhurat_detail_page';
 
@@ -15,6 +15,7 @@ const date = (day: string, more: Record<string, unknown> = {}) => ({
   day: 'Friday',
   ...more,
 });
+const connectionText = 'Please check your internet connection or try again later';
 const noMuhurat = 'No shubh muhurat for this month, please check for another month.';
 
 async function open(
@@ -86,20 +87,42 @@ describe('MuhuratDetailPage', () => {
 
   it.each([
     ['an empty list', envelope(1, '', []), []],
-    ['a failure envelope', envelope(0, 'Not found'), []],
-    ['data that is no list', envelope(1, '', {}), []],
     [
       'a date that is a number after a good date',
       envelope(1, '', [date('2026-12-04'), date(20261211 as never)]),
       ['Dec 04, 2026'],
     ],
-    ['a reply that is no JSON', { body: '<html>', headers: { 'content-type': 'text/html' } }, []],
   ] as const)('%s shows the dates read, or the no-muhurat text', async (_, reply, dates) => {
     await open({ monthyear: monthYear(), vivahmuhurats_month_year: reply as MockRoute });
     if (dates.length === 0) expect(await screen.findByText(noMuhurat)).toBeTruthy();
     for (const d of dates) expect(await screen.findByText(`Date : ${d}`)).toBeTruthy();
     expect(screen.queryAllByTestId('muhurat-card')).toHaveLength(dates.length);
-    expect(screen.queryByText('Not found')).toBeNull();
+  });
+
+  it.each([
+    ['a failure envelope', envelope(0, 'Not found')],
+    ['data that is no list', envelope(1, '', {})],
+    ['a reply that is no JSON', { body: '<html>', headers: { 'content-type': 'text/html' } }],
+    ['an unreachable server', { error: new TypeError('Failed to fetch') }],
+  ] as const)(
+    '%s shows the connection message, never the no-muhurat text; "Try again" asks again',
+    async (_, reply) => {
+      let answer: MockReply = reply;
+      await open({ monthyear: monthYear(), vivahmuhurats_month_year: () => answer });
+      expect(await screen.findByText(connectionText)).toBeTruthy();
+      expect(screen.queryByText(noMuhurat)).toBeNull();
+      expect(screen.queryByText('Not found')).toBeNull();
+      answer = envelope(1, '', [date('2026-12-04')]);
+      await fireEvent.press(screen.getByText('Try again'));
+      expect(await screen.findByText('Date : Dec 04, 2026')).toBeTruthy();
+    },
+  );
+
+  it.each([13, 99])('an address with month %i says there is no such month and asks for nothing', async (month) => {
+    const { requests } = await open({ monthyear: monthYear() }, { muhuratType: 1, month, year: 2027 });
+    expect(await screen.findByText(`There is no month ${month} in a year.`)).toBeTruthy();
+    expect(screen.getByText('Go to Home')).toBeTruthy();
+    expect(requests).toEqual([]);
   });
 
   it('picking the month on screen asks again; a slower reply for the earlier month is dropped', async () => {

@@ -1,11 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import React, { useCallback, useRef } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { screenAwareWidth } from '../../../app_constants';
 import { AppBar } from '../../../common/components/app_bar';
 import { AppText } from '../../../common/components/app_text';
+import { LoadFailed, NotFound } from '../../../common/components/load_failed';
+import { useAppLanguage } from '../../../common/app_language';
+import { sectionTexts } from '../../../common/i18n/catalogue';
 import { LanguageTabBar, type LanguageIndex } from '../../../common/components/language_tab_bar';
 import { MonthYearBar } from '../../../common/components/month_year_bar';
 import { dateTextIn } from '../../../common/date_helper';
@@ -28,14 +31,33 @@ import {
   MuhuratModel,
 } from './muhurat_detail_logic';
 
+const failureTexts = sectionTexts('failure');
+
 export type MuhuratDetailPageProps = RootStackParamList['MuhuratDetailPage'];
 
-/** One kind's auspicious dates of one month. */
-export function MuhuratDetailPage({ title, muhuratType, month, year }: MuhuratDetailPageProps) {
+/** A month from an address: 0 means the current one; anything but 1 to 12 is no month. */
+export function isMonthOfAddress(month: number): boolean {
+  return month === 0 || (Number.isInteger(month) && month >= 1 && month <= 12);
+}
+
+/** One kind's auspicious dates of one month; an address with no such month says so. */
+export function MuhuratDetailPage(props: MuhuratDetailPageProps) {
+  const languageIndex = useAppLanguage();
+  if (isMonthOfAddress(props.month)) return <MuhuratMonthList {...props} />;
+  return (
+    <View style={styles.page} testID="muhurat-detail-page">
+      <AppBar title={titleFor(props.muhuratType, props.title, languageIndex)} onBack={() => navigator.pop()} />
+      <NotFound message={failureTexts[languageIndex].badMonth.replace('{{value}}', String(props.month))} />
+    </View>
+  );
+}
+
+function MuhuratMonthList({ title, muhuratType, month, year }: MuhuratDetailPageProps) {
   const [state, get, update] = useLatestState<MuhuratListState>(initialMuhuratListState);
   // The given month and year pick the first selection only; the pickers take over after that.
   const preselection = useRef(preselectionFor(todayDateAtChosenPlace(), month, year)).current;
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'MuhuratDetailPage'>>();
+  const [listFailed, setListFailed] = useState(false);
 
   const callGetMuhurat = useCallback(() => {
     const asked = get();
@@ -44,18 +66,23 @@ export function MuhuratDetailPage({ title, muhuratType, month, year }: MuhuratDe
     const key = requestKey(asked);
     const emptyText = muhuratListTexts[asked.languageIndex].empty;
     update((s) => ({ ...s, muhuratList: [] }));
+    setListFailed(false);
     // The address follows the choice, so a reload opens the month on screen.
     navigation.setParams({ month: Number(asked.selectedMonth.monthNumber), year: Number(asked.selectedYear) });
     callGetCurrentList(
       path,
       () => requestKey(get()) === key,
       MuhuratModel.fromJson,
-      (list) => update((s) => ({ ...s, emptyText, ...(list === null ? {} : { muhuratList: list }) })),
+      (list) => {
+        // Only a reply may say there is no muhurat; a failed request offers "Try again" instead.
+        if (list === null) setListFailed(get().muhuratList.length === 0);
+        update((s) => ({ ...s, emptyText, ...(list === null ? {} : { muhuratList: list }) }));
+      },
       'callGetMuhurat',
     );
   }, [get, update, muhuratType, navigation]);
 
-  useMonthYearLoad(get, update, preselection, callGetMuhurat);
+  const monthYear = useMonthYearLoad(get, update, preselection, callGetMuhurat);
 
   const onPickMonth = (entry: MonthModel) => {
     update((s) => ({ ...pickMonth(s, entry), emptyText: '' }));
@@ -75,27 +102,35 @@ export function MuhuratDetailPage({ title, muhuratType, month, year }: MuhuratDe
     <View style={styles.page} testID="muhurat-detail-page">
       <AppBar title={titleFor(muhuratType, title, state.languageIndex)} onBack={() => navigator.pop()} />
       <LanguageTabBar index={state.languageIndex} onSelect={onSelectLanguage} />
-      <MonthYearBar
-        languageIndex={state.languageIndex}
-        selectedMonthName={state.selectedMonthName}
-        selectedYear={state.selectedYear}
-        monthList={state.monthList}
-        yearList={state.yearList}
-        onPickMonth={onPickMonth}
-        onPickYear={onPickYear}
-      />
-      {state.muhuratList.length > 0 ? (
-        <FlatList
-          data={state.muhuratList}
-          keyExtractor={(item, i) => `${i}-${item.id}`}
-          renderItem={({ item }) => <MuhuratCard item={item} languageIndex={state.languageIndex} />}
-          contentContainerStyle={{ padding: screenAwareWidth(8) }}
-          testID="muhurat-list"
-        />
+      {monthYear.failed ? (
+        <LoadFailed onRetry={monthYear.retry} />
       ) : (
-        <View style={styles.empty}>
-          <AppText style={styles.emptyText}>{state.emptyText}</AppText>
-        </View>
+        <>
+          <MonthYearBar
+            languageIndex={state.languageIndex}
+            selectedMonthName={state.selectedMonthName}
+            selectedYear={state.selectedYear}
+            monthList={state.monthList}
+            yearList={state.yearList}
+            onPickMonth={onPickMonth}
+            onPickYear={onPickYear}
+          />
+          {listFailed ? (
+            <LoadFailed onRetry={callGetMuhurat} />
+          ) : state.muhuratList.length > 0 ? (
+            <FlatList
+              data={state.muhuratList}
+              keyExtractor={(item, i) => `${i}-${item.id}`}
+              renderItem={({ item }) => <MuhuratCard item={item} languageIndex={state.languageIndex} />}
+              contentContainerStyle={{ padding: screenAwareWidth(8) }}
+              testID="muhurat-list"
+            />
+          ) : (
+            <View style={styles.empty}>
+              <AppText style={styles.emptyText}>{state.emptyText}</AppText>
+            </View>
+          )}
+        </>
       )}
     </View>
   );
