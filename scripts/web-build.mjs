@@ -13,6 +13,8 @@ import { dirname, join, relative, sep } from 'node:path';
 import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 
+import { generateSW } from 'workbox-build';
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const appDir = join(root, 'app');
 export const distDir = join(appDir, 'web-build');
@@ -109,13 +111,73 @@ export function precompress(dir) {
   }
 }
 
-function finishExport(dir) {
+/** Hashed names never change content, so the precache needs no revision of its own for them. */
+const HASHED_NAME = /(^|\/)_expo\/static\/|\.[0-9a-f]{8,}\.[a-z0-9]+$/i;
+
+/** Service paths the app's page never stands in for (the server's own list, server/src/plugins/web.ts). */
+const SERVICE_PATHS = /^\/(api|dev|media|admin|healthz)(\/|$|\?)/;
+
+/**
+ * The service worker (sw.js) that lets the web app start with no network: it precaches the
+ * app shell (index.html, the scripts, fonts and the app's own pictures) under a manifest with a
+ * revision for every file, answers every page address with the cached index.html, and keeps
+ * the content pictures under /media/ as they are seen. The API's replies are never cached here:
+ * sign-in, OTP and admin answers must never come from a cache, and the app keeps the content
+ * replies it may show again itself.
+ *
+ * A new build's worker takes over at once (skipWaiting, clientsClaim) and drops the old
+ * precache; the page then reloads itself once (app/src/platform/service_worker.web.ts), so a
+ * page never runs old scripts against new ones. Browsers look for a new worker when the app
+ * starts, so that reload comes right at the start, before anything has been typed.
+ */
+export async function writeServiceWorker(dir) {
+  const { count, size, warnings } = await generateSW({
+    globDirectory: dir,
+    globPatterns: [
+      'index.html',
+      'favicon.ico',
+      '_expo/static/**/*.{js,css}',
+      'assets/**/*.{woff2,woff,ttf,otf,png,jpg,jpeg,gif,webp,svg}',
+    ],
+    globIgnores: ['**/*.br', '**/*.gz', '**/.build-info.json'],
+    dontCacheBustURLsMatching: HASHED_NAME,
+    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    swDest: join(dir, 'sw.js'),
+    navigateFallback: '/index.html',
+    navigateFallbackDenylist: [SERVICE_PATHS],
+    skipWaiting: true,
+    clientsClaim: true,
+    cleanupOutdatedCaches: true,
+    inlineWorkboxRuntime: true,
+    sourcemap: false,
+    mode: 'production',
+    runtimeCaching: [
+      {
+        urlPattern: ({ url }) => url.origin === self.location.origin && url.pathname.startsWith('/media/'),
+        // Shown at once from the cache, refreshed behind it: an editor may replace a picture
+        // under the same address.
+        handler: 'StaleWhileRevalidate',
+        options: {
+          cacheName: 'pictures',
+          expiration: { maxEntries: 300, maxAgeSeconds: 60 * 24 * 3600, purgeOnQuotaError: true },
+          cacheableResponse: { statuses: [200] },
+        },
+      },
+    ],
+  });
+  for (const w of warnings) console.warn(`[web] service worker: ${w}`);
+  return { count, size };
+}
+
+async function finishExport(dir) {
   const fontUrls = filesUnder(join(dir, 'assets'))
     .filter((p) => /[\\/]fonts[\\/][^/\\]+\.woff2$/.test(p))
     .map((p) => '/' + relative(dir, p).split(sep).join('/'))
     .sort();
   const indexFile = join(dir, 'index.html');
   writeFileSync(indexFile, addFontPreloads(readFileSync(indexFile, 'utf8'), fontUrls));
+  // After index.html has its final text, so the precache holds that text's revision.
+  await writeServiceWorker(dir);
   precompress(dir);
 }
 
@@ -164,7 +226,7 @@ export async function buildWeb({ env = process.env, force = false, quiet = false
       rmSync(staging, { recursive: true, force: true });
       throw new Error(`expo export failed (${r.status ?? r.signal}):\n${r.stdout ?? ''}\n${r.stderr ?? ''}`);
     }
-    finishExport(staging);
+    await finishExport(staging);
     writeFileSync(join(staging, '.build-info.json'), JSON.stringify({ startedMs, settings: buildSettings(env) }));
     const previous = `${distDir}.previous-${process.pid}`;
     if (existsSync(distDir)) renameSync(distDir, previous);

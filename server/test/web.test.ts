@@ -18,6 +18,7 @@ describe('the web app and pictures', () => {
     mkdirSync(join(dir, 'web', '_expo', 'static', 'js'), { recursive: true });
     writeFileSync(join(dir, 'web', 'index.html'), '<!doctype html><title>Tarivela</title>');
     writeFileSync(join(dir, 'web', '_expo', 'static', 'js', 'entry-abc123def456.js'), 'console.log(1)');
+    writeFileSync(join(dir, 'web', 'sw.js'), 'self.addEventListener("fetch", () => {})');
     // As the build leaves them: brotli and gzip copies beside the script and the page.
     const page = '<!doctype html><title>Tarivela</title>';
     writeFileSync(join(dir, 'web', 'index.html.br'), brotliCompressSync(page));
@@ -46,6 +47,7 @@ describe('the web app and pictures', () => {
       expect(csp).toMatch(/(^|; )script-src 'self'(;|$)/);
       expect(csp).toMatch(/(^|; )object-src 'none'(;|$)/);
       expect(csp).toMatch(/(^|; )frame-ancestors 'none'(;|$)/);
+      expect(csp).toMatch(/(^|; )worker-src 'self'(;|$)/);
       expect(csp).not.toMatch(/unsafe-eval/);
     }
   });
@@ -62,9 +64,12 @@ describe('the web app and pictures', () => {
     }
   });
 
-  it('caches hashed bundles for good', async () => {
+  it('caches hashed bundles for good, and has the service worker asked again on every start', async () => {
     const js = await t.app.inject({ method: 'GET', url: '/_expo/static/js/entry-abc123def456.js' });
     expect(js.headers['cache-control']).toMatch(/immutable/);
+    const sw = await t.app.inject({ method: 'GET', url: '/sw.js' });
+    expect(sw.statusCode).toBe(200);
+    expect(sw.headers['cache-control']).toBe('no-cache');
   });
 
   it('serves pictures from the database with their digest as ETag, cached for a week', async () => {

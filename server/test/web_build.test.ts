@@ -1,8 +1,17 @@
-import { mkdirSync, mkdtempSync, readdirSync, rmSync, statSync, utimesSync, writeFileSync } from 'node:fs';
+import {
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  utimesSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { buildSettings, webBuildIsFresh } from '../../scripts/web-build.mjs';
+import { buildSettings, webBuildIsFresh, writeServiceWorker } from '../../scripts/web-build.mjs';
 // @ts-expect-error -- a plain ES module script without type declarations
 import { serverBuildIsFresh } from '../scripts/build.mjs';
 
@@ -123,5 +132,55 @@ describe('the server build', () => {
     ['is stale without its entry file', (root) => rmSync(join(root, 'server/dist/main.js')), false],
   ])('%s', (_case, change, fresh) => {
     expect(judgedServer(change)).toBe(fresh);
+  });
+});
+
+describe("the web build's service worker", () => {
+  /** A build folder as the export leaves it, with `page` as index.html. */
+  function exported(page: string): string {
+    const dir = mkdtempSync(join(tmpdir(), 'tarivela-sw-'));
+    scratch.push(dir);
+    mkdirSync(join(dir, '_expo', 'static', 'js', 'web'), { recursive: true });
+    mkdirSync(join(dir, 'assets', 'fonts'), { recursive: true });
+    writeFileSync(join(dir, 'index.html'), page);
+    writeFileSync(join(dir, 'index.html.br'), 'compressed');
+    writeFileSync(join(dir, 'favicon.ico'), 'icon');
+    writeFileSync(join(dir, '_expo', 'static', 'js', 'web', 'index-0123456789abcdef0123456789abcdef.js'), 'run()');
+    writeFileSync(join(dir, 'assets', 'fonts', 'Rubik.3e4bb8cfe49f5c97d8744d650b32a3eb.woff2'), 'wOF2');
+    writeFileSync(join(dir, '.build-info.json'), '{}');
+    return dir;
+  }
+  const manifestOf = (dir: string) => {
+    const text = readFileSync(join(dir, 'sw.js'), 'utf8');
+    return [...text.matchAll(/\{url:"([^"]+)",revision:("[0-9a-f]+"|null)\}/g)].map(([, url, rev]) => [url, rev]);
+  };
+
+  it('precaches the shell, scripts and fonts (not the compressed copies), hashed names without a revision', async () => {
+    const dir = exported('<title>Tarivela</title>');
+    await writeServiceWorker(dir);
+    const manifest = Object.fromEntries(manifestOf(dir));
+    expect(Object.keys(manifest).sort()).toEqual([
+      '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js',
+      'assets/fonts/Rubik.3e4bb8cfe49f5c97d8744d650b32a3eb.woff2',
+      'favicon.ico',
+      'index.html',
+    ]);
+    expect(manifest['index.html']).toMatch(/^"[0-9a-f]+"$/);
+    expect(manifest['_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js']).toBe('null');
+    const sw = readFileSync(join(dir, 'sw.js'), 'utf8');
+    // Pages open from the cached shell, except the service paths; pictures are kept as seen.
+    expect(sw).toContain('index.html');
+    expect(sw).toMatch(/api\|dev\|media\|admin/);
+    expect(sw).toContain('/media/');
+    expect(sw).toContain('skipWaiting');
+  });
+
+  it('a new build with another page gives a new revision, so it replaces the old precache', async () => {
+    const first = exported('<title>Tarivela</title>');
+    const second = exported('<title>Tarivela</title><link rel="preload">');
+    await writeServiceWorker(first);
+    await writeServiceWorker(second);
+    const page = (dir: string) => Object.fromEntries(manifestOf(dir))['index.html'];
+    expect(page(first)).not.toBe(page(second));
   });
 });

@@ -69,6 +69,8 @@ export function webAppCsp(publicUrl: string | null, signIn: CspSources = NO_SIGN
     // Editors may point a picture at another site; a picture cannot run anything.
     "img-src 'self' data: blob: https:",
     "font-src 'self' data:",
+    // The build's service worker (sw.js), which lets the app start offline.
+    "worker-src 'self'",
     `connect-src ${list("'self'", ...(publicUrl ? [publicUrl] : []), ...signIn.connect)}`,
     `frame-src ${signIn.frame.length ? list(...signIn.frame) : "'none'"}`,
     "object-src 'none'",
@@ -119,7 +121,8 @@ export async function registerWeb(
         if (PRECOMPRESSED.test(path)) res.setHeader('vary', 'accept-encoding');
         // Bundles carry a content hash in their name, so they never change; everything else is revalidated.
         if (HASHED_ASSET.test(path)) res.setHeader('cache-control', 'public, max-age=31536000, immutable');
-        else if (path.endsWith('.html')) res.setHeader('cache-control', 'no-cache');
+        // The service worker is asked again on every start, so a new build is found at once.
+        else if (path.endsWith('.html') || path.endsWith('/sw.js')) res.setHeader('cache-control', 'no-cache');
         else res.setHeader('cache-control', 'public, max-age=3600');
         if (path.endsWith('.html')) res.setHeader('content-security-policy', opts.csp);
       },
