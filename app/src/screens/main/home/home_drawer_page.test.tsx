@@ -91,12 +91,18 @@ describe('HomeDrawerPage', () => {
     expect(dotColours()).toEqual([colors.white, colors.saffron, colors.white]);
   });
 
-  it('leaves out the slider and the grid when both requests fail', async () => {
-    const { requests } = await open({ sliderslist: envelope(0, 'down'), dashboard: envelope(0, 'down') });
-    await waitFor(() => expect(requests).toHaveLength(2));
-    await act(async () => undefined);
-    expect(screen.queryByTestId('home-carousel')).toBeNull();
+  it('both requests failing show the connection message in place of a blank page; "Try again" loads both', async () => {
+    let down = true;
+    const { requests } = await open({
+      sliderslist: () => (down ? { error: new TypeError('Failed to fetch') } : envelope(1, '', slides)),
+      dashboard: () => (down ? envelope(0, 'down') : envelope(1, '', tiles)),
+    });
+    expect(await screen.findByText('Please check your internet connection or try again later')).toBeTruthy();
     expect(screen.queryByTestId('home-tiles')).toBeNull();
+    down = false;
+    await fireEvent.press(screen.getByText('Try again'));
+    expect(await screen.findByLabelText('Rashifal')).toBeTruthy();
+    expect(requests).toHaveLength(4);
   });
 
   it('keeps the tiles read before a malformed one', async () => {

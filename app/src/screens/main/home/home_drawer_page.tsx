@@ -6,6 +6,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { printLog, screenAwareHeight, useAppDimensions } from '../../../app_constants';
 import { ApiCallingHelper } from '../../../common/api_calling_helper';
 import { AppText } from '../../../common/components/app_text';
+import { LoadFailed } from '../../../common/components/load_failed';
 import { useAppLanguage } from '../../../common/app_language';
 import type { LanguageIndex } from '../../../common/components/language_tab_bar';
 import { sectionTexts } from '../../../common/i18n/catalogue';
@@ -36,18 +37,27 @@ export function HomeDrawerPage({ setIndex }: HomeDrawerPageProps) {
   // the screen keeps its pictures until the new ones are there.
   const replaceSliders = useRef(false);
   const replaceTiles = useRef(false);
+  // Which of the two lists could not be had on their latest asking.
+  const [failed, setFailed] = useState({ sliders: false, tiles: false });
 
   const load = useCallback(() => {
-    callGetSliders((added) => {
-      const replace = replaceSliders.current;
-      replaceSliders.current = false;
-      setSliderList((list) => (replace ? added : [...list, ...added]));
-    });
-    callGetImages((added) => {
-      const replace = replaceTiles.current;
-      replaceTiles.current = false;
-      setTileList((list) => (replace ? added : [...list, ...added]));
-    });
+    setFailed({ sliders: false, tiles: false });
+    callGetSliders(
+      (added) => {
+        const replace = replaceSliders.current;
+        replaceSliders.current = false;
+        setSliderList((list) => (replace ? added : [...list, ...added]));
+      },
+      () => setFailed((f) => ({ ...f, sliders: true })),
+    );
+    callGetImages(
+      (added) => {
+        const replace = replaceTiles.current;
+        replaceTiles.current = false;
+        setTileList((list) => (replace ? added : [...list, ...added]));
+      },
+      () => setFailed((f) => ({ ...f, tiles: true })),
+    );
   }, []);
 
   const reload = useCallback(() => {
@@ -76,6 +86,10 @@ export function HomeDrawerPage({ setIndex }: HomeDrawerPageProps) {
     setIndex(name.toLowerCase());
   };
 
+  // A screen with nothing to show after a failed request says so; one list alone still serves.
+  if (sliderList.length === 0 && tileList.length === 0 && (failed.sliders || failed.tiles)) {
+    return <LoadFailed onRetry={reload} />;
+  }
   return (
     <ScrollView style={styles.page} testID="home-page">
       {sliderList.length > 0 ? <CarouselWithIndicator sliderList={sliderList} onClickSlider={onClickSlider} /> : null}
@@ -84,7 +98,7 @@ export function HomeDrawerPage({ setIndex }: HomeDrawerPageProps) {
   );
 }
 
-function callGetSliders(add: (added: SliderModel[]) => void): void {
+function callGetSliders(add: (added: SliderModel[]) => void, fail: () => void): void {
   new ApiCallingHelper().callGetApi(
     null,
     'sliderslist',
@@ -93,11 +107,15 @@ function callGetSliders(add: (added: SliderModel[]) => void): void {
       readSliders(replyText, added);
       add(added);
     },
-    (message) => printLog(`callGetSliders failed: ${String(message)}`),
+    (message) => {
+      printLog(`callGetSliders failed: ${String(message)}`);
+      fail();
+    },
+    fail,
   );
 }
 
-function callGetImages(add: (added: SliderModel[]) => void): void {
+function callGetImages(add: (added: SliderModel[]) => void, fail: () => void): void {
   new ApiCallingHelper().callGetApi(
     null,
     'dashboard',
@@ -110,7 +128,11 @@ function callGetImages(add: (added: SliderModel[]) => void): void {
         if (added.length > 0) add(added);
       }
     },
-    (message) => printLog(`callGetImages failed: ${String(message)}`),
+    (message) => {
+      printLog(`callGetImages failed: ${String(message)}`);
+      fail();
+    },
+    fail,
   );
 }
 
