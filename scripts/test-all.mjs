@@ -59,7 +59,7 @@ if (hasTestScript('app')) step('app', 'npm', ['test', '-w', 'app'], { CI: proces
 // The journeys that show, pick or compare dates, and the moments they run at besides the default:
 // each has broken a date before. The browser's clock starts at the moment (E2E_NOW) while the
 // server keeps the real one; the server's own place is in India (UTC+05:30).
-const dateJourneys = ['almanac', 'calendar', 'dashboard', 'festivals', 'navigation', 'place', 'signin'];
+const dateJourneys = ['almanac', 'calendar', 'dashboard', 'festivals', 'hindi', 'navigation', 'place', 'signin'];
 const e2eMoments = [
   { now: '2027-01-01T06:30:00Z', why: 'the 1st of a month and of a year' },
   { now: '2027-02-28T06:30:00Z', why: 'the last day of a month' },
