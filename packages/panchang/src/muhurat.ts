@@ -86,7 +86,7 @@ const BAD_YOGAS = new Set([17, 27, 19, 1, 6, 9, 10, 13, 15]);
 const isBadKarana = (k: number) => k === 1 || k >= 58 || (k - 2) % 7 === 6;
 
 /** Ashadha S11 (Devshayani) to Kartika S11 (Devuthani) inclusive; the Dwadashi is free again. */
-function inChaturmas(month: LunarMonthInfo, tithi: number): boolean {
+export function inChaturmas(month: LunarMonthInfo, tithi: number): boolean {
   const m = month.monthNumber;
   if (m === ASHADHA) return !month.adhika && tithi >= 11;
   if (m === KARTIKA) return month.adhika || tithi <= 11;
@@ -94,7 +94,7 @@ function inChaturmas(month: LunarMonthInfo, tithi: number): boolean {
 }
 
 /** Phalguna S8 to Purnima. */
-const inHolashtak = (month: LunarMonthInfo, tithi: number) =>
+export const inHolashtak = (month: LunarMonthInfo, tithi: number) =>
   month.monthNumber === PHALGUNA && tithi >= 8 && tithi <= 15;
 
 /** Sidereal Sun in Krittika, 26°40′ to 40°. */
