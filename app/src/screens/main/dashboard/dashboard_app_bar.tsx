@@ -46,16 +46,23 @@ export function DashboardAppBar(props: DashboardAppBarProps) {
     reloadHome();
   };
   const { t } = useTranslation();
-  const home = <IconButton label={t('appBar.home')} icon={homeIcon} onPress={onHome} />;
+  // Keyed, so switching to or from the calendar never hands the Home button's picture to the bell:
+  // a picture that cannot be fetched then (the server is down) would keep showing the old one.
+  const home = <IconButton key="home" label={t('appBar.home')} icon={homeIcon} onPress={onHome} />;
   const right = props.calendarShown ? (
     <>
-      <CalendarPickerBar store={props.calendarStore} />
+      <CalendarPickerBar key="pickers" store={props.calendarStore} />
       {home}
     </>
   ) : (
     <>
       {home}
-      <IconButton label={t('appBar.notifications')} icon={bellIcon} onPress={() => onChoose(notificationsChoice)} />
+      <IconButton
+        key="bell"
+        label={t('appBar.notifications')}
+        icon={bellIcon}
+        onPress={() => onChoose(notificationsChoice)}
+      />
     </>
   );
   return (
