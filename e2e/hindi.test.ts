@@ -32,11 +32,20 @@ async function drawerEntry(page: Page, label: string): Promise<void> {
   );
 }
 
-/** Whether any text on the page is cut: a one-line text whose content is wider than its box. */
+/**
+ * The texts on the page that are cut: a text whose content is wider or taller than its box (a
+ * line-clamped text overflows downwards).
+ */
 async function cutTexts(page: Page): Promise<string[]> {
   return page.evaluate(() =>
-    [...document.querySelectorAll<HTMLElement>('[dir="auto"]')]
-      .filter((e) => e.offsetParent !== null && e.scrollWidth > e.clientWidth + 1)
+    [...document.querySelectorAll<HTMLElement>('body *')]
+      .filter((e) => {
+        const style = getComputedStyle(e);
+        const clamped =
+          style.textOverflow === 'ellipsis' || (style.webkitLineClamp !== 'none' && style.webkitLineClamp !== '');
+        if (!clamped || e.getClientRects().length === 0) return false;
+        return e.scrollWidth > e.clientWidth + 1 || e.scrollHeight > e.clientHeight + 1;
+      })
       .map((e) => e.textContent ?? ''),
   );
 }

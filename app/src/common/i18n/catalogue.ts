@@ -96,7 +96,7 @@ export const catalogue = {
     6: { en: 'Vaahan', hi: 'वाहन' },
     7: { en: 'Rahukaal', hi: 'राहुकाल' },
     8: { en: 'Naamkaran', hi: 'नामकरण' },
-    9: { en: 'Anbujhe Muhurat', hi: 'अनबूझ मुहूर्त' },
+    9: { en: 'Anbujhe Muhurat', hi: 'अबूझ मुहूर्त' },
   },
   // The app-bar titles of the month lists, by muhurat kind.
   muhuratTitles: {
@@ -109,7 +109,7 @@ export const catalogue = {
   },
   // Titles of the pages pushed from the muhurat menu and the festival list.
   pages: {
-    anbujhe: { en: 'Anbujhe Muhurat', hi: 'अनबूझ मुहूर्त' },
+    anbujhe: { en: 'Anbujhe Muhurat', hi: 'अबूझ मुहूर्त' },
     naamkaran: { en: 'Naamkaran', hi: 'नामकरण' },
     festival: { en: 'Festival', hi: 'त्योहार' },
     choghadia: { en: 'Chaughadiya', hi: 'चौघड़िया' },

@@ -91,7 +91,7 @@ export function DevotionalListPage({ kind }: { kind: DevotionalKind }) {
         testID={`${kind.kind}-grid`}
         fit={kind.cardPictureFit}
         // A long title ("आरती कीजै हनुमान लला की") wraps on a narrow phone rather than being cut.
-        wrapNames={false}
+        wrapNames
         cards={list.map((r, i) => ({ key: `${r.id}-${i}`, image: r.image, name: r.name }))}
         onPress={(i) => open(lang, list[i])}
       />
