@@ -169,3 +169,79 @@ describe('texts drawn by the screens', () => {
     expect([...notYetMoved].filter((f) => !strays.has(f))).toEqual([]);
   });
 });
+
+// ---------------------------------------------------------------------------------------------
+// Hindi the app writes itself lives in the catalogue: a Devanagari text anywhere else in the
+// sources is a table of the screen's own, kept beside the catalogue.
+
+/** Files with Hindi texts of their own still to move into the catalogue; the list only shrinks. */
+const hindiNotYetMoved = new Set<string>([
+  // a glyph the web font loader waits for, not a text; it stays
+  'common/fonts.ts',
+  // the calendar's month names, one table for the date helper and the calendar
+  'common/month_names.ts',
+  'common/muhurat_windows.ts',
+  'screens/main/choghadia/day_period_kinds.ts',
+  'screens/main/dashboard/calendar_day_panchang.tsx',
+  'screens/main/dashboard/calendar_day_times.tsx',
+  'screens/main/dashboard/calendar_day_times_logic.ts',
+  'screens/main/dashboard/calendar_festivals.tsx',
+  'screens/main/dashboard/calendar_grahan.tsx',
+  'screens/main/dashboard/calendar_grahan_logic.ts',
+  'screens/main/dashboard/calendar_muhurats.tsx',
+  'screens/main/dashboard/calendar_muhurats_logic.ts',
+  'screens/main/dashboard/calendar_parts.tsx',
+  'screens/main/dashboard/calendar_tithi_marks.ts',
+  'screens/main/devotional/devotional_logic.ts',
+  'screens/main/festival/festival_logic.ts',
+  'screens/main/festival/festival_page.tsx',
+  'screens/main/festival_detail/festival_times_card.tsx',
+  'screens/main/horoscope/horoscope_logic.ts',
+  'screens/main/naamkaran_details/naamkaran_logic.ts',
+]);
+
+function allSources(dir: string): string[] {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((d) => {
+    const full = path.join(dir, d.name);
+    if (d.isDirectory()) return allSources(full);
+    return /\.tsx?$/.test(d.name) && !/\.test\.tsx?$/.test(d.name) && !/fixture/.test(d.name) ? [full] : [];
+  });
+}
+
+/** The Devanagari string and template texts of a file (comments are not texts). */
+export function hindiLiterals(fileName: string, code: string): string[] {
+  const file = ts.createSourceFile(fileName, code, ts.ScriptTarget.Latest, true, ts.ScriptKind.TSX);
+  const found: string[] = [];
+  const visit = (node: ts.Node) => {
+    if (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node) || ts.isTemplateLiteralToken(node)) {
+      const text = (node as ts.LiteralLikeNode).text;
+      if (/[\u0900-\u097F]/.test(text)) found.push(text.trim());
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(file);
+  return found;
+}
+
+describe('Hindi outside the catalogue', () => {
+  it('finds string and template texts but not comments', () => {
+    const code = "// आज\nconst a = 'आज'; const b = `${n} (समाप्त)`; const c = 'Today';";
+    expect(hindiLiterals('x.ts', code)).toEqual(['आज', '(समाप्त)']);
+  });
+
+  const own = new Map<string, string[]>();
+  for (const f of allSources(srcRoot)) {
+    const rel = path.relative(srcRoot, f).split(path.sep).join('/');
+    if (rel.startsWith('common/i18n/')) continue;
+    const found = hindiLiterals(f, fs.readFileSync(f, 'utf8')).filter((t) => !catalogueTexts.has(t));
+    if (found.length > 0) own.set(rel, found);
+  }
+
+  it('has no Hindi text outside the catalogue, beyond the files still to move', () => {
+    expect(Object.fromEntries([...own].filter(([f]) => !hindiNotYetMoved.has(f)))).toEqual({});
+  });
+
+  it('lists no file as still to move that has no Hindi of its own left', () => {
+    expect([...hindiNotYetMoved].filter((f) => !own.has(f))).toEqual([]);
+  });
+});
