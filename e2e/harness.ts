@@ -259,6 +259,11 @@ export interface NewPageOptions {
    * a real clock does, so the app's timers, animations and requests go as usual.
    */
   clock?: Date | string;
+  /**
+   * Let the app's service worker run (default: blocked, so a journey sees the server's answers,
+   * not a cache that an earlier load of the page left).
+   */
+  serviceWorkers?: 'allow' | 'block';
 }
 
 /**
@@ -272,7 +277,7 @@ export async function newPage(browser: Browser, baseUrl: string, opts: NewPageOp
     hasTouch: true,
     locale: 'en-US',
     timezoneId: browserTimeZone(),
-    serviceWorkers: 'block',
+    serviceWorkers: opts.serviceWorkers ?? 'block',
   });
   // Before any page of the context, so the app's first look at the date is already the moment's.
   await context.clock.install({ time: opts.clock ?? e2eNow() });
