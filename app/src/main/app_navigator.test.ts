@@ -49,6 +49,14 @@ describe('the stack an address opens', () => {
   });
 
   it.each([
+    ['/calendar/2027/10/29', { year: 2027, month: 10, day: 29 }],
+    ['/calendar', {}],
+  ])('%s gives the calendar %j', (path, params) => {
+    const nested = stackForAddress(path, true).routes[0].state;
+    expect(nested?.routes[nested.index ?? nested.routes.length - 1].params).toEqual(params);
+  });
+
+  it.each([
     ['/muhurat/vivah/2027/2', { muhuratType: 1, year: 2027, month: 2 }],
     [
       '/muhurat/vaahan/0/0?title=Vaahan%20Muhurat%27s',

@@ -15,6 +15,8 @@ import React, { useMemo } from 'react';
 /** What the dashboard draws from: the body screen on display and the drawer. */
 export interface BodyShell {
   routeName: string;
+  /** The values of the body screen on display, as its address gave them. */
+  routeParams: Readonly<Record<string, unknown>> | undefined;
   drawerOpen: boolean;
   /** Shows the body screen `name`, closing the drawer. */
   jumpTo(name: string): void;
@@ -52,12 +54,15 @@ function BodyNavigator({ id, initialRouteName, backBehavior, children, renderShe
     EventMapBase
   >(DrawerRouter, { id, initialRouteName, backBehavior, children, defaultStatus: 'closed' });
 
-  const routeName = state.routes[state.index]?.name ?? '';
+  const route = state.routes[state.index];
+  const routeName = route?.name ?? '';
+  const routeParams = route?.params as Readonly<Record<string, unknown>> | undefined;
   const drawerOpen = state.history.some((entry) => entry.type === 'drawer');
   const atFirst = state.index === 0;
   const shell = useMemo<BodyShell>(
     () => ({
       routeName,
+      routeParams,
       drawerOpen,
       jumpTo: (name) => navigation.dispatch({ ...DrawerActions.jumpTo(name), target: state.key }),
       openDrawer: () => navigation.dispatch({ ...DrawerActions.openDrawer(), target: state.key }),
@@ -68,7 +73,7 @@ function BodyNavigator({ id, initialRouteName, backBehavior, children, renderShe
         return true;
       },
     }),
-    [routeName, drawerOpen, atFirst, navigation, state.key],
+    [routeName, routeParams, drawerOpen, atFirst, navigation, state.key],
   );
 
   return render(renderShell(shell));

@@ -64,13 +64,14 @@ export type RouteName = keyof RootStackParamList;
 /**
  * The dashboard's body screens as routes of their own, so each has an address and, on the web,
  * switching screens or opening the drawer is a step in the browser's history. They take no
- * values: a body screen starts afresh each time it is chosen.
+ * values, but for the calendar: a body screen starts afresh each time it is chosen.
  */
 export type DashboardBodyParamList = {
   Home: undefined;
   Tips: undefined;
   Muhurat: undefined;
-  PanchangCalendar: undefined;
+  /** The day on show, kept in the address so a reload returns to it; absent means today. */
+  PanchangCalendar: { year?: number; month?: number; day?: number } | undefined;
   Rashifal: undefined;
   Chalisa: undefined;
   Aarti: undefined;

@@ -41,7 +41,10 @@ export const paths: PathConfigMap<RootStackParamList> = {
   WhatYourDOBPage: 'birthday',
   DashBoardPage: {
     path: '',
-    screens: Object.fromEntries(bodyRoutes.map((r) => [r.name, r.path])) as PathConfigMap<DashboardBodyParamList>,
+    screens: {
+      ...(Object.fromEntries(bodyRoutes.map((r) => [r.name, r.path])) as PathConfigMap<DashboardBodyParamList>),
+      PanchangCalendar: { path: 'calendar/:year?/:month?/:day?', parse: { year: int, month: int, day: int } },
+    },
   },
   RashifalDetailsPage: {
     path: 'rashifal/:year/:month/:lang/:sign',

@@ -1,4 +1,10 @@
-import { announcedVersion, isNewerVersion, screenForName } from './dashboard_logic';
+import {
+  announcedVersion,
+  calendarAddressDay,
+  isNewerVersion,
+  replaceCalendarAddress,
+  screenForName,
+} from './dashboard_logic';
 import { storePageUrl } from './store_page';
 
 describe('update offer', () => {
@@ -67,5 +73,35 @@ describe('store page', () => {
     ['web', 'https://play.google.com/store/apps/details?id=app.tarivela'],
   ])('on %s opens %s', (platform, url) => {
     expect(storePageUrl('app.tarivela', platform)).toBe(url);
+  });
+});
+
+describe("the calendar's address", () => {
+  it.each([
+    [{ year: 2027, month: 10, day: 29 }, '2027-10-29'],
+    [{ year: 2028, month: 2, day: 29 }, '2028-02-29'],
+    [{ year: 2027, month: 2, day: 29 }, null],
+    [{ year: 2027, month: 13, day: 1 }, null],
+    [{ year: 2027, month: 0, day: 0 }, null],
+    [{ year: 2027, month: 10 }, null],
+    [undefined, null],
+  ])('%j names the day %s', (params, day) => {
+    const date = calendarAddressDay(params);
+    expect(
+      date &&
+        `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`,
+    ).toBe(day);
+  });
+
+  it.each([
+    ['/calendar', '/calendar/2027/10/29'],
+    ['/calendar/2026/1/5', '/calendar/2027/10/29'],
+    ['/app/calendar/', '/app/calendar/2027/10/29'],
+    ['/rashifal', null],
+  ])('while the calendar shows 29 October 2027, %s becomes %s in place', (pathname, next) => {
+    const replaceState = jest.fn();
+    const where = { history: { state: { id: 3 }, replaceState }, location: { pathname, search: '', hash: '' } };
+    replaceCalendarAddress(new Date(2027, 9, 29), where as unknown as { history: History; location: Location });
+    expect(replaceState.mock.calls).toEqual(next === null ? [] : [[{ id: 3 }, '', next]]);
   });
 });

@@ -1,4 +1,6 @@
 // Screen switching and the update check of the dashboard, without React.
+import { Platform } from 'react-native';
+
 import type { Catalogue } from '../../../common/i18n/catalogue';
 
 export const homeTitle = 'Tarivela';
@@ -113,3 +115,44 @@ export function announcedVersion(replyText: string): unknown {
 
 export const updateMessage = 'New Update is available on Play store, Would you like to Update app?';
 export const logoutMessage = 'Are you sure you want to logout?';
+
+/** The calendar's address of a day: `/calendar/2027/10/29`. */
+export function calendarAddressOf(day: Date): string {
+  return `/calendar/${day.getFullYear()}/${day.getMonth() + 1}/${day.getDate()}`;
+}
+
+/** The calendar's own part of an address, with a day or without. */
+const calendarAddressPart = /\/calendar(?:\/[^/?#]*){0,3}\/?$/;
+
+/**
+ * On the web, the address shown while the calendar is on display becomes that of `day`, in
+ * place (no history step); elsewhere there is no address to keep.
+ */
+export function replaceCalendarAddress(
+  day: Date,
+  where: { history: History; location: Location } | null = webWindow(),
+): void {
+  if (where === null) return;
+  const { pathname, search, hash } = where.location;
+  if (!calendarAddressPart.test(pathname)) return;
+  const next = pathname.replace(calendarAddressPart, calendarAddressOf(day));
+  if (next !== pathname) where.history.replaceState(where.history.state, '', `${next}${search}${hash}`);
+}
+
+function webWindow(): { history: History; location: Location } | null {
+  return Platform.OS === 'web' && typeof window !== 'undefined' && window.history ? window : null;
+}
+
+/**
+ * The day the calendar's address names (`/calendar/2027/10/29`), or null when it names none
+ * (no values, or a date the calendar does not have, such as 30 February).
+ */
+export function calendarAddressDay(params: Readonly<Record<string, unknown>> | undefined): Date | null {
+  const { year, month, day } = params ?? {};
+  if (typeof year !== 'number' || typeof month !== 'number' || typeof day !== 'number') return null;
+  if (![year, month, day].every(Number.isInteger) || year < 1 || month < 1 || day < 1) return null;
+  const date = new Date(year, month - 1, day);
+  date.setFullYear(year);
+  if (date.getMonth() !== month - 1 || date.getDate() !== day) return null;
+  return date;
+}

@@ -20,6 +20,8 @@ import type { FestivalModel } from './festival_model';
 import { bodyScreens } from './body_screens';
 import {
   announcedVersion,
+  calendarAddressDay,
+  replaceCalendarAddress,
   choiceForIndex,
   isNewerVersion,
   screenForName,
@@ -143,11 +145,24 @@ function DashboardShell({ shell }: { shell: BodyShell }) {
     },
     [jumpTo, resetCalendar],
   );
+  const { routeParams } = shell;
   useEffect(() => {
     if (screenIndex !== 4 || calendarAsked.current) return;
     calendarAsked.current = true;
-    resetCalendar();
-  }, [screenIndex, resetCalendar]);
+    // An address that names a day (`/calendar/2027/10/29`, a reload) opens on it.
+    const day = calendarAddressDay(routeParams);
+    if (day) calendarStore.actions.openOn(day);
+    else resetCalendar();
+  }, [screenIndex, resetCalendar, routeParams, calendarStore]);
+  // While the calendar is on display the browser's address follows the selected day, so a
+  // reload returns to it. It is written in place rather than as a navigation step: a day tap
+  // must redraw the calendar alone, not the dashboard.
+  useEffect(() => {
+    if (screenIndex !== 4) return undefined;
+    const follow = () => replaceCalendarAddress(calendarStore.getState().selectedDate);
+    follow();
+    return calendarStore.subscribe(follow);
+  }, [screenIndex, calendarStore]);
 
   const setIndex = useCallback(
     (name: string) => {

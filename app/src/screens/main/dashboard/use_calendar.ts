@@ -34,6 +34,8 @@ import { markDayTap } from './day_tap_timing';
 export interface CalendarActions {
   /** Today selected, the month and year cleared, the months asked for again. */
   reset: () => void;
+  /** As `reset`, but with `day` selected (a day named by the calendar's address). */
+  openOn: (day: Date) => void;
   callGetMonthYear: () => void;
   callGetFestivalsMonth: () => void;
   /** Asks again for what could not be loaded: the month list, or the selected month. */
@@ -70,6 +72,11 @@ export class CalendarStore {
     this.pickers = pickersOf(this.state);
     this.actions = {
       reset: () => this.reset(),
+      openOn: (day) => {
+        this.todayPlace = chosenPlace();
+        this.commit(calendarReset(this.state, day));
+        this.callGetMonthYear();
+      },
       callGetMonthYear: () => this.callGetMonthYear(),
       callGetFestivalsMonth: () => this.callGetFestivalsMonth(),
       retry: () => (this.state.selectedMonth === null ? this.callGetMonthYear() : this.callGetFestivalsMonth()),
