@@ -12,22 +12,11 @@ import { Kept, LoadingLine, shared, statusTexts, withFocusRing } from './calenda
 import type { MonthStatus } from './calendar_state';
 import type { LanguageIndex } from './calendar_values';
 
-const panchangTexts = [
-  { heading: 'Panchang : ', description: 'Description :', empty: 'No Panchang Calendar, we will update soon.' },
-  { heading: 'पंचांग : ', description: 'विवरण :', empty: 'कोई पंचांग कैलेंडर नहीं, हम जल्द ही अपडेट करेंगे।' },
-];
+const panchangTexts = sectionTexts('calendarDay');
+
+type CardLabel = 'sunrise' | 'sunset' | 'tithi' | 'nakshatra' | 'yog' | 'karan' | 'rashi';
 
 const panchangMarks = sectionTexts('calendar');
-
-const cardLabels: Record<string, [string, string]> = {
-  sunrise: ['Sunrise Time', 'सूर्योदय का समय'],
-  sunset: ['Sunset Time', 'सूर्यास्त का समय'],
-  tithi: ['Tithi', 'तिथि'],
-  nakshatra: ['Nakshatra', 'नक्षत्र'],
-  yog: ['Yog', 'योग'],
-  karan: ['Karan', 'करण'],
-  rashi: ['Chandra Rashi', 'चन्द्र राशि'],
-};
 
 export const DayPanchang = memo(function DayPanchang({
   languageIndex,
@@ -43,7 +32,7 @@ export const DayPanchang = memo(function DayPanchang({
   const texts = panchangTexts[languageIndex];
   const marks = panchangMarks[languageIndex];
   const shown = status === 'loaded';
-  const label = (key: string) => cardLabels[key][languageIndex];
+  const label = (key: CardLabel) => texts[key];
   const time = (p: PanchangModel, field: TimeField) => timeWithDay(p, field, languageIndex);
   return (
     <View testID="day-panchang">

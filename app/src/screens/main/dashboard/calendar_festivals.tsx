@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { screenAwareHeight, screenAwareWidth } from '../../../app_constants';
 import { AppText } from '../../../common/components/app_text';
+import { sectionTexts, textsIn } from '../../../common/i18n';
 import { colors } from '../../../common/theme';
 import { Kept, LoadingLine, lightGrey, lineGrey, shared, withFocusRing } from './calendar_parts';
 import type { MonthStatus } from './calendar_state';
@@ -13,7 +14,7 @@ import { dashboardPictures } from './dashboard_pictures';
 import type { FestivalModel } from './festival_model';
 import { periodSpan } from './timed_periods';
 
-const paranaLabel = ['Parana', 'पारण'];
+const dayTexts = sectionTexts('calendarDay');
 
 /** The festival's main puja time, or an Ekadashi's parana, on one line; "" when it has neither. */
 function timesLine(festival: FestivalModel, languageIndex: LanguageIndex): string {
@@ -21,15 +22,10 @@ function timesLine(festival: FestivalModel, languageIndex: LanguageIndex): strin
   const puja = festival.times.pujaTimes[0];
   if (puja) return `${puja.name}: ${periodSpan(puja, lang)}`;
   const parana = festival.times.parana;
-  return parana ? `${paranaLabel[languageIndex]}: ${periodSpan(parana, lang)}` : '';
+  return parana ? `${dayTexts[languageIndex].parana}: ${periodSpan(parana, lang)}` : '';
 }
 
 const logoPicture = dashboardPictures.logo;
-
-const festivalTexts = [
-  { heading: ' Festivals / Vrats List', empty: 'No festivals / Vrats in this month, we will update soon.' },
-  { heading: ' त्योहार / व्रत सूची', empty: 'इस महीने में कोई त्योहार / व्रत नहीं, हम जल्द ही अपडेट करेंगे।' },
-];
 
 export const FestivalSection = memo(function FestivalSection({
   languageIndex,
@@ -44,16 +40,18 @@ export const FestivalSection = memo(function FestivalSection({
   festivalList: readonly FestivalModel[];
   onFestivalPress: (festival: FestivalModel) => void;
 }) {
-  const texts = festivalTexts[languageIndex];
+  const texts = dayTexts[languageIndex];
   const shown = status === 'loaded';
   return (
     <View style={shared.section} testID="festival-section">
       <AppText role="heading" style={[shared.bold, shared.centred, shared.heading]}>
-        {getMonthFromIndex(monthNumber, languageIndex) + texts.heading}
+        {textsIn(languageIndex)('calendarDay.festivalsHeading', {
+          month: getMonthFromIndex(monthNumber, languageIndex),
+        })}
       </AppText>
       {status === 'loading' ? <LoadingLine languageIndex={languageIndex} /> : null}
       {shown && festivalList.length === 0 ? (
-        <AppText style={[shared.centred, shared.empty]}>{texts.empty}</AppText>
+        <AppText style={[shared.centred, shared.empty]}>{texts.festivalsEmpty}</AppText>
       ) : null}
       <Kept shown={shown}>
         {festivalList.map((festival, i) => (

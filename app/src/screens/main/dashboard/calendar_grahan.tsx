@@ -7,8 +7,9 @@ import { grahanDisplayLine, grahanHeading, type GrahanModel } from './calendar_g
 import { Kept, LoadingLine, lineGrey, shared } from './calendar_parts';
 import type { MonthStatus } from './calendar_state';
 import type { LanguageIndex } from './calendar_values';
+import { sectionTexts } from '../../../common/i18n/catalogue';
 
-const grahanEmpty = ['No Grahan Vivran, we will update soon.', 'कोई ग्रहण विवरण नहीं, हम जल्द ही अपडेट करेंगे।'];
+const dayTexts = sectionTexts('calendarDay');
 
 export const GrahanSection = memo(function GrahanSection({
   languageIndex,
@@ -31,7 +32,7 @@ export const GrahanSection = memo(function GrahanSection({
       </AppText>
       {status === 'loading' ? <LoadingLine languageIndex={languageIndex} /> : null}
       {shown && grahanList.length === 0 ? (
-        <AppText style={[shared.centred, shared.empty]}>{grahanEmpty[languageIndex]}</AppText>
+        <AppText style={[shared.centred, shared.empty]}>{dayTexts[languageIndex].grahanEmpty}</AppText>
       ) : null}
       <Kept shown={shown}>
         {grahanList.map((g, i) => (

@@ -13,6 +13,7 @@ import {
 import { AppText } from '../../../common/components/app_text';
 import { colors } from '../../../common/theme';
 import type { LanguageIndex } from './calendar_values';
+import { sectionTexts } from '../../../common/i18n/catalogue';
 
 export const lightGrey = '#F5F5F5';
 export const lineGrey = colors.lightGrey;
@@ -27,10 +28,7 @@ export function withFocusRing(base: StyleProp<ViewStyle>) {
   ];
 }
 
-export const statusTexts = [
-  { loading: 'Loading…', failed: 'This month could not be loaded.', retry: 'Try again' },
-  { loading: 'लोड हो रहा है…', failed: 'यह महीना लोड नहीं हो सका।', retry: 'फिर से कोशिश करें' },
-];
+export const statusTexts = sectionTexts('calendarDay');
 
 /** The line a section shows while its month is on its way. */
 export function LoadingLine({ languageIndex, spinner }: { languageIndex: LanguageIndex; spinner?: boolean }) {

@@ -26,12 +26,9 @@ import { useLatestState } from '../../../common/use_latest_state';
 import { dayKeyPattern } from '../dashboard/calendar_values';
 import type { FestivalModel } from '../dashboard/festival_model';
 import { festivalEmptyTexts, festivalListPath, festivalYears, filterFestivals, readFestival } from './festival_logic';
-import { textsIn } from '../../../common/i18n';
+import { sectionTexts, textsIn } from '../../../common/i18n';
 
-const texts = [
-  { search: 'Search festivals', previous: 'Previous year', next: 'Next year', none: 'No festival of that name' },
-  { search: 'त्योहार खोजें', previous: 'पिछला वर्ष', next: 'अगला वर्ष', none: 'इस नाम का कोई त्योहार नहीं' },
-];
+const texts = sectionTexts('festivalList');
 
 /**
  * The festivals of a year as cards, in English or Hindi, each with its day in that year; a card
