@@ -45,6 +45,28 @@ describe('the web app without a network', () => {
     await openDrawerEntry(page, 'Aarti');
     await page.getByRole('button', { name: first, exact: true }).waitFor(wait);
     await page.getByTestId('saved-reply-line').getByText('Saved 3 hours ago', { exact: true }).waitFor(wait);
+    // The content pictures come from the worker's picture cache.
+    const pictures = () =>
+      page.evaluate(() =>
+        [...document.images]
+          .filter((i) => new URL(i.src, location.href).pathname.startsWith('/media/'))
+          .map((i) => i.complete && i.naturalWidth > 0),
+      );
+    await page.waitForFunction(
+      () => [...document.images].some((i) => new URL(i.src, location.href).pathname.startsWith('/media/')),
+      undefined,
+      wait,
+    );
+    await page.waitForFunction(
+      () =>
+        [...document.images]
+          .filter((i) => new URL(i.src, location.href).pathname.startsWith('/media/'))
+          .every((i) => i.complete),
+      undefined,
+      wait,
+    );
+    const shown = await pictures();
+    assert.ok(shown.length > 0 && shown.every(Boolean), `every aarti picture shows offline: ${JSON.stringify(shown)}`);
     await screenshot(page, 'offline-aarti-saved');
     assert.deepEqual(pageErrors(page), []);
   });
