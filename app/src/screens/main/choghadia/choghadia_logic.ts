@@ -181,6 +181,14 @@ export function msUntilNextChange(periods: DayPeriods | null, nowMs: number): nu
   return next - nowMs;
 }
 
+/**
+ * Whether `nowMs` comes before the day's sunrise: the period going on then is still the night
+ * of the previous Hindu day, which runs from that day's sunset to this sunrise.
+ */
+export function isBeforeSunrise(periods: DayPeriods, nowMs: number): boolean {
+  return nowMs < periods.dayChoghadia[0].startAtMs;
+}
+
 export function isPolarDay(periods: DayPeriods | PolarDay): periods is PolarDay {
   return 'polarSun' in periods;
 }

@@ -23,8 +23,8 @@ export const dayPeriodKinds: Readonly<Record<DayPeriodsKind, DayPeriodsContent>>
   choghadia: {
     title: { 0: pageTitles[0].choghadia, 1: pageTitles[1].choghadia },
     texts: {
-      0: 'A Chaughadiya is 90 minutes long. Take the time of sunrise and sunset of the day you want to see Chaughadiya. Add 1:30 hour to it and get its value. Chaughdiya of Uvegad, disease and Kaal is considered inauspicious, it should be discarded.',
-      1: 'एक चौघड़िया 90 मिनट का होता है. चौघड़िया जिस वार को देखना हो, उस दिन के सूर्योदय और सूर्यास्त का समय ग्रहण करें. उसमे 1:30 घंटा जोड़कर इसका मान प्राप्त करें। उद्वेग, रोग और काल का चौघड़िया अशुभ माना जाता है, इसको त्याग देना चाहिए।',
+      0: 'A Chaughadiya is one eighth of the day or of the night. Take the time from sunrise to sunset of the day you want to see, and divide it into eight equal parts for the day Chaughadiyas; the time from that sunset to the next sunrise, divided the same way, gives the night Chaughadiyas. Near the equinoxes each lasts about 90 minutes; on a winter day it is shorter (about 77 minutes in north India) and its night ones longer. The table below is worked out this way for the chosen place. Chaughadiya of Udveg, Rog and Kaal is considered inauspicious, it should be discarded.',
+      1: 'एक चौघड़िया दिन या रात का आठवाँ भाग होता है। जिस दिन का चौघड़िया देखना हो, उस दिन के सूर्योदय से सूर्यास्त तक के समय को आठ बराबर भागों में बाँटें, ये दिन के चौघड़िया हैं; उस सूर्यास्त से अगले सूर्योदय तक के समय को इसी तरह बाँटने पर रात के चौघड़िया मिलते हैं। विषुव के आसपास एक चौघड़िया लगभग 90 मिनट का होता है; सर्दियों के दिन में यह छोटा (उत्तर भारत में लगभग 77 मिनट) और रात में बड़ा होता है। नीचे की तालिका चुने गए स्थान के लिए इसी तरह बनी है। उद्वेग, रोग और काल का चौघड़िया अशुभ माना जाता है, इसको त्याग देना चाहिए।',
     },
     pictures: {
       0: require('../../../../assets/image/choghadia1english.jpg') as number,

@@ -7,6 +7,8 @@ import { DayPeriodsPage } from './day_periods_page';
 import { choghadiaReply } from './choghadia_fixture';
 import { readDayPeriods, shiftDateKey, validDateKey } from './choghadia_logic';
 
+const connectionText = 'Please check your internet connection or try again later';
+
 const reply = (date: string, lang: 'eng' | 'hin' = 'eng') => ({ json: choghadiaReply(date, lang) });
 const byQuery: MockRoute = (r) => {
   const q = new URLSearchParams(r.path.split('?')[1]);
@@ -28,7 +30,7 @@ afterEach(() => jest.useRealTimers());
 describe('the choghadia page', () => {
   it("opens in English with the text, the English chart and today's table, the current period marked", async () => {
     const { requests } = await open(<DayPeriodsPage kind="choghadia" />);
-    expect(screen.getByText(/^A Chaughadiya is 90 minutes long/)).toBeTruthy();
+    expect(screen.getByText(/^A Chaughadiya is one eighth of the day or of the night/)).toBeTruthy();
     expect(screen.getByTestId('chart-english')).toBeTruthy();
     expect(await screen.findByText('Sunday, Dec 20, 2026')).toBeTruthy();
     expect(paths(requests)).toEqual(['choghadia?date=2026-12-20&lang=eng']);
@@ -62,7 +64,7 @@ describe('the choghadia page', () => {
     const { requests } = await open(<DayPeriodsPage kind="choghadia" />);
     await screen.findByText('Sunday, Dec 20, 2026');
     await fireEvent.press(screen.getByRole('tab', { name: 'हिंदी' }));
-    expect(screen.getByText(/^एक चौघड़िया 90 मिनट का होता है/)).toBeTruthy();
+    expect(screen.getByText(/^एक चौघड़िया दिन या रात का आठवाँ भाग होता है/)).toBeTruthy();
     expect(screen.getByTestId('chart-hindi')).toBeTruthy();
     expect(await screen.findByText('दिन का चौघड़िया')).toBeTruthy();
     await waitFor(() => expect(screen.getByTestId('day-choghadia-current')).toHaveTextContent(/^चल/));
@@ -97,18 +99,58 @@ describe('the choghadia page', () => {
       },
     ],
     ['a reply that is no JSON', { body: 'oops' }],
-  ])('%s says the periods could not be loaded, never the server message', async (_, r) => {
-    await open(<DayPeriodsPage kind="choghadia" />, { choghadia: r as MockRoute });
-    expect(await screen.findByText('The periods of this day could not be loaded.')).toBeTruthy();
+  ])('%s shows the connection message and Try again, never the server message', async (_, r) => {
+    let answer = r as MockRoute;
+    await open(<DayPeriodsPage kind="choghadia" />, {
+      choghadia: (req) => (typeof answer === 'function' ? answer(req) : answer),
+    });
+    expect(await screen.findByText(connectionText)).toBeTruthy();
     expect(screen.queryByText('Give a date as yyyy-MM-dd.')).toBeNull();
-    expect(screen.getByText(/^A Chaughadiya is 90 minutes long/)).toBeTruthy();
+    expect(screen.getByText(/^A Chaughadiya is one eighth/)).toBeTruthy();
+    answer = byQuery;
+    await fireEvent.press(screen.getByText('Try again'));
+    expect(await screen.findByText('Sunday, Dec 20, 2026')).toBeTruthy();
+    expect(screen.queryByText(connectionText)).toBeNull();
   });
 
-  it('offline, the text and chart still show', async () => {
+  it('offline, the text and chart still show, and the table says it could not be had instead of loading for ever', async () => {
     setConnection('none');
     await open(<DayPeriodsPage kind="choghadia" />);
     expect(screen.getByTestId('chart-english')).toBeTruthy();
-    expect(await screen.findByText('Loading the periods of the day…')).toBeTruthy();
+    expect(await screen.findByTestId('load-failed')).toHaveTextContent(`${connectionText}Try again`);
+    expect(screen.queryByText('Loading the periods of the day…')).toBeNull();
+  });
+
+  it.each(['2027-02-30', '2027-13-01', 'tomorrow'])(
+    'an address with the date %s says there is no such date and asks for nothing',
+    async (date) => {
+      const { requests } = await open(<DayPeriodsPage kind="choghadia" date={date} />);
+      expect(await screen.findByText(`There is no date ${date} in the calendar.`)).toBeTruthy();
+      expect(screen.getByText('Go to Home')).toBeTruthy();
+      expect(requests).toEqual([]);
+    },
+  );
+});
+
+describe('the choghadia before sunrise', () => {
+  it('at 03:45 opens on the previous date, whose night holds now, marked "Now"; the address names no date', async () => {
+    jest.useFakeTimers({ now: new Date('2026-12-21T03:45:00+05:30'), advanceTimers: true });
+    const { requests } = mockFetch({ choghadia: byQuery });
+    await renderWithApp(<DayPeriodsPage kind="choghadia" />);
+    expect(await screen.findByText('Sunday, Dec 20, 2026')).toBeTruthy();
+    const current = await screen.findByTestId('night-choghadia-current');
+    expect(current.props.accessibilityLabel).toMatch(/, Now$/);
+    expect(screen.queryByTestId('day-choghadia-current')).toBeNull();
+    expect(paths(requests)).toEqual(['choghadia?date=2026-12-21&lang=eng', 'choghadia?date=2026-12-20&lang=eng']);
+  });
+
+  it('a date the address names stays, before its sunrise too', async () => {
+    jest.useFakeTimers({ now: new Date('2026-12-21T03:45:00+05:30'), advanceTimers: true });
+    const { requests } = mockFetch({ choghadia: byQuery });
+    await renderWithApp(<DayPeriodsPage kind="choghadia" date="2026-12-21" />);
+    expect(await screen.findByText('Sunday, Dec 21, 2026')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(100));
+    expect(paths(requests)).toEqual(['choghadia?date=2026-12-21&lang=eng']);
   });
 });
 

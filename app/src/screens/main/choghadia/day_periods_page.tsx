@@ -9,13 +9,17 @@ import { AppBar } from '../../../common/components/app_bar';
 import { appLanguage } from '../../../common/app_language';
 import { useTodayAtChosenPlace } from '../../../common/chosen_place';
 import { ContentCard } from '../../../common/components/content_card';
+import { NotFound } from '../../../common/components/load_failed';
+import { sectionTexts } from '../../../common/i18n/catalogue';
 import { LanguageTabBar, type LanguageIndex } from '../../../common/components/language_tab_bar';
 import { navigator } from '../../../common/navigation';
 import { colors } from '../../../common/theme';
 import type { RootStackParamList } from '../../../main/route_names';
-import { validDateKey } from './choghadia_logic';
+import { shiftDateKey, validDateKey } from './choghadia_logic';
 import { dayPeriodKinds, type DayPeriodsKind } from './day_period_kinds';
 import { DayPeriodsView } from './day_periods_view';
+
+const failureTexts = sectionTexts('failure');
 
 /**
  * The day-periods page of one kind (choghadia or rahukaal; their differences are in
@@ -30,7 +34,11 @@ export function DayPeriodsPage({ kind, date }: { kind: DayPeriodsKind; date?: st
   // the page follows today, also when the stored place loads or the date turns.
   const today = useTodayAtChosenPlace();
   const [namedKey, setDateKey] = useState(() => validDateKey(date));
-  const dateKey = namedKey ?? today;
+  // Before sunrise, the period going on is the previous date's night: the page that follows
+  // today then shows that date (and its "Now"), without naming it in the address.
+  const [nightOf, setNightOf] = useState<string | null>(null);
+  const dateKey = namedKey ?? (nightOf === today ? shiftDateKey(today, -1) : today);
+  const badDate = date !== undefined && namedKey === null && validDateKey(date) === null;
   const navigation =
     useNavigation<NativeStackNavigationProp<RootStackParamList, 'ChoghadiaDetailPage' | 'RahukaalDetailPage'>>();
   const { width } = useAppDimensions();
@@ -59,13 +67,20 @@ export function DayPeriodsPage({ kind, date }: { kind: DayPeriodsKind; date?: st
           accessibilityLabel={content.title[languageIndex]}
           testID={`chart-${languageIndex === 0 ? 'english' : 'hindi'}`}
         />
-        <DayPeriodsView
-          languageIndex={languageIndex}
-          languageTaps={languageTaps}
-          dateKey={dateKey}
-          onDateChange={onDateChange}
-          lead={content.lead}
-        />
+        {badDate ? (
+          <View style={styles.badDate}>
+            <NotFound message={failureTexts[languageIndex].badDate.replace('{{value}}', date)} />
+          </View>
+        ) : (
+          <DayPeriodsView
+            languageIndex={languageIndex}
+            languageTaps={languageTaps}
+            dateKey={dateKey}
+            onDateChange={onDateChange}
+            lead={content.lead}
+            onBeforeSunrise={namedKey === null ? setNightOf : undefined}
+          />
+        )}
       </ScrollView>
     </View>
   );
@@ -73,4 +88,5 @@ export function DayPeriodsPage({ kind, date }: { kind: DayPeriodsKind; date?: st
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.saffron },
+  badDate: { marginTop: 12, borderRadius: 8, overflow: 'hidden' },
 });

@@ -5,6 +5,7 @@ import { printLog, screenAwareWidth } from '../../../app_constants';
 import { ApiCallingHelper } from '../../../common/api_calling_helper';
 import { useChosenPlace } from '../../../common/chosen_place';
 import { AppText } from '../../../common/components/app_text';
+import { LoadFailed } from '../../../common/components/load_failed';
 import type { LanguageIndex } from '../../../common/components/language_tab_bar';
 import { dateTextIn } from '../../../common/date_helper';
 import { colors } from '../../../common/theme';
@@ -12,6 +13,7 @@ import {
   choghadiaPath,
   dayPeriodTexts,
   headingOf,
+  isBeforeSunrise,
   isCurrent,
   isPolarDay,
   msUntilNextChange,
@@ -32,14 +34,26 @@ export interface DayPeriodsViewProps {
   onDateChange: (dateKey: string) => void;
   /** The choghadia page lists the choghadiyas first, the rahukaal page the four periods. */
   lead: 'choghadia' | 'periods';
+  /** Told when the day on screen has not begun yet at its reply's arrival (now is before its sunrise). */
+  onBeforeSunrise?: (dateKey: string) => void;
 }
 
 type Shown =
   { kind: 'loading' } | { kind: 'failed' } | { kind: 'ready'; periods: DayPeriods } | { kind: 'polar'; day: PolarDay };
 
 /** The computed periods of one day, with arrows to the previous and the next day. */
-export function DayPeriodsView({ languageIndex, languageTaps, dateKey, onDateChange, lead }: DayPeriodsViewProps) {
+export function DayPeriodsView({
+  languageIndex,
+  languageTaps,
+  dateKey,
+  onDateChange,
+  lead,
+  onBeforeSunrise,
+}: DayPeriodsViewProps) {
   const [shown, setShown] = useState<Shown>({ kind: 'loading' });
+  const [retries, setRetries] = useState(0);
+  const beforeSunrise = useRef(onBeforeSunrise);
+  beforeSunrise.current = onBeforeSunrise;
   const asked = useRef('');
   const texts = dayPeriodTexts[languageIndex];
 
@@ -47,10 +61,14 @@ export function DayPeriodsView({ languageIndex, languageTaps, dateKey, onDateCha
   const placeId = useChosenPlace()?.id ?? '';
 
   useEffect(() => {
-    const key = `${dateKey}|${languageIndex}|${languageTaps}|${placeId}`;
+    const key = `${dateKey}|${languageIndex}|${languageTaps}|${placeId}|${retries}`;
     asked.current = key;
     // Only the reply to the day, language and place on screen is applied; a slower one is dropped.
     const current = () => asked.current === key;
+    const failed = () => {
+      if (current()) setShown({ kind: 'failed' });
+    };
+    setShown((s) => (s.kind === 'failed' ? { kind: 'loading' } : s));
     new ApiCallingHelper().callGetApi(
       null,
       choghadiaPath(dateKey, languageIndex),
@@ -58,14 +76,17 @@ export function DayPeriodsView({ languageIndex, languageTaps, dateKey, onDateCha
         if (!current()) return;
         const read = readDayReply(replyText);
         setShown(isPolarDay(read) ? { kind: 'polar', day: read } : { kind: 'ready', periods: read });
+        if (!isPolarDay(read) && read.date === dateKey && isBeforeSunrise(read, Date.now())) {
+          beforeSunrise.current?.(dateKey);
+        }
       },
       (message) => {
-        if (!current()) return;
         printLog(`choghadia ${dateKey} failed: ${String(message)}`);
-        setShown({ kind: 'failed' });
+        failed();
       },
+      failed,
     );
-  }, [dateKey, languageIndex, languageTaps, placeId]);
+  }, [dateKey, languageIndex, languageTaps, placeId, retries]);
 
   const periods = shown.kind === 'ready' && shown.periods.date === dateKey ? shown.periods : null;
   const polar = shown.kind === 'polar' && shown.day.date === dateKey ? shown.day : null;
@@ -119,9 +140,13 @@ export function DayPeriodsView({ languageIndex, languageTaps, dateKey, onDateCha
           {/* Times are the wall clock of the server's place, which need not be the device's zone. */}
           <AppText style={styles.zone}>{`${texts.zone}: ${periods.timeZone}`}</AppText>
         </>
+      ) : shown.kind === 'failed' && !polar ? (
+        <View style={styles.failed}>
+          <LoadFailed onRetry={() => setRetries((n) => n + 1)} />
+        </View>
       ) : (
         <AppText style={styles.status} testID="day-periods-status">
-          {polar ? texts[polar.polarSun] : shown.kind === 'failed' ? texts.failed : texts.loading}
+          {polar ? texts[polar.polarSun] : texts.loading}
         </AppText>
       )}
       {lead === 'choghadia' ? [choghadiyas, fourPeriods] : [fourPeriods, choghadiyas]}
@@ -222,6 +247,7 @@ const styles = StyleSheet.create({
   chevronRight: { transform: [{ rotate: '-135deg' }], marginRight: 4 },
   sun: { textAlign: 'center', color: colors.black, fontSize: 14, marginTop: 6 },
   zone: { textAlign: 'center', color: colors.darkGrey, fontSize: 12, marginTop: 2 },
+  failed: { marginTop: 12, borderRadius: 8, overflow: 'hidden' },
   status: { textAlign: 'center', color: colors.black, fontSize: 15, marginVertical: 16 },
   table: { backgroundColor: colors.white, borderRadius: 8, marginTop: 12, paddingVertical: 4, overflow: 'hidden' },
   tableTitle: {
