@@ -56,6 +56,7 @@ describe('which replies are kept', () => {
       null,
       's:sunsigns_month_year?month=1&year=2027&lang=hin',
     ],
+    ['the month and year choices', 'monthyear', null, 's:monthyear'],
     ["the user's notifications", 'notification', 'u1', 'u:u1:notification'],
     ['notifications while no user is known', 'notification', '', null],
     ['sign-in', 'dologin', 'u1', null],

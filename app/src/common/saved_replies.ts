@@ -29,7 +29,10 @@ const keptEndpoints: Readonly<Record<string, 'shared' | 'user'>> = {
   sunsigns_month_year: 'shared',
   anbujhemuhurats: 'shared',
   naamkaran: 'shared',
+  // The home screen's slides and tiles, and the month and year choices of rashifal and muhurat.
   sliderslist: 'shared',
+  dashboard: 'shared',
+  monthyear: 'shared',
   notification: 'user',
 };
 

@@ -167,7 +167,8 @@ describe('logout', () => {
       ['deviceToken', token],
     ]);
     expect(await new UserManagement().isLoggedIn()).toBe(false);
-    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    // Only the content everyone sees (the home tiles, kept for offline use) stays on the device.
+    expect((await AsyncStorage.getAllKeys()).filter((k) => !/^savedReply:s:|^savedReplies$/.test(k))).toEqual([]);
   });
 
   it('"No" keeps the user signed in and sends nothing', async () => {
