@@ -10,6 +10,7 @@ import { navigationRef } from './navigation';
 
 // Route key -> request path before its query -> when the shown reply was kept.
 const shown = new Map<string, Map<string, number>>();
+const screensNoted = 50;
 const listeners = new Set<() => void>();
 let version = 0;
 
@@ -35,7 +36,10 @@ export function noteReplySource(screenKey: string, endpoint: string, savedAtMs: 
   } else {
     const next = ofScreen ?? new Map<string, number>();
     next.set(endpoint, savedAtMs);
+    shown.delete(screenKey);
     shown.set(screenKey, next);
+    // Screens closed long ago keep their notes otherwise; the newest few are all that can show.
+    while (shown.size > screensNoted) shown.delete(shown.keys().next().value as string);
   }
   changed();
 }
