@@ -34,7 +34,17 @@ describe('choghadia where the Sun keeps other hours', () => {
       dayChoghadia: [],
       nightChoghadia: [],
     });
-    expect(body.data.rahuKaal).toBeUndefined();
+    // nothing the Sun bounds, but the Moon's times and the nakshatra periods of the date
+    for (const key of ['rahuKaal', 'abhijitMuhurat', 'brahmaMuhurat', 'durMuhurat', 'dayHoras', 'nightHoras'])
+      expect(body.data).not.toHaveProperty(key);
+    expect(body.data).toMatchObject({
+      moonIlluminatedFraction: expect.any(Number),
+      moonWaxing: expect.any(Boolean),
+      varjyam: expect.any(Array),
+      amritKaal: expect.any(Array),
+    });
+    for (const p of [...body.data.varjyam, ...body.data.amritKaal])
+      expect(p.startDate <= date && p.endDate >= date, JSON.stringify(p)).toBe(true);
   });
 
   it('the first day of the midnight sun gives its real sunrise and no sunset', async () => {
@@ -52,8 +62,34 @@ describe('choghadia where the Sun keeps other hours', () => {
     // eight equal parts of that day, the last ending at the sunset after midnight
     expect(d.dayChoghadia).toHaveLength(8);
     expect(d.dayChoghadia[7].endAt).toBe(d.sunsetAt);
+    // the other periods follow the same Sun, none from a 06:00–18:00 stand-in
+    expect([d.dayHoras[0].startAt, d.dayHoras[11].endAt, d.nightHoras[11].endAt]).toEqual([
+      d.sunriseAt,
+      d.sunsetAt,
+      d.nextSunriseAt,
+    ]);
+    // a Sunday: rahu kaal is the day's last eighth, ending at that sunset on the 18th
+    expect([d.rahuKaal.endAt, d.rahuKaal.endDate]).toEqual([d.sunsetAt, '2026-05-18']);
+    expect(d.brahmaMuhurat.endAt < d.sunriseAt).toBe(true);
+    for (const p of [d.abhijitMuhurat, d.rahuKaal, d.yamaganda, d.gulikaKaal, ...d.durMuhurat])
+      expect(p.startAt >= d.sunriseAt && p.endAt <= d.nextSunriseAt, p.name).toBe(true);
     const night = (await get(`choghadia?date=2026-05-15&place=${TROMSO}`)).body.data;
     expect(hours(night.sunsetAt, night.nextSunriseAt)).toBeCloseTo(1.72, 1);
+  });
+
+  it('the month reply lists the same periods: real ones across midnight, none the Sun bounds on a polar day', async () => {
+    const { body } = await get(`festivals/month_year?month=5&year=2026&lang=eng&place=${TROMSO}`);
+    const days: { date: string; dayPeriods: { key: string; start: string; end: string }[] }[] = body.data.panchang;
+    const keysOf = (date: string) => new Set(days.find((d) => d.date === date)!.dayPeriods.map((p) => p.key));
+    const day = await get(`choghadia?date=2026-05-17&place=${TROMSO}`);
+    const rahu = days.find((d) => d.date === '2026-05-17')!.dayPeriods.find((p) => p.key === 'rahuKaal')!;
+    // the choghadia reply's rahu kaal, as a local date-time ending at the sunset after midnight
+    expect(rahu.end.slice(0, 16)).toBe(`2026-05-18T${day.body.data.rahuKaal.endTime.slice(0, 5)}`);
+    for (const date of ['2026-05-18', '2026-05-31'])
+      expect(
+        [...keysOf(date)].filter((k) => k !== 'amritKaal' && k !== 'varjyam'),
+        date,
+      ).toEqual([]);
   });
 
   it('refuses the date Apia skipped with a message, and the night before runs to the next sunrise', async () => {

@@ -11,7 +11,7 @@ import type { LunarMonthInfo, Place, PolarSun } from './types';
 
 const HOUR_MS = 3_600_000;
 /** Poleward of this the Sun's day is searched outright (midnight sun begins near 65.7°). */
-const POLAR_SEARCH_LAT_DEG = 60;
+export const POLAR_SEARCH_LAT_DEG = 60;
 /** Poleward of this a civil day is searched for every moonrise and moonset. */
 const MOON_SEARCH_LAT_DEG = 55;
 /**

@@ -1,7 +1,7 @@
 import { MS_PER_DAY } from './astro';
-import { Context } from './context';
+import { Context, POLAR_SEARCH_LAT_DEG } from './context';
 import { SUNRISE_ALTITUDE_DEG, sunAltitudeDeg, sunCrossing } from './rise';
-import { parseDate, weekdayOf } from './time';
+import { addDays, parseDate, weekdayOf, type CivilDate } from './time';
 import type { Named, Place, PolarSun } from './types';
 
 const n = (eng: string, hin: string): Named => ({ eng, hin });
@@ -160,31 +160,43 @@ function sunEvents(ctx: Context, fromUtcMs: number, toUtcMs: number): { utcMs: n
 /** How far ahead a sunset and the sunrise after it are looked for: beyond it the day is polar. */
 const SEARCH_DAYS = 3;
 
+/** A date's sunrise, the sunset after it and the next sunrise, each where it really falls. */
+export interface SunlitDay {
+  weekday: number;
+  polarSun: null;
+  sunriseUtcMs: number;
+  sunsetUtcMs: number;
+  nextSunriseUtcMs: number;
+}
+
 /**
- * The day divisions of a civil date at a place: from its first sunrise to the sunset after it and
- * on to the next sunrise, each where it really falls — a sunset after midnight included, and a
- * night running past a date the zone skipped. Only the Sun is needed, so this costs a few
- * rise/set searches, not a day's panchang. Where the Sun does not rise in the date, or does not
- * set or rise again within days, the answer says which (`polarSun`) and holds no periods. A date
- * the zone's clocks skipped is refused with a RangeError.
+ * The Sun of a civil date the zone had: its first sunrise, the sunset after it and the next
+ * sunrise, each where it really falls — a sunset after midnight included, and a night running
+ * past a date the zone skipped. Where the Sun does not rise in the date, or does not set or rise
+ * again within days, `polarSun` says which, with the date's real sunrise and sunset where there
+ * are any. Every day division (choghadia, rahu kaal, muhurtas, horas) is bounded by this one.
  */
-export function dayPeriods(date: string, place: Place): DayPeriods | PolarDayPeriods {
-  const d = parseDate(date);
-  const ctx = new Context(place);
-  if (!ctx.dateExists(d))
-    throw new RangeError(`${date} did not happen in ${place.timeZone}: its clocks skipped that date`);
+export function daySun(ctx: Context, d: CivilDate): SunlitDay | PolarDayPeriods {
   const weekday = weekdayOf(d);
   const today = ctx.sunDay(d);
   const tomorrow = ctx.sunDay(ctx.nextDate(d));
   if (!today.polar && !tomorrow.polar)
-    return dayPeriodsFromSun(weekday, today.riseUtcMs, today.setUtcMs, tomorrow.riseUtcMs);
+    return {
+      weekday,
+      polarSun: null,
+      sunriseUtcMs: today.riseUtcMs,
+      sunsetUtcMs: today.setUtcMs,
+      nextSunriseUtcMs: tomorrow.riseUtcMs,
+    };
+  const { place } = ctx;
   const dayStart = ctx.clock.startOfDay(d);
   const dayEnd = ctx.clock.startOfDay(ctx.nextDate(d));
   const events = sunEvents(ctx, dayStart, dayStart + SEARCH_DAYS * MS_PER_DAY);
   const rise = events.find((e) => e.direction === 1 && e.utcMs < dayEnd);
   const set = rise && events.find((e) => e.direction === -1 && e.utcMs > rise.utcMs);
   const next = set && events.find((e) => e.direction === 1 && e.utcMs > set.utcMs);
-  if (rise && set && next) return dayPeriodsFromSun(weekday, rise.utcMs, set.utcMs, next.utcMs);
+  if (rise && set && next)
+    return { weekday, polarSun: null, sunriseUtcMs: rise.utcMs, sunsetUtcMs: set.utcMs, nextSunriseUtcMs: next.utcMs };
   const upAtStart = sunAltitudeDeg(ctx.table, place.latitudeDeg, place.longitudeDeg, dayStart) > SUNRISE_ALTITUDE_DEG;
   // risen and not set again, or up all day: midnight sun; set and not risen again, or down all day: polar night
   const polarSun = rise ? (set ? 'polarNight' : 'midnightSun') : upAtStart ? 'midnightSun' : 'polarNight';
@@ -192,4 +204,36 @@ export function dayPeriods(date: string, place: Place): DayPeriods | PolarDayPer
   // the date's own sunset: after its sunrise, or before it where the Sun only sets
   const sunsetUtcMs = rise ? (set?.utcMs ?? null) : (firstSet?.utcMs ?? null);
   return { weekday, polarSun, sunriseUtcMs: rise?.utcMs ?? null, sunsetUtcMs };
+}
+
+/**
+ * The last sunset before a date's sunrise, which opens the night that ends at it; null where the
+ * Sun had not set for days (the first sunrise after the polar night), when that night is no
+ * night of this date. Below the polar circles' reach the previous date's sunset is that one.
+ */
+export function sunsetBefore(ctx: Context, d: CivilDate, sunriseUtcMs: number): number | null {
+  const yesterday = addDays(d, -1);
+  if (Math.abs(ctx.place.latitudeDeg) < POLAR_SEARCH_LAT_DEG && ctx.dateExists(yesterday)) {
+    const y = ctx.sunDay(yesterday);
+    if (!y.polar && y.setUtcMs < sunriseUtcMs) return y.setUtcMs;
+  }
+  const sets = sunEvents(ctx, sunriseUtcMs - SEARCH_DAYS * MS_PER_DAY, sunriseUtcMs).filter((e) => e.direction === -1);
+  return sets.at(-1)?.utcMs ?? null;
+}
+
+/**
+ * The day divisions of a civil date at a place, from its sunrise to the sunset after it and on to
+ * the next sunrise (`daySun`). Only the Sun is needed, so this costs a few rise/set searches, not
+ * a day's panchang. Where the Sun does not rise in the date, or does not set or rise again within
+ * days, the answer says which (`polarSun`) and holds no periods. A date the zone's clocks skipped
+ * is refused with a RangeError.
+ */
+export function dayPeriods(date: string, place: Place): DayPeriods | PolarDayPeriods {
+  const d = parseDate(date);
+  const ctx = new Context(place);
+  if (!ctx.dateExists(d))
+    throw new RangeError(`${date} did not happen in ${place.timeZone}: its clocks skipped that date`);
+  const sun = daySun(ctx, d);
+  if (sun.polarSun !== null) return sun;
+  return dayPeriodsFromSun(sun.weekday, sun.sunriseUtcMs, sun.sunsetUtcMs, sun.nextSunriseUtcMs);
 }

@@ -1,8 +1,17 @@
 import * as Astronomy from 'astronomy-engine';
-import { dayPeriodsFromSun, type NamedPeriod, type TimeSpan } from './day_periods';
+import {
+  daySun,
+  dayPeriodsFromSun,
+  sunsetBefore,
+  type NamedPeriod,
+  type PolarDayPeriods,
+  type SunlitDay,
+  type TimeSpan,
+} from './day_periods';
+import { POLAR_SEARCH_LAT_DEG } from './context';
 import { Context, computeDay } from './panchang';
-import { addDays, formatDate, parseDate } from './time';
-import type { DayPanchang, ElementSpan, Named, Place } from './types';
+import { addDays, formatDate, parseDate, type CivilDate } from './time';
+import type { DayPanchang, ElementSpan, Named, Place, PolarSun } from './types';
 
 const n = (eng: string, hin: string): Named => ({ eng, hin });
 
@@ -47,11 +56,15 @@ export interface HoraPeriod extends TimeSpan {
 export interface DayTimes {
   /** 0 = Sunday */
   weekday: number;
+  polarSun: null;
   sunriseUtcMs: number;
   sunsetUtcMs: number;
   nextSunriseUtcMs: number;
-  /** the 14th of the 15 muhurtas of the night that ends at this sunrise */
-  brahmaMuhurat: NamedPeriod;
+  /**
+   * the 14th of the 15 muhurtas of the night that ends at this sunrise; null after a night of
+   * days (the first sunrise after the polar night), which has no muhurtas of this date
+   */
+  brahmaMuhurat: NamedPeriod | null;
   /** the 8th of the 15 day muhurtas */
   abhijitMuhurat: NamedPeriod;
   rahuKaal: NamedPeriod;
@@ -68,30 +81,54 @@ export interface DayTimes {
   nightHoras: HoraPeriod[];
 }
 
+/**
+ * A date on which the Sun does not rise, or does not set or rise again within days: no period
+ * measured from sunrise or sunset is given (no brahma or abhijit muhurat, rahu kaal, yamaganda,
+ * gulika kaal, dur muhurat or horas), and no stand-in day bounds any. Amrit kaal and varjyam are
+ * fixed ghatis of each nakshatra's own span, which the Sun does not enter; only the choice of
+ * which belong to the date used the sunrises, and here those that meet the civil date are given.
+ */
+export interface PolarDayTimes {
+  weekday: number;
+  polarSun: Exclude<PolarSun, null>;
+  /** the date's real sunrise and sunset where it has one */
+  sunriseUtcMs: number | null;
+  sunsetUtcMs: number | null;
+  amritKaal: NamedPeriod[];
+  varjyam: NamedPeriod[];
+}
+
 export interface SunFrame {
   weekday: number;
-  /** the sunset before this sunrise, for the night that holds brahma muhurat */
-  previousSunsetUtcMs: number;
+  /** the sunset before this sunrise, for the night that holds brahma muhurat; null after a night of days */
+  previousSunsetUtcMs: number | null;
   sunriseUtcMs: number;
   sunsetUtcMs: number;
   nextSunriseUtcMs: number;
 }
 
+type NakshatraSpan = Pick<ElementSpan, 'number' | 'startUtcMs' | 'endUtcMs'>;
+
+/** The parts of the nakshatras that meet [fromUtcMs, toUtcMs), in order. */
 function nakshatraParts(
-  nakshatras: readonly ElementSpan[],
+  nakshatras: readonly NakshatraSpan[],
   fromGhati: readonly number[],
   name: Named,
-  frame: SunFrame,
+  fromUtcMs: number,
+  toUtcMs: number,
 ) {
   const out: NamedPeriod[] = [];
   for (const k of nakshatras) {
     const ghatiMs = (k.endUtcMs - k.startUtcMs) / 60;
     const startUtcMs = k.startUtcMs + fromGhati[k.number - 1] * ghatiMs;
     const endUtcMs = startUtcMs + SPAN_GHATIS * ghatiMs;
-    if (endUtcMs > frame.sunriseUtcMs && startUtcMs < frame.nextSunriseUtcMs) out.push({ name, startUtcMs, endUtcMs });
+    if (endUtcMs > fromUtcMs && startUtcMs < toUtcMs) out.push({ name, startUtcMs, endUtcMs });
   }
   return out;
 }
+
+const AMRIT_KAAL = n('Amrit Kaal', 'अमृत काल');
+const VARJYAM = n('Varjyam', 'वर्ज्यम्');
 
 function twelfths(startUtcMs: number, endUtcMs: number, firstLord: number): HoraPeriod[] {
   const partMs = (endUtcMs - startUtcMs) / 12;
@@ -106,13 +143,13 @@ function twelfths(startUtcMs: number, endUtcMs: number, firstLord: number): Hora
  * The day's periods from its sun times and the nakshatras between its sunrise and the next;
  * everything scales with the day's and the night's own length.
  */
-export function dayTimesFromSun(frame: SunFrame, nakshatras: readonly ElementSpan[]): DayTimes {
+export function dayTimesFromSun(frame: SunFrame, nakshatras: readonly NakshatraSpan[]): DayTimes {
   const { weekday, previousSunsetUtcMs, sunriseUtcMs, sunsetUtcMs, nextSunriseUtcMs } = frame;
-  if (!(previousSunsetUtcMs < sunriseUtcMs)) throw new RangeError('the previous sunset must come before the sunrise');
+  if (previousSunsetUtcMs !== null && !(previousSunsetUtcMs < sunriseUtcMs))
+    throw new RangeError('the previous sunset must come before the sunrise');
   const base = dayPeriodsFromSun(weekday, sunriseUtcMs, sunsetUtcMs, nextSunriseUtcMs);
   const dayMuhurtaMs = (sunsetUtcMs - sunriseUtcMs) / 15;
   const nightMuhurtaMs = (nextSunriseUtcMs - sunsetUtcMs) / 15;
-  const lastNightMuhurtaMs = (sunriseUtcMs - previousSunsetUtcMs) / 15;
   const durName = n('Dur Muhurat', 'दुर्मुहूर्त');
   const durMuhurat = DUR_MUHURTAS[weekday].map((m): NamedPeriod => {
     const [from, len] = m > 0 ? [sunriseUtcMs, dayMuhurtaMs] : [sunsetUtcMs, nightMuhurtaMs];
@@ -121,23 +158,28 @@ export function dayTimesFromSun(frame: SunFrame, nakshatras: readonly ElementSpa
   });
   // the weekday lord rules the first hora: Sunday the Sun, Monday the Moon, … three places on each day
   const firstLord = (weekday * 3) % 7;
+  const lastNightMuhurtaMs = previousSunsetUtcMs === null ? 0 : (sunriseUtcMs - previousSunsetUtcMs) / 15;
   return {
     weekday,
+    polarSun: null,
     sunriseUtcMs,
     sunsetUtcMs,
     nextSunriseUtcMs,
-    brahmaMuhurat: {
-      name: n('Brahma Muhurat', 'ब्रह्म मुहूर्त'),
-      startUtcMs: previousSunsetUtcMs + 13 * lastNightMuhurtaMs,
-      endUtcMs: previousSunsetUtcMs + 14 * lastNightMuhurtaMs,
-    },
+    brahmaMuhurat:
+      previousSunsetUtcMs === null
+        ? null
+        : {
+            name: n('Brahma Muhurat', 'ब्रह्म मुहूर्त'),
+            startUtcMs: previousSunsetUtcMs + 13 * lastNightMuhurtaMs,
+            endUtcMs: previousSunsetUtcMs + 14 * lastNightMuhurtaMs,
+          },
     abhijitMuhurat: base.abhijitMuhurat,
     rahuKaal: base.rahuKaal,
     yamaganda: base.yamaganda,
     gulikaKaal: base.gulikaKaal,
     durMuhurat: durMuhurat.sort((a, b) => a.startUtcMs - b.startUtcMs),
-    amritKaal: nakshatraParts(nakshatras, AMRITA_GHATI, n('Amrit Kaal', 'अमृत काल'), frame),
-    varjyam: nakshatraParts(nakshatras, TYAJYA_GHATI, n('Varjyam', 'वर्ज्यम्'), frame),
+    amritKaal: nakshatraParts(nakshatras, AMRITA_GHATI, AMRIT_KAAL, sunriseUtcMs, nextSunriseUtcMs),
+    varjyam: nakshatraParts(nakshatras, TYAJYA_GHATI, VARJYAM, sunriseUtcMs, nextSunriseUtcMs),
     dayHoras: twelfths(sunriseUtcMs, sunsetUtcMs, firstLord),
     nightHoras: twelfths(sunsetUtcMs, nextSunriseUtcMs, (firstLord + 12) % 7),
   };
@@ -147,7 +189,10 @@ export interface MoonTimes {
   /** first moonrise and moonset of the civil date, null when there is none */
   moonriseUtcMs: number | null;
   moonsetUtcMs: number | null;
-  /** lit fraction of the Moon's disc (0 new .. 1 full) at the day's sunrise */
+  /**
+   * lit fraction of the Moon's disc (0 new .. 1 full) at the day's sunrise; on a polar date, at the
+   * instant the day's tithi is reckoned from, so the phase agrees with the paksha shown
+   */
   illuminatedFractionAtSunrise: number;
   /** whether the lit part is growing then (shukla paksha) */
   waxing: boolean;
@@ -162,49 +207,106 @@ export interface DayTimesAtPlace extends DayTimes, MoonTimes {
   date: string;
 }
 
-function timesOfDay(day: DayPanchang, previousSunsetUtcMs: number): DayTimesAtPlace {
-  const times = dayTimesFromSun(
-    {
-      weekday: day.weekday,
-      previousSunsetUtcMs,
-      sunriseUtcMs: day.sunriseUtcMs,
-      sunsetUtcMs: day.sunsetUtcMs,
-      nextSunriseUtcMs: day.nextSunriseUtcMs,
-    },
-    day.nakshatras,
-  );
-  return {
-    date: day.date,
-    ...times,
-    moonriseUtcMs: day.moonriseUtcMs,
-    moonsetUtcMs: day.moonsetUtcMs,
-    illuminatedFractionAtSunrise: moonIlluminatedFraction(day.sunriseUtcMs),
-    waxing: day.tithi.paksha === 'shukla',
-  };
+export interface PolarDayTimesAtPlace extends PolarDayTimes, MoonTimes {
+  date: string;
 }
 
 /**
- * The day's periods at a place, with moonrise, moonset and the Moon's phase. Where the Sun
- * does not rise or set the engine's stand-in sun times bound the parts, as for choghadia.
+ * One day's periods from its panchang and its Sun (`daySun`). The panchang's own sunrise and
+ * nakshatras serve where they are the real ones; on a day whose sunset falls after midnight they
+ * are the engine's stand-ins, and the nakshatras of the real sunrise to the next are read afresh.
  */
-export function dayTimes(date: string, place: Place): DayTimesAtPlace {
+function timesOfDay(
+  ctx: () => Context,
+  day: DayPanchang,
+  sun: SunlitDay | PolarDayPeriods,
+  previousSunsetUtcMs: () => number | null,
+): DayTimesAtPlace | PolarDayTimesAtPlace {
+  const moon = { moonriseUtcMs: day.moonriseUtcMs, moonsetUtcMs: day.moonsetUtcMs };
+  const ownSun =
+    sun.polarSun === null && sun.sunriseUtcMs === day.sunriseUtcMs && sun.nextSunriseUtcMs === day.nextSunriseUtcMs;
+  const phaseAt = sun.polarSun === null ? sun.sunriseUtcMs : day.sunriseUtcMs;
+  const phase = {
+    illuminatedFractionAtSunrise: moonIlluminatedFraction(phaseAt),
+    waxing:
+      phaseAt === day.sunriseUtcMs ? day.tithi.paksha === 'shukla' : ctx().eph.span('tithi', phaseAt).number <= 15,
+  };
+  const nakshatrasOf = (fromUtcMs: number, toUtcMs: number) =>
+    ownSun ? day.nakshatras : ctx().eph.spans('nakshatra', fromUtcMs, toUtcMs);
+  if (sun.polarSun !== null) {
+    const d = parseDate(day.date);
+    const [from, to] = [ctx().clock.startOfDay(d), ctx().clock.startOfDay(ctx().nextDate(d))];
+    const nakshatras = nakshatrasOf(from, to);
+    return {
+      date: day.date,
+      weekday: sun.weekday,
+      polarSun: sun.polarSun,
+      sunriseUtcMs: sun.sunriseUtcMs,
+      sunsetUtcMs: sun.sunsetUtcMs,
+      amritKaal: nakshatraParts(nakshatras, AMRITA_GHATI, AMRIT_KAAL, from, to),
+      varjyam: nakshatraParts(nakshatras, TYAJYA_GHATI, VARJYAM, from, to),
+      ...moon,
+      ...phase,
+    };
+  }
+  const times = dayTimesFromSun(
+    { ...sun, previousSunsetUtcMs: previousSunsetUtcMs() },
+    nakshatrasOf(sun.sunriseUtcMs, sun.nextSunriseUtcMs),
+  );
+  return { date: day.date, ...times, ...moon, ...phase };
+}
+
+/**
+ * The day's periods at a place, with moonrise, moonset and the Moon's phase, bounded by the same
+ * real sunrise, sunset and next sunrise as its choghadia (`dayPeriods`), across midnight too.
+ * Where the Sun does not rise, or does not set or rise again, `polarSun` says which and only the
+ * periods the Sun does not bound are given.
+ */
+export function dayTimes(date: string, place: Place): DayTimesAtPlace | PolarDayTimesAtPlace {
   const d = parseDate(date);
   const ctx = new Context(place);
   if (!ctx.dateExists(d))
     throw new RangeError(`${date} did not happen in ${place.timeZone}: its clocks skipped that date`);
-  return timesOfDay(computeDay(ctx, d), ctx.sunset(addDays(d, -1)));
+  const sun = daySun(ctx, d);
+  return timesOfDay(
+    () => ctx,
+    computeDay(ctx, d),
+    sun,
+    () => (sun.polarSun === null ? sunsetBefore(ctx, d, sun.sunriseUtcMs) : null),
+  );
 }
 
 /**
- * The periods of days already computed (a month's panchang), in their order: each night before
- * a sunrise is the previous day's sunset to it, so only the first day's eve is searched for.
+ * The periods of days already computed (a month's panchang), in their order. A day whose own
+ * sunrise and sunset are real, and the next day's sunrise too, is read from the panchang, each
+ * night from the previous day's sunset; any other is searched as `dayTimes` searches it.
  */
-export function dayTimesOfDays(days: readonly DayPanchang[], place: Place): DayTimesAtPlace[] {
-  let ctx: Context | null = null;
-  const sunsetBefore = (date: string) => (ctx ??= new Context(place)).sunset(addDays(parseDate(date), -1));
+export function dayTimesOfDays(days: readonly DayPanchang[], place: Place): (DayTimesAtPlace | PolarDayTimesAtPlace)[] {
+  let context: Context | null = null;
+  const ctx = () => (context ??= new Context(place));
+  const follows = (a: DayPanchang | undefined, b: DayPanchang | undefined): a is DayPanchang =>
+    a !== undefined && b !== undefined && formatDate(addDays(parseDate(a.date), 1)) === b.date;
+  const ordinaryLatitude = Math.abs(place.latitudeDeg) < POLAR_SEARCH_LAT_DEG;
   return days.map((day, i) => {
-    const prev = days[i - 1];
-    const follows = prev !== undefined && formatDate(addDays(parseDate(prev.date), 1)) === day.date;
-    return timesOfDay(day, follows ? prev.sunsetUtcMs : sunsetBefore(day.date));
+    const d: CivilDate = parseDate(day.date);
+    const [prev, next] = [days[i - 1], days[i + 1]];
+    const ordinary =
+      day.polarSun === null && (follows(day, next) ? next.polarSun === null : !ctx().sunDay(ctx().nextDate(d)).polar);
+    const sun: SunlitDay | PolarDayPeriods = ordinary
+      ? {
+          weekday: day.weekday,
+          polarSun: null,
+          sunriseUtcMs: day.sunriseUtcMs,
+          sunsetUtcMs: day.sunsetUtcMs,
+          nextSunriseUtcMs: day.nextSunriseUtcMs,
+        }
+      : daySun(ctx(), d);
+    const sunsetBeforeSunrise = () => {
+      if (sun.polarSun !== null) return null;
+      if (ordinaryLatitude && follows(prev, day) && prev.polarSun === null && prev.sunsetUtcMs < sun.sunriseUtcMs)
+        return prev.sunsetUtcMs;
+      return sunsetBefore(ctx(), d, sun.sunriseUtcMs);
+    };
+    return timesOfDay(ctx, day, sun, sunsetBeforeSunrise);
   });
 }

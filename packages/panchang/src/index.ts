@@ -46,6 +46,14 @@ export {
   dayTimesOfDays,
   moonIlluminatedFraction,
 } from './day_times';
-export type { DayTimes, DayTimesAtPlace, HoraPeriod, MoonTimes, SunFrame } from './day_times';
+export type {
+  DayTimes,
+  DayTimesAtPlace,
+  HoraPeriod,
+  MoonTimes,
+  PolarDayTimes,
+  PolarDayTimesAtPlace,
+  SunFrame,
+} from './day_times';
 export { PUJA_TIME_FESTIVALS, ekadashiParana, pujaTimes } from './puja_times';
 export type { Parana, PujaTime, PujaTimeId } from './puja_times';

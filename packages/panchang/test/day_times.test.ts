@@ -1,12 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import {
+  dayPeriods,
   dayTimes,
   dayTimesFromSun,
   dayTimesOfDays,
   formatInZone,
   monthPanchang,
   moonIlluminatedFraction,
+  type DayTimesAtPlace,
   type ElementSpan,
+  type Place,
+  type PolarDayTimesAtPlace,
 } from '../src';
 import { PLACES } from './places';
 
@@ -23,6 +27,12 @@ const frame = (weekday: number) => ({
 const sheet = (weekday: number, nakshatras: ElementSpan[] = []) => dayTimesFromSun(frame(weekday), nakshatras);
 const hhmm = (utcMs: number) => formatInZone(utcMs, 'UTC', 'HH:mm');
 const span = (p: { startUtcMs: number; endUtcMs: number }) => `${hhmm(p.startUtcMs)}-${hhmm(p.endUtcMs)}`;
+/** The day's times where the Sun rises, sets and rises again. */
+const lit = (t: DayTimesAtPlace | PolarDayTimesAtPlace): DayTimesAtPlace => {
+  if (t.polarSun !== null) throw new Error(`${t.date} is a polar date (${t.polarSun})`);
+  return t;
+};
+const sunlit = (date: string, place: Place) => lit(dayTimes(date, place));
 const nak = (number: number, startUtcMs: number, hours: number): ElementSpan => ({
   number,
   name: { eng: '', hin: '' },
@@ -75,11 +85,13 @@ describe('dur muhurat and horas on a 06:00–18:00 day', () => {
 
   it('brahma muhurat is the 14th muhurta of the night before, abhijit the 8th of the day', () => {
     const t = sheet(1);
-    expect(span(t.brahmaMuhurat)).toBe('04:24-05:12');
+    expect(span(t.brahmaMuhurat!)).toBe('04:24-05:12');
     expect(span(t.abhijitMuhurat)).toBe('11:36-12:24');
     // a 10-hour night before: 40-minute muhurtas
     const short = dayTimesFromSun({ ...frame(1), previousSunsetUtcMs: SIX - 10 * HOUR }, []);
-    expect(span(short.brahmaMuhurat)).toBe('04:40-05:20');
+    expect(span(short.brahmaMuhurat!)).toBe('04:40-05:20');
+    // after a night of days there is no night muhurta of this date
+    expect(dayTimesFromSun({ ...frame(1), previousSunsetUtcMs: null }, []).brahmaMuhurat).toBeNull();
   });
 
   it('rejects a sunset before that is not before the sunrise', () => {
@@ -125,9 +137,9 @@ describe('a day’s periods at New Delhi, against published New Delhi timings', 
     ).toBeLessThanOrEqual(1);
   };
   it('Monday 20 Oct 2025 (Diwali)', () => {
-    const t = dayTimes('2025-10-20', PLACES.delhi);
+    const t = sunlit('2025-10-20', PLACES.delhi);
     const rows: [{ startUtcMs: number; endUtcMs: number }, string, string][] = [
-      [t.brahmaMuhurat, '04:44', '05:34'],
+      [t.brahmaMuhurat!, '04:44', '05:34'],
       [t.abhijitMuhurat, '11:43', '12:28'],
       [t.rahuKaal, '07:50', '09:15'],
       [t.durMuhurat[0], '12:28', '13:13'],
@@ -177,15 +189,106 @@ describe('a day’s periods at New Delhi, against published New Delhi timings', 
     const days = monthPanchang(2011, 12, apia);
     const at31 = days.findIndex((d) => d.date === '2011-12-31');
     expect(days[at31 - 1].date).toBe('2011-12-29');
-    const month = dayTimesOfDays(days, apia);
-    // the 31st's night runs from the sunset of the 30th, a civil day the zone never had, not from the 29th's
-    expect(month[at31].brahmaMuhurat.endUtcMs).toBeLessThan(days[at31].sunriseUtcMs);
-    expect(days[at31].sunriseUtcMs - month[at31].brahmaMuhurat.startUtcMs).toBeLessThan(3 * 3_600_000);
+    const brahma = lit(dayTimesOfDays(days, apia)[at31]).brahmaMuhurat!;
+    // the zone had no 30th: the 31st's night runs from the 29th's sunset, the last before its sunrise
+    expect(brahma.endUtcMs).toBeLessThan(days[at31].sunriseUtcMs);
+    expect(days[at31].sunriseUtcMs - brahma.startUtcMs).toBeLessThan(3 * 3_600_000);
   });
 
   it('a date the zone skipped is refused', () => {
     expect(() =>
       dayTimes('2011-12-30', { latitudeDeg: -13.83, longitudeDeg: -171.76, timeZone: 'Pacific/Apia' }),
     ).toThrow(/skipped/);
+  });
+});
+
+describe('the same Sun as the choghadia, across midnight and where it does not set or rise', () => {
+  const TROMSO: Place = { latitudeDeg: 69.6492, longitudeDeg: 18.9553, timeZone: 'Europe/Oslo' };
+  const oslo = (ms: number) => formatInZone(ms, TROMSO.timeZone, 'yyyy-MM-dd HH:mm');
+  const within = (p: { startUtcMs: number; endUtcMs: number }, from: number, to: number) =>
+    p.startUtcMs >= from - 1 && p.endUtcMs <= to + 1 && p.startUtcMs < p.endUtcMs;
+
+  it.each([
+    ['Tromsø, a sunset after midnight', '2026-05-17', TROMSO],
+    ['Tromsø, the night before it 1.7 h', '2026-05-15', TROMSO],
+    ['Tromsø, a July sunset after midnight', '2026-07-26', TROMSO],
+    ['Tromsø, the first sunrise after the polar night', '2026-01-15', TROMSO],
+    ['New Delhi, Diwali', '2025-10-20', PLACES.delhi],
+    ['New Delhi, the solstice', '2026-06-21', PLACES.delhi],
+  ] as const)('%s (%s): every period inside the real day or night', (_, date, place) => {
+    const t = sunlit(date, place);
+    const p = dayPeriods(date, place);
+    if (p.polarSun !== null) throw new Error(`${date}: dayPeriods says ${p.polarSun}`);
+    expect([t.sunriseUtcMs, t.sunsetUtcMs, t.nextSunriseUtcMs]).toEqual([
+      p.sunriseUtcMs,
+      p.sunsetUtcMs,
+      p.nextSunriseUtcMs,
+    ]);
+    expect([t.rahuKaal, t.yamaganda, t.gulikaKaal, t.abhijitMuhurat]).toEqual([
+      p.rahuKaal,
+      p.yamaganda,
+      p.gulikaKaal,
+      p.abhijitMuhurat,
+    ]);
+    for (const q of [t.abhijitMuhurat, ...t.dayHoras]) expect(within(q, t.sunriseUtcMs, t.sunsetUtcMs)).toBe(true);
+    for (const q of t.nightHoras) expect(within(q, t.sunsetUtcMs, t.nextSunriseUtcMs)).toBe(true);
+    for (const q of t.durMuhurat) expect(within(q, t.sunriseUtcMs, t.nextSunriseUtcMs)).toBe(true);
+    expect(t.dayHoras[11].endUtcMs).toBe(t.sunsetUtcMs);
+    expect(t.nightHoras[11].endUtcMs).toBe(t.nextSunriseUtcMs);
+    if (t.brahmaMuhurat) expect(t.brahmaMuhurat.endUtcMs).toBeLessThan(t.sunriseUtcMs);
+  });
+
+  it('17 May 2026 at Tromsø runs from 01:17 to 00:28 the next day, its horas an hour and 56 minutes each', () => {
+    const t = sunlit('2026-05-17', TROMSO);
+    expect([oslo(t.sunriseUtcMs), oslo(t.sunsetUtcMs)]).toEqual(['2026-05-17 01:17', '2026-05-18 00:28']);
+    expect((t.dayHoras[0].endUtcMs - t.dayHoras[0].startUtcMs) / 60_000).toBeCloseTo(115.9, 0);
+    // the night before is the 75 minutes from the 16th's sunset at 00:02: 5-minute muhurtas
+    expect((t.sunriseUtcMs - t.brahmaMuhurat!.endUtcMs) / 60_000).toBeCloseTo(5, 0);
+  });
+
+  it('the first sunrise after the polar night has no brahma muhurat: the night before lasted weeks', () => {
+    const t = sunlit('2026-01-15', TROMSO);
+    expect(t.brahmaMuhurat).toBeNull();
+    // the day after, the night from the 15th's sunset at 12:18 to 11:13: 22.9 hours, muhurtas of 92 minutes
+    const next = sunlit('2026-01-16', TROMSO);
+    expect((next.sunriseUtcMs - next.brahmaMuhurat!.endUtcMs) / 60_000).toBeCloseTo(
+      (t.sunsetUtcMs - next.sunriseUtcMs) / -15 / 60_000,
+      3,
+    );
+    expect(oslo(next.brahmaMuhurat!.endUtcMs)).toBe('2026-01-16 09:41');
+  });
+
+  it.each([
+    ['2026-06-21', 'midnightSun', null],
+    ['2026-12-21', 'polarNight', null],
+    // the Sun rises at 00:52 and does not set again for weeks
+    ['2026-05-18', 'midnightSun', '2026-05-18 00:52'],
+  ] as const)('%s at Tromsø: %s, with the moon and nakshatra periods and no others', (date, polarSun, sunrise) => {
+    const t = dayTimes(date, TROMSO);
+    expect(t.polarSun).toBe(polarSun);
+    if (t.polarSun === null) return;
+    expect(t.sunriseUtcMs === null ? null : oslo(t.sunriseUtcMs)).toBe(sunrise);
+    expect(t.sunsetUtcMs).toBeNull();
+    expect(t).toEqual(
+      dayPeriods(date, TROMSO) && expect.objectContaining({ weekday: dayPeriods(date, TROMSO).weekday }),
+    );
+    for (const key of ['brahmaMuhurat', 'abhijitMuhurat', 'rahuKaal', 'durMuhurat', 'dayHoras', 'nightHoras'])
+      expect(t).not.toHaveProperty(key);
+    // varjyam and amrit kaal that meet the civil date, wherever the Sun is
+    const [from, to] = [Date.parse(`${date}T00:00:00+02:00`), Date.parse(`${date}T00:00:00+02:00`) + 24 * HOUR];
+    expect(t.varjyam.length + t.amritKaal.length).toBeGreaterThan(0);
+    for (const q of [...t.varjyam, ...t.amritKaal]) expect(q.endUtcMs > from && q.startUtcMs < to).toBe(true);
+    expect(t.illuminatedFractionAtSunrise).toBeGreaterThanOrEqual(0);
+  });
+
+  it('a month gives what each of its days alone gives, polar days and midnight sunsets included', () => {
+    const month = dayTimesOfDays(monthPanchang(2026, 5, TROMSO), TROMSO);
+    for (const t of month.slice(13, 20)) {
+      const want = dayTimes(t.date, TROMSO);
+      expect(t.polarSun, t.date).toBe(want.polarSun);
+      expect(Math.abs((t.sunriseUtcMs ?? 0) - (want.sunriseUtcMs ?? 0))).toBeLessThan(100);
+      expect(Math.abs((t.sunsetUtcMs ?? 0) - (want.sunsetUtcMs ?? 0))).toBeLessThan(100);
+      expect(t.varjyam.map((q) => oslo(q.startUtcMs))).toEqual(want.varjyam.map((q) => oslo(q.startUtcMs)));
+    }
   });
 });

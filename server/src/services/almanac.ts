@@ -7,7 +7,14 @@ import { ApiError } from '../envelope';
 import { createAlmanacRepository } from '../db/almanac_repository';
 import { createContentRepository } from '../db/content_repository';
 import type { Database } from '../db/schema';
-import { dayTimesReply, periodReply, type DayTimesReply, type PeriodReply } from './day_times_reply';
+import {
+  dayTimesReply,
+  moonDayTimesReply,
+  periodReply,
+  type DayTimesReply,
+  type MoonDayTimesReply,
+  type PeriodReply,
+} from './day_times_reply';
 import { WEEKDAYS, type Lang } from './month_compute';
 import { ENGINE_KIND, muhuratLists, muhuratRows, type MuhuratCorrection, type MuhuratRow } from './muhurat_lists';
 import { rashifalForMonth } from './rashifal_composer';
@@ -31,9 +38,10 @@ export type { PeriodReply };
 /**
  * A date on which the Sun does not rise, or does not set or rise again, at the place: `polarSun`
  * says which, the date's real sunrise and sunset are given where there are any ("" otherwise),
- * and there are no periods to list.
+ * and no period the Sun bounds is listed; amrit kaal, varjyam and the Moon's times, which it does
+ * not bound, are.
  */
-export interface PolarChoghadiaReply {
+export interface PolarChoghadiaReply extends MoonDayTimesReply {
   date: string;
   day: string;
   timeZone: string;
@@ -171,6 +179,7 @@ export function createAlmanacService(deps: AlmanacDeps) {
         days.set(key, d);
       }
       const tz = place.timeZone;
+      const times = engine.dayTimes(date, place);
       if (d.polarSun !== null) {
         const timeOrNone = (ms: number | null) => (ms === null ? '' : panchang.formatInZone(ms, tz, 'HH:mm:ss'));
         const atOrNone = (ms: number | null) => (ms === null ? '' : new Date(Math.round(ms)).toISOString());
@@ -185,8 +194,12 @@ export function createAlmanacService(deps: AlmanacDeps) {
           sunsetAt: atOrNone(d.sunsetUtcMs),
           dayChoghadia: [],
           nightChoghadia: [],
+          ...moonDayTimesReply(times, lang, tz),
         };
       }
+      // the same sunrise, sunset and next sunrise bound both, so a day with choghadias has the rest too
+      if (times.polarSun !== null)
+        throw new Error(`the day times of ${date} have no day where its choghadias have one`);
       const choghadia = (c: panchang.ChoghadiaPeriod): PeriodReply => {
         const { name, ...times } = period(c, lang, tz);
         return { name, quality: c.quality, qualityName: panchang.CHOGHADIA_QUALITY_NAMES[c.quality][lang], ...times };
@@ -209,7 +222,7 @@ export function createAlmanacService(deps: AlmanacDeps) {
         yamaganda: period(d.yamaganda, lang, tz),
         gulikaKaal: period(d.gulikaKaal, lang, tz),
         abhijitMuhurat: period(d.abhijitMuhurat, lang, tz),
-        ...dayTimesReply(engine.dayTimes(date, place), lang, tz),
+        ...dayTimesReply(times, lang, tz),
       };
     },
 

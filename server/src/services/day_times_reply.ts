@@ -1,5 +1,5 @@
 import * as panchang from '@tarivela/panchang';
-import type { DayTimesAtPlace, FestivalOccurrence, Lang, Named, Place } from '@tarivela/panchang';
+import type { DayTimesAtPlace, FestivalOccurrence, Lang, Named, Place, PolarDayTimesAtPlace } from '@tarivela/panchang';
 
 /** One timed period of a reply: local "HH:mm:ss" times, their local dates and the instants. */
 export interface PeriodReply {
@@ -31,43 +31,66 @@ export function periodReply(
   };
 }
 
-/** The day's periods beyond the choghadia, added to the `choghadia` reply. */
-export interface DayTimesReply {
-  brahmaMuhurat: PeriodReply;
-  durMuhurat: PeriodReply[];
+/**
+ * The periods the Sun does not bound, which a date keeps where the Sun does not rise or set:
+ * amrit kaal and varjyam (ghatis of each nakshatra that meets the date), moonrise, moonset and the
+ * Moon's phase.
+ */
+export interface MoonDayTimesReply {
   amritKaal: PeriodReply[];
   varjyam: PeriodReply[];
-  /** the hora's name is its lord ("Sun", "सूर्य") */
-  dayHoras: PeriodReply[];
-  nightHoras: PeriodReply[];
   /** "" and null when the Moon does not rise (set) within the date */
   moonriseTime: string;
   moonsetTime: string;
   moonriseAt: string | null;
   moonsetAt: string | null;
-  /** lit fraction of the Moon's disc at sunrise, 0..1 to three places */
+  /** lit fraction of the Moon's disc at sunrise (on a polar date, when its tithi is taken), 0..1 to three places */
   moonIlluminatedFraction: number;
   moonWaxing: boolean;
 }
 
-export function dayTimesReply(t: DayTimesAtPlace, lang: Lang, timeZone: string): DayTimesReply {
+/** The day's periods beyond the choghadia, added to the `choghadia` reply. */
+export interface DayTimesReply extends MoonDayTimesReply {
+  /** null after a night of days (the first sunrise after the polar night) */
+  brahmaMuhurat: PeriodReply | null;
+  durMuhurat: PeriodReply[];
+  /** the hora's name is its lord ("Sun", "सूर्य") */
+  dayHoras: PeriodReply[];
+  nightHoras: PeriodReply[];
+}
+
+export function moonDayTimesReply(
+  t: DayTimesAtPlace | PolarDayTimesAtPlace,
+  lang: Lang,
+  timeZone: string,
+): MoonDayTimesReply {
   const period = (p: { name: Named; startUtcMs: number; endUtcMs: number }) => periodReply(p, lang, timeZone);
-  const hora = (h: panchang.HoraPeriod) => period({ name: h.lord, startUtcMs: h.startUtcMs, endUtcMs: h.endUtcMs });
   const time = (ms: number | null) => (ms === null ? '' : panchang.formatInZone(ms, timeZone, 'HH:mm:ss'));
   const at = (ms: number | null) => (ms === null ? null : new Date(Math.round(ms)).toISOString());
   return {
-    brahmaMuhurat: period(t.brahmaMuhurat),
-    durMuhurat: t.durMuhurat.map(period),
     amritKaal: t.amritKaal.map(period),
     varjyam: t.varjyam.map(period),
-    dayHoras: t.dayHoras.map(hora),
-    nightHoras: t.nightHoras.map(hora),
     moonriseTime: time(t.moonriseUtcMs),
     moonsetTime: time(t.moonsetUtcMs),
     moonriseAt: at(t.moonriseUtcMs),
     moonsetAt: at(t.moonsetUtcMs),
     moonIlluminatedFraction: Math.round(t.illuminatedFractionAtSunrise * 1000) / 1000,
     moonWaxing: t.waxing,
+  };
+}
+
+export function dayTimesReply(t: DayTimesAtPlace, lang: Lang, timeZone: string): DayTimesReply {
+  const period = (p: { name: Named; startUtcMs: number; endUtcMs: number }) => periodReply(p, lang, timeZone);
+  const hora = (h: panchang.HoraPeriod) => period({ name: h.lord, startUtcMs: h.startUtcMs, endUtcMs: h.endUtcMs });
+  const { amritKaal, varjyam, ...moon } = moonDayTimesReply(t, lang, timeZone);
+  return {
+    brahmaMuhurat: t.brahmaMuhurat && period(t.brahmaMuhurat),
+    durMuhurat: t.durMuhurat.map(period),
+    amritKaal,
+    varjyam,
+    dayHoras: t.dayHoras.map(hora),
+    nightHoras: t.nightHoras.map(hora),
+    ...moon,
   };
 }
 

@@ -1,6 +1,7 @@
 import type {
   DayPanchang,
   DayTimesAtPlace,
+  PolarDayTimesAtPlace,
   Eclipse,
   FestivalOccurrence,
   MonthMuhurats,
@@ -25,7 +26,7 @@ export type Engine = Pick<
  * Bump when the wording or the keys of a computed month change, so months stored by an older
  * server are computed again instead of being served.
  */
-export const MONTH_FORMAT = 9;
+export const MONTH_FORMAT = 10;
 
 export { MONTH_NAMES, MONTHS_SHORT };
 
@@ -101,7 +102,10 @@ export interface PanchangDay {
   /**
    * Brahma muhurat, abhijit, amrit kaal, rahu kaal, yamaganda, gulika kaal, dur muhurat and
    * varjyam, in that order (amrit kaal, dur muhurat and varjyam as often as the day has them);
-   * start and end as full local date-times. The horas are in the `choghadia` day reply.
+   * start and end as full local date-times. The horas are in the `choghadia` day reply. They are
+   * bounded by the real sunrise, sunset and next sunrise, a sunset after midnight included; on a
+   * date the Sun does not rise, set or rise again only amrit kaal and varjyam are given, and after
+   * a night of days there is no brahma muhurat.
    */
   dayPeriods: DayPeriodEntry[];
   /** "" when the Moon does not rise (set) within the date */
@@ -195,18 +199,30 @@ export function createMonthRenderer(engine: Engine, place: Place) {
     return `${wall}${sign}${String(Math.floor(abs / 60)).padStart(2, '0')}:${String(abs % 60).padStart(2, '0')}`;
   }
 
-  function periodsOf(t: DayTimesAtPlace, lang: Lang, paranas: readonly DayParana[]): DayPeriodEntry[] {
+  /** On a date the Sun does not rise or set, only the periods it does not bound: amrit kaal and varjyam. */
+  function periodsOf(
+    t: DayTimesAtPlace | PolarDayTimesAtPlace,
+    lang: Lang,
+    paranas: readonly DayParana[],
+  ): DayPeriodEntry[] {
     const entry = (key: DayPeriodEntry['key'], p: { name: panchang.Named; startUtcMs: number; endUtcMs: number }) => ({
       key,
       name: p.name[lang],
       start: dateTime(p.startUtcMs),
       end: dateTime(p.endUtcMs),
     });
+    const fastsBroken = paranas.map((p) =>
+      entry('parana', { ...p, name: { eng: `Parana (${p.fast.eng})`, hin: `पारण (${p.fast.hin})` } }),
+    );
+    if (t.polarSun !== null)
+      return [
+        ...fastsBroken,
+        ...t.amritKaal.map((p) => entry('amritKaal', p)),
+        ...t.varjyam.map((p) => entry('varjyam', p)),
+      ];
     return [
-      ...paranas.map((p) =>
-        entry('parana', { ...p, name: { eng: `Parana (${p.fast.eng})`, hin: `पारण (${p.fast.hin})` } }),
-      ),
-      entry('brahmaMuhurat', t.brahmaMuhurat),
+      ...fastsBroken,
+      ...(t.brahmaMuhurat ? [entry('brahmaMuhurat', t.brahmaMuhurat)] : []),
       entry('abhijitMuhurat', t.abhijitMuhurat),
       ...t.amritKaal.map((p) => entry('amritKaal', p)),
       entry('rahuKaal', t.rahuKaal),
@@ -221,7 +237,7 @@ export function createMonthRenderer(engine: Engine, place: Place) {
     d: DayPanchang,
     lang: Lang,
     todays: FestivalOccurrence[],
-    times: DayTimesAtPlace,
+    times: DayTimesAtPlace | PolarDayTimesAtPlace,
     paranas: readonly DayParana[] = [],
   ): PanchangDay {
     const civilMonth = Number(d.date.slice(5, 7));
