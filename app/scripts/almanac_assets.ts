@@ -1,7 +1,7 @@
 // Draws the almanac screens' pictures from SVG: the twelve sign pictures (grid tile and detail),
 // the ten muhurat menu tiles, and the choghadia and rahu kaal charts in English and Hindi.
 // The charts are computed from the weekday tables below, so they cannot drift from the rules.
-// Run: node --import tsx app/scripts/almanac_assets.ts
+// Run: node --import tsx app/scripts/almanac_assets.ts [part of a picture's path …]
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -350,24 +350,30 @@ function choghadiaTable(
   return parts.join('');
 }
 
+/** The legend's rows under the night table, one quality to a row so no label runs into the next. */
+const legendTop = 496;
+const legendRowH = 16;
+
 function choghadiaChart(lang: Lang): string {
   const t = chartTexts[lang];
   const legend = t.legend
     .map(([q, label], i) => {
-      const x = 14 + i * 120;
+      const y = legendTop + i * legendRowH;
       return (
-        `<rect x="${x}" y="496" width="12" height="12" fill="${qualityFill[q]}" stroke="#8D6E63" stroke-width="0.6"/>` +
-        `<text x="${x + 16}" y="506.5" ${/[\u0900-\u097F]/.test(label) ? deva : latin} font-size="10.5" fill="#212121">${esc(label)}</text>`
+        `<rect x="14" y="${y}" width="12" height="12" fill="${qualityFill[q]}" stroke="#8D6E63" stroke-width="0.6"/>` +
+        `<text x="32" y="${y + 10.5}" ${/[\u0900-\u097F]/.test(label) ? deva : latin} font-size="11" fill="#212121">${esc(label)}</text>`
       );
     })
     .join('');
-  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 375 540">
-  <rect width="375" height="540" fill="#FFF8E1"/>
+  const noteY = legendTop + t.legend.length * legendRowH + 14;
+  const height = noteY + 12;
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 375 ${height}">
+  <rect width="375" height="${height}" fill="#FFF8E1"/>
   ${textAt(187.5, 26, t.title, lang, 18, `font-weight="bold" fill="${deep}"`)}
   ${choghadiaTable(lang, dayRows, 6 * 60, 38, t.day)}
   ${choghadiaTable(lang, nightRows, 18 * 60, 266, t.night)}
   ${legend}
-  ${textAt(187.5, 528, t.note, lang, 9.5, 'fill="#5D4037"')}
+  ${textAt(187.5, noteY, t.note, lang, 9.5, 'fill="#5D4037"')}
 </svg>`;
 }
 
@@ -433,19 +439,30 @@ function rahuChart(lang: Lang): string {
 </svg>`;
 }
 
+/** Every picture of the sheet, by its path under assets/image/. */
+function pictures(): [name: string, svg: () => string, width: number][] {
+  const all: [string, () => string, number][] = [];
+  for (const [i, sign] of signs.entries()) {
+    all.push([`horoscope/${sign.file}1.jpg`, () => signTile(sign, 11 + i * 17), 360]);
+    all.push([`horoscope/${sign.file}2.jpg`, () => signDetail(sign, 11 + i * 17), 1125]);
+  }
+  for (const [name, svg] of Object.entries(tiles)) all.push([name, () => svg, 480]);
+  all.push(['choghadia1english.jpg', () => choghadiaChart('eng'), 1125]);
+  all.push(['choghadia1.jpg', () => choghadiaChart('hin'), 1125]);
+  all.push(['muhurat/rahukaal2.jpg', () => rahuChart('eng'), 1125]);
+  all.push(['muhurat/rahukaal1.jpg', () => rahuChart('hin'), 1125]);
+  return all;
+}
+
+/** Writes every picture, or with arguments only those whose path contains one of them. */
 async function main(): Promise<void> {
   // Loaded only now, after fontconfig has been pointed at our faces.
   sharp = (await import('sharp')).default;
   mkdirSync(imageDir, { recursive: true });
-  for (const [i, sign] of signs.entries()) {
-    await writeJpeg(`horoscope/${sign.file}1.jpg`, signTile(sign, 11 + i * 17), 360);
-    await writeJpeg(`horoscope/${sign.file}2.jpg`, signDetail(sign, 11 + i * 17), 1125);
+  const only = process.argv.slice(2);
+  for (const [name, svg, width] of pictures()) {
+    if (only.length === 0 || only.some((part) => name.includes(part))) await writeJpeg(name, svg(), width);
   }
-  for (const [name, svg] of Object.entries(tiles)) await writeJpeg(name, svg, 480);
-  await writeJpeg('choghadia1english.jpg', choghadiaChart('eng'), 1125);
-  await writeJpeg('choghadia1.jpg', choghadiaChart('hin'), 1125);
-  await writeJpeg('muhurat/rahukaal2.jpg', rahuChart('eng'), 1125);
-  await writeJpeg('muhurat/rahukaal1.jpg', rahuChart('hin'), 1125);
   console.log(`wrote almanac pictures to ${imageDir}`);
 }
 

@@ -30,7 +30,8 @@ export const dayPeriodKinds: Readonly<Record<DayPeriodsKind, DayPeriodsContent>>
       0: require('../../../../assets/image/choghadia1english.jpg') as number,
       1: require('../../../../assets/image/choghadia1.jpg') as number,
     },
-    pictureAspect: 375 / 540,
+    // The chart sheet is drawn 375 wide and 570 high (scripts/almanac_assets.ts).
+    pictureAspect: 375 / 570,
     lead: 'choghadia',
     testID: 'choghadia-page',
   },
