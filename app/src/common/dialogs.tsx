@@ -5,6 +5,7 @@ import type { ScreenContext } from '../app_constants';
 import { failureTexts } from './api_errors';
 import { addBackListener } from './back_dispatch';
 import { AppText } from './components/app_text';
+import { useTranslation } from './i18n';
 import { colors, fonts } from './theme';
 
 export interface DialogButton {
@@ -235,6 +236,9 @@ function AlertDialog({
 }) {
   const box = useRef<View>(null);
   useDialogFocus(box, top);
+  // The buttons speak the app's language; a label the catalogue does not know stays as given.
+  const { t } = useTranslation();
+  const labelOf = (label: string) => t(`dialog.${label}`, { defaultValue: label });
   return (
     // The backdrop takes touches and does nothing with them: only a button closes the dialog.
     <Pressable
@@ -257,7 +261,7 @@ function AlertDialog({
             <Pressable
               key={button.label}
               accessibilityRole="button"
-              accessibilityLabel={button.label}
+              accessibilityLabel={labelOf(button.label)}
               onPress={() => onPress(i)}
               style={({ pressed }) => [
                 styles.button,
@@ -265,7 +269,7 @@ function AlertDialog({
                 pressed ? styles.pressed : null,
               ]}
             >
-              <AppText style={styles.buttonText}>{button.label}</AppText>
+              <AppText style={styles.buttonText}>{labelOf(button.label)}</AppText>
             </Pressable>
           ))}
         </View>

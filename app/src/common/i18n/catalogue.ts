@@ -20,6 +20,12 @@ export const catalogue = {
     month: { en: 'Month', hi: 'माह' },
     year: { en: 'Year', hi: 'वर्ष' },
   },
+  // The alert dialogs' buttons, by their English label.
+  dialog: {
+    OK: { en: 'OK', hi: 'ठीक है' },
+    Yes: { en: 'Yes', hi: 'हाँ' },
+    No: { en: 'No', hi: 'नहीं' },
+  },
   language: {
     english: { en: 'English', hi: 'English' },
     hindi: { en: 'हिंदी', hi: 'हिंदी' },
