@@ -124,3 +124,13 @@ export function applyListReply<T, S>(
     if (read.error !== null) throw read.error;
   };
 }
+
+/**
+ * The record of `id` in a list reply read by `readList`: null when the list holds none, and the
+ * reading's fault thrown when the list could not be read as far as such a record.
+ */
+export function pickById<T extends { id: string }>(read: ListRead<T>, id: string): T | null {
+  const found = read.items?.find((r) => r.id === id) ?? null;
+  if (found === null && read.error !== null) throw read.error;
+  return found;
+}

@@ -1,14 +1,14 @@
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { printLog } from '../../../app_constants';
-import { ApiCallingHelper } from '../../../common/api_calling_helper';
 import { AppBar } from '../../../common/components/app_bar';
 import { PictureDetails } from '../../../common/components/picture_details';
-import { readList } from '../../../common/list_reply';
+import { LoadFailed, NotFound } from '../../../common/components/load_failed';
+import { pickById, readList } from '../../../common/list_reply';
 import { navigator } from '../../../common/navigation';
 import { getRecord } from '../../../common/record_cache';
 import { colors } from '../../../common/theme';
+import { useAddressedRecord } from '../../../common/use_addressed_record';
 import { readDevotional, type DevotionalKind, type DevotionalModel } from './devotional_logic';
 
 export interface DevotionalDetailsProps {
@@ -19,22 +19,13 @@ export interface DevotionalDetailsProps {
 
 /** One devotional text: its picture and name, then the text itself. */
 export function DevotionalDetailsPage({ kind, id, lang }: DevotionalDetailsProps) {
-  const [record, setRecord] = useState<DevotionalModel | null>(
-    () => getRecord<DevotionalModel>(kind.kind, `${lang}:${id}`) ?? null,
+  const { state, retry } = useAddressedRecord<DevotionalModel>(
+    getRecord<DevotionalModel>(kind.kind, `${lang}:${id}`),
+    `${kind.listPath}?lang=${lang === 'hin' ? 'hin' : 'eng'}`,
+    (replyText) => pickById(readList(replyText, readDevotional), id),
+    `${kind.kind} details`,
   );
-
-  useEffect(() => {
-    if (record !== null) return;
-    // Opened from its address: the list again, and the text picked from it by id.
-    new ApiCallingHelper().callGetApi(
-      null,
-      `${kind.listPath}?lang=${lang === 'hin' ? 'hin' : 'eng'}`,
-      (replyText) => setRecord(readList(replyText, readDevotional).items?.find((r) => r.id === id) ?? null),
-      (message) => printLog(`${kind.kind} details failed: ${String(message)}`),
-    );
-    // Asked once, for the record the page opened with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const record = state.kind === 'found' ? state.record : null;
 
   return (
     <View style={styles.page}>
@@ -48,6 +39,10 @@ export function DevotionalDetailsPage({ kind, id, lang }: DevotionalDetailsProps
           description={record.description}
           fontSize={18}
         />
+      ) : state.kind === 'missing' ? (
+        <NotFound />
+      ) : state.kind === 'failed' ? (
+        <LoadFailed onRetry={retry} />
       ) : null}
     </View>
   );

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { envelope, mockFetch, type MockRoute } from '../../../../test_utils/fetch_mock';
+import { envelope, mockFetch, type MockReply, type MockRoute } from '../../../../test_utils/fetch_mock';
 import { renderWithApp } from '../../../../test_utils/render';
 import { navigator } from '../../../common/navigation';
 import { clearRecords, getRecord, putRecord } from '../../../common/record_cache';
@@ -122,5 +122,23 @@ describe.each(kinds)('$kind details', ({ kind, Details, path }) => {
     await renderWithApp(<Details id="5" lang="eng" />);
     expect(await screen.findByText('Sukhkarta text')).toBeTruthy();
     await waitFor(() => expect(requests.map((r) => r.path)).toEqual([`${path}?lang=eng`]));
+  });
+
+  it('opened from its address for an id its list lacks, says the page does not exist', async () => {
+    mockFetch({ [`${path}?lang=eng`]: envelope(1, '', [text(4, 'Other')]) });
+    await renderWithApp(<Details id="nosuch" lang="eng" />);
+    expect(await screen.findByText('This page does not exist.')).toBeTruthy();
+    expect(screen.getByText('Go to Home')).toBeTruthy();
+  });
+
+  it('opened from its address while its list cannot be had, offers "Try again", which finds the text', async () => {
+    let answer: MockReply = { error: new TypeError('Failed to fetch') };
+    mockFetch({ [`${path}?lang=eng`]: () => answer });
+    await renderWithApp(<Details id="5" lang="eng" />);
+    expect(await screen.findByText(connectionText)).toBeTruthy();
+    expect(screen.queryByText('This page does not exist.')).toBeNull();
+    answer = envelope(1, '', [text(5, 'Sukhkarta')]);
+    await fireEvent.press(screen.getByText('Try again'));
+    expect(await screen.findByText('Sukhkarta text')).toBeTruthy();
   });
 });

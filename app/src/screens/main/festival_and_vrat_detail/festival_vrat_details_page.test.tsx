@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { envelope, mockFetch, type MockRoute } from '../../../../test_utils/fetch_mock';
+import { envelope, mockFetch, type MockReply, type MockRoute } from '../../../../test_utils/fetch_mock';
 import { renderWithApp } from '../../../../test_utils/render';
 import { dateLine, vratDetailsPath } from './festival_and_vrat_detail_logic';
 import { FestivalVratDetailsPage } from './festival_vrat_details_page';
@@ -112,5 +112,30 @@ describe('FestivalVratDetailsPage', () => {
     );
     expect(await screen.findByText('Ekadashi')).toBeTruthy();
     expect(requests.map((r) => r.path).sort()).toEqual(['vrat?lang=eng', 'vrat_details?lang=eng&vrat_id=7']);
+  });
+
+  it('opened from its address for a vrat the tile list lacks, says the page does not exist', async () => {
+    await open(
+      {
+        'vrat_details?lang=eng&vrat_id=99': details('', []),
+        'vrat?lang=eng': envelope(1, '', {
+          festival: { name: '', image: '' },
+          vrat: [{ id: 7, name: 'Ekadashi', image: '' }],
+        }),
+      },
+      '99',
+      null,
+    );
+    expect(await screen.findByText('This page does not exist.')).toBeTruthy();
+    expect(screen.queryByRole('tab', { name: 'English' })).toBeNull();
+  });
+
+  it('a description that cannot be had offers "Try again", which shows it', async () => {
+    let answer: MockReply = { error: new TypeError('Failed to fetch') };
+    await open({ vrat_details: () => answer });
+    expect(await screen.findByText('Please check your internet connection or try again later')).toBeTruthy();
+    answer = details('<p>Kept</p>', [march8]);
+    await fireEvent.press(screen.getByText('Try again'));
+    expect(await screen.findByText('Kept')).toBeTruthy();
   });
 });

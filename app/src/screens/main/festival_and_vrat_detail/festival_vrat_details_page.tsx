@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { printLog, screenAwareHeight, useAppDimensions } from '../../../app_constants';
 import { ApiCallingHelper } from '../../../common/api_calling_helper';
 import { AppBar } from '../../../common/components/app_bar';
+import { LoadFailed, NotFound } from '../../../common/components/load_failed';
 import { AppText } from '../../../common/components/app_text';
 import { HtmlView } from '../../../common/components/html_view';
 import { LanguageTabBar, type LanguageIndex } from '../../../common/components/language_tab_bar';
@@ -28,8 +29,11 @@ export interface FestivalVratDetailsPageProps {
 
 /** One vrat: its description and its coming dates, in English or Hindi. */
 export function FestivalVratDetailsPage({ vratId, title }: FestivalVratDetailsPageProps) {
-  const [state, , update] = useLatestState(initialVratDetailsState);
+  const [state, get, update] = useLatestState(initialVratDetailsState);
   const [shownTitle, setShownTitle] = useState(title ?? '');
+  // Opened from an address, a vrat the tile list does not hold is no page at all.
+  const [missing, setMissing] = useState(false);
+  const [failed, setFailed] = useState(false);
   const { width } = useAppDimensions();
 
   // Only the latest request's reply is applied: an earlier one may be for the same language but
@@ -38,6 +42,11 @@ export function FestivalVratDetailsPage({ vratId, title }: FestivalVratDetailsPa
   const callGetFestival = useCallback(
     (lang: LanguageIndex) => {
       const asked = ++latest.current;
+      setFailed(false);
+      // A page with nothing to show says the request failed; a description shown stays.
+      const fail = () => {
+        if (latest.current === asked) setFailed(get().description === '');
+      };
       new ApiCallingHelper().callGetApi(
         null,
         vratDetailsPath(lang, vratId),
@@ -50,10 +59,12 @@ export function FestivalVratDetailsPage({ vratId, title }: FestivalVratDetailsPa
           if (latest.current !== asked) return;
           printLog(`callGetFestival${lang === 0 ? 'English' : 'Hindi'} failed: ${String(message)}`);
           update((s) => applyVratDetailsFailure(s, lang));
+          fail();
         },
+        fail,
       );
     },
-    [update, vratId],
+    [get, update, vratId],
   );
 
   // The first request is for the language the screen opened in, the app's.
@@ -67,8 +78,10 @@ export function FestivalVratDetailsPage({ vratId, title }: FestivalVratDetailsPa
       null,
       vratPath(),
       (replyText) => {
-        const tile = readVratReply(initialFestivalVratState(), replyText).state.vratList.find((t) => t.id === vratId);
+        const read = readVratReply(initialFestivalVratState(), replyText);
+        const tile = read.state.vratList.find((t) => t.id === vratId);
         if (tile) setShownTitle(tile.name);
+        else if (read.error === null) setMissing(true);
       },
       (message) => printLog(`vrat title failed: ${String(message)}`),
     );
@@ -82,23 +95,38 @@ export function FestivalVratDetailsPage({ vratId, title }: FestivalVratDetailsPa
   return (
     <View style={styles.page}>
       <AppBar title={shownTitle} onBack={() => navigator.pop()} />
-      <LanguageTabBar index={state.languageIndex} onSelect={onSelect} />
-      <ScrollView style={styles.content} testID="vrat-details">
-        {state.description === '' ? null : (
-          <View style={styles.card} testID="vrat-card">
-            {/* The server writes descriptions as HTML fragments; drawn as text, never as markup. */}
-            <HtmlView html={state.description} fontSize={screenAwareHeight(20)} contentWidth={width - 36} padding={0} />
-            {state.dateLines.map((line, i) => (
-              <View key={i}>
-                <View style={styles.divider} />
-                <AppText testID="vrat-date-line" style={[styles.text, { fontSize: screenAwareHeight(20) }]}>
-                  {line}
-                </AppText>
-              </View>
-            ))}
-          </View>
-        )}
-      </ScrollView>
+      {missing ? (
+        <NotFound />
+      ) : (
+        <>
+          <LanguageTabBar index={state.languageIndex} onSelect={onSelect} />
+          {failed ? (
+            <LoadFailed onRetry={() => callGetFestival(state.languageIndex)} />
+          ) : (
+            <ScrollView style={styles.content} testID="vrat-details">
+              {state.description === '' ? null : (
+                <View style={styles.card} testID="vrat-card">
+                  {/* The server writes descriptions as HTML fragments; drawn as text, never as markup. */}
+                  <HtmlView
+                    html={state.description}
+                    fontSize={screenAwareHeight(20)}
+                    contentWidth={width - 36}
+                    padding={0}
+                  />
+                  {state.dateLines.map((line, i) => (
+                    <View key={i}>
+                      <View style={styles.divider} />
+                      <AppText testID="vrat-date-line" style={[styles.text, { fontSize: screenAwareHeight(20) }]}>
+                        {line}
+                      </AppText>
+                    </View>
+                  ))}
+                </View>
+              )}
+            </ScrollView>
+          )}
+        </>
+      )}
     </View>
   );
 }

@@ -26,14 +26,14 @@ export function findFestival(replyText: string, p: FestivalDetailsParams): Festi
   const data = parseData(replyText);
   if (p.year && p.month) {
     const list = asObject(data, 'data').festivalVrat;
-    if (!Array.isArray(list)) return null;
+    if (!Array.isArray(list)) throw new Error("The server's reply could not be read: festivalVrat is not a list.");
     for (const element of list) {
       const f = FestivalModel.fromJson(element);
       if (f.id === p.id) return f;
     }
     return null;
   }
-  if (!Array.isArray(data)) return null;
+  if (!Array.isArray(data)) throw new Error("The server's reply could not be read: data is not a list.");
   for (const element of data) {
     const f = readFestival(element);
     if (f.id === p.id) return f;

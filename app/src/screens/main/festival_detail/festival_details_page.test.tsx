@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { envelope, mockFetch } from '../../../../test_utils/fetch_mock';
@@ -106,10 +106,22 @@ describe('FestivalDetailsPage', () => {
     expect(screen.queryByTestId('festival-times')).toBeNull();
   });
 
-  it('shows an empty page when the festival is no longer listed', async () => {
-    const { requests } = mockFetch({ festivallist: envelope(1, '', []) });
-    await renderWithApp(<FestivalDetailsPage id="holi" />);
-    await waitFor(() => expect(requests).toHaveLength(1));
+  it.each([
+    ['is no longer listed', envelope(1, '', []), 'This page does not exist.'],
+    [
+      'comes in a list that cannot be read',
+      envelope(1, '', { holi: 1 }),
+      'Please check your internet connection or try again later',
+    ],
+    [
+      'comes in a list that cannot be had',
+      envelope(0, 'down'),
+      'Please check your internet connection or try again later',
+    ],
+  ])('opened from its address, a festival that %s says so', async (_what, reply, shown) => {
+    mockFetch({ festivallist: reply });
+    await renderWithApp(<FestivalDetailsPage id="nosuch" />);
+    expect(await screen.findByText(shown)).toBeTruthy();
     expect(screen.queryByTestId('festival-details')).toBeNull();
   });
 });

@@ -78,6 +78,16 @@ describe('TipsDetailsPage', () => {
     expect(await screen.findByText('Offer water to the Sun')).toBeTruthy();
   });
 
+  it.each([
+    ['a list without it', envelope(1, '', [tip('t9', 'Offer water')]), 'This page does not exist.'],
+    ['a list that cannot be had', envelope(0, 'down'), connectionText],
+  ])('opened from its address, with %s, says so', async (_what, reply, shown) => {
+    mockFetch({ tiplist: reply });
+    await renderWithApp(<TipsDetailsPage id="nosuch" />);
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(screen.queryByTestId('tip-zoom')).toBeNull();
+  });
+
   it('zooms from the fitted picture up to six times its own size', () => {
     const picture = { width: 800, height: 500 };
     expect(fittedInside(picture, { width: 375, height: 700 })).toEqual({ width: 375, height: 234.375 });
