@@ -12,6 +12,7 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { Platform } from 'react-native';
 import Toast from 'react-native-toast-message';
 
+import { appLanguage } from '../common/app_language';
 import { dispatchBack } from '../common/back_dispatch';
 import { Dialogs } from '../common/dialogs';
 import { holdNavigation, navigationRef, navigationTheme } from '../common/navigation';
@@ -20,6 +21,7 @@ import { setToastShownListener } from '../common/toast';
 import { privateRoutes, signInRoutes, type RootStackParamList, type RouteName } from './route_names';
 import { linkingConfig } from './route_paths';
 import { screens, type ScreenMap } from './routes';
+import { tabTitle } from './tab_titles';
 
 type LinkState = PartialState<NavigationState>;
 type StartRoute = { name: RouteName; params?: object; state?: LinkState };
@@ -288,7 +290,7 @@ export function AppNavigator(props: AppNavigatorProps) {
       ref={navigationRef}
       theme={navigationTheme}
       linking={linking}
-      documentTitle={{ formatter: () => 'Tarivela' }}
+      documentTitle={{ formatter: (_options, route) => tabTitle(route?.name, appLanguage()) }}
       onReady={() => onStateChange(navigationRef.getRootState())}
       onStateChange={onStateChange}
     >

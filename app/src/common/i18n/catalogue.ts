@@ -197,6 +197,19 @@ export const catalogue = {
     badMonth: { en: 'There is no month {{value}} in a year.', hi: 'वर्ष में {{value}} नाम का कोई माह नहीं है।' },
     badDate: { en: 'There is no date {{value}} in the calendar.', hi: 'कैलेंडर में {{value}} कोई तिथि नहीं है।' },
   },
+  // The browser tab's name of the screens that have no title of their own elsewhere here.
+  tabTitles: {
+    login: { en: 'Log in', hi: 'लॉग इन' },
+    register: { en: 'Register', hi: 'पंजीकरण' },
+    otp: { en: 'Verify the code', hi: 'कोड की पुष्टि' },
+    mobile: { en: 'Mobile number', hi: 'मोबाइल नंबर' },
+    birthday: { en: 'Date of birth', hi: 'जन्म तिथि' },
+    muhurat: { en: 'Muhurat list', hi: 'मुहूर्त सूची' },
+    vrat: { en: 'Vrat', hi: 'व्रत' },
+    place: { en: 'Place', hi: 'स्थान' },
+    rashifalSign: { en: 'Rashifal of the month', hi: 'माह का राशिफल' },
+    tip: { en: 'Tip', hi: 'सुझाव' },
+  },
   dayPeriods: {
     day: { en: 'Day choghadiya', hi: 'दिन का चौघड़िया' },
     night: { en: 'Night choghadiya', hi: 'रात का चौघड़िया' },
