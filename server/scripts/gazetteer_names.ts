@@ -15,7 +15,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
-import { foldName } from '../src/services/gazetteer';
+import { foldName } from '../src/services/name_folding';
 
 const here = (name: string) => fileURLToPath(new URL(`../gazetteer/${name}`, import.meta.url));
 const require = createRequire(import.meta.url);

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildNameTables } from '../scripts/gazetteer_names';
-import { otherNamesFile } from '../src/services/gazetteer';
+import { otherNamesFile } from '../src/services/gazetteer_file';
 import { describePlace, foldName, gazetteer, resolvePlace, searchPlaces, type Gazetteer } from '../src/services/places';
 import { regionName, regionsFile } from '../src/services/regions';
 import { createTestApp, type TestApp } from './helpers';

@@ -4,18 +4,13 @@ import { LRUCache } from 'lru-cache';
 import tzLookup from 'tz-lookup';
 import type { Place } from '@tarivela/panchang';
 import { ApiError } from '../envelope';
-import { foldName, gazetteer, preloadGazetteer, type Gazetteer } from './gazetteer';
+import { gazetteer, preloadGazetteer, type Gazetteer } from './gazetteer';
+import { foldName } from './name_folding';
 import { regionName } from './regions';
 
 // The gazetteer's reading and search, for the callers that know places by this module.
-export {
-  foldName,
-  gazetteer,
-  loadGazetteer,
-  preloadGazetteer,
-  readGazetteerOnWorker,
-  type Gazetteer,
-} from './gazetteer';
+export { gazetteer, loadGazetteer, preloadGazetteer, readGazetteerOnWorker, type Gazetteer } from './gazetteer';
+export { foldName } from './name_folding';
 
 /** A place a computation runs for: the gazetteer's, or the server's default when none is asked for. */
 export interface ResolvedPlace extends Place {
