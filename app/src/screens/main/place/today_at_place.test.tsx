@@ -127,7 +127,8 @@ describe('today on the calendar, the day table and the rashifal', () => {
     const { requests } = mockFetch({ choghadia: (r) => ({ json: choghadiaReply(query(r).get('date') ?? '') }) });
     await renderWithApp(<DayPeriodsPage kind="choghadia" />);
     await waitFor(() => expect(requests.length).toBeGreaterThan(0));
-    expect(requests.map((r) => query(r).get('date'))).toEqual([today]);
+    // Today's table first; at these hours India is before sunrise, so the previous night follows.
+    expect(query(requests[0]).get('date')).toBe(today);
   });
 
   it.each(splits)('rashifal: %s', async (_what, instant, place, today) => {
