@@ -37,6 +37,10 @@ describe('moving through the grid by keyboard', () => {
     ['2026-12-23', 'Home', '2026-12-20'],
     ['2026-12-23', 'End', '2026-12-26'],
     ['2026-12-31', 'ArrowRight', null],
+    // out of a month before December too (31 March 2026 is a Tuesday)
+    ['2026-03-31', 'ArrowRight', null],
+    ['2026-03-28', 'ArrowDown', null],
+    ['2026-03-31', 'End', null],
     ['2026-12-03', 'ArrowUp', null],
     ['2026-12-01', 'Home', null],
     ['2026-12-20', 'Enter', null],

@@ -4,6 +4,7 @@ import React from 'react';
 import { envelope, mockFetch, type MockRoute } from '../../../../test_utils/fetch_mock';
 import { renderWithApp } from '../../../../test_utils/render';
 import { navigator } from '../../../common/navigation';
+import { foldName } from './festival_logic';
 import { FestivalPage } from './festival_page';
 
 const festival = (name: string, date: unknown = '2021-03-08', more: Record<string, unknown> = {}) => ({
@@ -135,5 +136,17 @@ describe('FestivalPage', () => {
     expect(await screen.findByText('Holi')).toBeTruthy();
     await waitFor(() => expect(cardNames()).toEqual(['Holi, Mar 08, 2021']));
     expect(screen.queryByText('No festivals')).toBeNull();
+  });
+});
+
+describe('festival names as the search compares them', () => {
+  it.each([
+    ['  Raksha   BANDHAN ', 'raksha bandhan'],
+    ['Gaṇeśa Chaturthī', 'ganesa chaturthi'],
+    // the nukta, written apart (ज + ़) or as one letter (ज़), is dropped
+    ['ईद-उल-फ़ित्र', 'ईद-उल-फित्र'],
+    ['\u095B', '\u091C'],
+  ])('%j folds to %j', (name, folded) => {
+    expect(foldName(name)).toBe(folded);
   });
 });

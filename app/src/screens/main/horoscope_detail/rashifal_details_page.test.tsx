@@ -53,6 +53,12 @@ describe('RashifalDetailsPage', () => {
     expect(screen.getByTestId('rashifal-detail-image')).toBeTruthy();
   });
 
+  it('opened from an address, shows its sign when only a sign after it is unreadable', async () => {
+    mockFetch({ sunsigns_month_year: envelope(1, '', [sign('Aries'), sign('Taurus'), 'no sign']) });
+    await renderWithApp(<RashifalDetailsPage year={2027} month={2} lang="eng" sign={2} />);
+    expect(await screen.findByText('Taurus has a calm month.')).toBeTruthy();
+  });
+
   it.each([
     ['a position past the list', envelope(1, '', [sign('Aries')])],
     ['a failure envelope', envelope(0, 'none')],

@@ -3,6 +3,7 @@ import React from 'react';
 
 import { envelope, mockFetch, type MockReply, type MockRoute } from '../../../../test_utils/fetch_mock';
 import { renderWithApp } from '../../../../test_utils/render';
+import { titleFor } from './muhurat_detail_logic';
 import { MuhuratDetailPage } from './muhurat_detail_page';
 
 const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -201,5 +202,16 @@ describe('MuhuratDetailPage', () => {
     await open({ monthyear: monthYear(), vivahmuhurats_month_year: envelope(1, '', [date('2026-12-04'), broken]) });
     expect(await screen.findByText('Date : Dec 04, 2026')).toBeTruthy();
     expect(screen.queryAllByTestId('muhurat-card')).toHaveLength(1);
+  });
+});
+
+describe("the muhurat list's title", () => {
+  it.each<[string, number, string | undefined, string]>([
+    ['the opener names', 5, 'Shop opening', 'Shop opening'],
+    ['opened from an address, the kind names', 5, undefined, "Vyapaar Muhurat's"],
+    ['an empty name given, the kind names', 6, '', "Vaahan Muhurat's"],
+    ['an unknown kind, marriage names', 9, undefined, "Vivah Muhurat's"],
+  ])('%s', (_case, kind, given, title) => {
+    expect(titleFor(kind, given)).toBe(title);
   });
 });
