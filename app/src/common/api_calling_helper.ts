@@ -168,8 +168,9 @@ export class ApiCallingHelper {
     body: Record<string, string>,
     onSuccess: OnSuccess,
     onFailure: OnFailure,
+    onOffline?: OnOffline,
   ): void {
-    this.callPostApiLoader(context, path, body, onSuccess, onFailure, true);
+    this.callPostApiLoader(context, path, body, onSuccess, onFailure, true, onOffline);
   }
 
   callPostApiLoader(
@@ -179,8 +180,9 @@ export class ApiCallingHelper {
     onSuccess: OnSuccess,
     onFailure: OnFailure,
     showLoader: boolean,
+    onOffline?: OnOffline,
   ): void {
-    void this.run(context, path, body, onSuccess, onFailure, showLoader);
+    void this.run(context, path, body, onSuccess, onFailure, showLoader, onOffline);
   }
 
   /**

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { envelope, mockFetch, type MockReply, type MockRoute } from '../../../../test_utils/fetch_mock';
+import { envelope, mockFetch, setConnection, type MockReply, type MockRoute } from '../../../../test_utils/fetch_mock';
 import { renderWithApp } from '../../../../test_utils/render';
 import * as session from '../../../common/user_management';
 import { NotificationsDrawerPage } from './notifications_drawer_page';
@@ -59,6 +59,16 @@ describe('NotificationsDrawerPage', () => {
     fireEvent.press(screen.getByText('Try again'));
     expect(await screen.findByText('Lohri')).toBeTruthy();
     expect(requests).toHaveLength(2);
+  });
+
+  it('offline, shows the connection message in the page too, and asks again on "Try again" once online', async () => {
+    setConnection('none');
+    const { requests } = await open(envelope(1, '', [{ notification: 'Lohri' }]));
+    expect(await screen.findByTestId('load-failed')).toHaveTextContent(`${connectionText}Try again`);
+    expect(requests).toHaveLength(0);
+    setConnection('wifi');
+    fireEvent.press(screen.getByText('Try again'));
+    expect(await screen.findByText('Lohri')).toBeTruthy();
   });
 
   it("opened before the dashboard has read the user's record, reads it first and asks with its id", async () => {

@@ -48,6 +48,7 @@ export function NotificationsDrawerPage() {
             update(applyNotificationsFailure);
             failed();
           },
+          failed,
         ),
       (e: unknown) => {
         printLog(`the user's record could not be read: ${String(e)}`);
