@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { envelope, mockFetch } from '../../../../test_utils/fetch_mock';
@@ -60,11 +60,16 @@ describe('RashifalDetailsPage', () => {
   });
 
   it.each([
-    ['a position past the list', envelope(1, '', [sign('Aries')])],
-    ['a failure envelope', envelope(0, 'none')],
-  ])('%s says the rashifal is not available', async (_, reply) => {
+    ['a position past the list', envelope(1, '', [sign('Aries')]), 'This page does not exist.'],
+    ['a failure envelope', envelope(0, 'none'), 'Please check your internet connection or try again later'],
+    [
+      'a bad sign before it',
+      envelope(1, '', [sign('Aries'), 'no sign']),
+      'Please check your internet connection or try again later',
+    ],
+  ])('opened from an address, %s says so', async (_, reply, shown) => {
     mockFetch({ sunsigns_month_year: reply });
     await renderWithApp(<RashifalDetailsPage year={2027} month={2} lang="eng" sign={5} />);
-    await waitFor(() => expect(screen.getByText('This rashifal is not available.')).toBeTruthy());
+    expect(await screen.findByText(shown)).toBeTruthy();
   });
 });

@@ -1,58 +1,45 @@
 import { Image } from 'expo-image';
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { getHeaderTextStyle, printLog, screenAwareWidth, useAppDimensions } from '../../../app_constants';
-import { ApiCallingHelper } from '../../../common/api_calling_helper';
+import { getHeaderTextStyle, screenAwareWidth, useAppDimensions } from '../../../app_constants';
 import { AppBar } from '../../../common/components/app_bar';
 import { AppText } from '../../../common/components/app_text';
+import { LoadFailed, NotFound } from '../../../common/components/load_failed';
 import type { LanguageIndex } from '../../../common/components/language_tab_bar';
 import { sectionTexts, textsIn } from '../../../common/i18n';
 import { navigator } from '../../../common/navigation';
 import { getRecord } from '../../../common/record_cache';
 import { colors } from '../../../common/theme';
+import { useAddressedRecord } from '../../../common/use_addressed_record';
 import type { RashifalModel } from '../horoscope/horoscope_logic';
 import { horoscopePictures } from '../horoscope/horoscope_pictures';
 import { pickSign, recordIdOf, signListPath, type RashifalDetailsParams } from './horoscope_detail_logic';
-
-const missingText = 'This rashifal is not available.';
 
 const rashifalTexts = sectionTexts('rashifal');
 
 /** One sign of one month: its picture, text and lucky number, colour and weekend. */
 export function RashifalDetailsPage(params: RashifalDetailsParams) {
-  const [sign, setSign] = useState<RashifalModel | null | undefined>(() =>
-    getRecord<RashifalModel>('rashifal', recordIdOf(params)),
-  );
   const { year, month, lang, sign: position } = params;
+  // Opened from an address, the list page left nothing: the month's list is asked again.
+  const asked = { year, month, lang, sign: position };
+  const { state, retry } = useAddressedRecord<RashifalModel>(
+    getRecord<RashifalModel>('rashifal', recordIdOf(params)),
+    signListPath(asked),
+    (replyText) => pickSign(replyText, asked),
+    'RashifalDetailsPage list',
+  );
+  const sign = state.kind === 'found' ? state.record : null;
   // The labels speak the language the sign's text was asked in.
   const languageIndex = lang === 'hin' ? 1 : 0;
   const texts = rashifalTexts[languageIndex];
-
-  useEffect(() => {
-    if (sign !== undefined) return;
-    // Opened from an address: the list page left nothing, so the month's list is asked again.
-    const asked = { year, month, lang, sign: position };
-    new ApiCallingHelper().callGetApi(
-      null,
-      signListPath(asked),
-      (replyText) => setSign(pickSign(replyText, asked)),
-      (message) => {
-        printLog(`RashifalDetailsPage list failed: ${String(message)}`);
-        setSign(null);
-      },
-    );
-  }, [sign, year, month, lang, position]);
 
   return (
     <View style={styles.page} testID="rashifal-details-page">
       <AppBar title={sign ? sign.name : texts.title} onBack={() => navigator.pop()} />
       {sign ? <SignDetails sign={sign} languageIndex={languageIndex} /> : null}
-      {sign === null ? (
-        <View style={styles.missing}>
-          <AppText style={styles.body}>{missingText}</AppText>
-        </View>
-      ) : null}
+      {state.kind === 'missing' ? <NotFound /> : null}
+      {state.kind === 'failed' ? <LoadFailed onRetry={retry} /> : null}
     </View>
   );
 }
