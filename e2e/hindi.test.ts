@@ -119,50 +119,52 @@ describe('Hindi chosen once', () => {
     await page.context().close();
   });
 
-  it('at 320 px wide nothing Hindi is cut', async () => {
-    const page = await newPage(live.browser, live.stack.baseUrl, {
-      storage: { ...signedInStorage(), language: 'hin' },
-      open: false,
+  for (const width of [320, 375]) {
+    it(`at ${width} px wide nothing Hindi is cut`, async () => {
+      const page = await newPage(live.browser, live.stack.baseUrl, {
+        storage: { ...signedInStorage(), language: 'hin' },
+        open: false,
+      });
+      await page.setViewportSize({ width, height: width === 320 ? 700 : 812 });
+      // Every body screen, and the pages of the muhurat menu and the festival list.
+      const pages: [string, string, string][] = [
+        ['', 'home-page', `hindi-home-${width}`],
+        ['calendar', 'calendar-view', `hindi-calendar-${width}`],
+        ['muhurat', 'app-column', `hindi-muhurat-menu-${width}`],
+        ['muhurat/vivah/2026/2', 'muhurat-detail-page', `hindi-muhurat-${width}`],
+        ['choghadia', 'language-tab-bar', `hindi-choghadia-${width}`],
+        ['rahukaal', 'language-tab-bar', `hindi-rahukaal-${width}`],
+        ['anbujhe-muhurat', 'language-tab-bar', `hindi-anbujhe-${width}`],
+        ['naamkaran', 'language-tab-bar', `hindi-naamkaran-${width}`],
+        ['rashifal', 'language-tab-bar', `hindi-rashifal-${width}`],
+        ['tips', 'app-column', `hindi-tips-${width}`],
+        ['aarti', 'language-tab-bar', `hindi-aarti-${width}`],
+        ['chalisa', 'language-tab-bar', `hindi-chalisa-${width}`],
+        ['pooja', 'language-tab-bar', `hindi-pooja-${width}`],
+        ['festival-vrat', 'app-column', `hindi-festival-vrat-${width}`],
+        ['festivals', 'language-tab-bar', `hindi-festivals-${width}`],
+        ['notifications', 'app-column', `hindi-notifications-${width}`],
+        ['profile', 'profile-page', `hindi-profile-${width}`],
+        ['contact-us', 'app-column', `hindi-contact-${width}`],
+        ['place', 'app-column', `hindi-place-${width}`],
+      ];
+      const cut: Record<string, string[]> = {};
+      for (const [path, testId, name] of pages) {
+        await page.goto(`${live.stack.baseUrl}/${path}`);
+        await page.getByTestId(testId).first().waitFor(wait);
+        // let the replies come in
+        await page.waitForLoadState('networkidle');
+        await screenshot(page, name);
+        const found = await cutTexts(page);
+        if (found.length > 0) cut[name] = found;
+      }
+      await page.goto(live.stack.baseUrl);
+      await page.getByTestId('home-page').waitFor(wait);
+      await openDrawer(page);
+      await screenshot(page, `hindi-drawer-${width}`);
+      assert.deepEqual(cut, {});
+      assert.deepEqual(pageErrors(page), []);
+      await page.context().close();
     });
-    await page.setViewportSize({ width: 320, height: 700 });
-    // Every body screen, and the pages of the muhurat menu and the festival list.
-    const pages: [string, string, string][] = [
-      ['', 'home-page', 'hindi-home-320'],
-      ['calendar', 'calendar-view', 'hindi-calendar-320'],
-      ['muhurat', 'app-column', 'hindi-muhurat-menu-320'],
-      ['muhurat/vivah/2026/2', 'muhurat-detail-page', 'hindi-muhurat-320'],
-      ['choghadia', 'language-tab-bar', 'hindi-choghadia-320'],
-      ['rahukaal', 'language-tab-bar', 'hindi-rahukaal-320'],
-      ['anbujhe-muhurat', 'language-tab-bar', 'hindi-anbujhe-320'],
-      ['naamkaran', 'language-tab-bar', 'hindi-naamkaran-320'],
-      ['rashifal', 'language-tab-bar', 'hindi-rashifal-320'],
-      ['tips', 'app-column', 'hindi-tips-320'],
-      ['aarti', 'language-tab-bar', 'hindi-aarti-320'],
-      ['chalisa', 'language-tab-bar', 'hindi-chalisa-320'],
-      ['pooja', 'language-tab-bar', 'hindi-pooja-320'],
-      ['festival-vrat', 'app-column', 'hindi-festival-vrat-320'],
-      ['festivals', 'language-tab-bar', 'hindi-festivals-320'],
-      ['notifications', 'app-column', 'hindi-notifications-320'],
-      ['profile', 'profile-page', 'hindi-profile-320'],
-      ['contact-us', 'app-column', 'hindi-contact-320'],
-      ['place', 'app-column', 'hindi-place-320'],
-    ];
-    const cut: Record<string, string[]> = {};
-    for (const [path, testId, name] of pages) {
-      await page.goto(`${live.stack.baseUrl}/${path}`);
-      await page.getByTestId(testId).first().waitFor(wait);
-      // let the replies come in
-      await page.waitForLoadState('networkidle');
-      await screenshot(page, name);
-      const found = await cutTexts(page);
-      if (found.length > 0) cut[name] = found;
-    }
-    await page.goto(live.stack.baseUrl);
-    await page.getByTestId('home-page').waitFor(wait);
-    await openDrawer(page);
-    await screenshot(page, 'hindi-drawer-320');
-    assert.deepEqual(cut, {});
-    assert.deepEqual(pageErrors(page), []);
-    await page.context().close();
-  });
+  }
 });
