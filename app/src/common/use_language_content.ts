@@ -10,6 +10,10 @@ export interface LanguageContent<T> {
   content: T;
   /** A tap on a language tab: that tab is shown and its content asked for. */
   onSelect: (index: LanguageIndex) => void;
+  /** The latest request for the tab shown failed while nothing was shown: the page offers `retry`. */
+  failed: boolean;
+  /** Asks again for the tab shown. */
+  retry: () => void;
 }
 
 /**
@@ -24,6 +28,8 @@ export function useLanguageContent<T>(
 ): LanguageContent<T> {
   const [languageIndex, setLanguageIndex] = useState<LanguageIndex>(appLanguage);
   const [content, setContent] = useState<T>(initial);
+  const [failed, setFailed] = useState(false);
+  const shownSome = useRef(false);
   const latestAsked = useRef<LanguageIndex>(languageIndex);
   // Read when a request goes out or a reply comes in, so the page may pass new functions each render.
   const given = useRef({ pathFor, read, what });
@@ -31,6 +37,11 @@ export function useLanguageContent<T>(
 
   const ask = useCallback((index: LanguageIndex) => {
     latestAsked.current = index;
+    setFailed(false);
+    // What was shown stays; only a page with nothing to show says the request failed.
+    const fail = () => {
+      if (latestAsked.current === index && !shownSome.current) setFailed(true);
+    };
     new ApiCallingHelper().callGetApi(
       null,
       given.current.pathFor(index),
@@ -38,9 +49,16 @@ export function useLanguageContent<T>(
         // A reply for a language no longer chosen would put it under the other tab.
         if (latestAsked.current !== index) return;
         const next = given.current.read(replyText);
-        if (next !== null) setContent(next);
+        if (next !== null) {
+          shownSome.current = true;
+          setContent(next);
+        }
       },
-      (message) => printLog(`${given.current.what} failed: ${String(message)}`),
+      (message) => {
+        printLog(`${given.current.what} failed: ${String(message)}`);
+        fail();
+      },
+      fail,
     );
   }, []);
 
@@ -55,5 +73,6 @@ export function useLanguageContent<T>(
     },
     [ask],
   );
-  return { languageIndex, content, onSelect };
+  const retry = useCallback(() => ask(latestAsked.current), [ask]);
+  return { languageIndex, content, onSelect, failed, retry };
 }

@@ -54,4 +54,15 @@ describe('AnbujheMuhuratDetailPage', () => {
     expect(screen.getByText('English text.')).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'हिंदी' }).props.accessibilityState).toEqual({ selected: true });
   });
+
+  it('a first request that fails offers "Try again", which shows the content', async () => {
+    let answer: MockRoute = envelope(0, 'No data');
+    await open(<AnbujheMuhuratDetailPage />, {
+      anbujhemuhurats: (r) => (typeof answer === 'function' ? answer(r) : answer),
+    });
+    expect(await screen.findByText('Please check your internet connection or try again later')).toBeTruthy();
+    answer = anbujhe('English text.', ['One']);
+    await fireEvent.press(screen.getByText('Try again'));
+    expect(await screen.findByText('English text.')).toBeTruthy();
+  });
 });

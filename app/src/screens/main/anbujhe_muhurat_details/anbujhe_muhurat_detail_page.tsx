@@ -5,6 +5,7 @@ import { screenAwareWidth } from '../../../app_constants';
 import { AppBar } from '../../../common/components/app_bar';
 import { AppText } from '../../../common/components/app_text';
 import { ContentCard } from '../../../common/components/content_card';
+import { LoadFailed } from '../../../common/components/load_failed';
 import { LanguageTabBar } from '../../../common/components/language_tab_bar';
 import { navigator } from '../../../common/navigation';
 import { colors } from '../../../common/theme';
@@ -14,7 +15,7 @@ import { textsIn } from '../../../common/i18n';
 
 /** The self-auspicious days: a description and the list of their names. */
 export function AnbujheMuhuratDetailPage() {
-  const { languageIndex, content, onSelect } = useLanguageContent(
+  const { languageIndex, content, onSelect, failed, retry } = useLanguageContent(
     anbujhePath,
     readAnbujhe,
     emptyAnbujhe,
@@ -25,18 +26,22 @@ export function AnbujheMuhuratDetailPage() {
     <View style={styles.page} testID="anbujhe-page">
       <AppBar title={textsIn(languageIndex)('pages.anbujhe')} onBack={() => navigator.pop()} />
       <LanguageTabBar index={languageIndex} onSelect={onSelect} />
-      <ScrollView contentContainerStyle={{ padding: screenAwareWidth(10) }}>
-        {content.description !== '' ? (
-          <ContentCard text={content.description} testID="anbujhe-card">
-            {content.nameList.map((name, i) => (
-              <View key={`${i}-${name}`}>
-                <View style={styles.divider} />
-                <AppText style={styles.name}>{name}</AppText>
-              </View>
-            ))}
-          </ContentCard>
-        ) : null}
-      </ScrollView>
+      {failed ? (
+        <LoadFailed onRetry={retry} />
+      ) : (
+        <ScrollView contentContainerStyle={{ padding: screenAwareWidth(10) }}>
+          {content.description !== '' ? (
+            <ContentCard text={content.description} testID="anbujhe-card">
+              {content.nameList.map((name, i) => (
+                <View key={`${i}-${name}`}>
+                  <View style={styles.divider} />
+                  <AppText style={styles.name}>{name}</AppText>
+                </View>
+              ))}
+            </ContentCard>
+          ) : null}
+        </ScrollView>
+      )}
     </View>
   );
 }

@@ -69,4 +69,15 @@ describe('NaamkaranDetailPage', () => {
     await act(async () => new Promise((r) => setTimeout(r, 30)));
     expect(screen.queryByTestId('naamkaran-card')).toBeNull();
   });
+
+  it('a first request that cannot reach the server offers "Try again", which shows the content', async () => {
+    let down = true;
+    await open(<NaamkaranDetailPage />, {
+      naamkaran: () => (down ? { error: new TypeError('Failed to fetch') } : envelope(1, '', [naamkaran('Named.')])),
+    });
+    expect(await screen.findByText('Please check your internet connection or try again later')).toBeTruthy();
+    down = false;
+    await fireEvent.press(screen.getByText('Try again'));
+    expect(await screen.findByTestId('naamkaran-card')).toBeTruthy();
+  });
 });

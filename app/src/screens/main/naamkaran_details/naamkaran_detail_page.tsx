@@ -5,6 +5,7 @@ import { printLog, screenAwareWidth } from '../../../app_constants';
 import { AppBar } from '../../../common/components/app_bar';
 import { AppText } from '../../../common/components/app_text';
 import { ContentCard } from '../../../common/components/content_card';
+import { LoadFailed } from '../../../common/components/load_failed';
 import { LanguageTabBar } from '../../../common/components/language_tab_bar';
 import { navigator } from '../../../common/navigation';
 import { colors } from '../../../common/theme';
@@ -20,7 +21,7 @@ function readFirst(replyText: string): NaamkaranContent | null {
 
 /** The naming ceremony: a description and its auspicious dates, day, nakshatra and lagna. */
 export function NaamkaranDetailPage() {
-  const { languageIndex, content, onSelect } = useLanguageContent<NaamkaranContent | null>(
+  const { languageIndex, content, onSelect, failed, retry } = useLanguageContent<NaamkaranContent | null>(
     naamkaranPath,
     readFirst,
     null,
@@ -32,16 +33,20 @@ export function NaamkaranDetailPage() {
     <View style={styles.page} testID="naamkaran-page">
       <AppBar title={textsIn(languageIndex)('pages.naamkaran')} onBack={() => navigator.pop()} />
       <LanguageTabBar index={languageIndex} onSelect={onSelect} />
-      <ScrollView contentContainerStyle={{ padding: screenAwareWidth(10) }}>
-        {content && content.description !== '' ? (
-          <ContentCard text={content.description} testID="naamkaran-card">
-            <Line label={labels.date} value={content.date} />
-            <Line label={labels.day} value={content.day} />
-            <Line label={labels.nakshatra} value={content.nakshatra} />
-            <Line label={labels.lagna} value={content.lagna} />
-          </ContentCard>
-        ) : null}
-      </ScrollView>
+      {failed ? (
+        <LoadFailed onRetry={retry} />
+      ) : (
+        <ScrollView contentContainerStyle={{ padding: screenAwareWidth(10) }}>
+          {content && content.description !== '' ? (
+            <ContentCard text={content.description} testID="naamkaran-card">
+              <Line label={labels.date} value={content.date} />
+              <Line label={labels.day} value={content.day} />
+              <Line label={labels.nakshatra} value={content.nakshatra} />
+              <Line label={labels.lagna} value={content.lagna} />
+            </ContentCard>
+          ) : null}
+        </ScrollView>
+      )}
     </View>
   );
 }
