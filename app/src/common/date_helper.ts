@@ -314,3 +314,18 @@ export function weekdayNameIn(day: number, language: DateLanguage, long = false)
   const name = weekdayNames[day] ?? '';
   return long ? name : name.slice(0, 3);
 }
+
+/**
+ * A time zone as the reader of `language` names it: the zone's id in English ("Asia/Kolkata"),
+ * the platform's Hindi name in Hindi ("भारतीय मानक समय"), as it is on the day `on` (summer time
+ * has a name of its own). An id the platform does not know is shown as it is.
+ */
+export function zoneNameIn(timeZone: string, language: DateLanguage, on: Date): string {
+  if (language === 0) return timeZone;
+  try {
+    const parts = new Intl.DateTimeFormat('hi-IN', { timeZone, timeZoneName: 'long' }).formatToParts(on);
+    return parts.find((p) => p.type === 'timeZoneName')?.value ?? timeZone;
+  } catch {
+    return timeZone;
+  }
+}

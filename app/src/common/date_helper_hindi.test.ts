@@ -1,4 +1,4 @@
-import { dateTextIn, getDateFormat, getDateInDayFormat, getDateInFormat } from './date_helper';
+import { dateTextIn, getDateFormat, getDateInDayFormat, getDateInFormat, zoneNameIn } from './date_helper';
 
 describe('dates and times in Hindi', () => {
   it.each([
@@ -33,5 +33,16 @@ describe('dates and times in Hindi', () => {
     ['soon', 'MMM dd, yyyy', 1, 'soon'],
   ] as const)('stored "%s" (%s) in language %i → "%s"', (text, pattern, language, shown) => {
     expect(dateTextIn(text, pattern, language)).toBe(shown);
+  });
+
+  it.each([
+    ['Asia/Kolkata', 0, '2026-12-16', 'Asia/Kolkata'],
+    ['Asia/Kolkata', 1, '2026-12-16', 'भारतीय मानक समय'],
+    // summer time has its own name on a summer day
+    ['America/New_York', 1, '2026-12-16', 'उत्तरी अमेरिकी पूर्वी मानक समय'],
+    ['America/New_York', 1, '2026-07-01', 'उत्तरी अमेरिकी पूर्वी डेलाइट समय'],
+    ['Nowhere/Atlantis', 1, '2026-12-16', 'Nowhere/Atlantis'],
+  ] as const)('the zone %s in language %i on %s is "%s"', (zone, language, day, name) => {
+    expect(zoneNameIn(zone, language, new Date(`${day}T12:00:00Z`))).toBe(name);
   });
 });

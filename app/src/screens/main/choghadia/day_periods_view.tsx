@@ -7,7 +7,7 @@ import { useChosenPlace } from '../../../common/chosen_place';
 import { AppText } from '../../../common/components/app_text';
 import { LoadFailed } from '../../../common/components/load_failed';
 import type { LanguageIndex } from '../../../common/components/language_tab_bar';
-import { dateTextIn } from '../../../common/date_helper';
+import { dateTextIn, zoneNameIn } from '../../../common/date_helper';
 import { colors } from '../../../common/theme';
 import {
   choghadiaPath,
@@ -138,7 +138,9 @@ export function DayPeriodsView({
             {`${texts.sunrise} ${dateTextIn(periods.sunrise, 'hh:mm a', languageIndex)}  ·  ${texts.sunset} ${dateTextIn(periods.sunset, 'hh:mm a', languageIndex)}`}
           </AppText>
           {/* Times are the wall clock of the server's place, which need not be the device's zone. */}
-          <AppText style={styles.zone}>{`${texts.zone}: ${periods.timeZone}`}</AppText>
+          <AppText
+            style={styles.zone}
+          >{`${texts.zone}: ${zoneNameIn(periods.timeZone, languageIndex, new Date(`${periods.date}T12:00:00Z`))}`}</AppText>
         </>
       ) : shown.kind === 'failed' && !polar ? (
         <View style={styles.failed}>
