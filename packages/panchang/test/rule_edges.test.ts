@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { festivals } from '../src';
+import { festivals, monthPanchang, muhuratsByRule, type KindRule } from '../src';
 import { inChaturmas, inHolashtak } from '../src/muhurat';
 import type { LunarMonthInfo } from '../src/types';
 import { PLACES } from './places';
@@ -47,5 +47,49 @@ describe('Maha Shivaratri when Chaturdashi holds at nishita on both nights', () 
   it('is the later day', () => {
     const day = festivals(2018, PLACES.delhi).find((o) => o.id === 'maha_shivaratri');
     expect(day?.date).toBe('2018-02-14');
+  });
+});
+
+describe('the yogas no kind takes', () => {
+  // A table that allows every day, so only the rules every kind shares (Bhadra, the bad yogas,
+  // the fixed karanas) keep windows out.
+  const open: KindRule = {
+    nakshatras: Array.from({ length: 27 }, (_, i) => i + 1),
+    tithis: Array.from({ length: 30 }, (_, i) => i + 1),
+    weekdays: [0, 1, 2, 3, 4, 5, 6],
+    kharmas: false,
+    chaturmas: false,
+    adhika: false,
+    holashtak: false,
+    panchak: false,
+    kartari: false,
+    readings: {},
+  };
+  const BAD = [
+    [17, 'Vyatipata'],
+    [27, 'Vaidhriti'],
+    [19, 'Parigha'],
+    [1, 'Vishkumbha'],
+    [6, 'Atiganda'],
+    [9, 'Shula'],
+    [10, 'Ganda'],
+    [13, 'Vyaghata'],
+    [15, 'Vajra'],
+  ] as const;
+
+  it.each(BAD)('yoga %i (%s) holds no window of a month', (yoga) => {
+    const place = PLACES.delhi;
+    const windows = [1, 2, 3].flatMap((m) => muhuratsByRule('vivah', open, 2026, m, place).flatMap((d) => d.windows));
+    const spans = [1, 2, 3]
+      .flatMap((m) => monthPanchang(2026, m, place))
+      .flatMap((d) => d.yogas)
+      .filter((y) => y.number === yoga);
+    expect(windows.length).toBeGreaterThan(20);
+    expect(spans.length).toBeGreaterThan(1);
+    // Spans computed for another range may differ by a fraction of a millisecond at a shared edge.
+    const overlapMs = (w: { startUtcMs: number; endUtcMs: number }, s: { startUtcMs: number; endUtcMs: number }) =>
+      Math.min(w.endUtcMs, s.endUtcMs) - Math.max(w.startUtcMs, s.startUtcMs);
+    const inside = windows.filter((w) => spans.some((s) => overlapMs(w, s) > 1000));
+    expect(inside).toEqual([]);
   });
 });
