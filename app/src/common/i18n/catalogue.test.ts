@@ -188,11 +188,8 @@ const hindiNotYetMoved = new Set<string>([
   'screens/main/dashboard/calendar_muhurats.tsx',
   'screens/main/dashboard/calendar_muhurats_logic.ts',
   'screens/main/dashboard/calendar_tithi_marks.ts',
-  'screens/main/devotional/devotional_logic.ts',
-  'screens/main/festival/festival_logic.ts',
   'screens/main/festival_detail/festival_times_card.tsx',
   'screens/main/horoscope/horoscope_logic.ts',
-  'screens/main/naamkaran_details/naamkaran_logic.ts',
 ]);
 
 function allSources(dir: string): string[] {

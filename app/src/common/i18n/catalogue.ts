@@ -96,6 +96,18 @@ export const catalogue = {
       hi: 'इस महीने में कोई त्योहार / व्रत नहीं, हम जल्द ही अपडेट करेंगे।',
     },
   },
+  naamkaran: {
+    date: { en: 'Auspicious dates - ', hi: 'शुभ तिथियाँ - ' },
+    day: { en: 'Auspicious day - ', hi: 'शुभ वार - ' },
+    nakshatra: { en: 'Auspicious Nakshatra - ', hi: 'शुभ नक्षत्र - ' },
+    lagna: { en: 'Auspicious Lagna - ', hi: 'शुभ लग्न - ' },
+  },
+  // What a list screen shows when its list is empty.
+  emptyLists: {
+    rashifal: { en: 'No Rashifal in this month.', hi: 'इस महीने में कोई राशिफल नहीं।' },
+    devotional: { en: 'We will update soon.', hi: 'हम जल्द ही अपडेट करेंगे।' },
+    festivals: { en: 'No festivals', hi: 'कोई त्योहार नहीं।' },
+  },
   festivalList: {
     search: { en: 'Search festivals', hi: 'त्योहार खोजें' },
     previous: { en: 'Previous year', hi: 'पिछला वर्ष' },

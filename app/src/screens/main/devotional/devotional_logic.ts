@@ -3,6 +3,7 @@
 import type { LanguageIndex } from '../../../common/components/language_tab_bar';
 import { asObject, langCode } from '../../../common/list_reply';
 import { toText } from '../../../common/reply_values';
+import { sectionTexts } from '../../../common/i18n/catalogue';
 
 /** One devotional text: `AartiModel`, `ChalisaModel` and `PoojaModel` alike. */
 export class DevotionalModel {
@@ -31,7 +32,8 @@ export interface DevotionalKind {
   catchesReadErrors: boolean;
 }
 
-export const devotionalEmptyTexts: readonly [string, string] = ['We will update soon.', 'हम जल्द ही अपडेट करेंगे।'];
+const emptyLists = sectionTexts('emptyLists');
+export const devotionalEmptyTexts: readonly [string, string] = [emptyLists[0].devotional, emptyLists[1].devotional];
 
 export function devotionalListPath(kind: DevotionalKind, lang: LanguageIndex): string {
   return `${kind.listPath}?lang=${langCode(lang)}`;

@@ -5,8 +5,10 @@ import { asObject, langCode } from '../../../common/list_reply';
 import { toDateText, toText } from '../../../common/reply_values';
 import { FestivalModel } from '../dashboard/festival_model';
 import { readFestivalTimes } from '../dashboard/timed_periods';
+import { sectionTexts } from '../../../common/i18n/catalogue';
 
-export const festivalEmptyTexts: readonly [string, string] = ['No festivals', 'कोई त्योहार नहीं।'];
+const emptyLists = sectionTexts('emptyLists');
+export const festivalEmptyTexts: readonly [string, string] = [emptyLists[0].festivals, emptyLists[1].festivals];
 
 /** The festival list: with a year, each festival's day in that year; without, its coming day. */
 export function festivalListPath(lang: LanguageIndex, year?: number): string {

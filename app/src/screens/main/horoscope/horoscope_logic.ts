@@ -3,6 +3,7 @@ import { hasSelection, initialMonthYear, MonthModel, type MonthYearState } from 
 import { asObject } from '../../../common/list_reply';
 import { appLanguage } from '../../../common/app_language';
 import { toText } from '../../../common/reply_values';
+import { sectionTexts } from '../../../common/i18n/catalogue';
 
 export type LanguageIndex = 0 | 1;
 
@@ -59,9 +60,10 @@ export function signPictures(name: string): { tileImage: string; detailImage: st
   };
 }
 
+const emptyLists = sectionTexts('emptyLists');
 export const noRashifalTexts: Readonly<Record<LanguageIndex, string>> = {
-  0: 'No Rashifal in this month.',
-  1: 'इस महीने में कोई राशिफल नहीं।',
+  0: emptyLists[0].rashifal,
+  1: emptyLists[1].rashifal,
 };
 
 export interface RashifalState extends MonthYearState {

@@ -42,7 +42,7 @@ describe('NaamkaranDetailPage', () => {
     expect(screen.queryByText('Second.')).toBeNull();
     await fireEvent.press(screen.getByRole('tab', { name: 'हिंदी' }));
     expect(await screen.findByText('नाम रखें।')).toBeTruthy();
-    expect(screen.getByTestId('naamkaran-card')).toHaveTextContent(/शुभ तिथियां - 24 दिसंबरशुभ वार - Monday/);
+    expect(screen.getByTestId('naamkaran-card')).toHaveTextContent(/शुभ तिथियाँ - 24 दिसंबरशुभ वार - Monday/);
     await fireEvent.press(screen.getByRole('tab', { name: 'English' }));
     await waitFor(() =>
       expect(requests.map((r) => r.path)).toEqual(['naamkaran?lang=eng', 'naamkaran?lang=hin', 'naamkaran?lang=eng']),
@@ -57,7 +57,7 @@ describe('NaamkaranDetailPage', () => {
     await fireEvent.press(screen.getByRole('tab', { name: 'हिंदी' }));
     await act(async () => new Promise((r) => setTimeout(r, 30)));
     expect(screen.getByText('Name the child.')).toBeTruthy();
-    expect(screen.getByText('शुभ तिथियां - ', { exact: false })).toBeTruthy();
+    expect(screen.getByText('शुभ तिथियाँ - ', { exact: false })).toBeTruthy();
   });
 
   it.each([

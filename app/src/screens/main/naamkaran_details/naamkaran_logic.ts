@@ -1,6 +1,7 @@
 // The naamkaran page's reply reading and labels, free of React.
 import { listData } from '../../../common/list_reply';
 import { requireString } from '../../../common/reply_values';
+import { sectionTexts } from '../../../common/i18n/catalogue';
 
 export interface NaamkaranContent {
   id: string;
@@ -31,12 +32,4 @@ export function readNaamkaran(replyText: string): NaamkaranContent | null {
   };
 }
 
-export const naamkaranLabels = {
-  0: {
-    date: 'Auspicious dates - ',
-    day: 'Auspicious day - ',
-    nakshatra: 'Auspicious Nakshatra - ',
-    lagna: 'Auspicious Lagna - ',
-  },
-  1: { date: 'शुभ तिथियां - ', day: 'शुभ वार - ', nakshatra: 'शुभ नक्षत्र - ', lagna: 'शुभ लगन - ' },
-} as const;
+export const naamkaranLabels = sectionTexts('naamkaran');
