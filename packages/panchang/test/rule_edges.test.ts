@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { festivals, monthPanchang, muhuratsByRule, type KindRule } from '../src';
+import { festivals, monthPanchang, MUHURAT_RULES, muhuratsByRule, type KindRule } from '../src';
 import { inChaturmas, inHolashtak } from '../src/muhurat';
 import type { LunarMonthInfo } from '../src/types';
 import { PLACES } from './places';
@@ -91,5 +91,26 @@ describe('the yogas no kind takes', () => {
       Math.min(w.endUtcMs, s.endUtcMs) - Math.max(w.startUtcMs, s.startUtcMs);
     const inside = windows.filter((w) => spans.some((s) => overlapMs(w, s) > 1000));
     expect(inside).toEqual([]);
+  });
+});
+
+describe('the tithis a house is entered on', () => {
+  // all but Pratipada, the rikta tithis (4, 9, 14 of either paksha), Krishna Ashtami and Amavasya
+  it.each([
+    [1, false],
+    [2, true],
+    [4, false],
+    [8, true],
+    [15, true],
+    [16, false],
+    [22, true],
+    [23, false],
+    [24, false],
+    [28, true],
+    [29, false],
+    [30, false],
+  ])('tithi %i: %s', (tithi, taken) => {
+    for (const kind of ['nayaGhar', 'puranaGhar'] as const)
+      expect(MUHURAT_RULES[kind].tithis.includes(tithi)).toBe(taken);
   });
 });
