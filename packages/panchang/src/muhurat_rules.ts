@@ -11,7 +11,7 @@ export const MUHURAT_KINDS: readonly MuhuratKind[] = ['vivah', 'nayaGhar', 'neen
 export const MUHURAT_KIND_NAMES: Record<MuhuratKind, Named> = {
   vivah: { eng: 'Vivah', hin: 'विवाह' },
   nayaGhar: { eng: 'Naya Ghar', hin: 'नया घर' },
-  neenv: { eng: 'Neenv', hin: 'नीव' },
+  neenv: { eng: 'Neenv', hin: 'नींव' },
   puranaGhar: { eng: 'Purana Ghar', hin: 'पुराना घर' },
   vyapaar: { eng: 'Vyapaar', hin: 'व्यापार' },
   vaahan: { eng: 'Vaahan', hin: 'वाहन' },

@@ -64,7 +64,7 @@ export const muhuratKinds: readonly MuhuratKind[] = [
   {
     replyKey: 'ninva',
     english: 'Neenv',
-    hindi: 'नीव',
+    hindi: 'नींव',
     counter: 'neenvCount',
     cardPosition: 5,
     detailTitle: "Neenv Muhurat's",
