@@ -186,7 +186,6 @@ const hindiNotYetMoved = new Set<string>([
   'screens/main/dashboard/calendar_day_times_logic.ts',
   'screens/main/dashboard/calendar_grahan_logic.ts',
   'screens/main/dashboard/calendar_muhurats.tsx',
-  'screens/main/dashboard/calendar_muhurats_logic.ts',
   'screens/main/dashboard/calendar_tithi_marks.ts',
   'screens/main/festival_detail/festival_times_card.tsx',
   'screens/main/horoscope/horoscope_logic.ts',
