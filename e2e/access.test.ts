@@ -58,6 +58,34 @@ describe('keyboard, screen readers and layout', () => {
     await page.context().close();
   });
 
+  it('the opened drawer takes the focus and keeps it from the covered page; Escape closes it, back on Menu', async () => {
+    const page = await newPage(live.browser, live.stack.baseUrl, { storage: signedInStorage() });
+    await page.getByTestId('home-page').waitFor(wait);
+    const menu = page.getByRole('button', { name: 'Menu' });
+    await menu.focus();
+    await page.keyboard.press('Enter');
+    await drawerAt(page, true);
+    await page.waitForFunction(() => !!document.activeElement?.closest('[data-testid="drawer"]'), undefined, wait);
+    assert.deepEqual(await focused(page), { text: 'Home', inDrawer: true, inDialog: false });
+    for (let i = 0; i < 16; i += 1) {
+      await page.keyboard.press('Tab');
+      const at = await focused(page);
+      // Past the drawer's last control come the overlay that closes it and then the browser's
+      // own bar (the focus leaves the document); never the covered page.
+      const outside = await page.evaluate(
+        () =>
+          document.activeElement === document.body ||
+          document.activeElement?.getAttribute('aria-label') === 'Close drawer',
+      );
+      assert.ok(at.inDrawer || outside, `Tab ${i + 1} reached the covered page: "${at.text}"`);
+    }
+    await page.keyboard.press('Escape');
+    await drawerAt(page, false);
+    await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Menu', undefined, wait);
+    assert.deepEqual(pageErrors(page), []);
+    await page.context().close();
+  });
+
   it('a dialog takes the focus, keeps it while open, and gives it back', async () => {
     const page = await newPage(live.browser, live.stack.baseUrl);
     await page.getByTestId('start-login').waitFor(wait);

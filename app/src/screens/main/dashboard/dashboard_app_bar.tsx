@@ -15,9 +15,20 @@ import type { CalendarStore } from './use_calendar';
 
 const { menu: menuIcon, home: homeIcon, bell: bellIcon } = dashboardPictures;
 
-function IconButton({ label, icon, onPress }: { label: string; icon: number; onPress: () => void }) {
+function IconButton({
+  label,
+  icon,
+  onPress,
+  testID,
+}: {
+  label: string;
+  icon: number;
+  onPress: () => void;
+  testID?: string;
+}) {
   return (
     <Pressable
+      testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
       hitSlop={6}
@@ -71,7 +82,7 @@ export function DashboardAppBar(props: DashboardAppBarProps) {
       title={props.title}
       // Beside the two pickers "Panchang Calendar" cannot stand on one line on a phone.
       titleLines={props.calendarShown ? 2 : 1}
-      left={<IconButton label={t('appBar.menu')} icon={menuIcon} onPress={props.onMenu} />}
+      left={<IconButton label={t('appBar.menu')} icon={menuIcon} onPress={props.onMenu} testID="menu-button" />}
       right={right}
     />
   );

@@ -38,8 +38,44 @@ function useHiddenWhileClosed(open: boolean): React.RefObject<View | null> {
   return ref;
 }
 
+/** The element a web View is, or null elsewhere. */
+function elementOf(view: unknown): HTMLElement | null {
+  return Platform.OS === 'web' ? (view as HTMLElement | null) : null;
+}
+
+/**
+ * By keyboard on the web: the opened drawer takes the focus (its first entry) and Escape closes
+ * it; the page it covers is out of the tab order meanwhile, and once it closes the focus goes
+ * back to the Menu button that opened it.
+ */
+export function useDrawerFocus(open: boolean, onClose: () => void, page: React.RefObject<View | null>): void {
+  const wasOpen = useRef(false);
+  useEffect(() => {
+    const element = elementOf(page.current);
+    if (element === null) return;
+    element.inert = open;
+    if (open) wasOpen.current = true;
+    else if (wasOpen.current) {
+      wasOpen.current = false;
+      element.querySelector<HTMLElement>('[data-testid="menu-button"]')?.focus();
+    }
+  }, [open, page]);
+  useEffect(() => {
+    if (!open || Platform.OS !== 'web' || typeof document === 'undefined') return undefined;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') onClose();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [open, onClose]);
+}
+
 export function DrawerContent({ screenIndex, name, open, onEntry }: DrawerContentProps) {
   const ref = useHiddenWhileClosed(open);
+  const firstEntry = useRef<View>(null);
+  useEffect(() => {
+    if (open) elementOf(firstEntry.current)?.focus();
+  }, [open]);
   const { t } = useTranslation();
   return (
     <View ref={ref} style={styles.drawer} testID="drawer" aria-hidden={Platform.OS === 'web' ? !open : undefined}>
@@ -56,11 +92,12 @@ export function DrawerContent({ screenIndex, name, open, onEntry }: DrawerConten
             </AppText>
           </View>
         </View>
-        {drawerEntries.map((entry) => {
+        {drawerEntries.map((entry, i) => {
           const current = entry.choice !== null && entry.choice.index === screenIndex;
           return (
             <Pressable
               key={entry.label}
+              ref={i === 0 ? firstEntry : undefined}
               accessibilityRole="menuitem"
               accessibilityState={{ selected: current }}
               onPress={() => onEntry(entry)}

@@ -35,7 +35,7 @@ import { useCalendarStore } from './use_calendar';
 import { bodyRoutes, type BodyRouteName } from '../../../main/route_names';
 import { createBodyNavigator, EmptyBodyRoute, type BodyShell } from '../../../main/body_navigator';
 import { DashboardAppBar } from './dashboard_app_bar';
-import { DrawerContent } from './dashboard_drawer';
+import { DrawerContent, useDrawerFocus } from './dashboard_drawer';
 
 function bodyIndexOf(name: string): number {
   return bodyRoutes.find((r) => r.name === name)?.index ?? 0;
@@ -261,6 +261,9 @@ function DashboardShell({ shell }: { shell: BodyShell }) {
     return <View key={`screen-${screenIndex}`} style={styles.body} testID={`screen-${screenIndex}`} />;
   };
 
+  const coveredPage = useRef<View>(null);
+  useDrawerFocus(drawerOpen, closeDrawer, coveredPage);
+
   const appBar = useMemo(
     () => (
       <DashboardAppBar
@@ -283,7 +286,7 @@ function DashboardShell({ shell }: { shell: BodyShell }) {
       drawerStyle={{ width: screenAwareWidth(200), backgroundColor: colors.saffron }}
       renderDrawerContent={getDrawer}
     >
-      <View style={styles.page}>
+      <View ref={coveredPage} style={styles.page}>
         {appBar}
         {getBody()}
       </View>
