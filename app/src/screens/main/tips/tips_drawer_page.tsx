@@ -70,7 +70,8 @@ function TipCard({ tip }: { tip: TipsModel }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={t('tips.tip')}
+      // Named by its title, which the card's picture alone does not say.
+      accessibilityLabel={tip.title.trim() !== '' ? tip.title : t('tips.tip')}
       testID="tip-card"
       onPress={() => openTip(tip)}
       style={[styles.card, { height: screenAwareHeight(250) }]}

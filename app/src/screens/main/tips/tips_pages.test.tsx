@@ -55,6 +55,8 @@ describe('TipsDrawerPage', () => {
     const { requests } = await openList(envelope(1, '', [tip('t1', 'Light a lamp'), tip('t2')]));
     await waitFor(() => expect(screen.getAllByTestId('tip-card')).toHaveLength(2));
     expect(screen.queryByText('Light a lamp')).toBeNull();
+    // Each card is named by its tip's title for screen readers (a missing one reads as the rest do).
+    expect(screen.getAllByTestId('tip-card').map((c) => c.props.accessibilityLabel)).toEqual(['Light a lamp', 'null']);
     await fireEvent.press(screen.getAllByTestId('tip-card')[1]);
     expect(push.mock.calls).toEqual([['TipsDetailsPage', { id: 't2' }]]);
     expect(getRecord('tip', 't2')).toEqual(new TipsModel('null', 'http://cdn.test/t2.jpg', 't2'));
