@@ -307,6 +307,11 @@ describe('loadContentPack', () => {
       /"kind" must be "festival" or "vrat"/,
     ],
     [
+      'a tile id that is no whole number',
+      (f) => void (at(f, 'vrats.json').tiles[0].id = 1.5),
+      /"id" must be a whole number from 1 to 1000000/,
+    ],
+    [
       'a holiday given as text',
       (f) => void (at(f, 'festivals.json')[0].holiday = '1'),
       /"holiday" must be true or false/,
