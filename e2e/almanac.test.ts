@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { apiData as api, monthNames, openDrawerEntry, shownDate } from './fixtures';
+import { apiData as api, choghadiaDateAt, monthNames, openDrawerEntry, shownDate } from './fixtures';
 import {
   addDays,
   dateAt,
@@ -164,14 +164,18 @@ describe('almanac screens', () => {
   });
 
   it("the choghadia page shows today's periods, then the next day's; a reload keeps the day", async (t) => {
-    const probe = await api<{ day: string }>(live.stack, `choghadia?date=${today.key}&lang=eng`);
-    if (!probe) return t.skip('the server answers no choghadia yet');
+    if (!(await api(live.stack, `choghadia?date=${today.key}&lang=eng`))) {
+      return t.skip('the server answers no choghadia yet');
+    }
+    // Today, or before its sunrise the previous date, whose night holds the moment.
+    const shownDay = await choghadiaDateAt(live.stack, today);
+    const probe = (await api<{ day: string }>(live.stack, `choghadia?date=${shownDay.key}&lang=eng`))!;
     const page = await newPage(live.browser, live.stack.baseUrl, { storage: signedInStorage() });
     await openEntry(page, 'Muhurat');
     await page.getByLabel('Chaughadiya', { exact: true }).click();
     await page.getByTestId('choghadia-page').waitFor(wait);
     const heading = page.getByTestId('day-periods-heading');
-    await heading.getByText(`${probe.day}, ${shownDate(today.key)}`).waitFor(wait);
+    await heading.getByText(`${probe.day}, ${shownDate(shownDay.key)}`).waitFor(wait);
     assert.equal(
       await page
         .getByTestId('day-choghadia')
@@ -183,7 +187,7 @@ describe('almanac screens', () => {
     await page.getByTestId('day-periods-view').scrollIntoViewIfNeeded();
     await screenshot(page, 'choghadia-today');
 
-    const nextKey = addDays(today, 1).key;
+    const nextKey = addDays(shownDay, 1).key;
     const nextDay = await api<{ day: string }>(live.stack, `choghadia?date=${nextKey}&lang=eng`);
     await page.getByLabel('Next day').click();
     await heading.getByText(`${nextDay?.day}, ${shownDate(nextKey)}`).waitFor(wait);

@@ -7,7 +7,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import type { CalendarDate, Stack } from './harness';
+import { addDays, e2eNow, type CalendarDate, type Stack } from './harness';
 
 export const monthNames = [
   'January',
@@ -156,4 +156,23 @@ export async function createAccount(stack: Stack, who: Omit<Account, 'id' | 'otp
   const id = String(verified.id ?? created.id);
   await apiPost(stack, 'clients/updatedob', { userId: id, dob: who.dob });
   return { ...who, id, otpSentAt };
+}
+
+/**
+ * The date the choghadia page opens on: `today` at the place, or before that day's sunrise the
+ * previous date, whose night holds the moment.
+ */
+export async function choghadiaDateAt(
+  stack: Stack,
+  today: CalendarDate,
+  placeQuery = '',
+  moment: Date = e2eNow(),
+): Promise<CalendarDate> {
+  const reply = await apiData<{ dayChoghadia?: { startAt: string }[] }>(
+    stack,
+    `choghadia?date=${today.key}&lang=eng${placeQuery}`,
+  );
+  const sunrise = Date.parse(reply?.dayChoghadia?.[0]?.startAt ?? '');
+  assert.ok(Number.isFinite(sunrise), `no sunrise in the choghadia of ${today.key}`);
+  return moment.getTime() < sunrise ? addDays(today, -1) : today;
 }

@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 
 import type { Stack } from './harness';
 
-import { apiData, dayLine, monthNames, openCalendar, shownDate } from './fixtures';
+import { apiData, choghadiaDateAt, dayLine, monthNames, openCalendar, shownDate } from './fixtures';
 import { dateAt, newPage, pageErrors, screenshot, serverPlaceZone, signedInStorage, suiteStack } from './harness';
 
 const wait = { timeout: 30_000 };
@@ -128,8 +128,15 @@ describe('place journeys', () => {
     if (!(await page.getByTestId('calendar-view').isVisible())) await openCalendar(page);
     await showsToday();
 
+    // The choghadia page follows New York's today; before its sunrise it opens on the previous
+    // date, whose night holds the moment.
+    const asked = page.waitForRequest(
+      (r) => r.url().includes(`/choghadia?date=${today.key}&`) && r.url().includes(`place=${NEW_YORK.id}`),
+    );
     await page.goto(`${live.stack.baseUrl}/choghadia`);
-    await page.getByTestId('day-periods-heading').getByText(shownDate(today.key), { exact: false }).waitFor(wait);
+    await asked;
+    const shownDay = await choghadiaDateAt(live.stack, today, `&place=${NEW_YORK.id}`);
+    await page.getByTestId('day-periods-heading').getByText(shownDate(shownDay.key), { exact: false }).waitFor(wait);
     assert.deepEqual(pageErrors(page), []);
     await page.context().close();
   });
