@@ -226,7 +226,7 @@ describe('almanac screens', () => {
     await page.getByTestId('naamkaran-card').getByText('Auspicious dates - ', { exact: false }).waitFor(wait);
     await page.getByRole('tab', { name: 'हिंदी' }).click();
     await page.getByText(naamkaran[0].description.slice(0, 20), { exact: false }).first().waitFor(wait);
-    await page.getByTestId('naamkaran-card').getByText('शुभ तिथियां - ', { exact: false }).waitFor(wait);
+    await page.getByTestId('naamkaran-card').getByText('शुभ तिथियाँ - ', { exact: false }).waitFor(wait);
     await screenshot(page, 'naamkaran-hindi');
     await page.getByLabel('Back').click();
 
