@@ -32,7 +32,8 @@ describe('app start', () => {
       'start-progress',
       'start-login',
     ]);
-    assert.equal(await page.title(), 'Tarivela');
+    // The tab names the screen on display.
+    await page.waitForFunction(() => document.title === 'Log in — Tarivela', undefined, { timeout: 20_000 });
     // Both faces are in before the first screen: Rubik for Latin text, Noto for Hindi.
     const faces = await page.evaluate(() =>
       ['Rubik', 'Rubik-Bold', 'NotoSansDevanagari', 'NotoSansDevanagari-Bold'].map((f) =>
@@ -163,22 +164,26 @@ describe('app start', () => {
     await networkCut;
     await page.getByTestId('start-dashboard').waitFor({ timeout: 20_000 });
     assert.equal(await page.evaluate(() => navigator.onLine), false);
-    const alert = page.getByText(offlineText).first();
+    // The alerts, not the home screen's own line that says the same under its "Try again".
+    const alerts = page.getByTestId('alert-dialog').getByText(offlineText);
+    const alert = alerts.first();
     await alert.waitFor({ timeout: 20_000 });
     await screenshot(page, 'app-start-offline-alert');
     // Each request that met the cut network raised its own alert. Escape closes the top one,
     // as the system back does; OK closes the rest one by one.
-    const open = await page.getByText(offlineText).count();
+    const open = await alerts.count();
     await page.keyboard.press('Escape');
     await page.waitForFunction(
       ([text, n]) =>
         [...document.querySelectorAll('[role="alert"]')].filter((e) => e.textContent?.includes(text)).length === n,
       [offlineText, open - 1] as const,
     );
-    for (let i = 0; i < 10 && (await page.getByText(offlineText).count()) > 0; i += 1) {
+    for (let i = 0; i < 10 && (await alerts.count()) > 0; i += 1) {
       await page.getByRole('button', { name: 'OK' }).last().click();
     }
-    assert.equal(await page.getByText(offlineText).count(), 0);
+    assert.equal(await alerts.count(), 0);
+    // What the alerts said stays in place of the screen's content, with the way to ask again.
+    await page.getByTestId('load-failed').getByRole('button', { name: 'Try again' }).waitFor({ timeout: 20_000 });
     await page.context().close();
   });
 });

@@ -173,7 +173,8 @@ describe("the dashboard in the browser's history", () => {
     await waitDrawer(page, true);
     await page.getByTestId('drawer').getByText('Panchang Calendar', { exact: true }).click();
     await page.getByTestId('calendar-view').waitFor(wait);
-    await atPath(page, '/calendar');
+    // The calendar's address names the day on show.
+    await page.waitForURL((url) => /^\/calendar\/\d{4}\/\d{1,2}\/\d{1,2}$/.test(url.pathname), wait);
     await page.reload();
     await title(page, 'Panchang Calendar');
     await page.getByTestId('calendar-view').waitFor(wait);

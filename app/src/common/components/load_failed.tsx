@@ -31,7 +31,8 @@ function Notice({
 }) {
   return (
     <View style={styles.page} testID={testID}>
-      <AppText role="alert" style={styles.message}>
+      {/* Told politely: an alert dialog may be saying the same at the moment. */}
+      <AppText aria-live="polite" style={styles.message}>
         {message}
       </AppText>
       <Pressable role="button" onPress={onPress} style={styles.button}>
