@@ -1,7 +1,8 @@
 import { generateKeyPairSync, sign } from 'node:crypto';
 import { createLocalJWKSet, exportJWK } from 'jose';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { firebaseVerifier } from '../src/services/identity';
+import { facebookVerifier, firebaseVerifier, type HttpGet } from '../src/services/identity';
+import { CachedReply } from '../src/services/reply_cache';
 import { OutboxOtpSender } from '../src/services/otp_sender';
 import { createTestApp, postForm, testConfig, type TestApp } from './helpers';
 
@@ -73,5 +74,35 @@ describe('the earliest birthday', () => {
     const device = { deviceType: 'android', deviceToken: 'tok' };
     expect((await post('clients/verifyotp', { userId, mobileNo: mobile, otp: code, ...device })).status).toBe(1);
     expect((await post('clients/updatedob', { userId, dob })).status).toBe(status);
+  });
+});
+
+describe('a Facebook token’s expiry', () => {
+  const NOW = Date.UTC(2026, 5, 1, 12, 0, 0);
+  it.each([
+    ['a second from now', NOW / 1000 + 1, true],
+    ['at this very second', NOW / 1000, false],
+    // Graph gives 0 for a token that does not expire
+    ['never (0)', 0, true],
+  ])('%s is accepted: %s', async (_case, expiresAt, accepted) => {
+    const graph: HttpGet = async (url) =>
+      url.includes('/debug_token?')
+        ? { status: 200, json: { data: { is_valid: true, app_id: 'app-1', user_id: '77', expires_at: expiresAt } } }
+        : { status: 200, json: { id: '77', name: 'Kabir Singh' } };
+    const result = facebookVerifier('app-1', 'secret', graph, 'https://graph.test', () => NOW).verify(
+      'EAAGtoken1234567890',
+    );
+    if (accepted) await expect(result).resolves.toMatchObject({ uid: '77' });
+    else await expect(result).rejects.toThrow();
+  });
+});
+
+describe('the size from which a kept reply is sent compressed', () => {
+  it.each([
+    [1023, false],
+    [1024, true],
+    [4000, true],
+  ])('%i bytes: %s', (bytes, compressed) => {
+    expect(new CachedReply(Buffer.alloc(bytes, 'a')).compressible).toBe(compressed);
   });
 });
