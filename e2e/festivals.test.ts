@@ -247,7 +247,7 @@ describe('a festival reminder', () => {
     assert.ok(sent.some((r) => r.festivalId === 'maha_shivaratri'));
     const page = await newPage(browser, stack.baseUrl, { storage: signedInStorage(user), clock: eve });
     await page.getByTestId('start-dashboard').waitFor(wait);
-    await page.getByLabel('Notifications').click();
+    await page.getByTestId('app-bar').getByLabel('Notifications').click();
     await page.getByText('Temple open late tonight', { exact: true }).waitFor(wait);
     await page.getByText('Tomorrow: Maha Shivaratri\nकल: महाशिवरात्रि', { exact: true }).waitFor(wait);
     await screenshot(page, 'festivals-notifications');
