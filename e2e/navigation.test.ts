@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { newPage, pageErrors, screenshot, signedInStorage, suiteStack } from './harness';
+import { dateAt, newPage, pageErrors, screenshot, serverPlaceZone, signedInStorage, suiteStack } from './harness';
 
 const wait = { timeout: 20_000 };
 
@@ -154,7 +154,7 @@ describe("the dashboard in the browser's history", () => {
       await title(page, entry);
       await atPath(page, path);
     }
-    await page.getByLabel('Notifications').click();
+    await page.getByTestId('app-bar').getByLabel('Notifications').click();
     await title(page, 'Notifications');
     await atPath(page, '/notifications');
     await page.goBack();
@@ -173,8 +173,10 @@ describe("the dashboard in the browser's history", () => {
     await waitDrawer(page, true);
     await page.getByTestId('drawer').getByText('Panchang Calendar', { exact: true }).click();
     await page.getByTestId('calendar-view').waitFor(wait);
-    // The calendar's address names the day on show.
-    await page.waitForURL((url) => /^\/calendar\/\d{4}\/\d{1,2}\/\d{1,2}$/.test(url.pathname), wait);
+    // The calendar's address names the day on show: today, the server place's date at the run's moment.
+    const today = dateAt(serverPlaceZone);
+    const dayPath = new RegExp(`^/calendar/${today.y}/0?${today.m}/0?${today.d}$`);
+    await page.waitForURL((url) => dayPath.test(url.pathname), wait);
     await page.reload();
     await title(page, 'Panchang Calendar');
     await page.getByTestId('calendar-view').waitFor(wait);
