@@ -82,6 +82,8 @@ describe("the calendar's address", () => {
     [{ year: 2028, month: 2, day: 29 }, '2028-02-29'],
     [{ year: 2027, month: 2, day: 29 }, null],
     [{ year: 2027, month: 13, day: 1 }, null],
+    // a day past the month that comes round to the same month of the next year
+    [{ year: 2027, month: 1, day: 366 }, null],
     [{ year: 2027, month: 0, day: 0 }, null],
     [{ year: 2027, month: 10 }, null],
     [undefined, null],
