@@ -72,4 +72,11 @@ describe('RashifalDetailsPage', () => {
     await renderWithApp(<RashifalDetailsPage year={2027} month={2} lang="eng" sign={5} />);
     expect(await screen.findByText(shown)).toBeTruthy();
   });
+
+  it('an address with month 13 says there is no such month and asks for nothing', async () => {
+    const { requests } = mockFetch({});
+    await renderWithApp(<RashifalDetailsPage year={2027} month={13} lang="eng" sign={5} />);
+    expect(await screen.findByText('There is no month 13 in a year.')).toBeTruthy();
+    expect(requests).toEqual([]);
+  });
 });

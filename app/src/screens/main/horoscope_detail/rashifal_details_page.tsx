@@ -18,8 +18,22 @@ import { pickSign, recordIdOf, signListPath, type RashifalDetailsParams } from '
 
 const rashifalTexts = sectionTexts('rashifal');
 
-/** One sign of one month: its picture, text and lucky number, colour and weekend. */
+const failureTexts = sectionTexts('failure');
+
+/** One sign of one month; an address with no such month says so rather than asking for it. */
 export function RashifalDetailsPage(params: RashifalDetailsParams) {
+  const languageIndex = params.lang === 'hin' ? 1 : 0;
+  if (Number.isInteger(params.month) && params.month >= 1 && params.month <= 12) return <SignOfMonth {...params} />;
+  return (
+    <View style={styles.page} testID="rashifal-details-page">
+      <AppBar title={rashifalTexts[languageIndex].title} onBack={() => navigator.pop()} />
+      <NotFound message={failureTexts[languageIndex].badMonth.replace('{{value}}', String(params.month))} />
+    </View>
+  );
+}
+
+/** One sign of one month: its picture, text and lucky number, colour and weekend. */
+function SignOfMonth(params: RashifalDetailsParams) {
   const { year, month, lang, sign: position } = params;
   // Opened from an address, the list page left nothing: the month's list is asked again.
   const asked = { year, month, lang, sign: position };
