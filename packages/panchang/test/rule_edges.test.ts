@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { festivals, monthPanchang, MUHURAT_RULES, muhuratsByRule, type KindRule } from '../src';
+import { festivals, lunarMonths, monthPanchang, MUHURAT_RULES, muhuratsByRule, type KindRule } from '../src';
 import { inChaturmas, inHolashtak } from '../src/muhurat';
 import type { LunarMonthInfo } from '../src/types';
 import { PLACES } from './places';
@@ -112,5 +112,14 @@ describe('the tithis a house is entered on', () => {
   ])('tithi %i: %s', (tithi, taken) => {
     for (const kind of ['nayaGhar', 'puranaGhar'] as const)
       expect(MUHURAT_RULES[kind].tithis.includes(tithi)).toBe(taken);
+  });
+});
+
+describe('an adhika month opening with the Sun in Meena', () => {
+  // No sankranti between the new moons of March and April 2029: the month is adhika Chaitra,
+  // the first month of the year, as in 2048 (the 19-year cycle).
+  it.each([2029, 2048])('is adhika Chaitra in %i', (year) => {
+    const adhika = lunarMonths(year, PLACES.delhi).filter((m) => m.adhika);
+    expect(adhika.map((m) => [m.monthNumber, m.display.eng])).toEqual([[1, 'Adhika Chaitra']]);
   });
 });
