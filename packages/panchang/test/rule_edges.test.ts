@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { festivals, lunarMonths, monthPanchang, MUHURAT_RULES, muhuratsByRule, type KindRule } from '../src';
+import {
+  festivals,
+  lunarMonths,
+  monthPanchang,
+  MUHURAT_RULES,
+  muhuratsByRule,
+  sankrantis,
+  type KindRule,
+} from '../src';
 import { inChaturmas, inHolashtak } from '../src/muhurat';
 import type { LunarMonthInfo } from '../src/types';
 import { PLACES } from './places';
@@ -49,6 +57,22 @@ describe('Maha Shivaratri when Chaturdashi holds at nishita on both nights', () 
     expect(day?.date).toBe('2018-02-14');
   });
 });
+
+/** Every nakshatra, tithi and weekday, no ban of its own. */
+const allowAll = {
+  nakshatras: Array.from({ length: 27 }, (_, i) => i + 1),
+  tithis: Array.from({ length: 30 }, (_, i) => i + 1),
+  weekdays: [0, 1, 2, 3, 4, 5, 6],
+  lunarMonths: undefined,
+  lagnas: undefined,
+  combustMarginDays: undefined,
+  kharmas: false,
+  chaturmas: false,
+  adhika: false,
+  holashtak: false,
+  panchak: false,
+  kartari: false,
+};
 
 describe('the yogas no kind takes', () => {
   // A table that allows every day, so only the rules every kind shares (Bhadra, the bad yogas,
@@ -121,5 +145,27 @@ describe('an adhika month opening with the Sun in Meena', () => {
   it.each([2029, 2048])('is adhika Chaitra in %i', (year) => {
     const adhika = lunarMonths(year, PLACES.delhi).filter((m) => m.adhika);
     expect(adhika.map((m) => [m.monthNumber, m.display.eng])).toEqual([[1, 'Adhika Chaitra']]);
+  });
+});
+
+describe('kartari, the Sun in Krittika from 26°40′', () => {
+  it('keeps out the windows from the instant the Sun reaches 26°40′, and not before', () => {
+    const open: KindRule = { ...MUHURAT_RULES.neenv, ...allowAll };
+    const windows = (t: KindRule) => muhuratsByRule('neenv', t, 2026, 5, PLACES.delhi).flatMap((d) => d.windows);
+    const [mesha, vrishabha] = sankrantis(Date.UTC(2026, 3, 1), Date.UTC(2026, 5, 1)).map((s) => s.utcMs);
+    // The Sun's rate over that month, about 0.96° a day: 26°40′ lies 3°20′ before Vrishabha.
+    const msPerDeg = (vrishabha - mesha) / 30;
+    const from = vrishabha - (10 / 3) * msPerDeg;
+    const hour = 3600_000;
+    const near = (w: { startUtcMs: number; endUtcMs: number }) =>
+      w.endUtcMs > from - 2 * hour && w.startUtcMs < from + 12 * hour;
+    // without the rule, the day of the entry has windows on both sides of it
+    expect(
+      windows(open)
+        .filter(near)
+        .some((w) => w.endUtcMs > from + 2 * hour),
+    ).toBe(true);
+    const kept = windows({ ...open, kartari: true }).filter(near);
+    expect(kept.every((w) => w.endUtcMs <= from + 2 * hour)).toBe(true);
   });
 });
