@@ -98,6 +98,10 @@ describe('addresses', () => {
     await page.goto(`${live.stack.baseUrl}/choghadia?date=2027-02-30`);
     await page.getByText('There is no date 2027-02-30 in the calendar.').waitFor(wait);
     assert.equal(await page.getByTestId('day-choghadia').count(), 0);
+    // The calendar says so and opens on today.
+    await page.goto(`${live.stack.baseUrl}/calendar/2027/2/30`);
+    await page.getByText('There is no date 2027-2-30 in the calendar.').waitFor(wait);
+    await page.getByRole('grid').waitFor(wait);
     await page.context().close();
   });
 

@@ -1,5 +1,6 @@
 import {
   announcedVersion,
+  badCalendarAddress,
   calendarAddressDay,
   isNewerVersion,
   replaceCalendarAddress,
@@ -105,5 +106,17 @@ describe("the calendar's address", () => {
     const where = { history: { state: { id: 3 }, replaceState }, location: { pathname, search: '', hash: '' } };
     replaceCalendarAddress(new Date(2027, 9, 29), where as unknown as { history: History; location: Location });
     expect(replaceState.mock.calls).toEqual(next === null ? [] : [[{ id: 3 }, '', next]]);
+  });
+});
+
+describe('a calendar address that names no day', () => {
+  it.each([
+    [{ year: 2027, month: 2, day: 30 }, '2027-2-30'],
+    [{ year: 2027, month: 13 }, '2027-13-?'],
+    [{ year: 2027, month: 10, day: 29 }, null],
+    [{}, null],
+    [undefined, null],
+  ])('%j is said as %s', (params, said) => {
+    expect(badCalendarAddress(params)).toBe(said);
   });
 });

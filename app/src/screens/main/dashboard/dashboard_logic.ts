@@ -121,6 +121,17 @@ export function calendarAddressOf(day: Date): string {
   return `/calendar/${day.getFullYear()}/${day.getMonth() + 1}/${day.getDate()}`;
 }
 
+/**
+ * The day a calendar address names as written (`2027-2-30`), when it names one the calendar
+ * does not have; null when it names none or a real one.
+ */
+export function badCalendarAddress(params: Readonly<Record<string, unknown>> | undefined): string | null {
+  const { year, month, day } = params ?? {};
+  if (year === undefined && month === undefined && day === undefined) return null;
+  if (calendarAddressDay(params) !== null) return null;
+  return [year, month, day].map((v) => String(v ?? '?')).join('-');
+}
+
 /** The calendar's own part of an address, with a day or without. */
 const calendarAddressPart = /\/calendar(?:\/[^/?#]*){0,3}\/?$/;
 

@@ -20,6 +20,7 @@ import type { FestivalModel } from './festival_model';
 import { bodyScreens } from './body_screens';
 import {
   announcedVersion,
+  badCalendarAddress,
   calendarAddressDay,
   replaceCalendarAddress,
   choiceForIndex,
@@ -32,6 +33,8 @@ import {
 } from './dashboard_logic';
 import { openStorePage } from './store_page';
 import { useCalendarStore } from './use_calendar';
+import { showToast } from '../../../common/toast';
+import { sectionTexts } from '../../../common/i18n/catalogue';
 import { bodyRoutes, type BodyRouteName } from '../../../main/route_names';
 import { createBodyNavigator, EmptyBodyRoute, type BodyShell } from '../../../main/body_navigator';
 import { DashboardAppBar } from './dashboard_app_bar';
@@ -95,6 +98,7 @@ function callLogout(): void {
 }
 
 const Body = createBodyNavigator();
+const failureTexts = sectionTexts('failure');
 
 /** The main screen after sign-in: app bar, drawer and one body screen chosen by index. */
 export function DashBoardPage() {
@@ -152,8 +156,13 @@ function DashboardShell({ shell }: { shell: BodyShell }) {
     // An address that names a day (`/calendar/2027/10/29`, a reload) opens on it.
     const day = calendarAddressDay(routeParams);
     if (day) calendarStore.actions.openOn(day);
-    else resetCalendar();
-  }, [screenIndex, resetCalendar, routeParams, calendarStore]);
+    else {
+      // A day the calendar does not have (30 February) is said so; the calendar opens on today.
+      const bad = badCalendarAddress(routeParams);
+      if (bad !== null) showToast(failureTexts[appLanguage].badDate.replace('{{value}}', bad));
+      resetCalendar();
+    }
+  }, [screenIndex, resetCalendar, routeParams, calendarStore, appLanguage]);
   // While the calendar is on display the browser's address follows the selected day, so a
   // reload returns to it. It is written in place rather than as a navigation step: a day tap
   // must redraw the calendar alone, not the dashboard.
