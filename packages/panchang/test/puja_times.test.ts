@@ -96,6 +96,10 @@ describe('Ekadashi parana', () => {
     // Hari Vasara to 12:55 outlasts the pratah kaala: after madhyahna, in the aparahna
     ['2025-11-01', '2025-11-02', '2025-11-02 13:11', '2025-11-02 15:23', 'published'],
     ['2025-06-06', '2025-06-07', '2025-06-07 13:44', '2025-06-07 16:31', 'published'],
+    // Devshayani 2025 and Devuthani 2024, as New Delhi almanac pages printed them (with
+    // Dwadashi ending 23:10 and 13:01 the same day)
+    ['2025-07-06', '2025-07-07', '2025-07-07 05:29', '2025-07-07 08:16', 'published'],
+    ['2024-11-12', '2024-11-13', '2024-11-13 06:42', '2024-11-13 08:51', 'published'],
     // Hari Vasara over by midnight: sunrise to the end of the pratah kaala (first fifth)
     ['2025-12-01', '2025-12-02', '2025-12-02 06:57', '2025-12-02 09:02', 'rule'],
   ])('fast on %s: parana %s', (fast, date, from, to) => {
