@@ -157,6 +157,18 @@ function sunEvents(ctx: Context, fromUtcMs: number, toUtcMs: number): { utcMs: n
   return out.sort((a, b) => a.utcMs - b.utcMs);
 }
 
+/** A date's first sunrise as `daySun` finds it: from the date's own search, null where none. */
+function firstSunrise(ctx: Context, d: CivilDate): number | null {
+  const own = ctx.sunDay(d);
+  if (!own.polar) return own.riseUtcMs;
+  const dayStart = ctx.clock.startOfDay(d);
+  const dayEnd = ctx.clock.startOfDay(ctx.nextDate(d));
+  return (
+    sunEvents(ctx, dayStart, dayStart + SEARCH_DAYS * MS_PER_DAY).find((e) => e.direction === 1 && e.utcMs < dayEnd)
+      ?.utcMs ?? null
+  );
+}
+
 /** How far ahead a sunset and the sunrise after it are looked for: beyond it the day is polar. */
 const SEARCH_DAYS = 3;
 
@@ -195,8 +207,13 @@ export function daySun(ctx: Context, d: CivilDate): SunlitDay | PolarDayPeriods 
   const rise = events.find((e) => e.direction === 1 && e.utcMs < dayEnd);
   const set = rise && events.find((e) => e.direction === -1 && e.utcMs > rise.utcMs);
   const next = set && events.find((e) => e.direction === 1 && e.utcMs > set.utcMs);
-  if (rise && set && next)
-    return { weekday, polarSun: null, sunriseUtcMs: rise.utcMs, sunsetUtcMs: set.utcMs, nextSunriseUtcMs: next.utcMs };
+  if (rise && set && next) {
+    // the next date's own first sunrise, to the millisecond, so that consecutive days meet exactly
+    // (a search from other guesses lands a few milliseconds apart)
+    const following = firstSunrise(ctx, ctx.nextDate(d));
+    const nextSunriseUtcMs = following !== null && Math.abs(following - next.utcMs) < 60_000 ? following : next.utcMs;
+    return { weekday, polarSun: null, sunriseUtcMs: rise.utcMs, sunsetUtcMs: set.utcMs, nextSunriseUtcMs };
+  }
   const upAtStart = sunAltitudeDeg(ctx.table, place.latitudeDeg, place.longitudeDeg, dayStart) > SUNRISE_ALTITUDE_DEG;
   // risen and not set again, or up all day: midnight sun; set and not risen again, or down all day: polar night
   const polarSun = rise ? (set ? 'polarNight' : 'midnightSun') : upAtStart ? 'midnightSun' : 'polarNight';
@@ -204,6 +221,35 @@ export function daySun(ctx: Context, d: CivilDate): SunlitDay | PolarDayPeriods 
   // the date's own sunset: after its sunrise, or before it where the Sun only sets
   const sunsetUtcMs = rise ? (set?.utcMs ?? null) : (firstSet?.utcMs ?? null);
   return { weekday, polarSun, sunriseUtcMs: rise?.utcMs ?? null, sunsetUtcMs };
+}
+
+/** The bounds of a date's panchang day and what its Sun does, from `daySun`. */
+export interface PanchangSun {
+  polarSun: PolarSun;
+  sunriseUtcMs: number;
+  sunsetUtcMs: number;
+  /** the sunrise after the sunset, on a day with both; else the next date's bound */
+  nextSunriseUtcMs: number | null;
+}
+
+/**
+ * A date's sunrise and sunset as its panchang and the month give them: the real ones of `daySun`,
+ * a sunset after midnight included, so the month and the day periods never disagree on which
+ * dates are polar. A panchang day still needs bounds where the Sun gives none, so a missing
+ * sunrise or sunset is the local mean solar 06:00 or 18:00 of the date (`polarSun` then says
+ * the day has no day to divide); a real sunrise is kept even so, since it closes the day before.
+ */
+export function panchangSun(ctx: Context, d: CivilDate): PanchangSun {
+  const sun = daySun(ctx, d);
+  if (sun.polarSun === null) return sun;
+  const standIn = ctx.sunDay(d);
+  const sunriseUtcMs = sun.sunriseUtcMs ?? standIn.riseUtcMs;
+  // a sunset before the stand-in sunrise (the Sun only setting that date) cannot bound the day
+  const sunsetUtcMs =
+    sun.sunsetUtcMs !== null && sun.sunsetUtcMs > sunriseUtcMs
+      ? sun.sunsetUtcMs
+      : Math.max(standIn.setUtcMs, sunriseUtcMs + 1000);
+  return { polarSun: sun.polarSun, sunriseUtcMs, sunsetUtcMs, nextSunriseUtcMs: null };
 }
 
 /**

@@ -212,9 +212,9 @@ export interface PolarDayTimesAtPlace extends PolarDayTimes, MoonTimes {
 }
 
 /**
- * One day's periods from its panchang and its Sun (`daySun`). The panchang's own sunrise and
- * nakshatras serve where they are the real ones; on a day whose sunset falls after midnight they
- * are the engine's stand-ins, and the nakshatras of the real sunrise to the next are read afresh.
+ * One day's periods from its panchang and its Sun (`daySun`). The panchang's own nakshatras serve
+ * where the day is bounded by that same Sun, as every computed day with a day to divide is; for
+ * other bounds the nakshatras of the real sunrise to the next are read afresh.
  */
 function timesOfDay(
   ctx: () => Context,
@@ -277,9 +277,9 @@ export function dayTimes(date: string, place: Place): DayTimesAtPlace | PolarDay
 }
 
 /**
- * The periods of days already computed (a month's panchang), in their order. A day whose own
- * sunrise and sunset are real, and the next day's sunrise too, is read from the panchang, each
- * night from the previous day's sunset; any other is searched as `dayTimes` searches it.
+ * The periods of days already computed (a month's panchang), in their order. A day with a day to
+ * divide is read from the panchang, whose bounds are `daySun`'s, each night from the previous
+ * day's sunset; a polar one is searched as `dayTimes` searches it.
  */
 export function dayTimesOfDays(days: readonly DayPanchang[], place: Place): (DayTimesAtPlace | PolarDayTimesAtPlace)[] {
   let context: Context | null = null;
@@ -289,18 +289,18 @@ export function dayTimesOfDays(days: readonly DayPanchang[], place: Place): (Day
   const ordinaryLatitude = Math.abs(place.latitudeDeg) < POLAR_SEARCH_LAT_DEG;
   return days.map((day, i) => {
     const d: CivilDate = parseDate(day.date);
-    const [prev, next] = [days[i - 1], days[i + 1]];
-    const ordinary =
-      day.polarSun === null && (follows(day, next) ? next.polarSun === null : !ctx().sunDay(ctx().nextDate(d)).polar);
-    const sun: SunlitDay | PolarDayPeriods = ordinary
-      ? {
-          weekday: day.weekday,
-          polarSun: null,
-          sunriseUtcMs: day.sunriseUtcMs,
-          sunsetUtcMs: day.sunsetUtcMs,
-          nextSunriseUtcMs: day.nextSunriseUtcMs,
-        }
-      : daySun(ctx(), d);
+    const prev = days[i - 1];
+    // a panchang day without polarSun is bounded by daySun's own sunrise, sunset and next sunrise
+    const sun: SunlitDay | PolarDayPeriods =
+      day.polarSun === null
+        ? {
+            weekday: day.weekday,
+            polarSun: null,
+            sunriseUtcMs: day.sunriseUtcMs,
+            sunsetUtcMs: day.sunsetUtcMs,
+            nextSunriseUtcMs: day.nextSunriseUtcMs,
+          }
+        : daySun(ctx(), d);
     const sunsetBeforeSunrise = () => {
       if (sun.polarSun !== null) return null;
       if (ordinaryLatitude && follows(prev, day) && prev.polarSun === null && prev.sunsetUtcMs < sun.sunriseUtcMs)

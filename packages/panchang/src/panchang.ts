@@ -1,5 +1,6 @@
 import { MS_PER_DAY } from './astro';
 import { Context } from './context';
+import { panchangSun } from './day_periods';
 import { Ephemeris, KINDS, type ElementKind } from './elements';
 import { describeLunarMonth, nextNewMoon, previousNewMoon } from './lunar_month';
 import { lunarPhaseEstimate, lunationNear } from './phases';
@@ -48,8 +49,9 @@ function elementSpans(ctx: Context, kind: ElementKind, from: number, to: number)
 }
 
 export function computeDay(ctx: Context, d: CivilDate): DayPanchang {
-  const sunrise = ctx.sunrise(d);
-  const next = ctx.sunrise(ctx.nextDate(d));
+  const sun = panchangSun(ctx, d);
+  const sunrise = sun.sunriseUtcMs;
+  const next = sun.nextSunriseUtcMs ?? panchangSun(ctx, ctx.nextDate(d)).sunriseUtcMs;
   const tithis = elementSpans(ctx, 'tithi', sunrise, next).map(toTithi);
   const nakshatras = elementSpans(ctx, 'nakshatra', sunrise, next);
   const yogas = elementSpans(ctx, 'yoga', sunrise, next);
@@ -60,7 +62,6 @@ export function computeDay(ctx: Context, d: CivilDate): DayPanchang {
   const lunarMonth: LunarMonthInfo =
     tithi.paksha === 'shukla' && !month.adhika ? { ...month, purnimanta: month.amanta } : { ...month };
   const weekday = weekdayOf(d);
-  const sun = ctx.sunDay(d);
   const moonrises = ctx.moonEvents(d, 1);
   const moonsets = ctx.moonEvents(d, -1);
   return {
@@ -68,8 +69,8 @@ export function computeDay(ctx: Context, d: CivilDate): DayPanchang {
     weekday,
     vara: VARA_NAMES[weekday],
     sunriseUtcMs: sunrise,
-    sunsetUtcMs: sun.setUtcMs,
-    polarSun: sun.polar,
+    sunsetUtcMs: sun.sunsetUtcMs,
+    polarSun: sun.polarSun,
     nextSunriseUtcMs: next,
     moonriseUtcMs: moonrises[0] ?? null,
     moonsetUtcMs: moonsets[0] ?? null,

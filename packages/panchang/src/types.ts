@@ -24,9 +24,9 @@ export interface ElementSpan {
 export type Paksha = 'shukla' | 'krishna';
 
 /**
- * A day without both a sunrise and a sunset after it: 'midnightSun' when the Sun, risen or up
- * from the day's start, does not set again before the day ends; 'polarNight' when it does not
- * rise again. null on an ordinary day.
+ * A date without a day to divide: 'midnightSun' when the Sun, risen or up from the date's start,
+ * does not set again within days; 'polarNight' when it does not rise in the date or, having set,
+ * not again within days. null on an ordinary day, a sunset after midnight included.
  */
 export type PolarSun = 'midnightSun' | 'polarNight' | null;
 
@@ -68,7 +68,11 @@ export interface DayPanchang {
   vara: Named;
   sunriseUtcMs: number;
   sunsetUtcMs: number;
-  /** set when the Sun does not rise and then set within the date; both times are then stand-ins */
+  /**
+   * set when the date has no day to divide (`daySun`): the Sun does not rise in it, or does not set
+   * or rise again within days. A sunset after midnight is the day's own. Where the Sun gives no
+   * sunrise or sunset, the local mean solar 06:00 or 18:00 stands in, so the day still has bounds.
+   */
   polarSun: PolarSun;
   /** the sunrise that closes this panchang day */
   nextSunriseUtcMs: number;

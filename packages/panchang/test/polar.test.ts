@@ -3,7 +3,6 @@ import { describe, expect, it } from 'vitest';
 import { dayPanchang, formatInZone, monthPanchang, type DayPanchang, type Place } from '../src';
 import { PLACES } from './places';
 
-const DAY = 86_400_000;
 const POLAR: Record<string, Place> = {
   tromso: { latitudeDeg: 69.6492, longitudeDeg: 18.9553, timeZone: 'Europe/Oslo' },
   mcmurdo: { latitudeDeg: -77.846, longitudeDeg: 166.676, timeZone: 'Antarctica/McMurdo' },
@@ -21,40 +20,51 @@ function dayBounds(date: string, zone: string): [number, number] {
   return [start, end];
 }
 
-/** First sunrise of the date and the first sunset after it, by astronomy-engine's own search. */
-function referenceSunDay(date: string, place: Place): [number, number] | null {
+/**
+ * By astronomy-engine's own search: the date's first sunrise, the first sunset after it and the
+ * sunrise after that, each within three days (a sunset after midnight counts); null where any is
+ * missing, and the first sunrise alone where there is one.
+ */
+function referenceSun(date: string, place: Place): { rise: number | null; sunlit: [number, number, number] | null } {
   const observer = new Astronomy.Observer(place.latitudeDeg, place.longitudeDeg, 0);
   const [start, end] = dayBounds(date, place.timeZone);
-  const rise = Astronomy.SearchRiseSet(Astronomy.Body.Sun, observer, 1, new Date(start), (end - start) / DAY);
-  if (!rise || rise.date.getTime() >= end) return null;
-  const from = rise.date.getTime() + 60_000;
-  const set = Astronomy.SearchRiseSet(Astronomy.Body.Sun, observer, -1, new Date(from), (end - from) / DAY);
-  if (!set || set.date.getTime() >= end) return null;
-  return [rise.date.getTime(), set.date.getTime()];
+  const search = (direction: 1 | -1, from: number) =>
+    Astronomy.SearchRiseSet(Astronomy.Body.Sun, observer, direction, new Date(from), 3)?.date.getTime() ?? null;
+  const rise = search(1, start);
+  if (rise === null || rise >= end) return { rise: null, sunlit: null };
+  const set = search(-1, rise + 60_000);
+  const next = set === null ? null : search(1, set + 60_000);
+  return { rise, sunlit: set !== null && next !== null ? [rise, set, next] : null };
 }
 
 describe('days near the poles, every day of 2026', () => {
-  it.each(Object.keys(POLAR))('%s: sunset after sunrise within the date, or the day says why not', (name) => {
+  it.each(Object.keys(POLAR))('%s: the real sunrise, sunset and next sunrise, or the day says why not', (name) => {
     const place = POLAR[name];
     const wrong: string[] = [];
     let worstMs = 0;
     const polar = { midnightSun: 0, polarNight: 0 };
-    for (const p of year2026(place)) {
+    const days = year2026(place);
+    days.forEach((p, i) => {
       const local = (t: number) => formatInZone(t, place.timeZone, 'yyyy-MM-dd HH:mm:ss');
-      if (!local(p.sunriseUtcMs).startsWith(p.date) || !local(p.sunsetUtcMs).startsWith(p.date))
-        wrong.push(`${p.date}: ${local(p.sunriseUtcMs)} / ${local(p.sunsetUtcMs)} outside the date`);
-      if (!(p.sunsetUtcMs > p.sunriseUtcMs)) wrong.push(`${p.date}: sunset before sunrise`);
-      const ref = referenceSunDay(p.date, place);
-      if ((ref === null) !== (p.polarSun !== null)) wrong.push(`${p.date}: polarSun ${p.polarSun}, reference ${ref}`);
-      if (ref && !p.polarSun) {
-        worstMs = Math.max(worstMs, Math.abs(p.sunriseUtcMs - ref[0]), Math.abs(p.sunsetUtcMs - ref[1]));
+      if (!local(p.sunriseUtcMs).startsWith(p.date)) wrong.push(`${p.date}: sunrise ${local(p.sunriseUtcMs)}`);
+      if (!(p.sunriseUtcMs < p.sunsetUtcMs && p.sunsetUtcMs < p.nextSunriseUtcMs))
+        wrong.push(`${p.date}: sunrise, sunset and next sunrise out of order`);
+      // the panchang days tile time: each ends where the next begins
+      if (days[i + 1] && p.nextSunriseUtcMs !== days[i + 1].sunriseUtcMs)
+        wrong.push(`${p.date}: a gap before the next`);
+      const ref = referenceSun(p.date, place);
+      if ((ref.sunlit === null) !== (p.polarSun !== null))
+        wrong.push(`${p.date}: polarSun ${p.polarSun}, ${ref.sunlit}`);
+      if (ref.sunlit && !p.polarSun) {
+        const ours = [p.sunriseUtcMs, p.sunsetUtcMs, p.nextSunriseUtcMs];
+        worstMs = Math.max(worstMs, ...ref.sunlit.map((t, k) => Math.abs(t - ours[k])));
       }
       if (p.polarSun) {
         polar[p.polarSun]++;
-        // both stand-ins, twelve hours apart about the mean solar noon
-        expect(p.sunsetUtcMs - p.sunriseUtcMs, p.date).toBe(12 * 3_600_000);
+        // a real sunrise is kept, since it ends the day before; else the mean solar 06:00
+        if (ref.rise !== null) worstMs = Math.max(worstMs, Math.abs(ref.rise - p.sunriseUtcMs));
       }
-    }
+    });
     expect(wrong).toEqual([]);
     // grazing crossings at the season's edges move minutes for an arcminute of refraction
     expect(worstMs / 1000).toBeLessThan(120);
@@ -63,18 +73,24 @@ describe('days near the poles, every day of 2026', () => {
   });
 
   it.each([
-    // sets after midnight: the 17th's sunset belongs to the 18th, so neither day has both
-    ['tromso', '2026-05-16', 'midnightSun'],
-    ['tromso', '2026-05-17', 'midnightSun'],
-    ['tromso', '2026-07-26', 'midnightSun'],
-    ['tromso', '2026-07-27', null],
-    ['tromso', '2026-12-21', 'polarNight'],
-    ['mcmurdo', '2026-02-20', 'midnightSun'],
-    ['mcmurdo', '2026-02-24', null],
-    ['mcmurdo', '2026-10-21', 'midnightSun'],
-    ['mcmurdo', '2026-06-21', 'polarNight'],
-  ])('%s %s: %s', (name, date, polarSun) => {
-    expect(dayPanchang(date, POLAR[name]).polarSun).toBe(polarSun);
+    // a sunset after midnight is the day's own: these days have one, the next the midnight sun
+    ['tromso', '2026-05-16', null, '2026-05-17 00:02'],
+    ['tromso', '2026-05-17', null, '2026-05-18 00:28'],
+    ['tromso', '2026-05-18', 'midnightSun', null],
+    ['tromso', '2026-07-26', null, '2026-07-27 00:13'],
+    ['tromso', '2026-07-27', null, '2026-07-27 23:59'],
+    // a short day before weeks without a sunrise: real times, but no night to end it
+    ['tromso', '2026-11-27', 'polarNight', '2026-11-27 11:41'],
+    ['tromso', '2026-12-21', 'polarNight', null],
+    ['mcmurdo', '2026-02-19', 'midnightSun', null],
+    ['mcmurdo', '2026-02-20', null, '2026-02-21 00:59'],
+    ['mcmurdo', '2026-10-22', null, '2026-10-23 00:59'],
+    ['mcmurdo', '2026-10-23', 'midnightSun', null],
+    ['mcmurdo', '2026-06-21', 'polarNight', null],
+  ])('%s %s: %s, sunset %s', (name, date, polarSun, sunset) => {
+    const p = dayPanchang(date, POLAR[name]);
+    expect(p.polarSun).toBe(polarSun);
+    if (sunset) expect(formatInZone(p.sunsetUtcMs, POLAR[name].timeZone, 'yyyy-MM-dd HH:mm')).toBe(sunset);
   });
 });
 
