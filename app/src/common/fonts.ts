@@ -17,6 +17,10 @@ export const fontAssets = {
   [fonts.devanagariBold]: NotoSansDevanagari_700Bold,
 };
 
+// The loader fetches a face only for the characters it is given, so the Devanagari faces are
+// asked for with one letter of their own script (अ).
+const devanagariSample = String.fromCodePoint(0x0905);
+
 /**
  * On the web a declared face is only fetched when text first uses it, so a Hindi text would
  * appear in a fallback face and then jump. Fetching every face up front keeps the promise that
@@ -26,7 +30,7 @@ export const fontAssets = {
 export async function preloadWebFonts(limitMs = 4000): Promise<void> {
   if (typeof document === 'undefined' || !('fonts' in document)) return;
   const loads = Object.keys(fontAssets).map((family) =>
-    document.fonts.load(`16px "${family}"`, family.startsWith('Noto') ? 'अ' : 'A').catch(() => []),
+    document.fonts.load(`16px "${family}"`, family.startsWith('Noto') ? devanagariSample : 'A').catch(() => []),
   );
   let timer: ReturnType<typeof setTimeout> | undefined;
   await Promise.race([Promise.all(loads), new Promise<void>((r) => (timer = setTimeout(r, limitMs)))]);

@@ -1,6 +1,7 @@
 // A muhurat date's windows and what makes it good, as the server's muhurat rows give them, and
 // their wording: read and written alike by the month lists and the calendar.
 import type { LanguageIndex } from './components/language_tab_bar';
+import { sectionTexts } from './i18n/catalogue';
 import { asObject } from './list_reply';
 import { hindiMonthNames, shortMonthNames } from './month_names';
 
@@ -32,6 +33,8 @@ export interface MuhuratWindowTimes {
   start: WallTime;
   end: WallTime;
 }
+
+const reasonWords = sectionTexts('muhuratReasons');
 
 const unreadable = (what: string) => new Error(`The server's reply could not be read: ${what}.`);
 
@@ -92,10 +95,7 @@ export function windowText(w: MuhuratWindowTimes, languageIndex: LanguageIndex):
 /** What makes the date good, in the language: "Nakshatra Hasta, Tithi Ekadashi (Krishna Paksha), Lagna Vrishchika". */
 export function reasonsText(r: MuhuratReasons, languageIndex: LanguageIndex): string {
   const lang = languageIndex === 0 ? 'eng' : 'hin';
-  const words =
-    languageIndex === 0
-      ? { nakshatra: 'Nakshatra', tithi: 'Tithi', lagna: 'Lagna' }
-      : { nakshatra: 'नक्षत्र', tithi: 'तिथि', lagna: 'लग्न' };
+  const words = reasonWords[languageIndex];
   const parts = [`${words.nakshatra} ${r.nakshatra[lang]}`, `${words.tithi} ${r.tithi[lang]} (${r.paksha[lang]})`];
   if (r.lagna) parts.push(`${words.lagna} ${r.lagna[lang]}`);
   return parts.join(', ');

@@ -175,21 +175,7 @@ describe('texts drawn by the screens', () => {
 // sources is a table of the screen's own, kept beside the catalogue.
 
 /** Files with Hindi texts of their own still to move into the catalogue; the list only shrinks. */
-const hindiNotYetMoved = new Set<string>([
-  // a glyph the web font loader waits for, not a text; it stays
-  'common/fonts.ts',
-  // the calendar's month names, one table for the date helper and the calendar
-  'common/month_names.ts',
-  'common/muhurat_windows.ts',
-  'screens/main/choghadia/day_period_kinds.ts',
-  'screens/main/dashboard/calendar_day_times.tsx',
-  'screens/main/dashboard/calendar_day_times_logic.ts',
-  'screens/main/dashboard/calendar_grahan_logic.ts',
-  'screens/main/dashboard/calendar_muhurats.tsx',
-  'screens/main/dashboard/calendar_tithi_marks.ts',
-  'screens/main/festival_detail/festival_times_card.tsx',
-  'screens/main/horoscope/horoscope_logic.ts',
-]);
+const hindiNotYetMoved = new Set<string>([]);
 
 function allSources(dir: string): string[] {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((d) => {

@@ -243,6 +243,107 @@ export const catalogue = {
       hi: 'यहाँ ध्रुवीय रात्रि: सूर्य फिर उदय नहीं होता, इसलिए इस दिन चौघड़िया और अन्य काल नहीं बनते।',
     },
   },
+  // What the choghadia and rahukaal pages say of their periods, above the tables.
+  dayPeriodsAbout: {
+    choghadia: {
+      en: 'A Chaughadiya is one eighth of the day or of the night. Take the time from sunrise to sunset of the day you want to see, and divide it into eight equal parts for the day Chaughadiyas; the time from that sunset to the next sunrise, divided the same way, gives the night Chaughadiyas. Near the equinoxes each lasts about 90 minutes; on a winter day it is shorter (about 77 minutes in north India) and its night ones longer. The table below is worked out this way for the chosen place. Chaughadiya of Udveg, Rog and Kaal is considered inauspicious, it should be discarded.',
+      hi: 'एक चौघड़िया दिन या रात का आठवाँ भाग होता है। जिस दिन का चौघड़िया देखना हो, उस दिन के सूर्योदय से सूर्यास्त तक के समय को आठ बराबर भागों में बाँटें, ये दिन के चौघड़िया हैं; उस सूर्यास्त से अगले सूर्योदय तक के समय को इसी तरह बाँटने पर रात के चौघड़िया मिलते हैं। विषुव के आसपास एक चौघड़िया लगभग 90 मिनट का होता है; सर्दियों के दिन में यह छोटा (उत्तर भारत में लगभग 77 मिनट) और रात में बड़ा होता है। नीचे की तालिका चुने गए स्थान के लिए इसी तरह बनी है। उद्वेग, रोग और काल का चौघड़िया अशुभ माना जाता है, इसको त्याग देना चाहिए।',
+    },
+    rahukaal: {
+      en: 'In Rahu period, it is good to postpone the time of auspicious work, travel, bargaining or doing any auspicious task. This period is considered very inauspicious in the southern province of India.',
+      hi: 'राहु काल में शुभ कार्य करना, यात्रा करना, सौदा करना या किसी भी अच्छे कार्य के लिए समय को टालना ही हित में है. भारत के दक्षिणी प्रांत में इस काल को बहुत ही अशुभ माना जाता है',
+    },
+  },
+  // The month names every date text uses, January first.
+  monthNames: {
+    january: { en: 'January', hi: 'जनवरी' },
+    february: { en: 'February', hi: 'फरवरी' },
+    march: { en: 'March', hi: 'मार्च' },
+    april: { en: 'April', hi: 'अप्रैल' },
+    may: { en: 'May', hi: 'मई' },
+    june: { en: 'June', hi: 'जून' },
+    july: { en: 'July', hi: 'जुलाई' },
+    august: { en: 'August', hi: 'अगस्त' },
+    september: { en: 'September', hi: 'सितंबर' },
+    october: { en: 'October', hi: 'अक्टूबर' },
+    november: { en: 'November', hi: 'नवंबर' },
+    december: { en: 'December', hi: 'दिसंबर' },
+  },
+  // The calendar's muhurat section for the selected day.
+  calendarMuhurats: {
+    heading: { en: 'Muhurat List', hi: 'मुहूर्त की सूची' },
+    more: { en: 'Know more', hi: 'अधिक जानिए' },
+    empty: { en: 'There is no muhurat for this day.', hi: 'इस दिन के लिए कोई मुहूर्त नहीं है.' },
+  },
+  // The calendar's periods of the selected day and its Moon.
+  calendarDayTimes: {
+    moon: { en: 'Moon', hi: 'चंद्रमा' },
+    good: { en: 'Auspicious periods', hi: 'शुभ काल' },
+    bad: { en: 'Inauspicious periods', hi: 'अशुभ काल' },
+    moonrise: { en: 'Moonrise', hi: 'चंद्रोदय' },
+    moonset: { en: 'Moonset', hi: 'चंद्रास्त' },
+    phase: { en: 'Moon phase', hi: 'चंद्र कला' },
+    waxing: { en: '{{percent}}% lit, waxing', hi: '{{percent}}% प्रकाशित, शुक्ल (बढ़ता)' },
+    waning: { en: '{{percent}}% lit, waning', hi: '{{percent}}% प्रकाशित, कृष्ण (घटता)' },
+    none: { en: 'none today', hi: 'आज नहीं' },
+    day: { en: 'Day', hi: 'दिन' },
+    night: { en: 'Night', hi: 'रात' },
+    showHoras: { en: 'Show the horas', hi: 'होरा दिखाएँ' },
+    hideHoras: { en: 'Hide the horas', hi: 'होरा छिपाएँ' },
+    horasFailed: { en: 'The horas could not be loaded.', hi: 'होरा लोड नहीं हो सके।' },
+  },
+  // A period's name where the day's reply has none to lend (the day does not have it).
+  dayPeriodNames: {
+    parana: { en: 'Parana', hi: 'पारण' },
+    brahmaMuhurat: { en: 'Brahma Muhurat', hi: 'ब्रह्म मुहूर्त' },
+    abhijitMuhurat: { en: 'Abhijit Muhurat', hi: 'अभिजित मुहूर्त' },
+    amritKaal: { en: 'Amrit Kaal', hi: 'अमृत काल' },
+    rahuKaal: { en: 'Rahu Kaal', hi: 'राहु काल' },
+    yamaganda: { en: 'Yamaganda', hi: 'यमगण्ड' },
+    gulikaKaal: { en: 'Gulika Kaal', hi: 'गुलिक काल' },
+    durMuhurat: { en: 'Dur Muhurat', hi: 'दुर्मुहूर्त' },
+    varjyam: { en: 'Varjyam', hi: 'वर्ज्यम्' },
+  },
+  // The calendar's eclipse section. `here` is the word of the server's lines that the place's
+  // name replaces.
+  calendarGrahan: {
+    heading: { en: 'Grahan Vivaran for the Year ({{year}})', hi: 'ग्रहण विवरण ({{year}}) वर्ष के लिए' },
+    here: { en: 'here', hi: 'यहाँ' },
+    inPlace: { en: 'in {{place}}', hi: '{{place}} में' },
+  },
+  // What a screen reader hears of a calendar day's tithi.
+  tithiMarks: {
+    tithi: { en: 'tithi {{number}}', hi: 'तिथि {{number}}' },
+    purnima: { en: 'Purnima', hi: 'पूर्णिमा' },
+    amavasya: { en: 'Amavasya', hi: 'अमावस्या' },
+    ekadashi: { en: 'Ekadashi', hi: 'एकादशी' },
+  },
+  // The headings of a festival's times on its details page.
+  festivalTimes: {
+    puja: { en: 'Puja times', hi: 'पूजा मुहूर्त' },
+    parana: { en: 'Parana (breaking the fast)', hi: 'पारण (व्रत खोलने का समय)' },
+  },
+  // The words before the names of what makes a muhurat date good.
+  muhuratReasons: {
+    nakshatra: { en: 'Nakshatra', hi: 'नक्षत्र' },
+    tithi: { en: 'Tithi', hi: 'तिथि' },
+    lagna: { en: 'Lagna', hi: 'लग्न' },
+  },
+  // The twelve signs, by the name of their pictures, in the zodiac's order.
+  rashifalSigns: {
+    aries: { en: 'Aries', hi: 'मेष' },
+    taurus: { en: 'Taurus', hi: 'वृषभ' },
+    gemini: { en: 'Gemini', hi: 'मिथुन' },
+    cancer: { en: 'Cancer', hi: 'कर्क' },
+    leo: { en: 'Leo', hi: 'सिंह' },
+    virgo: { en: 'Virgo', hi: 'कन्या' },
+    libra: { en: 'Libra', hi: 'तुला' },
+    scorpio: { en: 'Scorpio', hi: 'वृश्चिक' },
+    sagittarius: { en: 'Sagittarius', hi: 'धनु' },
+    capricorn: { en: 'Capricorn', hi: 'मकर' },
+    aquarius: { en: 'Aquarius', hi: 'कुंभ' },
+    pisces: { en: 'Pisces', hi: 'मीन' },
+  },
 } as const satisfies Readonly<Record<string, CatalogueSection>>;
 
 export type Catalogue = typeof catalogue;

@@ -7,16 +7,14 @@ import { printLog } from '../../../app_constants';
 import { ApiCallingHelper } from '../../../common/api_calling_helper';
 import { useChosenPlace } from '../../../common/chosen_place';
 import { AppText } from '../../../common/components/app_text';
+import { sectionTexts } from '../../../common/i18n/catalogue';
 import { colors } from '../../../common/theme';
 import type { PanchangModel } from './calendar_day_panchang_logic';
 import { dayTimesSections, horasPath, readHoras, type DayTimesRow } from './calendar_day_times_logic';
 import { LoadingLine, lightGrey, lineGrey, shared, withFocusRing } from './calendar_parts';
 import type { LanguageIndex } from './calendar_values';
 
-const horaTexts = [
-  { title: 'Horas', show: 'Show the horas', hide: 'Hide the horas', failed: 'The horas could not be loaded.' },
-  { title: 'होरा', show: 'होरा दिखाएँ', hide: 'होरा छिपाएँ', failed: 'होरा लोड नहीं हो सके।' },
-];
+const horaTexts = sectionTexts('calendarDayTimes');
 
 export const DayTimes = memo(function DayTimes({
   dateKey,
@@ -108,11 +106,11 @@ function Horas({ dateKey, languageIndex }: { dateKey: string; languageIndex: Lan
         style={withFocusRing(styles.toggle)}
         testID="horas-toggle"
       >
-        <AppText style={[shared.bold, styles.toggleText]}>{state.open ? texts.hide : texts.show}</AppText>
+        <AppText style={[shared.bold, styles.toggleText]}>{state.open ? texts.hideHoras : texts.showHoras}</AppText>
       </Pressable>
       {state.open ? (
         state.failed ? (
-          <AppText style={[shared.centred, styles.failed]}>{texts.failed}</AppText>
+          <AppText style={[shared.centred, styles.failed]}>{texts.horasFailed}</AppText>
         ) : state.rows === null ? (
           <LoadingLine languageIndex={languageIndex} />
         ) : (

@@ -2,6 +2,7 @@
 // as the month reply gives them for each day, laid out as the calendar's sections show them;
 // and the day's horas, which only the day reply has.
 import { withPlace } from '../../../common/chosen_place';
+import { sectionTexts } from '../../../common/i18n/catalogue';
 import { asObject, langCode, type JsonObject } from '../../../common/list_reply';
 import { parseData } from '../../../common/reply_values';
 import type { LanguageIndex } from './calendar_values';
@@ -103,45 +104,11 @@ export interface DayTimesSection {
   rows: DayTimesRow[];
 }
 
-const texts = [
-  {
-    moon: 'Moon',
-    good: 'Auspicious periods',
-    bad: 'Inauspicious periods',
-    moonrise: 'Moonrise',
-    moonset: 'Moonset',
-    phase: 'Moon phase',
-    lit: (pct: number, waxing: boolean) => `${pct}% lit, ${waxing ? 'waxing' : 'waning'}`,
-    none: 'none today',
-    day: 'Day',
-    night: 'Night',
-  },
-  {
-    moon: 'चंद्रमा',
-    good: 'शुभ काल',
-    bad: 'अशुभ काल',
-    moonrise: 'चंद्रोदय',
-    moonset: 'चंद्रास्त',
-    phase: 'चंद्र कला',
-    lit: (pct: number, waxing: boolean) => `${pct}% प्रकाशित, ${waxing ? 'शुक्ल (बढ़ता)' : 'कृष्ण (घटता)'}`,
-    none: 'आज नहीं',
-    day: 'दिन',
-    night: 'रात',
-  },
-] as const;
+const texts = sectionTexts('calendarDayTimes');
 
 // the labels of periods a day may not have, where the reply has no name to lend
-const fallbackNames: Record<DayPeriodKey, [string, string]> = {
-  parana: ['Parana', 'पारण'],
-  brahmaMuhurat: ['Brahma Muhurat', 'ब्रह्म मुहूर्त'],
-  abhijitMuhurat: ['Abhijit Muhurat', 'अभिजित मुहूर्त'],
-  amritKaal: ['Amrit Kaal', 'अमृत काल'],
-  rahuKaal: ['Rahu Kaal', 'राहु काल'],
-  yamaganda: ['Yamaganda', 'यमगण्ड'],
-  gulikaKaal: ['Gulika Kaal', 'गुलिक काल'],
-  durMuhurat: ['Dur Muhurat', 'दुर्मुहूर्त'],
-  varjyam: ['Varjyam', 'वर्ज्यम्'],
-};
+const fallbackNames: Readonly<Record<LanguageIndex, Readonly<Record<DayPeriodKey, string>>>> =
+  sectionTexts('dayPeriodNames');
 
 /** The day's periods in three sections, every period named even on a day without it; none without periods. */
 export function dayTimesSections(day: DayTimesOfDay, languageIndex: LanguageIndex): DayTimesSection[] {
@@ -151,7 +118,7 @@ export function dayTimesSections(day: DayTimesOfDay, languageIndex: LanguageInde
   const row = (key: DayPeriodKey): DayTimesRow => {
     const of = day.periods.filter((p) => p.key === key);
     return {
-      label: of[0]?.name || fallbackNames[key][languageIndex],
+      label: of[0]?.name || fallbackNames[languageIndex][key],
       spans: of.length ? of.map((p) => periodSpan(p, lang)) : [t.none],
     };
   };
@@ -161,7 +128,12 @@ export function dayTimesSections(day: DayTimesOfDay, languageIndex: LanguageInde
     { label: t.moonset, spans: [clock(day.moonset)] },
   ];
   if (day.moonFraction !== null)
-    moonRows.push({ label: t.phase, spans: [t.lit(Math.round(day.moonFraction * 100), day.moonWaxing)] });
+    moonRows.push({
+      label: t.phase,
+      spans: [
+        (day.moonWaxing ? t.waxing : t.waning).replace('{{percent}}', String(Math.round(day.moonFraction * 100))),
+      ],
+    });
   return [
     {
       title: t.good,

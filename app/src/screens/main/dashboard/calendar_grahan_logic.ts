@@ -1,5 +1,6 @@
 // The year's eclipse lines (grahan vivaran): an entry of the month reply, the heading, and a
 // line as shown, with its times on the app's clock and "here" named as the month's place.
+import { sectionTexts } from '../../../common/i18n/catalogue';
 import { asObject } from '../../../common/list_reply';
 import { toText } from '../../../common/reply_values';
 import type { LanguageIndex } from './calendar_values';
@@ -24,8 +25,10 @@ export class GrahanModel {
   }
 }
 
+const grahanTexts = sectionTexts('calendarGrahan');
+
 export function grahanHeading(languageIndex: LanguageIndex, year: number): string {
-  return languageIndex === 1 ? `ग्रहण विवरण (${year}) वर्ष के लिए` : `Grahan Vivaran for the Year (${year})`;
+  return grahanTexts[languageIndex].heading.replace('{{year}}', String(year));
 }
 
 /** A 24-hour "HH:mm:ss" (or "HH:mm") as the app writes every other time: "hh:mm:ss a". */
@@ -42,13 +45,15 @@ function twelveHour(h: string, m: string, sec: string | undefined): string {
  * to 10:40:05 PM"; in Hindi "नई दिल्ली में … दिखाई देगा").
  */
 export function grahanDisplayLine(text: string, placeName: string, languageIndex: LanguageIndex): string {
-  let line = text.replace(
+  const line = text.replace(
     /\b([01]\d|2[0-3]):([0-5]\d)(?::([0-5]\d))?(?![:\d])(?!\s?[AaPp][Mm])/g,
     (_all, h: string, m: string, sec?: string) => twelveHour(h, m, sec),
   );
   if (placeName === '') return line;
-  if (languageIndex === 1) return line.replace(/यहाँ/g, `${placeName} में`);
-  line = line.replace(/\bNot visible here\b/g, `Not visible in ${placeName}`);
-  line = line.replace(/\bGreatest here\b/g, `Greatest in ${placeName}`);
-  return line.replace(/\bVisible here\b/g, `Visible in ${placeName}`);
+  const words = grahanTexts[languageIndex];
+  const inPlace = words.inPlace.replace('{{place}}', placeName);
+  // Every Hindi "यहाँ" names the place; in English only the phrases that open a line do.
+  if (languageIndex === 1) return line.split(words.here).join(inPlace);
+  const phrases = new RegExp(`\\b(Not visible|Greatest|Visible) ${words.here}\\b`, 'g');
+  return line.replace(phrases, (_all, what: string) => `${what} ${inPlace}`);
 }

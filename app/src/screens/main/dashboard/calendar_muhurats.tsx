@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { screenAwareHeight } from '../../../app_constants';
 import { AppText } from '../../../common/components/app_text';
+import { sectionTexts } from '../../../common/i18n/catalogue';
 import { reasonsText, windowText } from '../../../common/muhurat_windows';
 import { colors } from '../../../common/theme';
 import { muhuratCards, type MuhuratCounts, type MuhuratDetailModel, type MuhuratKind } from './calendar_muhurats_logic';
@@ -11,10 +12,7 @@ import { Kept, LoadingLine, lineGrey, shared, withFocusRing } from './calendar_p
 import type { MonthStatus } from './calendar_state';
 import type { LanguageIndex } from './calendar_values';
 
-const muhuratTexts = [
-  { heading: 'Muhurat List', more: 'Know more', empty: 'There is no muhurat for this day.' },
-  { heading: 'मुहूर्त की सूची', more: 'अधिक जानिए', empty: 'इस दिन के लिए कोई मुहूर्त नहीं है.' },
-];
+const muhuratTexts = sectionTexts('calendarMuhurats');
 
 export const MuhuratSection = memo(function MuhuratSection({
   languageIndex,

@@ -1,6 +1,7 @@
 // What the month grid shows of each day's tithi: its number in the paksha and a mark for
 // Purnima, Amavasya and Ekadashi.
 import { getDateFormat } from '../../../common/date_helper';
+import { sectionTexts } from '../../../common/i18n/catalogue';
 import type { PanchangModel } from './calendar_day_panchang_logic';
 import { dayKeyPattern, type LanguageIndex } from './calendar_values';
 
@@ -35,16 +36,11 @@ export function buildTithiMarks(days: readonly PanchangModel[]): TithiMark[] {
   return out;
 }
 
-const markNames: Record<TithiMarkKind, [string, string]> = {
-  purnima: ['Purnima', 'पूर्णिमा'],
-  amavasya: ['Amavasya', 'अमावस्या'],
-  ekadashi: ['Ekadashi', 'एकादशी'],
-};
+const markTexts = sectionTexts('tithiMarks');
 
 /** The words a screen reader adds to a day: "tithi 11, Ekadashi". */
 export function tithiSpoken(mark: TithiMark, languageIndex: LanguageIndex): string {
-  const named = mark.kind ? markNames[mark.kind][languageIndex] : mark.name;
-  return languageIndex === 1
-    ? `तिथि ${mark.number}${named ? `, ${named}` : ''}`
-    : `tithi ${mark.number}${named ? `, ${named}` : ''}`;
+  const t = markTexts[languageIndex];
+  const named = mark.kind ? t[mark.kind] : mark.name;
+  return `${t.tithi.replace('{{number}}', String(mark.number))}${named ? `, ${named}` : ''}`;
 }

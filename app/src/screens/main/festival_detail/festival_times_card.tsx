@@ -4,17 +4,15 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../../common/components/app_text';
+import { sectionTexts } from '../../../common/i18n/catalogue';
 import { colors } from '../../../common/theme';
 import { periodSpan, type FestivalTimes } from '../dashboard/timed_periods';
 
-const headings = {
-  eng: { puja: 'Puja times', parana: 'Parana (breaking the fast)' },
-  hin: { puja: 'पूजा मुहूर्त', parana: 'पारण (व्रत खोलने का समय)' },
-} as const;
+const headings = sectionTexts('festivalTimes');
 
 export function FestivalTimesCard({ times, lang }: { times: FestivalTimes; lang: 'eng' | 'hin' }) {
   if (times.pujaTimes.length === 0 && times.parana === null && times.note === '') return null;
-  const h = headings[lang];
+  const h = headings[lang === 'hin' ? 1 : 0];
   return (
     <View style={styles.card} testID="festival-times">
       {times.pujaTimes.length > 0 ? (

@@ -3,7 +3,7 @@ import { hasSelection, initialMonthYear, MonthModel, type MonthYearState } from 
 import { asObject } from '../../../common/list_reply';
 import { appLanguage } from '../../../common/app_language';
 import { toText } from '../../../common/reply_values';
-import { sectionTexts } from '../../../common/i18n/catalogue';
+import { catalogue, sectionTexts, type CatalogueEntry } from '../../../common/i18n/catalogue';
 
 export type LanguageIndex = 0 | 1;
 
@@ -33,21 +33,15 @@ export class RashifalModel {
   }
 }
 
-// English spellings as the server's sign names have them ("Tauras"); files use "taurus".
-const signTable: readonly [english: string, hindi: string, file: string][] = [
-  ['Aries', 'मेष', 'aries'],
-  ['Tauras', 'वृषभ', 'taurus'],
-  ['Gemini', 'मिथुन', 'gemini'],
-  ['Cancer', 'कर्क', 'cancer'],
-  ['Leo', 'सिंह', 'leo'],
-  ['Virgo', 'कन्या', 'virgo'],
-  ['Libra', 'तुला', 'libra'],
-  ['Scorpio', 'वृश्चिक', 'scorpio'],
-  ['Sagittarius', 'धनु', 'sagittarius'],
-  ['Capricorn', 'मकर', 'capricorn'],
-  ['Aquarius', 'कुंभ', 'aquarius'],
-  ['Pisces', 'मीन', 'pisces'],
-];
+type SignFile = keyof (typeof catalogue)['rashifalSigns'];
+
+// The server's English names spell Taurus "Tauras"; that spelling is what a name is matched
+// against, while the files use "taurus".
+const serverEnglish: Partial<Record<SignFile, string>> = { taurus: 'Tauras' };
+
+const signTable: readonly [english: string, hindi: string, file: SignFile][] = (
+  Object.entries(catalogue.rashifalSigns) as [SignFile, CatalogueEntry][]
+).map(([file, names]) => [serverEnglish[file] ?? names.en, names.hi, file]);
 
 /** The grid and detail pictures of a sign name, matched exactly after trimming; "" for none. */
 export function signPictures(name: string): { tileImage: string; detailImage: string } {
