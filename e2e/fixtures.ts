@@ -4,6 +4,8 @@
  * compare with).
  */
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 
 import type { Page } from 'playwright-core';
 
@@ -175,4 +177,55 @@ export async function choghadiaDateAt(
   const sunrise = Date.parse(reply?.dayChoghadia?.[0]?.startAt ?? '');
   assert.ok(Number.isFinite(sunrise), `no sunrise in the choghadia of ${today.key}`);
   return moment.getTime() < sunrise ? addDays(today, -1) : today;
+}
+
+interface AxeNode {
+  target: unknown[];
+  html: string;
+  failureSummary?: string;
+}
+interface AxeViolation {
+  id: string;
+  impact?: string | null;
+  help: string;
+  nodes: AxeNode[];
+}
+
+let axeSource: string | undefined;
+
+/**
+ * Runs axe-core on the page as it stands and fails, listing each rule and the elements that broke
+ * it, when any violation is critical or serious. Axe comes from node_modules, so the app's own
+ * bundle never carries it; it is evaluated through the debugging protocol rather than added as a
+ * script tag, because the app's content security policy rightly refuses inline scripts.
+ */
+export async function assertNoSeriousAxeViolations(page: Page, screen: string): Promise<void> {
+  axeSource ??= readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
+  const violations = await page.evaluate(async () => {
+    const axe = (
+      window as unknown as { axe: { run: (ctx: Document, opts: object) => Promise<{ violations: unknown }> } }
+    ).axe;
+    const result = await axe.run(document, { resultTypes: ['violations'] });
+    return result.violations;
+  });
+  const serious = (violations as AxeViolation[]).filter((v) => v.impact === 'critical' || v.impact === 'serious');
+  const listing = serious
+    .map(
+      (v) =>
+        `${v.impact} ${v.id}: ${v.help}\n` +
+        v.nodes
+          .slice(0, 8)
+          .map(
+            (n) =>
+              `    ${n.target.join(' ')}  ${n.html.slice(0, 160)}\n      ${(n.failureSummary ?? '').replace(/\n/g, ' ')}`,
+          )
+          .join('\n'),
+    )
+    .join('\n');
+  assert.equal(
+    serious.length,
+    0,
+    `${screen}: axe finds ${serious.length} serious or critical violation(s)\n${listing}`,
+  );
 }
