@@ -4,12 +4,10 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { screenAwareWidth, useAppDimensions } from '../../../app_constants';
 import { AppText } from '../../../common/components/app_text';
-import { LoadFailed } from '../../../common/components/load_failed';
-import { LanguageTabBar, type LanguageIndex } from '../../../common/components/language_tab_bar';
-import { MonthYearBar } from '../../../common/components/month_year_bar';
+import { MonthListBody } from '../../../common/components/month_list_body';
 import { callGetCurrentList } from '../../../common/current_list_request';
 import { todayDateAtChosenPlace } from '../../../common/chosen_place';
-import { pickMonth, pickYear, preselectionFor, type MonthModel } from '../../../common/month_year';
+import { preselectionFor } from '../../../common/month_year';
 import { navigator } from '../../../common/navigation';
 import { putRecord } from '../../../common/record_cache';
 import { colors } from '../../../common/theme';
@@ -59,18 +57,6 @@ export function RashifalDrawerPage() {
 
   const monthYear = useMonthYearLoad(get, update, preselection, callGetHoroscope, applyYear2019Rule);
 
-  const onClickLanguage = (index: LanguageIndex) => {
-    update((s) => ({ ...s, languageIndex: index, emptyText: '' }));
-    callGetHoroscope();
-  };
-  const onPickMonth = (entry: MonthModel) => {
-    update((s) => ({ ...pickMonth(s, entry), emptyText: '' }));
-    callGetHoroscope();
-  };
-  const onPickYear = (year: string) => {
-    update((s) => ({ ...pickYear(s, year), emptyText: '' }));
-    callGetHoroscope();
-  };
   const onClickSign = (sign: RashifalModel, position: number) => {
     const s = get();
     const params: RootStackParamList['RashifalDetailsPage'] = {
@@ -85,32 +71,16 @@ export function RashifalDrawerPage() {
 
   return (
     <View style={styles.page} testID="rashifal-page">
-      {/* The tab bar's own bottom line is the thin line above the month and year bar. */}
-      <LanguageTabBar index={state.languageIndex} onSelect={onClickLanguage} />
-      {monthYear.failed ? (
-        <LoadFailed onRetry={monthYear.retry} />
-      ) : (
-        <>
-          <MonthYearBar
-            languageIndex={state.languageIndex}
-            selectedMonthName={state.selectedMonthName}
-            selectedYear={state.selectedYear}
-            monthList={state.monthList}
-            yearList={state.yearList}
-            onPickMonth={onPickMonth}
-            onPickYear={onPickYear}
-          />
-          {listFailed ? (
-            <LoadFailed onRetry={callGetHoroscope} />
-          ) : state.rashifalList.length > 0 ? (
-            <SignGrid signs={state.rashifalList} onSign={onClickSign} />
-          ) : (
-            <View style={styles.empty}>
-              <AppText style={styles.emptyText}>{state.emptyText}</AppText>
-            </View>
-          )}
-        </>
-      )}
+      <MonthListBody
+        state={state}
+        update={update}
+        ask={callGetHoroscope}
+        monthYear={monthYear}
+        listFailed={listFailed}
+        empty={state.rashifalList.length === 0}
+      >
+        <SignGrid signs={state.rashifalList} onSign={onClickSign} />
+      </MonthListBody>
     </View>
   );
 }
@@ -170,6 +140,4 @@ const styles = StyleSheet.create({
   },
   tilePicture: { flex: 1, backgroundColor: colors.lightGrey },
   tileName: { color: colors.black, textAlign: 'center', paddingVertical: 4, paddingHorizontal: 2 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  emptyText: { color: colors.black, fontSize: 16, textAlign: 'center' },
 });

@@ -6,15 +6,15 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { screenAwareWidth } from '../../../app_constants';
 import { AppBar } from '../../../common/components/app_bar';
 import { AppText } from '../../../common/components/app_text';
-import { LoadFailed, NotFound } from '../../../common/components/load_failed';
+import { NotFound } from '../../../common/components/load_failed';
 import { useAppLanguage } from '../../../common/app_language';
 import { sectionTexts } from '../../../common/i18n/catalogue';
-import { LanguageTabBar, type LanguageIndex } from '../../../common/components/language_tab_bar';
-import { MonthYearBar } from '../../../common/components/month_year_bar';
+import type { LanguageIndex } from '../../../common/components/language_tab_bar';
+import { MonthListBody } from '../../../common/components/month_list_body';
 import { dateTextIn } from '../../../common/date_helper';
 import { callGetCurrentList } from '../../../common/current_list_request';
 import { todayDateAtChosenPlace } from '../../../common/chosen_place';
-import { pickMonth, pickYear, preselectionFor, type MonthModel } from '../../../common/month_year';
+import { preselectionFor } from '../../../common/month_year';
 import { reasonsText, windowText } from '../../../common/muhurat_windows';
 import { navigator } from '../../../common/navigation';
 import { colors } from '../../../common/theme';
@@ -84,54 +84,25 @@ function MuhuratMonthList({ title, muhuratType, month, year }: MuhuratDetailPage
 
   const monthYear = useMonthYearLoad(get, update, preselection, callGetMuhurat);
 
-  const onPickMonth = (entry: MonthModel) => {
-    update((s) => ({ ...pickMonth(s, entry), emptyText: '' }));
-    callGetMuhurat();
-  };
-  // Every tap asks again, also on the language shown, as the other two-language screens do.
-  const onSelectLanguage = (index: LanguageIndex) => {
-    update((s) => ({ ...s, languageIndex: index, emptyText: '' }));
-    callGetMuhurat();
-  };
-  const onPickYear = (picked: string) => {
-    update((s) => ({ ...pickYear(s, picked), emptyText: '' }));
-    callGetMuhurat();
-  };
-
   return (
     <View style={styles.page} testID="muhurat-detail-page">
       <AppBar title={titleFor(muhuratType, title, state.languageIndex)} onBack={() => navigator.pop()} />
-      <LanguageTabBar index={state.languageIndex} onSelect={onSelectLanguage} />
-      {monthYear.failed ? (
-        <LoadFailed onRetry={monthYear.retry} />
-      ) : (
-        <>
-          <MonthYearBar
-            languageIndex={state.languageIndex}
-            selectedMonthName={state.selectedMonthName}
-            selectedYear={state.selectedYear}
-            monthList={state.monthList}
-            yearList={state.yearList}
-            onPickMonth={onPickMonth}
-            onPickYear={onPickYear}
-          />
-          {listFailed ? (
-            <LoadFailed onRetry={callGetMuhurat} />
-          ) : state.muhuratList.length > 0 ? (
-            <FlatList
-              data={state.muhuratList}
-              keyExtractor={(item, i) => `${i}-${item.id}`}
-              renderItem={({ item }) => <MuhuratCard item={item} languageIndex={state.languageIndex} />}
-              contentContainerStyle={{ padding: screenAwareWidth(8) }}
-              testID="muhurat-list"
-            />
-          ) : (
-            <View style={styles.empty}>
-              <AppText style={styles.emptyText}>{state.emptyText}</AppText>
-            </View>
-          )}
-        </>
-      )}
+      <MonthListBody
+        state={state}
+        update={update}
+        ask={callGetMuhurat}
+        monthYear={monthYear}
+        listFailed={listFailed}
+        empty={state.muhuratList.length === 0}
+      >
+        <FlatList
+          data={state.muhuratList}
+          keyExtractor={(item, i) => `${i}-${item.id}`}
+          renderItem={({ item }) => <MuhuratCard item={item} languageIndex={state.languageIndex} />}
+          contentContainerStyle={{ padding: screenAwareWidth(8) }}
+          testID="muhurat-list"
+        />
+      </MonthListBody>
     </View>
   );
 }
@@ -196,6 +167,4 @@ const styles = StyleSheet.create({
   half: { flex: 1 },
   label: { color: colors.red, fontWeight: 'bold', fontSize: 15 },
   value: { color: colors.black, fontSize: 15 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  emptyText: { color: colors.black, fontSize: 16, textAlign: 'center' },
 });
