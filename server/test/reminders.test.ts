@@ -3,7 +3,13 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { loadConfig } from '../src/config';
 import { openDatabase, type DatabaseHandle } from '../src/db/database';
 import type { PushMessage, PushResult, PushSender } from '../src/services/push_sender';
-import { addDays, createReminderScheduler, localClock, type ReminderScheduler } from '../src/services/reminders';
+import {
+  addDays,
+  createReminderScheduler,
+  localClock,
+  reminderMessage,
+  type ReminderScheduler,
+} from '../src/services/reminders';
 import { createTestApp, createTestDatabase, postForm, type TestDatabase } from './helpers';
 
 /** An instant given as a wall-clock time in New Delhi (UTC+05:30, no summer time). */
@@ -117,9 +123,16 @@ describe('festival reminders', () => {
     expect(sent.map((r) => [r.festivalDate, r.festivalId, r.recipients])).toEqual([
       ['2027-03-06', 'maha_shivaratri', 2],
     ]);
-    expect(await storedMessages()).toEqual(['Tomorrow: Maha Shivaratri\nकल: महाशिवरात्रि']);
+    expect(await storedMessages()).toEqual(['Maha Shivaratri — Saturday, 6 March\nमहाशिवरात्रि — शनिवार, 6 मार्च']);
     expect(push.sent).toEqual([
-      { tokens: ['tok-a', 'dead-b'], message: { title: 'Tomorrow: Maha Shivaratri', body: 'कल: महाशिवरात्रि' } },
+      {
+        tokens: ['tok-a', 'dead-b'],
+        message: {
+          title: 'Maha Shivaratri — Saturday, 6 March',
+          body: 'महाशिवरात्रि — शनिवार, 6 मार्च',
+          data: expect.objectContaining({ festivalId: 'maha_shivaratri', festivalDate: '2027-03-06' }),
+        },
+      },
     ]);
     // A token the push service called dead is forgotten, as for any broadcast.
     expect((await first.db.selectFrom('devices').select('token').execute()).map((d) => d.token)).toEqual(['tok-a']);
@@ -164,7 +177,7 @@ describe('festival reminders', () => {
     clock = ist('2027-03-05T18:00:05');
     const [fromA, fromB] = await Promise.all([a.runDue(), b.runDue()]);
     expect(fromA.length + fromB.length).toBe(1);
-    expect(await storedMessages()).toEqual(['Tomorrow: Maha Shivaratri\nकल: महाशिवरात्रि']);
+    expect(await storedMessages()).toEqual(['Maha Shivaratri — Saturday, 6 March\nमहाशिवरात्रि — शनिवार, 6 मार्च']);
     expect(push.sent).toHaveLength(1);
     expect(await a.runDue()).toEqual([]);
     expect(await b.runDue()).toEqual([]);
@@ -175,8 +188,8 @@ describe('festival reminders', () => {
     clock = ist('2027-03-17T18:30:00');
     expect((await s.runDue()).map((r) => r.festivalId)).toEqual(['holika_dahan', 'amalaki']);
     expect((await storedMessages()).sort()).toEqual([
-      'Tomorrow: Amalaki Ekadashi\nकल: आमलकी एकादशी',
-      'Tomorrow: Holika Dahan\nकल: होलिका दहन',
+      'Amalaki Ekadashi — Thursday, 18 March\nआमलकी एकादशी — गुरुवार, 18 मार्च',
+      'Holika Dahan — Thursday, 18 March\nहोलिका दहन — गुरुवार, 18 मार्च',
     ]);
     const rows = await first.db
       .selectFrom('festival_reminders')
@@ -235,7 +248,9 @@ describe('festival reminders in the app', () => {
       const listed = (await postForm(t.app, '/api/v1/notification', { userId: 'u9' }))
         .json()
         .data.map((n: { notification: string }) => n.notification);
-      expect(listed).toContain('Tomorrow: Maha Shivaratri\nकल: महाशिवरात्रि');
+      expect(listed).toContain(
+        reminderMessage({ name: { eng: 'Maha Shivaratri', hin: 'महाशिवरात्रि' }, date: shivaratri.date }).message,
+      );
     } finally {
       await t.close();
     }

@@ -76,7 +76,11 @@ describe('FCM push sender', () => {
     };
     const sender = new FcmPushSender(account, fetchImpl);
     const first = await sender.send(['a', 'gone'], { title: 'Tarivela', body: 'Ekadashi tomorrow' });
-    await sender.send(['b'], { title: 'Tarivela', body: 'Again' });
+    await sender.send(['b'], {
+      title: 'Tarivela',
+      body: 'Again',
+      data: { festivalId: 'holi', festivalDate: '2027-03-22' },
+    });
     expect(first).toEqual({ sent: 1, failed: 1, invalidTokens: ['gone'] });
     const auth = calls.filter((c) => c.url === account.token_uri);
     expect(auth).toHaveLength(1);
@@ -92,6 +96,12 @@ describe('FCM push sender', () => {
     expect(sends[0].headers.authorization).toBe('Bearer ya29.token');
     expect(JSON.parse(sends[0].body)).toEqual({
       message: { token: 'a', notification: { title: 'Tarivela', body: 'Ekadashi tomorrow' } },
+    });
+    // What a tap opens travels as the message's data, beside the notification the system shows.
+    expect(JSON.parse(sends[2].body).message).toEqual({
+      token: 'b',
+      notification: { title: 'Tarivela', body: 'Again' },
+      data: { festivalId: 'holi', festivalDate: '2027-03-22' },
     });
   });
 

@@ -344,7 +344,14 @@ export function createDevicesRepository(root: Db) {
 export function createNotificationsRepository(root: Db) {
   return {
     async insert(
-      row: { id: string; user_id: string | null; message: string; created_at: number },
+      row: {
+        id: string;
+        user_id: string | null;
+        message: string;
+        created_at: number;
+        festival_id?: string | null;
+        festival_date?: string | null;
+      },
       db: Db = root,
     ): Promise<void> {
       await db.insertInto('notifications').values(row).execute();
@@ -352,7 +359,7 @@ export function createNotificationsRepository(root: Db) {
     async listFor(userId: string, limit = 200, db: Db = root) {
       return db
         .selectFrom('notifications')
-        .select(['id', 'message', 'created_at'])
+        .select(['id', 'message', 'created_at', 'festival_id', 'festival_date'])
         .where((eb) => eb.or([eb('user_id', '=', userId), eb('user_id', 'is', null)]))
         .orderBy('created_at', 'desc')
         .orderBy('id', 'desc')

@@ -5,7 +5,7 @@ import { Kysely, Migrator, type Migration, type MigrationProvider } from 'kysely
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- migrations run against the schema as it was, not as typed today
 type AnyDb = Kysely<any>;
 
-const migrations: Record<string, Migration> = {
+export const migrations: Record<string, Migration> = {
   '0001_accounts': {
     async up(db: AnyDb) {
       await db.schema
@@ -352,6 +352,32 @@ const migrations: Record<string, Migration> = {
         .set((eb) => ({ used_at: eb.ref('created_at') }))
         .execute();
       await db.schema.createIndex('computed_months_used').on('computed_months').column('used_at').execute();
+    },
+  },
+  '2027_01_reminder_settings': {
+    async up(db: AnyDb) {
+      // Festivals and Ekadashis can each be switched off; no row means both stay on.
+      await db.schema
+        .createTable('reminder_settings')
+        .addColumn('user_id', 'text', (c) => c.primaryKey().references('users.id').onDelete('cascade'))
+        .addColumn('festivals', 'integer', (c) => c.notNull().defaultTo(1))
+        .addColumn('ekadashis', 'integer', (c) => c.notNull().defaultTo(1))
+        .addColumn('updated_at', 'bigint', (c) => c.notNull())
+        .execute();
+      // A reminder names its festival and date, so its text can say the date and a tap can open it;
+      // the reminders already sent take theirs from the claim that sent them.
+      await db.schema.alterTable('notifications').addColumn('festival_id', 'text').execute();
+      await db.schema.alterTable('notifications').addColumn('festival_date', 'text').execute();
+      const claim = (column: 'festival_id' | 'festival_date') =>
+        db
+          .selectFrom('festival_reminders')
+          .select(column)
+          .whereRef('festival_reminders.notification_id', '=', 'notifications.id');
+      await db
+        .updateTable('notifications')
+        .set({ festival_id: claim('festival_id'), festival_date: claim('festival_date') })
+        .where((eb) => eb.exists(claim('festival_id')))
+        .execute();
     },
   },
 };

@@ -38,3 +38,52 @@ export function createRemindersRepository(root: Db) {
 }
 
 export type RemindersRepository = ReturnType<typeof createRemindersRepository>;
+
+/** The two kinds of reminder a user can switch off. */
+export type ReminderKind = 'festivals' | 'ekadashis';
+
+export interface ReminderSettings {
+  festivals: boolean;
+  ekadashis: boolean;
+}
+
+export function createReminderSettingsRepository(root: Db) {
+  const repo = {
+    /** A user's settings; without a row of their own, every reminder is on. */
+    async of(userId: string, db: Db = root): Promise<ReminderSettings> {
+      const row = await db
+        .selectFrom('reminder_settings')
+        .select(['festivals', 'ekadashis'])
+        .where('user_id', '=', userId)
+        .executeTakeFirst();
+      return { festivals: Number(row?.festivals ?? 1) === 1, ekadashis: Number(row?.ekadashis ?? 1) === 1 };
+    },
+    /** Changes the kinds named in `changes` and leaves the other as it was. */
+    async save(userId: string, changes: Partial<ReminderSettings>, now: number, db: Db = root) {
+      const set: { festivals?: number; ekadashis?: number; updated_at: number } = { updated_at: now };
+      if (changes.festivals !== undefined) set.festivals = changes.festivals ? 1 : 0;
+      if (changes.ekadashis !== undefined) set.ekadashis = changes.ekadashis ? 1 : 0;
+      await db
+        .insertInto('reminder_settings')
+        .values({ user_id: userId, festivals: 1, ekadashis: 1, ...set })
+        .onConflict((oc) => oc.column('user_id').doUpdateSet(set))
+        .execute();
+      return repo.of(userId, db);
+    },
+    /** The push tokens of the devices whose users want reminders of `kind`. */
+    async tokensWanting(kind: ReminderKind, db: Db = root): Promise<string[]> {
+      const column = kind === 'festivals' ? 's.festivals' : 's.ekadashis';
+      const rows = await db
+        .selectFrom('devices')
+        .leftJoin('reminder_settings as s', 's.user_id', 'devices.user_id')
+        .select('devices.token')
+        .where((eb) => eb.or([eb(column, 'is', null), eb(column, '=', 1)]))
+        .orderBy('devices.id')
+        .execute();
+      return rows.map((r) => r.token);
+    },
+  };
+  return repo;
+}
+
+export type ReminderSettingsRepository = ReturnType<typeof createReminderSettingsRepository>;

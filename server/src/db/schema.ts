@@ -77,6 +77,9 @@ export interface NotificationsTable {
   user_id: string | null;
   message: string;
   created_at: number;
+  /** The festival and date a reminder is about; null for every other message. */
+  festival_id: string | null;
+  festival_date: string | null;
 }
 
 export interface SlidersTable {
@@ -221,6 +224,14 @@ export interface FestivalRemindersTable {
   claimed_at: number;
 }
 
+/** Which reminders a user wants; a user without a row wants them all. */
+export interface ReminderSettingsTable {
+  user_id: string;
+  festivals: number;
+  ekadashis: number;
+  updated_at: number;
+}
+
 /** An editor's correction of the computed muhurat dates (content pack `muhurat.json` `corrections`). */
 export interface MuhuratCorrectionsTable {
   kind: string;
@@ -266,6 +277,7 @@ export interface Database {
   meta: MetaTable;
   computed_months: ComputedMonthsTable;
   festival_reminders: FestivalRemindersTable;
+  reminder_settings: ReminderSettingsTable;
   muhurat_corrections: MuhuratCorrectionsTable;
   media: MediaTable;
 }

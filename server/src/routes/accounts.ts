@@ -39,6 +39,8 @@ export function accountRoutes(accounts: AccountsService, appVersion: string, lim
     post('/signupfacebook', (b) => accounts.socialSignup('facebook', b));
     post('/dologout', (b) => accounts.logout(b), byUser);
     post('/notification', (b) => accounts.notifications(b), byUser);
+    post('/clients/reminders', (b) => accounts.reminderSettings(b), byUser);
+    post('/clients/updatereminders', (b) => accounts.updateReminderSettings(b), byUser);
     post('/version', async () => ({ data: { version: appVersion }, message: 'Success' }));
   };
 }

@@ -8,6 +8,7 @@ import {
   isUniqueViolation,
   type User,
 } from '../db/accounts_repository';
+import { createReminderSettingsRepository } from '../db/reminders_repository';
 import type { Database } from '../db/schema';
 import { ApiError } from '../envelope';
 import type { IdentityVerifier, Provider } from './identity';
@@ -16,12 +17,14 @@ import type { OtpSender } from './otp_sender';
 import { createOtpDelivery, type RequestContext } from './otp_delivery';
 import { createSocialSignIn } from './social_signin';
 import { randomId } from './ids';
+import { reminderKindOf, storedReminderText } from './reminders';
 import {
   deviceTypeField,
   fieldsOf,
   isEmail,
   isIsoDate,
   mobileField,
+  optionalSwitchField,
   optionalTextField,
   textField,
   userIdField,
@@ -71,6 +74,7 @@ export function createAccountsService(deps: AccountsDeps) {
   const otps = createOtpRepository(db);
   const devices = createDevicesRepository(db);
   const notifications = createNotificationsRepository(db);
+  const reminderSettings = createReminderSettingsRepository(db);
 
   const { deliver } = createOtpDelivery({ db, hasher, sender, caps: deps.caps, now, log: deps.log });
 
@@ -331,14 +335,46 @@ export function createAccountsService(deps: AccountsDeps) {
 
     async notifications(body: unknown) {
       const user = await requireUser(userIdField(fieldsOf(body)));
-      const rows = await notifications.listFor(user.id);
+      const [rows, wanted] = await Promise.all([notifications.listFor(user.id), reminderSettings.of(user.id)]);
       return {
-        data: rows.map((r) => ({
-          id: r.id,
-          notification: r.message,
-          createdAt: new Date(Number(r.created_at)).toISOString(),
-        })),
+        data: rows
+          // A kind of reminder the user switched off is left out of the list as well as the pushes.
+          .filter((r) => r.festival_id === null || wanted[reminderKindOf(r.festival_id)])
+          .map((r) => {
+            const text = storedReminderText(r);
+            return {
+              id: r.id,
+              // Both languages, for readers that know no other key.
+              notification: text ? `${text.eng}\n${text.hin}` : r.message,
+              createdAt: new Date(Number(r.created_at)).toISOString(),
+              text,
+              festivalId: r.festival_id,
+              festivalDate: r.festival_date,
+            };
+          }),
         message: 'Success',
+      };
+    },
+
+    async reminderSettings(body: unknown) {
+      const user = await requireUser(userIdField(fieldsOf(body)));
+      return { data: await reminderSettings.of(user.id), message: 'Success' };
+    },
+
+    async updateReminderSettings(body: unknown) {
+      const f = fieldsOf(body);
+      const userId = userIdField(f);
+      const changes = {
+        festivals: optionalSwitchField(f, 'festivals'),
+        ekadashis: optionalSwitchField(f, 'ekadashis'),
+      };
+      if (changes.festivals === undefined && changes.ekadashis === undefined) {
+        throw new ApiError('Say which reminders to change: festivals, ekadashis or both.');
+      }
+      const user = await requireUser(userId);
+      return {
+        data: await reminderSettings.save(user.id, changes, now()),
+        message: 'Your reminder settings are saved.',
       };
     },
   };

@@ -5,6 +5,8 @@ import type { PushSenderConfig } from '../config';
 export interface PushMessage {
   title: string;
   body: string;
+  /** Keys the app reads when the notification is opened; the push service takes text values only. */
+  data?: Record<string, string>;
 }
 
 export interface PushResult {
@@ -113,7 +115,13 @@ export class FcmPushSender implements PushSender {
         res = await this.fetchImpl(url, {
           method: 'POST',
           headers: { 'content-type': 'application/json', authorization: `Bearer ${bearer}` },
-          body: JSON.stringify({ message: { token, notification: { title: message.title, body: message.body } } }),
+          body: JSON.stringify({
+            message: {
+              token,
+              notification: { title: message.title, body: message.body },
+              ...(message.data ? { data: message.data } : {}),
+            },
+          }),
         });
       } catch {
         // A timeout or a dropped connection loses this one message, not the rest of a broadcast.

@@ -1,10 +1,16 @@
+import { MONTH_NAMES, WEEKDAYS } from '@tarivela/almanac-replies';
 import { FESTIVAL_DEFINITIONS, type FestivalOccurrence } from '@tarivela/panchang';
 import type { Kysely } from 'kysely';
 import { createDevicesRepository, createNotificationsRepository } from '../db/accounts_repository';
-import { createRemindersRepository } from '../db/reminders_repository';
+import {
+  createReminderSettingsRepository,
+  createRemindersRepository,
+  type ReminderKind,
+} from '../db/reminders_repository';
 import type { Database } from '../db/schema';
 import { randomId } from './ids';
 import type { PushSender } from './push_sender';
+import { isIsoDate } from './validation';
 
 /** Ekadashis are vrats in the engine's tables, but every one of them gets its reminder. */
 const ekadashiIds: ReadonlySet<string> = new Set(
@@ -16,11 +22,55 @@ export function isReminded(o: Pick<FestivalOccurrence, 'id' | 'kind'>): boolean 
   return o.kind === 'festival' || ekadashiIds.has(o.id);
 }
 
-/** The notification text, English line first: the notification list has no language of its own. */
-export function reminderMessage(o: Pick<FestivalOccurrence, 'name'>): { title: string; body: string; message: string } {
-  const title = `Tomorrow: ${o.name.eng}`;
-  const body = `कल: ${o.name.hin}`;
-  return { title, body, message: `${title}\n${body}` };
+/** A reminder's text in each language. */
+export interface ReminderText {
+  eng: string;
+  hin: string;
+}
+
+/** "Thursday, 14 January" (or "गुरुवार, 14 जनवरी") of a "yyyy-MM-dd" date. */
+export function reminderDate(date: string, lang: 'eng' | 'hin'): string {
+  const [y, m, d] = date.split('-').map(Number);
+  const weekday = new Date(Date.UTC(y, m - 1, d)).getUTCDay();
+  return `${WEEKDAYS[lang][weekday]}, ${d} ${MONTH_NAMES[lang][m - 1]}`;
+}
+
+/**
+ * The notification texts. They name the festival's date rather than "tomorrow", which is only
+ * true on the evening it is sent; the list keeps them for weeks. The stored message and the push
+ * carry both languages, English first, for readers that pick no language.
+ */
+export function reminderMessage(o: Pick<FestivalOccurrence, 'name' | 'date'>): {
+  title: string;
+  body: string;
+  message: string;
+  text: ReminderText;
+} {
+  const text = {
+    eng: `${o.name.eng} — ${reminderDate(o.date, 'eng')}`,
+    hin: `${o.name.hin} — ${reminderDate(o.date, 'hin')}`,
+  };
+  return { title: text.eng, body: text.hin, message: `${text.eng}\n${text.hin}`, text };
+}
+
+// How reminders were written before they named their date.
+const UNDATED = /^Tomorrow: (.*)\nकल: (.*)$/s;
+
+/**
+ * The texts of a stored reminder, or null for a message that is none. A reminder stored before
+ * reminders were dated is read with the date of the festival it was sent for.
+ */
+export function storedReminderText(row: { message: string; festival_date: string | null }): ReminderText | null {
+  if (row.festival_date === null || !isIsoDate(row.festival_date)) return null;
+  const undated = UNDATED.exec(row.message);
+  if (undated) return reminderMessage({ name: { eng: undated[1], hin: undated[2] }, date: row.festival_date }).text;
+  const lines = row.message.split('\n');
+  return lines.length === 2 ? { eng: lines[0], hin: lines[1] } : null;
+}
+
+/** Which setting a festival's reminder follows. */
+export function reminderKindOf(festivalId: string): ReminderKind {
+  return ekadashiIds.has(festivalId) ? 'ekadashis' : 'festivals';
 }
 
 const partsFormats = new Map<string, Intl.DateTimeFormat>();
@@ -82,6 +132,7 @@ export function createReminderScheduler(deps: ReminderDeps) {
   const reminders = createRemindersRepository(deps.db);
   const notifications = createNotificationsRepository(deps.db);
   const devices = createDevicesRepository(deps.db);
+  const settings = createReminderSettingsRepository(deps.db);
   let timer: ReturnType<typeof setInterval> | null = null;
   let running: Promise<SentReminder[]> | null = null;
 
@@ -108,13 +159,29 @@ export function createReminderScheduler(deps: ReminderDeps) {
           ))
         )
           return false;
-        await notifications.insert({ id: notificationId, user_id: null, message: text.message, created_at: t }, trx);
+        await notifications.insert(
+          {
+            id: notificationId,
+            user_id: null,
+            message: text.message,
+            created_at: t,
+            festival_id: festival.id,
+            festival_date: tomorrow,
+          },
+          trx,
+        );
         return true;
       });
       if (!claimed) continue;
-      const tokens = (await devices.tokensOf(null)).map((d) => d.token);
+      // Listed for everyone, as a broadcast; pushed only to those who want its kind.
+      const tokens = await settings.tokensWanting(reminderKindOf(festival.id));
       try {
-        const push = await deps.push.send(tokens, { title: text.title, body: text.body });
+        const push = await deps.push.send(tokens, {
+          title: text.title,
+          body: text.body,
+          // What a tap on the notification opens.
+          data: { festivalId: festival.id, festivalDate: tomorrow, notificationId },
+        });
         for (const token of push.invalidTokens) await devices.forgetToken(token);
       } catch (err) {
         // The notification is stored and listed all the same; only the push is lost.

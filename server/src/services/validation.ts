@@ -62,3 +62,13 @@ export function isIsoDate(text: string): boolean {
   const date = new Date(Date.UTC(y, mo - 1, d));
   return date.getUTCFullYear() === y && date.getUTCMonth() === mo - 1 && date.getUTCDate() === d;
 }
+
+/** An on/off field, absent (undefined) or given as 1/0, true/false or on/off, as text or as JSON. */
+export function optionalSwitchField(fields: Fields, key: string): boolean | undefined {
+  const v = fields[key];
+  if (v === undefined) return undefined;
+  const text = typeof v === 'string' ? v.trim().toLowerCase() : v;
+  if (text === true || text === 1 || text === '1' || text === 'true' || text === 'on') return true;
+  if (text === false || text === 0 || text === '0' || text === 'false' || text === 'off') return false;
+  throw new ApiError(`The field ${key} must be 1 (on) or 0 (off).`);
+}
