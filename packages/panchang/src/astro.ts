@@ -1,5 +1,6 @@
 import * as Astronomy from 'astronomy-engine';
 import earthVsop87D from 'astronomia/data/vsop87Dearth';
+import { moonMeanOfDate } from './moon';
 
 export const MS_PER_DAY = 86_400_000;
 const J2000_UTC_MS = Date.UTC(2000, 0, 1, 12, 0, 0);
@@ -112,17 +113,26 @@ export interface Longitudes {
 }
 
 /**
- * Apparent longitudes: Sun from VSOP87D (sunMeanOfDateLongitudeDeg), Moon from its lunar theory (EclipticGeoMoon) back-dated by the light time;
- * nutation in longitude from IAU 2000B (e_tilt). Sidereal = apparent − (mean Lahiri + Δψ).
+ * The Moon's apparent longitude, degrees: its lunar series (moonMeanOfDate) back-dated by the
+ * light time, plus the nutation in longitude (the true ecliptic of date is the mean one turned
+ * by Δψ about its pole). Δψ moves by 1e-7″ in the light time, so the caller's serves.
+ */
+function moonApparentDeg(tt: number, dpsiDeg: number): number {
+  return norm360((moonMeanOfDate(tt - MOON_LIGHT_TIME_DAYS).lonRad * 180) / Math.PI + dpsiDeg);
+}
+
+/**
+ * Apparent longitudes: Sun from VSOP87D (sunMeanOfDateLongitudeDeg), Moon from its lunar series
+ * back-dated by the light time; nutation in longitude from IAU 2000B (e_tilt). Sidereal =
+ * apparent − (mean Lahiri + Δψ).
  */
 export function longitudes(utcMs: number): Longitudes {
   const ut = utDays(utcMs);
   const tt = ut + deltaTSeconds(ut) / 86400;
   const time = Astronomy.AstroTime.FromTerrestrialTime(tt);
-  const moon = Astronomy.EclipticGeoMoon(Astronomy.AstroTime.FromTerrestrialTime(tt - MOON_LIGHT_TIME_DAYS)).lon;
   const dpsiDeg = Astronomy.e_tilt(time).dpsi / 3600;
   const sun = norm360(sunMeanOfDateLongitudeDeg(tt) + dpsiDeg);
-  return { sunDeg: sun, moonDeg: moon, ayanamsaDeg: meanLahiriDeg(time.tt / 36525) + dpsiDeg };
+  return { sunDeg: sun, moonDeg: moonApparentDeg(tt, dpsiDeg), ayanamsaDeg: meanLahiriDeg(time.tt / 36525) + dpsiDeg };
 }
 
 export function ayanamsaDeg(utcMs: number): number {
@@ -145,7 +155,7 @@ export function sunLongitudes(utcMs: number): Longitudes {
 export function moonLongitudeDeg(utcMs: number): number {
   const ut = utDays(utcMs);
   const tt = ut + deltaTSeconds(ut) / 86400;
-  return Astronomy.EclipticGeoMoon(Astronomy.AstroTime.FromTerrestrialTime(tt - MOON_LIGHT_TIME_DAYS)).lon;
+  return moonApparentDeg(tt, Astronomy.e_tilt(Astronomy.AstroTime.FromTerrestrialTime(tt)).dpsi / 3600);
 }
 
 /**

@@ -8,6 +8,7 @@ import {
   utDays,
   type Longitudes,
 } from './astro';
+import { moonMeanOfDate } from './moon';
 
 /**
  * Positions sampled on a fixed grid and interpolated, so that a month needs a few dozen
@@ -164,13 +165,14 @@ export class EphemerisTable {
       const tt = ut + deltaTSeconds(ut) / 86400;
       const time = Astronomy.AstroTime.FromTerrestrialTime(tt);
       const tilt = Astronomy.e_tilt(time);
-      // same instant as the tilt, so astronomy-engine reuses its nutation
-      const m = Astronomy.EclipticGeoMoon(time);
+      // the true ecliptic of date is the mean one turned by Δψ about its pole
+      const m = moonMeanOfDate(time.tt);
+      const lon = m.lonRad / DEG + tilt.dpsi / 3600;
       o = this.moon.claim(k);
       const d = this.moon.data;
-      d[o + M_LON] = unwrapNear(m.lon - MOON_LIGHT_TIME_LAG_DEG, moonMeanLongitudeDeg(time.tt / 36525));
-      d[o + M_LAT] = m.lat;
-      d[o + M_DIST] = m.dist * AU_KM;
+      d[o + M_LON] = unwrapNear(lon - MOON_LIGHT_TIME_LAG_DEG, moonMeanLongitudeDeg(time.tt / 36525));
+      d[o + M_LAT] = m.latRad / DEG;
+      d[o + M_DIST] = m.distAu * AU_KM;
       d[o + M_DPSI] = tilt.dpsi / 3600;
       d[o + M_TOBL] = tilt.tobl;
       d[o + M_AYA] = meanLahiriDeg(time.tt / 36525);

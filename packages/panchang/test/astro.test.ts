@@ -2,6 +2,7 @@ import * as Astronomy from 'astronomy-engine';
 import { describe, expect, it } from 'vitest';
 import { ayanamsaDeg, dayPanchang, formatInZone, newMoons, type Place } from '../src';
 import { longitudes, norm180, sunRateDegPerDay } from '../src/astro';
+import { moonMeanOfDate } from '../src/moon';
 import { Context } from '../src/panchang';
 import { EphemerisTable } from '../src/table';
 import { addDays } from '../src/time';
@@ -35,6 +36,25 @@ describe('interpolation table', () => {
     }
     console.log('table vs direct, max ″', (maxAbs(errs) * 3600).toFixed(3));
     expect(maxAbs(errs) * 3600).toBeLessThan(0.25);
+  });
+});
+
+describe('lunar series', () => {
+  // the same series as astronomy-engine's, on flat tables: any slip in a coefficient or a
+  // multiple shows as arcseconds; Δψ turns its mean ecliptic of date into the true one
+  it("gives astronomy-engine's Moon to 1e-9″ in longitude and latitude, 1900–2100", () => {
+    const errs: number[] = [];
+    let distRel = 0;
+    for (let i = 0; i < 2000; i++) {
+      const time = Astronomy.AstroTime.FromTerrestrialTime(-36525 + i * 36.525 + 0.123);
+      const ref = Astronomy.EclipticGeoMoon(time);
+      const m = moonMeanOfDate(time.tt);
+      const lon = (m.lonRad * 180) / Math.PI + Astronomy.e_tilt(time).dpsi / 3600;
+      errs.push(norm180(lon - ref.lon), (m.latRad * 180) / Math.PI - ref.lat);
+      distRel = Math.max(distRel, Math.abs(m.distAu / ref.dist - 1));
+    }
+    expect(maxAbs(errs) * 3600).toBeLessThan(1e-9);
+    expect(distRel).toBeLessThan(1e-12);
   });
 });
 
