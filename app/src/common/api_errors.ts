@@ -1,13 +1,33 @@
+import { i18n } from './i18n';
+
+type FailureKind = 'timeout' | 'cannotConnect' | 'badData' | 'unknown';
+
+const inAppLanguage = (kind: FailureKind) => (): string => i18n.t(`apiErrors.${kind}`);
+
 /**
  * The texts a user sees when a request fails below the envelope. Every transport or reading
- * failure of the API client is mapped here, and only here.
+ * failure of the API client is mapped here, and only here. Each is read when it is shown, so it
+ * is in the app's language of that moment (i18next follows the app's language).
  */
-export const failureTexts = {
-  timeout: 'The server did not answer in time. Please try again later.',
-  cannotConnect: 'Could not reach the server. Please check your connection and try again.',
-  badData: "The server's reply could not be read. Please try again later.",
-  unknown: 'Something went wrong. Please try again later.',
-} as const;
+export const failureTexts: { readonly [K in FailureKind]: string } = Object.defineProperties(
+  {} as { [K in FailureKind]: string },
+  {
+    timeout: { get: inAppLanguage('timeout'), enumerable: true },
+    cannotConnect: { get: inAppLanguage('cannotConnect'), enumerable: true },
+    badData: { get: inAppLanguage('badData'), enumerable: true },
+    unknown: { get: inAppLanguage('unknown'), enumerable: true },
+  },
+);
+
+/** The API client's alert for a device without a connection, in the app's language. */
+export function offlineMessage(): string {
+  return i18n.t('failure.connection');
+}
+
+/** Whether `message` is the offline alert, in either language (the language may change while it is open). */
+export function isOfflineMessage(message: string): boolean {
+  return (['en', 'hi'] as const).some((lng) => message === i18n.getFixedT(lng)('failure.connection'));
+}
 
 /** Raised when the time limit of a request ran out. */
 export class RequestTimeoutError extends Error {

@@ -5,8 +5,9 @@
  * client ID. There is no Firebase on the web: the ID token stands in for Firebase's, and the
  * Google account's id for the Firebase uid.
  */
-import { colors, fonts } from '../common/theme';
+import { i18n } from '../common/i18n';
 import { GOOGLE_GIS_SCRIPT, loadScript } from './load_script';
+import { openWebDialog } from './web_dialog';
 
 /** The few members of the script's `google.accounts.id` the app uses. */
 interface GisId {
@@ -64,80 +65,40 @@ export async function chooseGoogleAccount(clientId: string): Promise<string | nu
   await loadScript(GOOGLE_GIS_SCRIPT);
   const id = gisId();
   if (!id) throw new Error('Google Identity Services did not start.');
-  return new Promise((resolve) => {
-    const doc = globalThis.document;
-    const backdrop = doc.createElement('div');
-    backdrop.setAttribute('data-testid', 'google-sign-in');
-    Object.assign(backdrop.style, {
-      position: 'fixed',
-      inset: '0',
-      zIndex: '2147483000',
-      background: colors.scrim,
-      display: 'flex',
-      alignItems: 'center',
-      justifyContent: 'center',
-      fontFamily: `${fonts.rubik}, sans-serif`,
-    });
-    const panel = doc.createElement('div');
-    panel.setAttribute('role', 'dialog');
-    panel.setAttribute('aria-modal', 'true');
-    panel.setAttribute('aria-label', 'Sign in with Google');
-    Object.assign(panel.style, {
-      background: colors.white,
-      borderRadius: '14px',
-      padding: '20px 20px 8px',
-      display: 'flex',
-      flexDirection: 'column',
-      alignItems: 'center',
-      gap: '12px',
-      minWidth: 'min(280px, 86vw)',
-    });
-    const button = doc.createElement('div');
-    const cancel = doc.createElement('button');
-    cancel.type = 'button';
-    cancel.textContent = 'Cancel';
-    Object.assign(cancel.style, {
-      background: 'none',
-      border: '0',
-      color: colors.orange,
-      fontSize: '16px',
-      padding: '8px 16px',
-      cursor: 'pointer',
-      fontFamily: `${fonts.rubikMedium}, sans-serif`,
-    });
-    panel.append(button, cancel);
-    backdrop.append(panel);
-
-    let settled = false;
-    const finish = (token: string | null) => {
-      if (settled) return;
-      settled = true;
-      doc.removeEventListener('keydown', onKey, true);
-      backdrop.remove();
-      resolve(token);
-    };
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') {
-        e.preventDefault();
-        finish(null);
-      }
-    };
-    cancel.addEventListener('click', () => finish(null));
-    backdrop.addEventListener('click', (e) => {
-      if (e.target === backdrop) finish(null);
-    });
-    doc.addEventListener('keydown', onKey, true);
-
-    id.initialize({
-      client_id: clientId,
-      callback: (response) => finish(typeof response.credential === 'string' ? response.credential : null),
-      auto_select: false,
-      cancel_on_tap_outside: true,
-      use_fedcm_for_button: true,
-    });
-    doc.body.append(backdrop);
-    id.renderButton(button, { type: 'standard', theme: 'outline', size: 'large', text: 'continue_with', width: 240 });
-  });
+  return openWebDialog<string>(
+    {
+      testId: 'google-sign-in',
+      name: { label: i18n.t('signInDialog.googleTitle') },
+      panelStyle: {
+        padding: '20px 20px 8px',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: '12px',
+        minWidth: 'min(280px, 86vw)',
+      },
+    },
+    ({ doc, panel, finish, cancelButton }) => {
+      const button = doc.createElement('div');
+      panel.append(button, cancelButton({ padding: '8px 16px' }));
+      id.initialize({
+        client_id: clientId,
+        callback: (response) => finish(typeof response.credential === 'string' ? response.credential : null),
+        auto_select: false,
+        cancel_on_tap_outside: true,
+        use_fedcm_for_button: true,
+      });
+      // Google's script draws its button only into an element that is in the page.
+      return () =>
+        id.renderButton(button, {
+          type: 'standard',
+          theme: 'outline',
+          size: 'large',
+          text: 'continue_with',
+          width: 240,
+        });
+    },
+  );
 }
 
 /** Stops Google from signing the same account in again without asking. */

@@ -7,7 +7,9 @@
  * Only the web build uses it (the phone builds talk to the real SDKs), so it may draw with the DOM.
  */
 import { getBaseUrl } from '../common/api_calling_helper';
+import { i18n } from '../common/i18n';
 import { colors, fonts } from '../common/theme';
+import { openWebDialog } from './web_dialog';
 
 export type IdentityProvider = 'google' | 'facebook';
 
@@ -87,126 +89,77 @@ export async function requestDevToken(provider: IdentityProvider, subject: strin
   return { idToken, uid, name: isText(name) ? name : '', email: isText(email) ? email : '' };
 }
 
-const providerTitle: Record<IdentityProvider, string> = { google: 'Google', facebook: 'Facebook' };
-
 /**
  * Asks the user to choose one of `accounts` in a modal dialog. Resolves with the chosen account,
  * or null when the user cancels (the Cancel button, the Escape key, or a tap beside the dialog).
  */
 export function chooseDevAccount(provider: IdentityProvider, accounts: DevAccount[]): Promise<DevAccount | null> {
-  return new Promise((resolve) => {
-    const doc = globalThis.document;
-    const backdrop = doc.createElement('div');
-    backdrop.setAttribute('data-testid', 'account-chooser');
-    Object.assign(backdrop.style, {
-      position: 'fixed',
-      inset: '0',
-      zIndex: '2147483000',
-      background: colors.scrim,
-      display: 'flex',
-      alignItems: 'center',
-      justifyContent: 'center',
-      fontFamily: `${fonts.rubik}, sans-serif`,
-    });
+  return openWebDialog<DevAccount>(
+    {
+      testId: 'account-chooser',
+      name: { labelledBy: 'account-chooser-title' },
+      panelStyle: {
+        width: 'min(300px, 86vw)',
+        maxHeight: '80vh',
+        overflowY: 'auto',
+        boxShadow: '0 8px 28px rgba(0,0,0,0.3)',
+        padding: '18px 0 8px',
+      },
+    },
+    ({ doc, panel, finish, cancelButton }) => {
+      const title = doc.createElement('div');
+      title.id = 'account-chooser-title';
+      title.textContent = i18n.t('signInDialog.chooseAccount');
+      Object.assign(title.style, {
+        fontSize: '18px',
+        color: colors.black,
+        padding: '0 20px',
+        fontFamily: `${fonts.rubikMedium}, sans-serif`,
+      });
+      const subtitle = doc.createElement('div');
+      subtitle.textContent = i18n.t('signInDialog.continueWith', {
+        app: i18n.t('appBar.appName'),
+        provider: i18n.t(`signIn.${provider}`),
+      });
+      Object.assign(subtitle.style, { fontSize: '13px', color: colors.darkGrey, padding: '4px 20px 12px' });
+      panel.append(title, subtitle);
 
-    const panel = doc.createElement('div');
-    panel.setAttribute('role', 'dialog');
-    panel.setAttribute('aria-modal', 'true');
-    panel.setAttribute('aria-labelledby', 'account-chooser-title');
-    Object.assign(panel.style, {
-      width: 'min(300px, 86vw)',
-      maxHeight: '80vh',
-      overflowY: 'auto',
-      background: colors.white,
-      borderRadius: '14px',
-      boxShadow: '0 8px 28px rgba(0,0,0,0.3)',
-      padding: '18px 0 8px',
-    });
-
-    const title = doc.createElement('div');
-    title.id = 'account-chooser-title';
-    title.textContent = 'Choose an account';
-    Object.assign(title.style, {
-      fontSize: '18px',
-      color: colors.black,
-      padding: '0 20px',
-      fontFamily: `${fonts.rubikMedium}, sans-serif`,
-    });
-    const subtitle = doc.createElement('div');
-    subtitle.textContent = `to continue to Tarivela with ${providerTitle[provider]}`;
-    Object.assign(subtitle.style, { fontSize: '13px', color: colors.darkGrey, padding: '4px 20px 12px' });
-    panel.append(title, subtitle);
-
-    let settled = false;
-    const finish = (choice: DevAccount | null) => {
-      if (settled) return;
-      settled = true;
-      doc.removeEventListener('keydown', onKey, true);
-      backdrop.remove();
-      resolve(choice);
-    };
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') {
-        e.preventDefault();
-        finish(null);
+      const rowStyle = {
+        display: 'block',
+        width: '100%',
+        textAlign: 'left',
+        background: 'none',
+        border: '0',
+        borderTop: `1px solid ${colors.lightGrey}`,
+        padding: '10px 20px',
+        cursor: 'pointer',
+        fontFamily: 'inherit',
+      };
+      if (accounts.length === 0) {
+        const empty = doc.createElement('div');
+        empty.textContent = i18n.t('signInDialog.noAccounts');
+        Object.assign(empty.style, { fontSize: '15px', color: colors.darkGrey, padding: '10px 20px' });
+        panel.append(empty);
       }
-    };
-
-    const rowStyle = {
-      display: 'block',
-      width: '100%',
-      textAlign: 'left',
-      background: 'none',
-      border: '0',
-      borderTop: `1px solid ${colors.lightGrey}`,
-      padding: '10px 20px',
-      cursor: 'pointer',
-      fontFamily: 'inherit',
-    };
-    if (accounts.length === 0) {
-      const empty = doc.createElement('div');
-      empty.textContent = 'No accounts are available.';
-      Object.assign(empty.style, { fontSize: '15px', color: colors.darkGrey, padding: '10px 20px' });
-      panel.append(empty);
-    }
-    for (const account of accounts) {
-      const row = doc.createElement('button');
-      row.type = 'button';
-      row.setAttribute('aria-label', `${account.name} ${account.email}`);
-      Object.assign(row.style, rowStyle);
-      const name = doc.createElement('div');
-      name.textContent = account.name;
-      Object.assign(name.style, { fontSize: '16px', color: colors.black });
-      const email = doc.createElement('div');
-      email.textContent = account.email;
-      Object.assign(email.style, { fontSize: '13px', color: colors.darkGrey, marginTop: '2px' });
-      row.append(name, email);
-      row.addEventListener('click', () => finish(account));
-      panel.append(row);
-    }
-
-    const cancel = doc.createElement('button');
-    cancel.type = 'button';
-    cancel.textContent = 'Cancel';
-    Object.assign(cancel.style, {
-      ...rowStyle,
-      textAlign: 'center',
-      color: colors.orange,
-      fontSize: '16px',
-      fontFamily: `${fonts.rubikMedium}, sans-serif`,
-    });
-    cancel.addEventListener('click', () => finish(null));
-    panel.append(cancel);
-
-    backdrop.addEventListener('click', (e) => {
-      if (e.target === backdrop) finish(null);
-    });
-    doc.addEventListener('keydown', onKey, true);
-    backdrop.append(panel);
-    doc.body.append(backdrop);
-    const first = panel.querySelector('button');
-    first?.focus();
-  });
+      for (const account of accounts) {
+        const row = doc.createElement('button');
+        row.type = 'button';
+        row.setAttribute('aria-label', `${account.name} ${account.email}`);
+        Object.assign(row.style, rowStyle);
+        const name = doc.createElement('div');
+        name.textContent = account.name;
+        Object.assign(name.style, { fontSize: '16px', color: colors.black });
+        const email = doc.createElement('div');
+        email.textContent = account.email;
+        Object.assign(email.style, { fontSize: '13px', color: colors.darkGrey, marginTop: '2px' });
+        row.append(name, email);
+        row.addEventListener('click', () => finish(account));
+        panel.append(row);
+      }
+      panel.append(cancelButton({ ...rowStyle, textAlign: 'center' }));
+      return () => panel.querySelector('button')?.focus();
+    },
+  );
 }
 
 /**

@@ -65,15 +65,7 @@ const scanned = ['screens', 'common/components'];
  * Files whose texts are not yet in the catalogue. Each one moved comes off this list; the test
  * fails when a listed file has no such text left, so the list only shrinks.
  */
-const notYetMoved = new Set<string>([
-  // the sign-in screens, still to move
-  'screens/auth/auth_widgets.tsx',
-  'screens/auth/login/login_page.tsx',
-  'screens/auth/otp/otp_page.tsx',
-  'screens/auth/register/register_page.tsx',
-  'screens/auth/what_your_dob/what_your_dob_page.tsx',
-  'screens/auth/what_your_number/what_your_number_page.tsx',
-]);
+const notYetMoved = new Set<string>([]);
 
 // Props whose string value is read or shown to the user.
 const textProps = new Set([

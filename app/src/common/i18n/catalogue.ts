@@ -209,6 +209,131 @@ export const catalogue = {
     badMonth: { en: 'There is no month {{value}} in a year.', hi: 'वर्ष में {{value}} नाम का कोई माह नहीं है।' },
     badDate: { en: 'There is no date {{value}} in the calendar.', hi: 'कैलेंडर में {{value}} कोई तिथि नहीं है।' },
   },
+  // What the sign-in screens share: the mobile number field, its checks, the Continue button,
+  // and the names of the outside sign-ins.
+  signIn: {
+    mobileLabel: { en: 'Mobile Number', hi: 'मोबाइल नंबर' },
+    mobileHint: { en: 'Enter Mobile Number', hi: 'मोबाइल नंबर दर्ज करें' },
+    validMobile: { en: 'Enter Valid Mobile Number', hi: 'सही मोबाइल नंबर दर्ज करें' },
+    continue: { en: 'Continue', hi: 'आगे बढ़ें' },
+    unreadable: { en: "The server's reply could not be read.", hi: 'सर्वर का उत्तर पढ़ा नहीं जा सका।' },
+    google: { en: 'Google', hi: 'गूगल' },
+    facebook: { en: 'Facebook', hi: 'फ़ेसबुक' },
+    noName: { en: 'Your {{provider}} account did not share its name.', hi: 'आपके {{provider}} खाते से नाम नहीं मिला।' },
+    noEmail: {
+      en: 'Your {{provider}} account did not share its e-mail address.',
+      hi: 'आपके {{provider}} खाते से ईमेल पता नहीं मिला।',
+    },
+    noId: {
+      en: 'Your {{provider}} account could not be identified.',
+      hi: 'आपके {{provider}} खाते की पहचान नहीं हो सकी।',
+    },
+  },
+  login: {
+    login: { en: 'Login', hi: 'लॉग इन' },
+    facebook: { en: 'Continue with Facebook', hi: 'फ़ेसबुक से आगे बढ़ें' },
+    google: { en: 'Continue with Google', hi: 'गूगल से आगे बढ़ें' },
+    register: { en: "Don't have an account? Register", hi: 'खाता नहीं है? पंजीकरण करें' },
+  },
+  otp: {
+    title: { en: 'Verify OTP', hi: 'ओटीपी की पुष्टि' },
+    sent: {
+      en: 'We sent confirmation code to your mobile number.',
+      hi: 'हमने आपके मोबाइल नंबर पर पुष्टि कोड भेजा है।',
+    },
+    label: { en: 'OTP', hi: 'ओटीपी' },
+    hint: { en: 'Enter OTP', hi: 'ओटीपी दर्ज करें' },
+    submit: { en: 'Submit', hi: 'जमा करें' },
+    resend: { en: 'Resend OTP', hi: 'ओटीपी फिर से भेजें' },
+    wait: { en: 'You can ask for a new OTP in {{seconds}} s.', hi: '{{seconds}} सेकंड बाद नया ओटीपी माँग सकते हैं।' },
+    badDob: {
+      en: 'The server\'s reply could not be read: "dob" should be a text but is {{type}}.',
+      hi: 'सर्वर का उत्तर पढ़ा नहीं जा सका: उसमें जन्म तिथि सही रूप में नहीं है।',
+    },
+  },
+  register: {
+    title: { en: 'Register', hi: 'पंजीकरण' },
+    nameLabel: { en: 'Name', hi: 'नाम' },
+    nameHint: { en: 'Enter Name', hi: 'नाम दर्ज करें' },
+    emailLabel: { en: 'Email Address', hi: 'ईमेल पता' },
+    emailHint: { en: 'Enter Email Address', hi: 'ईमेल पता दर्ज करें' },
+    validEmail: { en: 'Enter Valid Email Address', hi: 'सही ईमेल पता दर्ज करें' },
+    register: { en: 'Register', hi: 'पंजीकरण करें' },
+  },
+  mobileNumber: {
+    title: { en: 'Mobile Number', hi: 'मोबाइल नंबर' },
+    note: { en: "We'll send you a text verification code.", hi: 'हम आपको एसएमएस से सत्यापन कोड भेजेंगे।' },
+  },
+  birthday: {
+    title: { en: 'Birthday Selection', hi: 'जन्म तिथि चुनें' },
+    hint: { en: 'Select Birthday', hi: 'जन्म तिथि चुनें' },
+  },
+  // The web build's own sign-in dialogs (Google's button, the development accounts).
+  signInDialog: {
+    cancel: { en: 'Cancel', hi: 'रद्द करें' },
+    googleTitle: { en: 'Sign in with Google', hi: 'गूगल से साइन इन करें' },
+    chooseAccount: { en: 'Choose an account', hi: 'खाता चुनें' },
+    continueWith: { en: 'to continue to {{app}} with {{provider}}', hi: '{{provider}} से {{app}} में आगे बढ़ने के लिए' },
+    noAccounts: { en: 'No accounts are available.', hi: 'कोई खाता उपलब्ध नहीं है।' },
+  },
+  // What the API client says when a request fails below the server's own answer.
+  apiErrors: {
+    timeout: {
+      en: 'The server did not answer in time. Please try again later.',
+      hi: 'सर्वर ने समय पर उत्तर नहीं दिया। कृपया बाद में फिर से कोशिश करें।',
+    },
+    cannotConnect: {
+      en: 'Could not reach the server. Please check your connection and try again.',
+      hi: 'सर्वर से संपर्क नहीं हो सका। कृपया अपना कनेक्शन जाँचें और फिर से कोशिश करें।',
+    },
+    badData: {
+      en: "The server's reply could not be read. Please try again later.",
+      hi: 'सर्वर का उत्तर पढ़ा नहीं जा सका। कृपया बाद में फिर से कोशिश करें।',
+    },
+    unknown: {
+      en: 'Something went wrong. Please try again later.',
+      hi: 'कुछ गड़बड़ हो गई। कृपया बाद में फिर से कोशिश करें।',
+    },
+  },
+  placeChooser: {
+    title: { en: 'Choose your place', hi: 'अपना स्थान चुनें' },
+    searchLabel: { en: 'Search for a town or city', hi: 'नगर या शहर खोजें' },
+    searchHint: { en: 'Type a town or city', hi: 'नगर या शहर का नाम लिखें' },
+    intro: {
+      en: 'Sunrise, muhurat and choghadia times, and some festival dates, depend on where you are.',
+      hi: 'सूर्योदय, मुहूर्त और चौघड़िया के समय, और कुछ त्योहारों की तिथियाँ आपके स्थान पर निर्भर करती हैं।',
+    },
+    typeMore: {
+      en: 'Type at least {{count}} letters of the place name.',
+      hi: 'स्थान के नाम के कम से कम {{count}} अक्षर लिखें।',
+    },
+    searching: { en: 'Searching…', hi: 'खोज जारी है…' },
+    noMatch: {
+      en: 'No place of that name. Check the spelling, or try a nearby town.',
+      hi: 'इस नाम का कोई स्थान नहीं मिला। वर्तनी जाँचें, या पास का कोई नगर खोजें।',
+    },
+    failed: { en: 'The places could not be loaded.', hi: 'स्थान लोड नहीं हो सके।' },
+    tryAgain: { en: 'Try again', hi: 'फिर से कोशिश करें' },
+    useLocation: { en: 'Use my location', hi: 'मेरा स्थान इस्तेमाल करें' },
+    locating: { en: 'Finding your position…', hi: 'आपकी स्थिति खोजी जा रही है…' },
+    refused: {
+      en: 'Location permission was not given. Your place is unchanged.',
+      hi: 'स्थान जानने की अनुमति नहीं मिली। आपका स्थान वही है।',
+    },
+    unavailable: {
+      en: 'Your position could not be found. Your place is unchanged.',
+      hi: 'आपकी स्थिति का पता नहीं चल सका। आपका स्थान वही है।',
+    },
+    nearestFailed: {
+      en: 'No town near your position could be found. Your place is unchanged.',
+      hi: 'आपकी स्थिति के पास कोई नगर नहीं मिला। आपका स्थान वही है।',
+    },
+    current: { en: 'Your place', hi: 'आपका स्थान' },
+    serverDefault: {
+      en: "None chosen yet: the times are for the almanac's own place.",
+      hi: 'अभी कोई स्थान नहीं चुना गया: समय पंचांग के अपने स्थान के हैं।',
+    },
+  },
   // The browser tab's name of the screens that have no title of their own elsewhere here.
   tabTitles: {
     login: { en: 'Log in', hi: 'लॉग इन' },

@@ -15,6 +15,7 @@ import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 import { screenAwareHeight } from '../../app_constants';
 import { AppText } from '../../common/components/app_text';
 import { AppTextInput } from '../../common/components/app_text_input';
+import { useTranslation } from '../../common/i18n';
 import { colors, fonts } from '../../common/theme';
 import { digitsOnly } from './sign_in_rules';
 
@@ -104,12 +105,13 @@ export function MobileNumberField({
   value: string;
   onChange: (digits: string) => void;
 }) {
+  const { t } = useTranslation();
   return (
     <SignInField
       align={align}
       grey={grey}
-      accessibilityLabel="Mobile Number"
-      placeholder="Enter Mobile Number"
+      accessibilityLabel={t('signIn.mobileLabel')}
+      placeholder={t('signIn.mobileHint')}
       keyboardType="number-pad"
       inputMode="numeric"
       autoComplete="tel"

@@ -1,3 +1,4 @@
+import { i18n } from '../../common/i18n';
 import { parseData, toText } from '../../common/reply_values';
 
 /** Digits only: every other character, typed or pasted, is dropped. */
@@ -5,10 +6,13 @@ export function digitsOnly(text: string): string {
   return text.replace(/[^0-9]/g, '');
 }
 
-/** The validation message for a mobile number, or null when it is acceptable (ten digits). */
+/**
+ * The validation message for a mobile number, in the app's language, or null when it is
+ * acceptable (ten digits).
+ */
 export function mobileNoError(mobileNo: string): string | null {
-  if (mobileNo === '') return 'Enter Mobile Number';
-  if (mobileNo.length !== 10) return 'Enter Valid Mobile Number';
+  if (mobileNo === '') return i18n.t('signIn.mobileHint');
+  if (mobileNo.length !== 10) return i18n.t('signIn.validMobile');
   return null;
 }
 
@@ -16,7 +20,7 @@ export function mobileNoError(mobileNo: string): string | null {
 export function dataObject(replyText: string): Record<string, unknown> {
   const data = parseData(replyText);
   if (typeof data !== 'object' || data === null || Array.isArray(data)) {
-    throw new Error("The server's reply could not be read.");
+    throw new Error(i18n.t('signIn.unreadable'));
   }
   return data as Record<string, unknown>;
 }

@@ -1,3 +1,4 @@
+import { i18n } from '../../../common/i18n';
 import { isPresentDob } from '../../../common/reply_values';
 import { getDeviceType, getFirebaseToken } from '../../../main/push_token';
 import { dataObject, textsOf } from '../sign_in_rules';
@@ -42,7 +43,8 @@ function requireText(value: unknown, what: string): string {
  * The body of `signupgmail` / `signupfacebook`, keys in the order the server reads them.
  * `accessToken` carries the user's id at the provider (the Firebase uid or the Facebook user
  * id); `idToken` is the token the server verifies that id with. A profile without a name or an
- * e-mail address cannot sign up, so it throws before anything is sent.
+ * e-mail address cannot sign up, so it throws before anything is sent, with a message in the
+ * app's language.
  */
 export function socialSignUpBody(
   provider: SocialProvider,
@@ -51,10 +53,11 @@ export function socialSignUpBody(
   accessToken: unknown,
   idToken: string,
 ): Record<string, string> {
+  const named = { provider: i18n.t(provider === 'Google' ? 'signIn.google' : 'signIn.facebook') };
   return {
-    name: requireText(name, `Your ${provider} account did not share its name.`),
-    email: requireText(email, `Your ${provider} account did not share its e-mail address.`),
-    accessToken: requireText(accessToken, `Your ${provider} account could not be identified.`),
+    name: requireText(name, i18n.t('signIn.noName', named)),
+    email: requireText(email, i18n.t('signIn.noEmail', named)),
+    accessToken: requireText(accessToken, i18n.t('signIn.noId', named)),
     deviceType: getDeviceType(),
     deviceToken: getFirebaseToken(),
     idToken,

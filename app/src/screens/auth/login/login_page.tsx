@@ -3,8 +3,10 @@ import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 're
 
 import { printLog, screenAwareHeight, screenAwareWidth } from '../../../app_constants';
 import { ApiCallingHelper } from '../../../common/api_calling_helper';
+import { AppLanguageChooser } from '../../../common/components/app_language_chooser';
 import { AppText } from '../../../common/components/app_text';
 import { Dialogs } from '../../../common/dialogs';
+import { useTranslation } from '../../../common/i18n';
 import { navigator } from '../../../common/navigation';
 import { colors } from '../../../common/theme';
 import { showToast } from '../../../common/toast';
@@ -31,6 +33,7 @@ function errorName(error: unknown): string {
 
 /** The signed-out user's screen: mobile number and OTP, Google, Facebook, or registration. */
 export function LoginPage() {
+  const { t } = useTranslation();
   const [mobileNo, setMobileNo] = useState('');
   // Only the outside sign-ins this build or server can carry out are offered: never a button that does nothing.
   const [offered, setOffered] = useState<AvailableSignIns>(NO_SIGN_INS);
@@ -160,7 +163,12 @@ export function LoginPage() {
 
   return (
     <SignInBody edges={['top', 'bottom', 'left', 'right']} align="center" testID="login-page">
-      <Gap size={50} />
+      {/* The language is chosen here too: a reader who does not read the device's language must
+          be able to switch before signing in. */}
+      <View style={styles.language}>
+        <AppLanguageChooser testID="login-language" />
+      </View>
+      <Gap size={20} />
       <Image
         source={authPictures.logo}
         accessibilityIgnoresInvertColors
@@ -170,12 +178,12 @@ export function LoginPage() {
       <Gap size={40} />
       <MobileNumberField align="center" grey={false} value={mobileNo} onChange={setMobileNo} />
       <Gap size={60} />
-      <PillButton label="Login" width={150} onPress={onClickLogin} />
+      <PillButton label={t('login.login')} width={150} onPress={onClickLogin} />
       <Gap size={60} />
       <View style={[styles.socialRow, { minHeight: screenAwareHeight(60) }]}>
         {offered.facebook ? (
           <PictureButton
-            label="Continue with Facebook"
+            label={t('login.facebook')}
             picture={authPictures.facebookButton}
             onPress={() => void onClickFacebookLogin()}
           />
@@ -183,7 +191,7 @@ export function LoginPage() {
         {offered.facebook && offered.google ? <View style={{ width: screenAwareWidth(10) }} /> : null}
         {offered.google ? (
           <PictureButton
-            label="Continue with Google"
+            label={t('login.google')}
             picture={authPictures.googleButton}
             onPress={() => void onClickGoogleLogin()}
           />
@@ -192,7 +200,7 @@ export function LoginPage() {
       <Gap size={40} />
       <Pressable accessibilityRole="link" onPress={() => navigator.push('RegisterPage')}>
         <AppText style={[styles.registerLink, { fontSize: screenAwareHeight(18), padding: screenAwareHeight(10) }]}>
-          {"Don't have an account? Register"}
+          {t('login.register')}
         </AppText>
       </Pressable>
     </SignInBody>
@@ -221,6 +229,7 @@ function PictureButton({
 }
 
 const styles = StyleSheet.create({
+  language: { alignSelf: 'stretch', alignItems: 'flex-end' },
   socialRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   registerLink: { color: colors.black, textAlign: 'center' },
 });

@@ -1,3 +1,4 @@
+import { i18n } from '../../../common/i18n';
 import { isPresentDob } from '../../../common/reply_values';
 import { getDeviceType, getFirebaseToken } from '../../../main/push_token';
 import { dataObject } from '../sign_in_rules';
@@ -46,7 +47,7 @@ export function parseVerifyReply(replyText: string, own: OtpPageValues): Verifie
   const data = dataObject(replyText);
   const dob = data.dob;
   if (dob !== undefined && dob !== null && typeof dob !== 'string') {
-    throw new Error(`The server's reply could not be read: "dob" should be a text but is ${typeof dob}.`);
+    throw new Error(i18n.t('otp.badDob', { type: typeof dob }));
   }
   return {
     id: replyTextOr(data.id, own.userId),
@@ -71,7 +72,7 @@ export function waitFromMessage(message: unknown): number | null {
 
 /** The line under the resend button while it waits: the wait counted down; "" once it may be pressed. */
 export function resendWaitText(secondsLeft: number): string {
-  return secondsLeft > 0 ? `You can ask for a new OTP in ${secondsLeft} s.` : '';
+  return secondsLeft > 0 ? i18n.t('otp.wait', { seconds: secondsLeft }) : '';
 }
 
 /** Whole seconds left until `deadlineMs`, never below 0. */

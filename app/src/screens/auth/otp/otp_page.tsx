@@ -6,6 +6,7 @@ import { ApiCallingHelper } from '../../../common/api_calling_helper';
 import { AppBar } from '../../../common/components/app_bar';
 import { AppText } from '../../../common/components/app_text';
 import { Dialogs } from '../../../common/dialogs';
+import { useTranslation } from '../../../common/i18n';
 import { navigator } from '../../../common/navigation';
 import { colors } from '../../../common/theme';
 import { showToast } from '../../../common/toast';
@@ -27,13 +28,14 @@ import { useResendCountdown } from './resend_countdown';
 /** Asks for the OTP the server sent to `mobileNo` and completes the mobile-number sign-in. */
 export function OTPPage(props: OtpPageValues) {
   const { userId, mobileNo } = props;
+  const { t } = useTranslation();
   const [otp, setOtp] = useState('');
 
   useEffect(() => {
     requestTokenIfEmpty();
   }, []);
 
-  const checkValidation = (): boolean => passesCheck(otp === '' ? 'Enter OTP' : null);
+  const checkValidation = (): boolean => passesCheck(otp === '' ? t('otp.hint') : null);
 
   const callVerifyOtp = () => {
     new ApiCallingHelper().callPostApi(
@@ -78,7 +80,7 @@ export function OTPPage(props: OtpPageValues) {
   };
 
   return (
-    <BarPage bar={<AppBar title="Verify OTP" onBack={() => navigator.pop()} />}>
+    <BarPage bar={<AppBar title={t('otp.title')} onBack={() => navigator.pop()} />}>
       <SignInBody edges={['bottom', 'left', 'right']} align="center" testID="otp-page">
         <Gap size={30} />
         <Image
@@ -87,15 +89,13 @@ export function OTPPage(props: OtpPageValues) {
           resizeMode="contain"
         />
         <Gap size={30} />
-        <AppText style={[styles.text, { fontSize: screenAwareHeight(20) }]}>
-          We sent confirmation code to your mobile number.
-        </AppText>
+        <AppText style={[styles.text, { fontSize: screenAwareHeight(20) }]}>{t('otp.sent')}</AppText>
         <Gap size={30} />
         <SignInField
           align="center"
           grey={false}
-          accessibilityLabel="OTP"
-          placeholder="Enter OTP"
+          accessibilityLabel={t('otp.label')}
+          placeholder={t('otp.hint')}
           keyboardType="number-pad"
           inputMode="numeric"
           autoComplete="sms-otp"
@@ -104,9 +104,9 @@ export function OTPPage(props: OtpPageValues) {
           onChangeText={(text) => setOtp(digitsOnly(text))}
         />
         <Gap size={50} />
-        <PillButton label="Submit" width={150} onPress={onClickSubmit} />
+        <PillButton label={t('otp.submit')} width={150} onPress={onClickSubmit} />
         <Gap size={50} />
-        <PillButton label="Resend OTP" width={180} onPress={callResendOtp} disabled={secondsLeft > 0} />
+        <PillButton label={t('otp.resend')} width={180} onPress={callResendOtp} disabled={secondsLeft > 0} />
         <Gap size={10} />
         {/* The server refuses a new code within its resend wait; the line counts it down. */}
         <AppText testID="resend-wait" style={[styles.wait, { fontSize: screenAwareHeight(16) }]}>

@@ -1,15 +1,16 @@
+import { i18n } from '../../../common/i18n';
 import { toText } from '../../../common/reply_values';
 import { isValidEmail } from '../../../common/validation_helper';
 import { dataObject } from '../sign_in_rules';
 
 /**
- * The first failing rule's message, or null when both fields are acceptable. Nothing is trimmed:
+ * The first failing rule's message in the app's language, or null when both fields are acceptable. Nothing is trimmed:
  * a name of spaces is not empty, and an address is tested (and sent) exactly as typed.
  */
 export function registerError(name: string, email: string): string | null {
-  if (name === '') return 'Enter Name';
-  if (email === '') return 'Enter Email Address';
-  if (isValidEmail(email)) return 'Enter Valid Email Address';
+  if (name === '') return i18n.t('register.nameHint');
+  if (email === '') return i18n.t('register.emailHint');
+  if (isValidEmail(email)) return i18n.t('register.validEmail');
   return null;
 }
 

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { ApiCallingHelper } from '../../../common/api_calling_helper';
 import { AppBar } from '../../../common/components/app_bar';
 import { Dialogs } from '../../../common/dialogs';
+import { useTranslation } from '../../../common/i18n';
 import { navigator } from '../../../common/navigation';
 import { requestTokenIfEmpty } from '../../../main/push_token';
 import { BarPage, Gap, PillButton, SignInBody, SignInField } from '../auth_widgets';
@@ -12,6 +13,7 @@ import { parseRegisterReply, registerError } from './register_logic';
 
 /** Creates an account from a name and an e-mail address, then asks for the mobile number. */
 export function RegisterPage() {
+  const { t } = useTranslation();
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
 
@@ -42,14 +44,14 @@ export function RegisterPage() {
   };
 
   return (
-    <BarPage bar={<AppBar title="Register" onBack={() => navigator.pop()} />}>
+    <BarPage bar={<AppBar title={t('register.title')} onBack={() => navigator.pop()} />}>
       <SignInBody edges={['bottom', 'left', 'right']} align="stretch" testID="register-page">
         <Gap size={30} />
         <SignInField
           align="left"
           grey
-          accessibilityLabel="Name"
-          placeholder="Enter Name"
+          accessibilityLabel={t('register.nameLabel')}
+          placeholder={t('register.nameHint')}
           keyboardType="default"
           autoCapitalize="words"
           autoComplete="name"
@@ -61,8 +63,8 @@ export function RegisterPage() {
         <SignInField
           align="left"
           grey
-          accessibilityLabel="Email Address"
-          placeholder="Enter Email Address"
+          accessibilityLabel={t('register.emailLabel')}
+          placeholder={t('register.emailHint')}
           keyboardType="email-address"
           inputMode="email"
           autoCapitalize="none"
@@ -74,7 +76,7 @@ export function RegisterPage() {
         />
         <Gap size={70} />
         <View style={styles.centre}>
-          <PillButton label="Register" width={150} onPress={onClickRegister} />
+          <PillButton label={t('register.register')} width={150} onPress={onClickRegister} />
         </View>
       </SignInBody>
     </BarPage>

@@ -5,7 +5,9 @@ import { screenAwareHeight } from '../../../app_constants';
 import { ApiCallingHelper } from '../../../common/api_calling_helper';
 import { AppBar } from '../../../common/components/app_bar';
 import { AppText } from '../../../common/components/app_text';
+import { useAppLanguage } from '../../../common/app_language';
 import { Dialogs } from '../../../common/dialogs';
+import { useTranslation } from '../../../common/i18n';
 import { navigator } from '../../../common/navigation';
 import { DatePickerField } from '../../../platform/date_picker';
 import { authPictures } from '../auth_pictures';
@@ -23,6 +25,8 @@ export interface WhatYourDOBPageProps {
 
 /** Asks for the date of birth, saves it on the server and completes the sign-in. */
 export function WhatYourDOBPage({ userId, name, email, mobile }: WhatYourDOBPageProps) {
+  const { t } = useTranslation();
+  const language = useAppLanguage();
   // The picker opens on the moment the screen was created until a date is picked.
   const [createdAt] = useState(() => new Date());
   const [selectedDate, setSelectedDate] = useState(createdAt);
@@ -32,7 +36,7 @@ export function WhatYourDOBPage({ userId, name, email, mobile }: WhatYourDOBPage
 
   const onPicked = (picked: Date) => {
     setSelectedDate(picked);
-    setSelectedDateText(birthdayText(picked));
+    setSelectedDateText(birthdayText(picked, language));
   };
 
   const callUpdateDOB = () => {
@@ -47,16 +51,16 @@ export function WhatYourDOBPage({ userId, name, email, mobile }: WhatYourDOBPage
   };
 
   const onClickSubmit = () => {
-    if (passesCheck(selectedDateText === '' ? 'Select Birthday' : null)) callUpdateDOB();
+    if (passesCheck(selectedDateText === '' ? t('birthday.hint') : null)) callUpdateDOB();
   };
 
   const textSize = { fontSize: screenAwareHeight(24) };
   return (
-    <BarPage bar={<AppBar title="Birthday Selection" onBack={() => navigator.pop()} />}>
+    <BarPage bar={<AppBar title={t('birthday.title')} onBack={() => navigator.pop()} />}>
       <SignInBody edges={['bottom', 'left', 'right']} align="center" testID="what-your-dob-page">
         <Gap size={30} />
         <DatePickerField
-          accessibilityLabel="Select Birthday"
+          accessibilityLabel={t('birthday.hint')}
           testID="birthday-field"
           initialDate={createdAt}
           value={selectedDateText === '' ? null : selectedDate}
@@ -70,7 +74,8 @@ export function WhatYourDOBPage({ userId, name, email, mobile }: WhatYourDOBPage
               style={[styles.fieldText, textSize, selectedDateText === '' ? styles.hint : null]}
               numberOfLines={1}
             >
-              {selectedDateText === '' ? 'Select Birthday' : selectedDateText}
+              {/* Written again in the app's language, should it change after the pick. */}
+              {selectedDateText === '' ? t('birthday.hint') : birthdayText(selectedDate, language)}
             </AppText>
             <Image
               source={authPictures.arrowDropDown}
@@ -80,7 +85,7 @@ export function WhatYourDOBPage({ userId, name, email, mobile }: WhatYourDOBPage
           </View>
         </DatePickerField>
         <Gap size={100} />
-        <PillButton label="Continue" width={150} onPress={onClickSubmit} />
+        <PillButton label={t('signIn.continue')} width={150} onPress={onClickSubmit} />
       </SignInBody>
     </BarPage>
   );

@@ -6,6 +6,7 @@ import { ApiCallingHelper } from '../../../common/api_calling_helper';
 import { AppBar } from '../../../common/components/app_bar';
 import { AppText } from '../../../common/components/app_text';
 import { Dialogs } from '../../../common/dialogs';
+import { useTranslation } from '../../../common/i18n';
 import { navigator } from '../../../common/navigation';
 import { colors } from '../../../common/theme';
 import { showToast } from '../../../common/toast';
@@ -24,6 +25,7 @@ export interface WhatYourNumberPageProps {
 
 /** Asks a newly registered user for a mobile number and has the server send an OTP to it. */
 export function WhatYourNumberPage({ userId, name, email }: WhatYourNumberPageProps) {
+  const { t } = useTranslation();
   const [mobileNo, setMobileNo] = useState('');
   // The account exists now; going back would only offer to register it again.
   useRefusedBack();
@@ -53,17 +55,15 @@ export function WhatYourNumberPage({ userId, name, email }: WhatYourNumberPagePr
   };
 
   return (
-    <BarPage bar={<AppBar title="Mobile Number" onBack={() => undefined} />}>
+    <BarPage bar={<AppBar title={t('mobileNumber.title')} onBack={() => undefined} />}>
       <SignInBody edges={['bottom', 'left', 'right']} align="stretch" testID="what-your-number-page">
         <Gap size={30} />
         <MobileNumberField align="left" grey value={mobileNo} onChange={setMobileNo} />
         <Gap size={10} />
-        <AppText style={[styles.note, { fontSize: screenAwareHeight(18) }]}>
-          {"We'll send you a text verification code."}
-        </AppText>
+        <AppText style={[styles.note, { fontSize: screenAwareHeight(18) }]}>{t('mobileNumber.note')}</AppText>
         <Gap size={40} />
         <View style={styles.centre}>
-          <PillButton label="Continue" width={150} onPress={onClickContinue} />
+          <PillButton label={t('signIn.continue')} width={150} onPress={onClickContinue} />
         </View>
       </SignInBody>
     </BarPage>

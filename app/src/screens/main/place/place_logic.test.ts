@@ -10,6 +10,7 @@ import {
   searchFailed,
   searchPath,
   statusText,
+  locationNoteText,
   typed,
   type PlaceSearchState,
 } from './place_logic';
@@ -117,6 +118,18 @@ describe('reading the replies', () => {
   });
 });
 
+describe('the chooser in Hindi', () => {
+  it('asks for the places and the nearest town named in Hindi, and says what it does in Hindi', () => {
+    const state = typed(initialPlaceSearch, 'मुंबई');
+    expect(searchPath(state, 1)).toBe(`places?q=${encodeURIComponent('मुंबई')}&lang=hin`);
+    expect(statusText(state, 1)).toBe('खोज जारी है…');
+    expect(statusText(typed(state, 'म'), 1)).toBe('स्थान के नाम के कम से कम 2 अक्षर लिखें।');
+    expect(nearestPath(19.07, 72.88, 1)).toBe('places/nearest?lat=19.07&lon=72.88&lang=hin');
+    const refused = positionAnswered(initialPlaceSearch, { kind: 'refused' }, 1).state;
+    expect(locationNoteText(refused, 1)).toBe('स्थान जानने की अनुमति नहीं मिली। आपका स्थान वही है।');
+  });
+});
+
 describe('"Use my location"', () => {
   it('asks for the town nearest the position, rounded to two decimals', () => {
     const { state, path } = positionAnswered(locating(initialPlaceSearch), {
@@ -135,7 +148,8 @@ describe('"Use my location"', () => {
   ])('%j stops with a short note and sends nothing', (outcome, note) => {
     const { state, path } = positionAnswered(locating(initialPlaceSearch), outcome);
     expect(path).toBeNull();
-    expect(state).toMatchObject({ locating: false, locationNote: note });
+    expect(state.locating).toBe(false);
+    expect(locationNoteText(state)).toBe(note);
   });
 
   it('a new try clears the last note', () => {

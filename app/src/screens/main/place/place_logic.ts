@@ -1,6 +1,8 @@
 // The place chooser's requests, reply reading and state changes, free of React.
 import { readPlaceRecord, type PlaceRecord } from '../../../common/chosen_place';
-import { listData } from '../../../common/list_reply';
+import type { LanguageIndex } from '../../../common/components/language_tab_bar';
+import { sectionTexts } from '../../../common/i18n/catalogue';
+import { langCode, listData } from '../../../common/list_reply';
 import { parseData } from '../../../common/reply_values';
 import type { PositionOutcome } from '../../../platform/device_position_types';
 
@@ -10,24 +12,11 @@ export const maxQueryChars = 60;
 /** Typing pauses this long before the search goes out, so each key press does not send one. */
 export const searchPauseMs = 250;
 
-export const placeTexts = {
-  title: 'Choose your place',
-  searchLabel: 'Search for a town or city',
-  searchHint: 'Type a town or city',
-  intro: 'Sunrise, muhurat and choghadia times, and some festival dates, depend on where you are.',
-  typeMore: `Type at least ${minQueryLetters} letters of the place name.`,
-  searching: 'Searching…',
-  noMatch: 'No place of that name. Check the spelling, or try a nearby town.',
-  failed: 'The places could not be loaded.',
-  tryAgain: 'Try again',
-  useLocation: 'Use my location',
-  locating: 'Finding your position…',
-  refused: 'Location permission was not given. Your place is unchanged.',
-  unavailable: 'Your position could not be found. Your place is unchanged.',
-  nearestFailed: 'No town near your position could be found. Your place is unchanged.',
-  current: 'Your place',
-  serverDefault: "None chosen yet: the times are for the almanac's own place.",
-};
+/** The chooser's texts, by language index. */
+export const placeTexts = sectionTexts('placeChooser');
+
+/** What the last "Use my location" left to say: nothing, or why the place stayed as it was. */
+export type LocationNote = '' | 'refused' | 'unavailable' | 'nearestFailed';
 
 export type SearchStatus = 'idle' | 'short' | 'searching' | 'results' | 'none' | 'failed';
 
@@ -40,7 +29,7 @@ export interface PlaceSearchState {
   /** A position or its nearest town is being looked up. */
   locating: boolean;
   /** A short note on the last "Use my location"; "" when there is none. */
-  locationNote: string;
+  locationNote: LocationNote;
 }
 
 export const initialPlaceSearch: PlaceSearchState = {
@@ -76,10 +65,13 @@ export function typed(state: PlaceSearchState, query: string): PlaceSearchState 
   return { ...state, query, status: 'searching', askedFor: text };
 }
 
-/** The path of the search for `text`, or null when there is nothing to search for. */
-export function searchPath(state: PlaceSearchState): string | null {
+/**
+ * The path of the search for `text`, or null when there is nothing to search for. The places
+ * come named in the reader's language ("मुंबई, महाराष्ट्र, भारत" in Hindi).
+ */
+export function searchPath(state: PlaceSearchState, language: LanguageIndex = 0): string | null {
   if (state.status !== 'searching' || state.askedFor === '') return null;
-  return `places?q=${encodeURIComponent(state.askedFor)}&lang=eng`;
+  return `places?q=${encodeURIComponent(state.askedFor)}&lang=${langCode(language)}`;
 }
 
 /** The places in a `places` reply; an element without an id or a name makes the reply unreadable. */
@@ -114,19 +106,20 @@ export function locating(state: PlaceSearchState): PlaceSearchState {
  * The nearest-town path for a position. Two decimals (about a kilometre) find the same town and
  * keep the device's exact position off the server and its logs.
  */
-export function nearestPath(latitudeDeg: number, longitudeDeg: number): string {
-  return `places/nearest?lat=${latitudeDeg.toFixed(2)}&lon=${longitudeDeg.toFixed(2)}&lang=eng`;
+export function nearestPath(latitudeDeg: number, longitudeDeg: number, language: LanguageIndex = 0): string {
+  return `places/nearest?lat=${latitudeDeg.toFixed(2)}&lon=${longitudeDeg.toFixed(2)}&lang=${langCode(language)}`;
 }
 
 /** What the position lookup gave: a path to ask for the nearest town, or the note to show. */
 export function positionAnswered(
   state: PlaceSearchState,
   outcome: PositionOutcome,
+  language: LanguageIndex = 0,
 ): { state: PlaceSearchState; path: string | null } {
   if (outcome.kind === 'position') {
-    return { state, path: nearestPath(outcome.latitudeDeg, outcome.longitudeDeg) };
+    return { state, path: nearestPath(outcome.latitudeDeg, outcome.longitudeDeg, language) };
   }
-  const note = outcome.kind === 'refused' ? placeTexts.refused : placeTexts.unavailable;
+  const note = outcome.kind === 'refused' ? 'refused' : 'unavailable';
   return { state: { ...state, locating: false, locationNote: note }, path: null };
 }
 
@@ -138,24 +131,30 @@ export function readNearest(replyText: string): PlaceRecord {
 }
 
 export function nearestFailed(state: PlaceSearchState): PlaceSearchState {
-  return { ...state, locating: false, locationNote: placeTexts.nearestFailed };
+  return { ...state, locating: false, locationNote: 'nearestFailed' };
 }
 
 export function located(state: PlaceSearchState): PlaceSearchState {
   return { ...state, locating: false, locationNote: '' };
 }
 
+/** The note of the last "Use my location" in `language`; "" when there is none. */
+export function locationNoteText(state: PlaceSearchState, language: LanguageIndex = 0): string {
+  return state.locationNote === '' ? '' : placeTexts[language][state.locationNote];
+}
+
 /** What the list area says beside (or instead of) the places. */
-export function statusText(state: PlaceSearchState): string {
+export function statusText(state: PlaceSearchState, language: LanguageIndex = 0): string {
+  const t = placeTexts[language];
   switch (state.status) {
     case 'short':
-      return placeTexts.typeMore;
+      return t.typeMore.replace('{{count}}', String(minQueryLetters));
     case 'searching':
-      return placeTexts.searching;
+      return t.searching;
     case 'none':
-      return placeTexts.noMatch;
+      return t.noMatch;
     case 'failed':
-      return placeTexts.failed;
+      return t.failed;
     default:
       return '';
   }

@@ -3,6 +3,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-
 
 import { printLog, screenAwareHeight, screenAwareWidth } from '../../../app_constants';
 import { ApiCallingHelper } from '../../../common/api_calling_helper';
+import { useAppLanguage } from '../../../common/app_language';
 import { choosePlace, placeLine, useChosenPlace, type PlaceRecord } from '../../../common/chosen_place';
 import { AppBar } from '../../../common/components/app_bar';
 import { AppText } from '../../../common/components/app_text';
@@ -17,6 +18,7 @@ import {
   initialPlaceSearch,
   located,
   locating,
+  locationNoteText,
   nearestFailed,
   placeTexts,
   positionAnswered,
@@ -38,8 +40,13 @@ import {
 export function PlacePage() {
   const [state, get, update] = useLatestState(() => initialPlaceSearch);
   const current = useChosenPlace();
-  // The page speaks English; the server's place is named as the other screens name it.
-  const serverName = useServerPlaceName(0, undefined, current === null);
+  const language = useAppLanguage();
+  const t = placeTexts[language];
+  // The server's place is named as the other screens name it, in the app's language.
+  const serverName = useServerPlaceName(language, undefined, current === null);
+  // Read when a request goes out, so a search asks for the names in the language shown then.
+  const languageRef = useRef(language);
+  languageRef.current = language;
   const live = useRef(true);
   useEffect(() => {
     live.current = true;
@@ -54,7 +61,7 @@ export function PlacePage() {
   }, []);
 
   const sendSearch = useCallback(() => {
-    const path = searchPath(get());
+    const path = searchPath(get(), languageRef.current);
     if (path === null) return;
     const askedFor = get().askedFor;
     // Without the overlay: the field stays usable while the places come.
@@ -88,7 +95,7 @@ export function PlacePage() {
     update(locating);
     void getDevicePosition().then((outcome) => {
       if (!live.current) return;
-      const answer = positionAnswered(get(), outcome);
+      const answer = positionAnswered(get(), outcome, languageRef.current);
       update(() => answer.state);
       if (answer.path === null) return;
       new ApiCallingHelper().callGetApi(
@@ -111,24 +118,25 @@ export function PlacePage() {
     });
   }, [choose, get, update]);
 
-  const note = statusText(state);
+  const note = statusText(state, language);
+  const locationNote = locationNoteText(state, language);
   return (
     <View style={styles.page} testID="place-page">
-      <AppBar title={placeTexts.title} onBack={() => navigator.pop()} />
+      <AppBar title={t.title} onBack={() => navigator.pop()} />
       <View style={styles.top}>
-        <AppText style={styles.intro}>{placeTexts.intro}</AppText>
+        <AppText style={styles.intro}>{t.intro}</AppText>
         <AppText style={styles.current} testID="place-current">
           {current === null && serverName === ''
-            ? placeTexts.serverDefault
-            : `${placeTexts.current}: ${placeLineText(current, serverName, 0)}`}
+            ? t.serverDefault
+            : `${t.current}: ${placeLineText(current, serverName, language)}`}
         </AppText>
         <AppTextInput
           style={styles.field}
           value={state.query}
           onChangeText={(text) => update((s) => typed(s, text))}
-          placeholder={placeTexts.searchHint}
+          placeholder={t.searchHint}
           placeholderTextColor={colors.mediumGrey}
-          accessibilityLabel={placeTexts.searchLabel}
+          accessibilityLabel={t.searchLabel}
           autoFocus
           autoCorrect={false}
           autoCapitalize="words"
@@ -145,11 +153,11 @@ export function PlacePage() {
           testID="place-use-location"
         >
           {state.locating ? <ActivityIndicator size="small" color={colors.orange} /> : null}
-          <AppText style={styles.locationText}>{state.locating ? placeTexts.locating : placeTexts.useLocation}</AppText>
+          <AppText style={styles.locationText}>{state.locating ? t.locating : t.useLocation}</AppText>
         </Pressable>
-        {state.locationNote !== '' ? (
+        {locationNote !== '' ? (
           <AppText style={styles.note} accessibilityLiveRegion="polite" testID="place-location-note">
-            {state.locationNote}
+            {locationNote}
           </AppText>
         ) : null}
       </View>
@@ -165,7 +173,7 @@ export function PlacePage() {
               style={styles.retry}
               testID="place-retry"
             >
-              <AppText style={styles.retryText}>{placeTexts.tryAgain}</AppText>
+              <AppText style={styles.retryText}>{t.tryAgain}</AppText>
             </Pressable>
           ) : null}
         </View>
