@@ -10,6 +10,7 @@
 import type { CDPSession, Page } from 'playwright-core';
 
 import { launchBrowser, newPage, signedInStorage, startStack } from '../../e2e/harness';
+import { englishMonthNames as monthNames } from '../src/common/month_names';
 import { monthDataFixture } from '../src/screens/main/dashboard/calendar_fixtures';
 
 const frameBudgetMs = 16;
@@ -18,20 +19,6 @@ const warmUpTaps = 3;
 const picks = 8;
 const warmUpPicks = 2;
 const measureName = 'calendar-day-tap-render';
-const monthNames = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);

@@ -1,5 +1,6 @@
 // Month data replies for tests and the day-tap benchmark, shaped as the
 // server sends them.
+import { englishMonthNames } from '../../../common/month_names';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -93,19 +94,6 @@ function fullDateTimes(year: number, month: number, day: number, sunrise: string
 }
 
 export const monthYearFixture = {
-  month: [
-    'January',
-    'February',
-    'March',
-    'April',
-    'May',
-    'June',
-    'July',
-    'August',
-    'September',
-    'October',
-    'November',
-    'December',
-  ],
+  month: [...englishMonthNames],
   year: ['2025', '2026', '2027'],
 };
