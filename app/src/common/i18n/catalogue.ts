@@ -186,6 +186,14 @@ export const catalogue = {
     email: { en: 'Email', hi: 'ईमेल' },
     dob: { en: 'Date of Birth', hi: 'जन्म तिथि' },
   },
+  // The profile's reminder switches, and the reminders in the notification list.
+  reminders: {
+    heading: { en: 'Reminders', hi: 'अनुस्मारक' },
+    festivals: { en: 'Festivals, the day before', hi: 'त्योहार, एक दिन पहले' },
+    ekadashis: { en: 'Ekadashis, the day before', hi: 'एकादशी, एक दिन पहले' },
+    loading: { en: 'Loading your reminder settings…', hi: 'आपकी अनुस्मारक सेटिंग आ रही है…' },
+    opensFestival: { en: 'Opens the festival', hi: 'त्योहार खोलता है' },
+  },
   // The line under the app bar of a screen that shows a reply kept from an earlier visit.
   savedReply: {
     justNow: { en: 'Saved just now', hi: 'अभी सहेजा गया' },
