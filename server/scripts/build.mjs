@@ -4,7 +4,7 @@
 // Every file under src/ becomes a file at the same place under dist/ (worker entry points
 // included, and paths built from import.meta.url stay right); imports between them stay imports.
 // The engine package is TypeScript too: it is built once into dist/_panchang and imported from
-// there. Other packages are left to Node. `node scripts/build.mjs` always builds; buildServer()
+// there, and the replies package likewise into dist/_almanac_replies. Other packages are left to Node. `node scripts/build.mjs` always builds; buildServer()
 // builds only when a source changed since the last build began.
 import { existsSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
@@ -20,10 +20,12 @@ if (!/^dist[\w.-]*$/.test(distName))
   throw new Error(`SERVER_DIST_NAME must be a folder name beginning with dist (got "${distName}")`);
 export const distDir = join(serverDir, distName);
 const engineSrc = join(serverDir, '..', 'packages', 'panchang', 'src');
+const repliesSrc = join(serverDir, '..', 'packages', 'almanac-replies', 'src');
 const stampName = '.build-info.json';
 const sources = [
   join(serverDir, 'src'),
   engineSrc,
+  repliesSrc,
   join(serverDir, 'package.json'),
   join(serverDir, 'scripts', 'build.mjs'),
 ];
@@ -64,7 +66,7 @@ const relImport = (fromFile, toFile) => {
 };
 
 /** Keeps the tree's own imports as imports of the mirrored .js files; packages stay external. */
-function mirror(srcRoot, outRoot, engineEntry) {
+function mirror(srcRoot, outRoot, engineEntry, repliesEntry) {
   const outOf = (file) => join(outRoot, relative(srcRoot, file)).replace(/\.ts$/, '.js');
   return {
     name: 'mirror',
@@ -73,6 +75,8 @@ function mirror(srcRoot, outRoot, engineEntry) {
         if (args.kind === 'entry-point') return undefined;
         if (args.path === '@tarivela/panchang' && engineEntry)
           return { path: relImport(outOf(args.importer), engineEntry), external: true };
+        if (args.path === '@tarivela/almanac-replies' && repliesEntry)
+          return { path: relImport(outOf(args.importer), repliesEntry), external: true };
         if (args.path.startsWith('.')) {
           const abs = resolve(args.resolveDir, args.path);
           const target = [abs, `${abs}.ts`, join(abs, 'index.ts')].find((p) => p.endsWith('.ts') && existsSync(p));
@@ -107,13 +111,22 @@ export async function buildServer({ force = false, quiet = false } = {}) {
     outdir: join(staging, '_panchang'),
     plugins: [mirror(engineSrc, join(staging, '_panchang'))],
   });
+  // The replies package imports the engine, as the server does.
+  const repliesEntry = join(staging, '_almanac_replies', 'index.js');
+  await build({
+    ...common,
+    entryPoints: tsFiles(repliesSrc),
+    outbase: repliesSrc,
+    outdir: join(staging, '_almanac_replies'),
+    plugins: [mirror(repliesSrc, join(staging, '_almanac_replies'), engineEntry)],
+  });
   const src = join(serverDir, 'src');
   await build({
     ...common,
     entryPoints: tsFiles(src),
     outbase: src,
     outdir: staging,
-    plugins: [mirror(src, staging, engineEntry)],
+    plugins: [mirror(src, staging, engineEntry, repliesEntry)],
   });
   writeFileSync(join(staging, 'package.json'), '{ "type": "module" }\n');
   writeFileSync(join(staging, stampName), JSON.stringify({ startedMs }) + '\n');

@@ -1,6 +1,6 @@
 import * as panchang from '@tarivela/panchang';
 import { describe, expect, it } from 'vitest';
-import { createMonthRenderer } from '../src/services/month_compute';
+import { createMonthRenderer } from '@tarivela/almanac-replies';
 
 const DELHI = { latitudeDeg: 28.6139, longitudeDeg: 77.209, timeZone: 'Asia/Kolkata' };
 const NEW_YORK = { latitudeDeg: 40.7128, longitudeDeg: -74.006, timeZone: 'America/New_York' };

@@ -1,3 +1,5 @@
+import { MUHURAT_PACK_KINDS, type MuhuratPackKind } from '@tarivela/almanac-replies';
+
 /**
  * The content pack: the editorial content the server imports into its
  * database (sliders, tiles, festivals and vrats, devotional texts, rashifal,
@@ -176,9 +178,9 @@ export interface NaamkaranRecord {
   hin: NaamkaranText;
 }
 
-/** The muhurat kinds as the pack and the database name them (one per `…muhurats_month_year` path). */
-export const MUHURAT_PACK_KINDS = ['vivah', 'gruharambh', 'ninva', 'purane', 'dukan', 'vahnadi'] as const;
-export type MuhuratPackKind = (typeof MUHURAT_PACK_KINDS)[number];
+// The muhurat kinds as the pack and the database name them are the replies' own (one per
+// `…muhurats_month_year` path).
+export { MUHURAT_PACK_KINDS, type MuhuratPackKind };
 
 /**
  * An editor's correction of the computed muhurat dates: `add` lists a date of a kind that the

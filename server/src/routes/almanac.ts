@@ -2,7 +2,7 @@ import type { Place } from '@tarivela/panchang';
 import type { FastifyInstance } from 'fastify';
 import { ApiError, ok } from '../envelope';
 import type { AlmanacService } from '../services/almanac';
-import { MUHURAT_KINDS } from '../services/muhurat_lists';
+import { MUHURAT_KINDS } from '@tarivela/almanac-replies';
 import { placeFromQueryReady } from '../services/places';
 import { createReplyCache, sendCached } from '../services/reply_cache';
 import { fieldsOf } from '../services/validation';

@@ -18,8 +18,14 @@ import {
 } from '../services/places';
 import { publicOrigin } from '../plugins/public_origin';
 import type { AlmanacService } from '../services/almanac';
-import { festivalTimesReply } from '../services/day_times_reply';
-import { MUHURAT_KINDS } from '../services/muhurat_lists';
+import {
+  fallbackDescription,
+  festivalTimesReply,
+  festivalVratEntry,
+  MUHURAT_KINDS,
+  monthReplyData,
+  spliceMonthBulk,
+} from '@tarivela/almanac-replies';
 import { createReplyCache, replyCacheOf, sendCached } from '../services/reply_cache';
 import { fieldsOf } from '../services/validation';
 
@@ -73,19 +79,6 @@ function weekdayOf(date: string): number {
   return new Date(Date.UTC(y, m - 1, d)).getUTCDay();
 }
 
-/** A short page for a festival the pack has no text for, so its details page is never blank. */
-export function fallbackDescription(o: FestivalOccurrence, lang: Lang, lunarMonth: string | undefined): string {
-  const [y, m, d] = o.date.split('-');
-  const weekday = WEEKDAYS[lang][weekdayOf(o.date)];
-  const esc = (t: string) => t.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
-  if (lang === 'eng') {
-    const month = lunarMonth ? ` in the lunar month of ${esc(lunarMonth)}` : '';
-    return `<p><b>${esc(o.name.eng)}</b> falls on ${weekday}, ${MONTH_NAMES.eng[Number(m) - 1]} ${Number(d)}, ${y}${month}.</p>`;
-  }
-  const month = lunarMonth ? ` (${esc(lunarMonth)} मास)` : '';
-  return `<p><b>${esc(o.name.hin)}</b> ${Number(d)} ${MONTH_NAMES.hin[Number(m) - 1]} ${y}, ${weekday}${month} को है।</p>`;
-}
-
 export interface ContentDeps {
   db: Kysely<Database>;
   calendar: CalendarService;
@@ -131,27 +124,22 @@ export function contentRoutes(deps: ContentDeps) {
     const ids = [...new Set(computed.occurrences.map((o) => o.id))];
     const texts = new Map((await content.festivalsById(ids, lang)).map((f) => [f.id, f]));
     const muhurats = await deps.almanac.muhuratLists(year, month, lang, place, computed.muhurats);
-    const data: Record<string, unknown> = {};
-    for (const k of MUHURAT_KINDS) data[k.monthKey] = muhurats[k.kind];
-    // Which place the times are for: the app names it, the default one included.
     await gazetteerReady();
-    data.place = describePlace(place, lang);
-    data.festivalVrat = computed.occurrences.map((o) => {
+    const festivalVrat = computed.occurrences.map((o) => {
       const text = texts.get(o.id);
-      return {
-        id: o.id,
-        name: text?.name ?? o.name[lang],
-        // The day's own month name keeps the text in step with the calendar's panchang.
-        description: text?.description ?? fallbackDescription(o, lang, computed.lunarMonthByDate[o.date]),
-        image: picture(request, text?.image ?? ''),
-        date: o.date,
-        holiday: (text ? text.holiday === 1 : o.holiday) ? '1' : '0',
-        ...festivalTimesReply(o, lang, place),
-      };
+      const lunarMonth = computed.lunarMonthByDate[o.date];
+      if (!text) return festivalVratEntry(o, lang, place, lunarMonth, undefined);
+      const { name, description } = text;
+      return festivalVratEntry(o, lang, place, lunarMonth, {
+        name,
+        description,
+        image: picture(request, text.image),
+        holiday: text.holiday === 1,
+      });
     });
+    const data = monthReplyData(muhurats, describePlace(place, lang), festivalVrat);
     // The envelope around the month's pre-serialised bulk; only the database part is stringified here.
-    const head = JSON.stringify(ok(data)).slice(0, -2); // drop the closing "}}" of data and envelope
-    return `${head},"panchang":${computed.json.panchang},"grahanVivran":${computed.json.grahanVivran}}}`;
+    return spliceMonthBulk(JSON.stringify(ok(data)), computed.json);
   }
 
   return async (app: FastifyInstance) => {

@@ -2,21 +2,25 @@ import * as panchang from '@tarivela/panchang';
 import type { DayPeriods, MonthMuhurats, Place, PolarDayPeriods } from '@tarivela/panchang';
 import type { Kysely } from 'kysely';
 import { LRUCache } from 'lru-cache';
-import { MUHURAT_PACK_KINDS, type MuhuratPackKind, type RashifalRecord } from '../content/pack_types';
+import type { RashifalRecord } from '../content/pack_types';
 import { ApiError } from '../envelope';
 import { createAlmanacRepository } from '../db/almanac_repository';
 import { createContentRepository } from '../db/content_repository';
 import type { Database } from '../db/schema';
 import {
-  dayTimesReply,
-  moonDayTimesReply,
-  periodReply,
-  type DayTimesReply,
-  type MoonDayTimesReply,
+  choghadiaReply,
+  ENGINE_KIND,
+  muhuratLists,
+  muhuratRows,
+  MUHURAT_PACK_KINDS,
+  type ChoghadiaReply,
+  type Lang,
+  type MuhuratCorrection,
+  type MuhuratPackKind,
+  type MuhuratRow,
   type PeriodReply,
-} from './day_times_reply';
-import { WEEKDAYS, type Lang } from './month_compute';
-import { ENGINE_KIND, muhuratLists, muhuratRows, type MuhuratCorrection, type MuhuratRow } from './muhurat_lists';
+  type PolarChoghadiaReply,
+} from '@tarivela/almanac-replies';
 import { rashifalForMonth } from './rashifal_composer';
 
 /** A place with the key that keeps its computations apart from other places'. */
@@ -33,44 +37,7 @@ export interface AlmanacDeps {
 }
 
 /** One period of the choghadia reply; `quality` only on choghadias. */
-export type { PeriodReply };
-
-/**
- * A date on which the Sun does not rise, or does not set or rise again, at the place: `polarSun`
- * says which, the date's real sunrise and sunset are given where there are any ("" otherwise),
- * and no period the Sun bounds is listed; amrit kaal, varjyam and the Moon's times, which it does
- * not bound, are.
- */
-export interface PolarChoghadiaReply extends MoonDayTimesReply {
-  date: string;
-  day: string;
-  timeZone: string;
-  polarSun: 'midnightSun' | 'polarNight';
-  sunriseTime: string;
-  sunsetTime: string;
-  sunriseAt: string;
-  sunsetAt: string;
-  dayChoghadia: [];
-  nightChoghadia: [];
-}
-
-export interface ChoghadiaReply extends DayTimesReply {
-  date: string;
-  day: string;
-  timeZone: string;
-  sunriseTime: string;
-  sunsetTime: string;
-  nextSunriseTime: string;
-  sunriseAt: string;
-  sunsetAt: string;
-  nextSunriseAt: string;
-  dayChoghadia: PeriodReply[];
-  nightChoghadia: PeriodReply[];
-  rahuKaal: PeriodReply;
-  yamaganda: PeriodReply;
-  gulikaKaal: PeriodReply;
-  abhijitMuhurat: PeriodReply;
-}
+export type { ChoghadiaReply, PeriodReply, PolarChoghadiaReply };
 
 export interface RashifalReply {
   name: string;
@@ -130,8 +97,6 @@ export function createAlmanacService(deps: AlmanacDeps) {
 
   const yearMonth = (year: number, month: number) => `${year}-${String(month).padStart(2, '0')}`;
 
-  const period = periodReply;
-
   return {
     /** One kind's dates of a month, corrected by the editors. */
     async muhuratList(
@@ -178,52 +143,7 @@ export function createAlmanacService(deps: AlmanacDeps) {
         }
         days.set(key, d);
       }
-      const tz = place.timeZone;
-      const times = engine.dayTimes(date, place);
-      if (d.polarSun !== null) {
-        const timeOrNone = (ms: number | null) => (ms === null ? '' : panchang.formatInZone(ms, tz, 'HH:mm:ss'));
-        const atOrNone = (ms: number | null) => (ms === null ? '' : new Date(Math.round(ms)).toISOString());
-        return {
-          date,
-          day: WEEKDAYS[lang][d.weekday],
-          timeZone: tz,
-          polarSun: d.polarSun,
-          sunriseTime: timeOrNone(d.sunriseUtcMs),
-          sunsetTime: timeOrNone(d.sunsetUtcMs),
-          sunriseAt: atOrNone(d.sunriseUtcMs),
-          sunsetAt: atOrNone(d.sunsetUtcMs),
-          dayChoghadia: [],
-          nightChoghadia: [],
-          ...moonDayTimesReply(times, lang, tz),
-        };
-      }
-      // the same sunrise, sunset and next sunrise bound both, so a day with choghadias has the rest too
-      if (times.polarSun !== null)
-        throw new Error(`the day times of ${date} have no day where its choghadias have one`);
-      const choghadia = (c: panchang.ChoghadiaPeriod): PeriodReply => {
-        const { name, ...times } = period(c, lang, tz);
-        return { name, quality: c.quality, qualityName: panchang.CHOGHADIA_QUALITY_NAMES[c.quality][lang], ...times };
-      };
-      const time = (ms: number) => panchang.formatInZone(ms, tz, 'HH:mm:ss');
-      const at = (ms: number) => new Date(Math.round(ms)).toISOString();
-      return {
-        date,
-        day: WEEKDAYS[lang][d.weekday],
-        timeZone: tz,
-        sunriseTime: time(d.sunriseUtcMs),
-        sunsetTime: time(d.sunsetUtcMs),
-        nextSunriseTime: time(d.nextSunriseUtcMs),
-        sunriseAt: at(d.sunriseUtcMs),
-        sunsetAt: at(d.sunsetUtcMs),
-        nextSunriseAt: at(d.nextSunriseUtcMs),
-        dayChoghadia: d.dayChoghadia.map(choghadia),
-        nightChoghadia: d.nightChoghadia.map(choghadia),
-        rahuKaal: period(d.rahuKaal, lang, tz),
-        yamaganda: period(d.yamaganda, lang, tz),
-        gulikaKaal: period(d.gulikaKaal, lang, tz),
-        abhijitMuhurat: period(d.abhijitMuhurat, lang, tz),
-        ...dayTimesReply(times, lang, tz),
-      };
+      return choghadiaReply(date, lang, place.timeZone, d, engine.dayTimes(date, place));
     },
 
     /** The twelve signs of a month: the pack's texts where it has that month, else composed now. */

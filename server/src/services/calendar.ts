@@ -8,7 +8,7 @@ import { createComputedMonthsRepository } from '../db/computed_months_repository
 import type { Database } from '../db/schema';
 import { ApiError } from '../envelope';
 import { engineVersion } from './engine_version';
-import { computeMonth, computeYear, LANGS, type Engine, type Lang, type YearData } from './month_compute';
+import { computeMonth, computeYear, LANGS, type Engine, type Lang, type YearData } from '@tarivela/almanac-replies';
 import { packMonth, unpackRecord, type MonthRecord, type PackedMonth } from './month_pack';
 import type { CalendarTask } from './month_worker';
 import { placeKey, preloadGazetteer, resolvePlace } from './places';
@@ -18,7 +18,7 @@ import { workerFile } from './worker_file';
 /** A place with the key that keeps its computations apart from other places' (`placeKey`). */
 export type KeyedPlace = Place & { key: string };
 
-export { MONTH_NAMES, MONTHS_SHORT, WEEKDAYS, type Engine, type Lang, type PanchangDay } from './month_compute';
+export { MONTH_NAMES, MONTHS_SHORT, WEEKDAYS, type Engine, type Lang, type PanchangDay } from '@tarivela/almanac-replies';
 
 /** One language of a month at one place, as the month reply splices it in. */
 export interface ComputedMonth {

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
-import { MONTH_FORMAT } from './month_compute';
+import { MONTH_FORMAT } from '@tarivela/almanac-replies';
 
 function filesUnder(dir: string, out: string[] = []): string[] {
   for (const name of readdirSync(dir).sort()) {
@@ -29,14 +29,19 @@ export function engineDigest(srcDir: string, packageFile: string, format: number
 let cached: string | null = null;
 
 /**
- * Names what computed a stored month: a digest of the engine's own files, the libraries it uses
- * and the month format. Any change to the engine (a fix, new data) gives a new name, so months it
+ * Names what computed a stored month: a digest of the engine's own files, the libraries it uses,
+ * the replies package that writes the month out, and the month format. Any change to the engine (a fix, new data) gives a new name, so months it
  * would compute differently are never served from the database; they are computed afresh instead.
  */
 export function engineVersion(): string {
   if (cached !== null) return cached;
-  const entry = createRequire(import.meta.url).resolve('@tarivela/panchang');
-  const dir = dirname(entry);
-  cached = engineDigest(dir, join(dir, '..', 'package.json'), MONTH_FORMAT);
+  const require = createRequire(import.meta.url);
+  // The replies package writes the month's text from the engine's results, so a change to its
+  // wording is a change to what is stored as well.
+  const [engine, replies] = ['@tarivela/panchang', '@tarivela/almanac-replies'].map((name) => {
+    const dir = dirname(require.resolve(name));
+    return engineDigest(dir, join(dir, '..', 'package.json'), MONTH_FORMAT);
+  });
+  cached = createHash('sha256').update(`${engine}\n${replies}`).digest('hex').slice(0, 16);
   return cached;
 }

@@ -1,6 +1,6 @@
 import { deflateRawSync, inflateRawSync } from 'node:zlib';
 import type { FestivalOccurrence, MonthMuhurats } from '@tarivela/panchang';
-import { LANGS, type ComputedMonthData, type Lang, type MonthText } from './month_compute';
+import { LANGS, type ComputedMonthData, type Lang, type MonthText } from '@tarivela/almanac-replies';
 
 /** One language of a month as it is stored: its text, the month's festival occurrences and muhurats. */
 export interface MonthRecord {

@@ -2,7 +2,7 @@
 import * as engine from '@tarivela/panchang';
 import type { FestivalOccurrence, Place } from '@tarivela/panchang';
 import { LRUCache } from 'lru-cache';
-import { computeMonth, computeYear, type ComputedMonthData, type YearData } from './month_compute';
+import { computeMonth, computeYear, type ComputedMonthData, type YearData } from '@tarivela/almanac-replies';
 import { packMonth, type PackedMonth } from './month_pack';
 
 export type CalendarTask =

@@ -9,7 +9,7 @@
 import { Body, Ecliptic, EclipticGeoMoon, GeoVector, SunPosition } from 'astronomy-engine';
 import { SIGN_NAMES } from '../content/pack';
 import type { RashifalRecord, RashifalText } from '../content/pack_types';
-import { MONTH_NAMES } from './month_names';
+import { MONTH_NAMES } from '@tarivela/almanac-replies';
 import {
   ELEMENT_ENG,
   ELEMENT_HIN,

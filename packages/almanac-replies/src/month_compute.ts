@@ -12,8 +12,9 @@ import type * as panchang from '@tarivela/panchang';
 import { EKADASHI_IDS } from './day_times_reply';
 import { MONTH_NAMES, MONTHS_SHORT } from './month_names';
 
-// What a month of the calendar is made of, computed from the engine alone. Runs on the worker
-// threads (see month_worker.ts) and, with an engine handed in by a test, on the caller's thread.
+// What a month of the calendar is made of, computed from the engine alone. Runs on the server's
+// worker threads, with an engine handed in by a test on the caller's thread, and on the device
+// when the server cannot be reached.
 
 export type Lang = 'eng' | 'hin';
 export const LANGS: readonly Lang[] = ['eng', 'hin'];

@@ -7,21 +7,12 @@ import {
   type MuhuratKind,
   type Place,
 } from '@tarivela/panchang';
-import { MUHURAT_PACK_KINDS, type MuhuratPackKind } from '../content/pack_types';
+import { MUHURAT_PACK_KINDS, type MuhuratPackKind } from './endpoints';
 import { WEEKDAYS, type Lang } from './month_compute';
 
 // The muhurat lists of the replies, from the engine alone (plus the editors' corrections handed in),
-// so they can be built on a worker thread as well as on the caller's.
-
-/** The six muhurat kinds: pack and database kind, its own list path, and its key in the month reply. */
-export const MUHURAT_KINDS = [
-  { kind: 'vivah', path: 'vivahmuhurats_month_year', monthKey: 'vivahmuhurat' },
-  { kind: 'vahnadi', path: 'vahnadimuhurats_month_year', monthKey: 'vahnadimuhurat' },
-  { kind: 'purane', path: 'puranemuhurats_month_year', monthKey: 'puranamuhurat' },
-  { kind: 'dukan', path: 'dukanmuhurats_month_year', monthKey: 'dukhanMuhurat' },
-  { kind: 'ninva', path: 'ninvamuhurats_month_year', monthKey: 'ninva' },
-  { kind: 'gruharambh', path: 'gruharambhmuhurats_month_year', monthKey: 'nayagar' },
-] as const satisfies readonly { kind: MuhuratPackKind; path: string; monthKey: string }[];
+// so they can be built on a worker thread as well as on the caller's, and on the device, which
+// has no corrections.
 
 /** The engine's kind behind each pack and path kind. */
 export const ENGINE_KIND: Record<MuhuratPackKind, MuhuratKind> = {
