@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { hindiMonthNames } from './fixtures';
+import { hindiMonthNames, latestOtp } from './fixtures';
 import {
   dateAt,
   e2eNow,
@@ -47,6 +47,15 @@ async function cutTexts(page: Page): Promise<string[]> {
         return e.scrollWidth > e.clientWidth + 1 || e.scrollHeight > e.clientHeight + 1;
       })
       .map((e) => e.textContent ?? ''),
+  );
+}
+
+/** Elements that reach past the page's right edge, by their text (a row too wide for the phone). */
+async function widerThanPage(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('body *')]
+      .filter((e) => e.childElementCount === 0 && e.getBoundingClientRect().right > innerWidth + 1)
+      .map((e) => e.textContent ?? e.tagName),
   );
 }
 
@@ -115,6 +124,64 @@ describe('Hindi chosen once', () => {
     await page.getByText(/^सूर्योदय \d{2}:\d{2}/).waitFor(wait);
     await screenshot(page, 'hindi-choghadia-375');
 
+    assert.deepEqual(pageErrors(page), []);
+    await page.context().close();
+  });
+
+  it('signs a new reader up in Hindi at 320 px, every sign-in screen in Hindi and nothing cut', async () => {
+    const page = await newPage(live.browser, live.stack.baseUrl, { storage: { language: 'hin' }, open: false });
+    await page.setViewportSize({ width: 320, height: 700 });
+    await page.goto(live.stack.baseUrl);
+    const faults: Record<string, string[]> = {};
+    const look = async (name: string) => {
+      await screenshot(page, name);
+      const found = [...(await cutTexts(page)), ...(await widerThanPage(page))];
+      if (found.length > 0) faults[name] = found;
+    };
+
+    const login = page.getByTestId('login-page');
+    await login.getByPlaceholder('मोबाइल नंबर दर्ज करें').waitFor(wait);
+    await login.getByRole('button', { name: 'लॉग इन', exact: true }).waitFor(wait);
+    await look('hindi-signin-login-320');
+    // The language can be turned before signing in, and back.
+    await page.getByTestId('login-language-english').click();
+    await login.getByText("Don't have an account? Register").waitFor(wait);
+    await page.getByTestId('login-language-hindi').click();
+    await login.getByText('खाता नहीं है? पंजीकरण करें').click();
+
+    const register = page.getByTestId('register-page');
+    await register.getByRole('button', { name: 'पंजीकरण करें' }).click();
+    await page.getByTestId('alert-dialog').getByText('नाम दर्ज करें').waitFor(wait);
+    await page.getByRole('button', { name: 'ठीक है' }).click();
+    await register.getByPlaceholder('नाम दर्ज करें').fill('सीमा वर्मा');
+    await register.getByPlaceholder('ईमेल पता दर्ज करें').fill('seema.verma@example.com');
+    await look('hindi-signin-register-320');
+    await register.getByRole('button', { name: 'पंजीकरण करें' }).click();
+    await page.getByTestId('alert-dialog').waitFor(wait);
+    await page.getByRole('button', { name: 'ठीक है' }).click();
+
+    const number = page.getByTestId('what-your-number-page');
+    await number.getByText('हम आपको एसएमएस से सत्यापन कोड भेजेंगे।').waitFor(wait);
+    await number.getByPlaceholder('मोबाइल नंबर दर्ज करें').fill('9123400017');
+    await look('hindi-signin-mobile-number-320');
+    const sentAt = Date.now();
+    await number.getByRole('button', { name: 'आगे बढ़ें' }).click();
+
+    const otp = page.getByTestId('otp-page');
+    await otp.getByText('हमने आपके मोबाइल नंबर पर पुष्टि कोड भेजा है।').waitFor(wait);
+    await otp.getByText(/सेकंड बाद नया ओटीपी माँग सकते हैं/).waitFor(wait);
+    await otp.getByPlaceholder('ओटीपी दर्ज करें').fill(await latestOtp(live.stack, '9123400017', sentAt));
+    await look('hindi-signin-otp-320');
+    await otp.getByRole('button', { name: 'जमा करें' }).click();
+
+    const birthday = page.getByTestId('what-your-dob-page');
+    await birthday.getByLabel('जन्म तिथि चुनें').fill('1990-05-17');
+    await birthday.getByText('17 मई 1990').waitFor(wait);
+    await look('hindi-signin-birthday-320');
+    await birthday.getByRole('button', { name: 'आगे बढ़ें' }).click();
+    await page.getByRole('button', { name: 'मेनू' }).waitFor(wait);
+
+    assert.deepEqual(faults, {});
     assert.deepEqual(pageErrors(page), []);
     await page.context().close();
   });
