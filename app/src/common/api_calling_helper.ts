@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 
 import { printLog, type ScreenContext } from '../app_constants';
 import { apiBaseUrl } from '../settings';
-import { BadReplyError, failureText, RequestTimeoutError } from './api_errors';
+import { BadReplyError, failureText, isOfflineMessage, offlineMessage, RequestTimeoutError } from './api_errors';
 import { Dialogs } from './dialogs';
 import { ProgressBar } from './progress_bar';
 import { endpointOf, keepReply, savedReply, savedReplyKey } from './saved_replies';
@@ -19,6 +19,7 @@ export type OnOffline = () => void;
 /** Every request gives up after this long, so the touch-blocking overlay never stays forever. */
 export const requestTimeLimitMs = 30_000;
 
+/** The offline alert as the English reader sees it. */
 export const offlineText = 'Please check your internet connection or try again later';
 
 /** Body keys whose values never reach the log. */
@@ -132,8 +133,8 @@ async function send(url: string, init: RequestInit): Promise<string> {
  */
 function showOfflineAlert(context: ScreenContext): void {
   const dialogs = Dialogs.getInstance();
-  if (dialogs.openDialogs().some((d) => d.message === offlineText)) return;
-  dialogs.showErrorAlert(context, '', offlineText);
+  if (dialogs.openDialogs().some((d) => isOfflineMessage(d.message))) return;
+  dialogs.showErrorAlert(context, '', offlineMessage());
 }
 
 /**
