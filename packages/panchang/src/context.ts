@@ -6,7 +6,7 @@ import { Ephemeris } from './elements';
 import { describeLunarMonth, nextNewMoon, previousNewMoon } from './lunar_month';
 import { SUNRISE_ALTITUDE_DEG, moonCrossing, sunAltitudeDeg, sunCrossing } from './rise';
 import { EphemerisTable } from './table';
-import { ZoneClock, addDays, formatDate, type CivilDate } from './time';
+import { ZoneClock, addDays, civilFromDayNumber, dayNumber, type CivilDate } from './time';
 import type { LunarMonthInfo, Place, PolarSun } from './types';
 
 const HOUR_MS = 3_600_000;
@@ -30,8 +30,7 @@ export interface SunDay {
   polar: PolarSun;
 }
 
-const eventKey = (d: CivilDate, direction: 1 | -1) =>
-  (Date.UTC(d.year, d.month - 1, d.day) / MS_PER_DAY) * 2 + (direction === 1 ? 1 : 0);
+const eventKey = (d: CivilDate, direction: 1 | -1) => dayNumber(d) * 2 + (direction === 1 ? 1 : 0);
 
 function checkPlace(place: Place): void {
   const { latitudeDeg: lat, longitudeDeg: lon } = place;
@@ -211,10 +210,23 @@ export class Context {
     return this.moonEvents(d, direction)[0] ?? null;
   }
 
+  private readonly existing = new Map<number, boolean>();
+
   /** Whether the zone's clocks passed through the civil date (Pacific/Apia skipped 2011-12-30). */
   dateExists(d: CivilDate): boolean {
-    const start = this.clock.startOfDay(d);
-    return start < this.clock.startOfDay(addDays(d, 1)) && formatDate(this.clock.civilDate(start)) === formatDate(d);
+    const n = dayNumber(d);
+    let exists = this.existing.get(n);
+    if (exists === undefined) {
+      const start = this.clock.startOfDay(d);
+      const c = this.clock.civilDate(start);
+      exists =
+        start < this.clock.startOfDay(civilFromDayNumber(n + 1)) &&
+        c.year === d.year &&
+        c.month === d.month &&
+        c.day === d.day;
+      this.existing.set(n, exists);
+    }
+    return exists;
   }
 
   /** The civil date after d that the zone's clocks pass through. */

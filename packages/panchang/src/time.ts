@@ -205,18 +205,44 @@ export function formatDate(d: CivilDate): string {
   return `${pad(d.year, 4)}-${pad(d.month)}-${pad(d.day)}`;
 }
 
+/**
+ * Days from 1970-01-01 of a proleptic Gregorian date, and back, in integer arithmetic (the
+ * 400-year era method): the month's days ask for these many times, and a Date built for each
+ * costs more than the rest of a day's bookkeeping.
+ */
+export function dayNumber(d: CivilDate): number {
+  const y = d.month <= 2 ? d.year - 1 : d.year;
+  const era = Math.floor(y / 400);
+  const yoe = y - era * 400;
+  const doy = Math.floor((153 * (d.month + (d.month > 2 ? -3 : 9)) + 2) / 5) + d.day - 1;
+  return era * 146097 + yoe * 365 + Math.floor(yoe / 4) - Math.floor(yoe / 100) + doy - 719468;
+}
+
+export function civilFromDayNumber(n: number): CivilDate {
+  const z = n + 719468;
+  const era = Math.floor(z / 146097);
+  const doe = z - era * 146097;
+  const yoe = Math.floor((doe - Math.floor(doe / 1460) + Math.floor(doe / 36524) - Math.floor(doe / 146096)) / 365);
+  const doy = doe - (365 * yoe + Math.floor(yoe / 4) - Math.floor(yoe / 100));
+  const mp = Math.floor((5 * doy + 2) / 153);
+  const day = doy - Math.floor((153 * mp + 2) / 5) + 1;
+  const month = mp < 10 ? mp + 3 : mp - 9;
+  return { year: yoe + era * 400 + (month <= 2 ? 1 : 0), month, day };
+}
+
 export function addDays(d: CivilDate, days: number): CivilDate {
-  const t = new Date(Date.UTC(d.year, d.month - 1, d.day) + days * MS_PER_DAY);
-  return { year: t.getUTCFullYear(), month: t.getUTCMonth() + 1, day: t.getUTCDate() };
+  return civilFromDayNumber(dayNumber(d) + days);
 }
 
 /** 0 = Sunday */
 export function weekdayOf(d: CivilDate): number {
-  return new Date(Date.UTC(d.year, d.month - 1, d.day)).getUTCDay();
+  // 1970-01-01 was a Thursday
+  return (((dayNumber(d) + 4) % 7) + 7) % 7;
 }
 
 export function daysInMonth(year: number, month: number): number {
-  return new Date(Date.UTC(year, month, 0)).getUTCDate();
+  if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
+  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
 }
 
 /** Wall-clock text in the zone: pattern tokens yyyy MM dd HH mm ss. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { dayPanchang, formatInZone, monthPanchang } from '../src';
-import { addDays } from '../src/time';
+import { addDays, civilFromDayNumber, dayNumber, daysInMonth, weekdayOf } from '../src/time';
 import { intlWall } from './zone_changes';
 
 describe('local time at named clock changes', () => {
@@ -40,5 +40,28 @@ describe('a date the zone skipped (Pacific/Apia, 2011-12-30)', () => {
     // the 29th's panchang day runs to the next sunrise, on the 31st
     expect(d29.nextSunriseUtcMs).toBe(d31.sunriseUtcMs);
     expect(addDays({ year: 2011, month: 12, day: 29 }, 2)).toEqual({ year: 2011, month: 12, day: 31 });
+  });
+});
+
+describe('civil date arithmetic', () => {
+  // against the platform's calendar on every day of 1899–2101: the Gregorian century rule
+  // (1900 not leap, 2000 leap) and the era boundaries are where integer day counts slip
+  it('day numbers, dates, weekdays and month lengths agree with Date', () => {
+    const wrong: string[] = [];
+    for (let n = Date.UTC(1899, 0, 1) / 86_400_000; n < Date.UTC(2102, 0, 1) / 86_400_000; n++) {
+      const t = new Date(n * 86_400_000);
+      const d = civilFromDayNumber(n);
+      const ok =
+        d.year === t.getUTCFullYear() &&
+        d.month === t.getUTCMonth() + 1 &&
+        d.day === t.getUTCDate() &&
+        dayNumber(d) === n &&
+        weekdayOf(d) === t.getUTCDay() &&
+        daysInMonth(d.year, d.month) === new Date(Date.UTC(d.year, d.month, 0)).getUTCDate();
+      if (!ok) wrong.push(t.toISOString().slice(0, 10));
+    }
+    expect(wrong).toEqual([]);
+    expect(addDays({ year: 1900, month: 2, day: 28 }, 1)).toEqual({ year: 1900, month: 3, day: 1 });
+    expect(addDays({ year: 2000, month: 3, day: 1 }, -1)).toEqual({ year: 2000, month: 2, day: 29 });
   });
 });
