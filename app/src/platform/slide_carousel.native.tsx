@@ -34,7 +34,8 @@ export function SlideCarousel<T>({
       autoplayInterval={intervalMs - transitionMs}
       animation={{ type: 'timing', duration: transitionMs, easing: fastOutSlowIn }}
       onSnapToItem={onSnapToItem}
-      renderItem={({ item, index }) => renderItem(item, index)}
+      // No Tab key on a phone; the screen readers there take the slides as the library lays them out.
+      renderItem={({ item, index }) => renderItem(item, index, true)}
     />
   );
 }

@@ -8,6 +8,10 @@
  * The row is the slides with a copy of the last one before them and of the first one after them:
  * moving from the last slide to the first slides onto the copy, and once it has settled the row
  * jumps, without a transition, to the real first slide.
+ *
+ * By keyboard the strip is one tab stop, the slide in view; the left and right arrows turn it, and
+ * the focus goes along to the slide that comes into view. While the focus is in the strip it does
+ * not turn by itself, so a slide never slides away from under the keyboard.
  */
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { PanResponder, StyleSheet, View, type ViewStyle } from 'react-native';
@@ -36,7 +40,16 @@ export function SlideCarousel<T>({
   const [moving, setMoving] = useState(false);
   const [dragPx, setDragPx] = useState(0);
 
-  const live = useRef({ pos: looped ? 1 : 0, count, intervalMs, transitionMs, onSnapToItem, timer: 0 as unknown });
+  const live = useRef({
+    pos: looped ? 1 : 0,
+    count,
+    intervalMs,
+    transitionMs,
+    onSnapToItem,
+    timer: 0 as unknown,
+    focused: false,
+    settling: false,
+  });
   live.current.count = count;
   live.current.intervalMs = intervalMs;
   live.current.transitionMs = transitionMs;
@@ -51,6 +64,7 @@ export function SlideCarousel<T>({
       state.timer = setTimeout(then, ms);
     };
     const settle = () => {
+      state.settling = false;
       let p = state.pos;
       if (p === 0) p = state.count;
       else if (p === state.count + 1) p = 1;
@@ -63,6 +77,7 @@ export function SlideCarousel<T>({
       schedule();
     };
     const turnTo = (target: number) => {
+      state.settling = true;
       state.pos = target;
       setDragPx(0);
       setMoving(true);
@@ -70,11 +85,12 @@ export function SlideCarousel<T>({
       wait(state.transitionMs, settle);
     };
     const schedule = () => {
-      if (state.count < 2) return;
+      if (state.count < 2 || state.focused) return;
       wait(Math.max(0, state.intervalMs - state.transitionMs), () => turnTo(state.pos + 1));
     };
     const reset = (announce: boolean) => {
       stop();
+      state.settling = false;
       state.pos = state.count > 1 ? 1 : 0;
       if (announce) state.onSnapToItem(0);
       setMoving(false);
@@ -82,7 +98,11 @@ export function SlideCarousel<T>({
       setPos(state.pos);
       schedule();
     };
-    return { stop, turnTo, schedule, reset };
+    // Auto-play again, unless a turn is under way: its end schedules the next one.
+    const resume = () => {
+      if (!state.settling) schedule();
+    };
+    return { stop, turnTo, schedule, reset, resume };
   }, []);
 
   // New slides start again from the first one; the first showing needs no announcing.
@@ -115,6 +135,40 @@ export function SlideCarousel<T>({
     [control, width],
   );
 
+  // The keyboard: the focus follows the slide in view, also when the row jumps from a copy to the
+  // slide it copies. preventScroll, or the browser would scroll the clipped row to the focus.
+  const rowRef = useRef<View>(null);
+  useEffect(() => {
+    if (!live.current.focused) return;
+    const el = rowRef.current as unknown as HTMLElement | null;
+    const slot = el?.children?.[pos] as HTMLElement | undefined;
+    slot?.querySelector<HTMLElement>('[tabindex="0"]')?.focus({ preventScroll: true });
+  }, [pos]);
+  // The browser's own key and focus events, which react-native-web passes on from a View.
+  const keyboard: object = {
+    onKeyDown: (e: { key: string; preventDefault: () => void }) => {
+      const step = e.key === 'ArrowRight' ? 1 : e.key === 'ArrowLeft' ? -1 : 0;
+      if (step === 0 || live.current.count < 2) return;
+      e.preventDefault();
+      // A turn still under way finishes at once, so quick presses step one slide each.
+      let from = live.current.pos;
+      if (from === 0) from = live.current.count;
+      else if (from === live.current.count + 1) from = 1;
+      control.turnTo(from + step);
+    },
+    onFocus: () => {
+      live.current.focused = true;
+      // The wait for the next turn ends; a turn under way still settles.
+      if (!live.current.settling) control.stop();
+    },
+    onBlur: (e: { relatedTarget?: unknown }) => {
+      const next = e.relatedTarget as Node | null;
+      if (next && (rowRef.current as unknown as HTMLElement | null)?.contains?.(next)) return;
+      live.current.focused = false;
+      control.resume();
+    },
+  };
+
   const row = looped ? [data[count - 1], ...data, data[0]] : [...data];
   // The browser runs the transition; react-native-web passes these web-only style keys through.
   const motion = {
@@ -124,8 +178,9 @@ export function SlideCarousel<T>({
   } as unknown as ViewStyle;
 
   return (
-    <View style={[styles.frame, { width, height }]} {...pan.panHandlers} testID="slide-strip">
+    <View style={[styles.frame, { width, height }]} {...pan.panHandlers} {...keyboard} testID="slide-strip">
       <View
+        ref={rowRef}
         style={[
           styles.row,
           { width: width * row.length, height, transform: [{ translateX: -pos * width + dragPx }] },
@@ -137,7 +192,7 @@ export function SlideCarousel<T>({
           const copy = looped && (i === 0 || i === row.length - 1);
           return (
             <View key={copy ? `copy-${i}` : `slide-${index}`} style={{ width, height }} aria-hidden={copy || i !== pos}>
-              {renderItem(item, index)}
+              {renderItem(item, index, !copy && i === pos)}
             </View>
           );
         })}

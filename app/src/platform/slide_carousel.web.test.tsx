@@ -1,6 +1,6 @@
 import React, { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { SlideCarousel } from './slide_carousel';
 
@@ -87,5 +87,77 @@ describe('the web slide strip', () => {
       [100, 0],
       [4000, 1],
     ]);
+  });
+
+  describe('by keyboard', () => {
+    function showButtons(data: string[], onSnap: (i: number) => void) {
+      act(() =>
+        root.render(
+          <SlideCarousel
+            data={data}
+            width={300}
+            height={150}
+            intervalMs={4000}
+            transitionMs={800}
+            onSnapToItem={onSnap}
+            renderItem={(item, _i, inView) => (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={item}
+                tabIndex={inView ? 0 : -1}
+                onPress={() => {}}
+              >
+                <Text>{item}</Text>
+              </Pressable>
+            )}
+          />,
+        ),
+      );
+    }
+    const tabStops = () => [...host.querySelectorAll('[tabindex="0"]')].map((el) => el.getAttribute('aria-label'));
+    const focusedName = () => document.activeElement?.getAttribute('aria-label') ?? null;
+    const press = (key: string) =>
+      act(() => {
+        document.activeElement?.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
+      });
+
+    it('is one tab stop, the slide in view, also after it has turned and wrapped', () => {
+      const onSnap = jest.fn();
+      showButtons(['a', 'b', 'c'], onSnap);
+      expect(tabStops()).toEqual(['a']);
+      settled(4000, onSnap);
+      expect(tabStops()).toEqual(['b']);
+      settled(8000, onSnap);
+      expect(tabStops()).toEqual(['a']);
+    });
+
+    it('turns by the arrows with the focus along, wrapping both ways, and stays while focused', () => {
+      const onSnap = jest.fn();
+      showButtons(['a', 'b', 'c'], onSnap);
+      act(() => host.querySelector<HTMLElement>('[tabindex="0"]')?.focus());
+      expect(focusedName()).toBe('a');
+      const seen: (string | null)[] = [];
+      for (const key of ['ArrowRight', 'ArrowRight', 'ArrowRight', 'ArrowLeft', 'ArrowLeft']) {
+        press(key);
+        settled(800, onSnap);
+        seen.push(focusedName());
+      }
+      expect(seen).toEqual(['b', 'c', 'a', 'c', 'b']);
+      expect(tabStops()).toEqual(['b']);
+      // No turn of its own while the keyboard is in the strip.
+      onSnap.mockClear();
+      expect(settled(12_000, onSnap)).toEqual([]);
+      press('ArrowDown');
+      expect(settled(1000, onSnap)).toEqual([]);
+    });
+
+    it('plays on once the focus has left', () => {
+      const onSnap = jest.fn();
+      showButtons(['a', 'b'], onSnap);
+      act(() => host.querySelector<HTMLElement>('[tabindex="0"]')?.focus());
+      expect(settled(8000, onSnap)).toEqual([]);
+      act(() => (document.activeElement as HTMLElement).blur());
+      expect(settled(4000, onSnap)).toEqual([[4000, 1]]);
+    });
   });
 });

@@ -11,5 +11,9 @@ export interface SlideCarouselProps<T> {
   transitionMs: number;
   /** Called with the slide's index once it has settled in view. */
   onSnapToItem: (index: number) => void;
-  renderItem: (item: T, index: number) => React.ReactElement;
+  /**
+   * `inView` is false for a slide out of view (and for the strip's copies): it must then not take
+   * the keyboard's focus, so the strip is one stop for Tab however many slides it has.
+   */
+  renderItem: (item: T, index: number, inView: boolean) => React.ReactElement;
 }

@@ -11,6 +11,7 @@ import { englishMonthNames, hindiMonthNames } from '../month_names';
 import { colors } from '../theme';
 import { AppText } from './app_text';
 import type { LanguageIndex } from './language_tab_bar';
+import { decorativePicture } from './picture_props';
 
 const dropdownArrow = require('../../../assets/image/icon_dropdown.png') as number;
 
@@ -100,7 +101,13 @@ function BarHalf({
       <AppText numberOfLines={1} style={[styles.barText, { fontSize: screenAwareWidth(16) }]}>
         {label}
       </AppText>
-      <Image source={dropdownArrow} style={styles.arrow} accessibilityElementsHidden importantForAccessibility="no" />
+      <Image
+        source={dropdownArrow}
+        style={styles.arrow}
+        {...decorativePicture}
+        accessibilityElementsHidden
+        importantForAccessibility="no"
+      />
     </Pressable>
   );
 }

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { screenAwareHeight, useAppDimensions } from '../../app_constants';
 import { colors } from '../theme';
 import { AppText } from './app_text';
+import { decorativePicture } from './picture_props';
 
 export interface PictureCard {
   key: string;
@@ -47,6 +48,7 @@ export function PictureCardGrid({ cards, fit, onPress, wrapNames = false, testID
         const body = (
           <>
             <Image
+              {...decorativePicture}
               source={card.image !== '' ? { uri: card.image } : null}
               cachePolicy="memory-disk"
               contentFit={fit}

@@ -8,6 +8,7 @@ import { AppText } from '../../../common/components/app_text';
 import { colors } from '../../../common/theme';
 import { dashboardPictures } from '../dashboard/dashboard_pictures';
 import { contactRows, type ContactRow } from './contact_us_logic';
+import { decorativePicture } from '../../../common/components/picture_props';
 
 function open(url: string): void {
   // Handed over as it is; a link no program accepts does nothing visible.
@@ -21,6 +22,7 @@ export function ContactUsDrawerPage() {
     <ScrollView style={styles.page} contentContainerStyle={styles.inner} testID="contact-page">
       <View style={{ height: screenAwareHeight(50) }} />
       <Image
+        {...decorativePicture}
         source={dashboardPictures.logo}
         contentFit="contain"
         style={[styles.logo, { width: logo, height: logo }]}

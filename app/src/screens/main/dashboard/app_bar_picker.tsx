@@ -12,6 +12,7 @@ import { colors } from '../../../common/theme';
 import { getMonthFromIndex, type MonthModel } from './calendar_values';
 import { dashboardPictures } from './dashboard_pictures';
 import { useCalendarPickers, type CalendarStore } from './use_calendar';
+import { decorativePicture } from '../../../common/components/picture_props';
 
 const dropdownIcon = dashboardPictures.dropdown;
 
@@ -64,7 +65,7 @@ export function AppBarPicker<T>({ label, entries, titleOf, shown, onPick, minWid
         <AppText numberOfLines={1} style={[styles.shown, { fontSize: screenAwareHeight(17) }]}>
           {shown}
         </AppText>
-        <Image source={dropdownIcon} style={styles.arrow} />
+        <Image {...decorativePicture} source={dropdownIcon} style={styles.arrow} />
       </Pressable>
       <Modal transparent visible={anchor !== null} animationType="none" onRequestClose={close}>
         <Pressable accessibilityLabel={`Close ${label}`} style={StyleSheet.absoluteFill} onPress={close} />

@@ -13,6 +13,7 @@ import { getMonthFromIndex, type LanguageIndex } from './calendar_values';
 import { dashboardPictures } from './dashboard_pictures';
 import type { FestivalModel } from './festival_model';
 import { periodSpan } from './timed_periods';
+import { decorativePicture } from '../../../common/components/picture_props';
 
 const dayTexts = sectionTexts('calendarDay');
 
@@ -66,7 +67,7 @@ export const FestivalSection = memo(function FestivalSection({
           >
             <Image
               source={festival.image !== '' ? { uri: festival.image } : logoPicture}
-              alt=""
+              {...decorativePicture}
               accessible={false}
               cachePolicy="memory-disk"
               contentFit="cover"

@@ -12,6 +12,7 @@ import { CalendarPickerBar } from './app_bar_picker';
 import { dashboardPictures } from './dashboard_pictures';
 import { homeChoice, notificationsChoice, type ScreenChoice } from './dashboard_logic';
 import type { CalendarStore } from './use_calendar';
+import { decorativePicture } from '../../../common/components/picture_props';
 
 const { menu: menuIcon, home: homeIcon, bell: bellIcon } = dashboardPictures;
 
@@ -35,7 +36,7 @@ function IconButton({
       onPress={onPress}
       style={[styles.iconButton, { width: screenAwareWidth(44) }]}
     >
-      <Image source={icon} style={styles.icon} />
+      <Image {...decorativePicture} source={icon} style={styles.icon} />
     </Pressable>
   );
 }

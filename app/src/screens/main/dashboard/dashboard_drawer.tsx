@@ -11,6 +11,7 @@ import { AppText } from '../../../common/components/app_text';
 import { colors } from '../../../common/theme';
 import { dashboardPictures } from './dashboard_pictures';
 import { drawerEntries, type DrawerEntry } from './dashboard_logic';
+import { decorativePicture } from '../../../common/components/picture_props';
 
 const { navigationLogo } = dashboardPictures;
 
@@ -83,7 +84,7 @@ export function DrawerContent({ screenIndex, name, open, onEntry }: DrawerConten
       <ScrollView style={styles.drawerScroll} contentContainerStyle={styles.drawerScrollContent}>
         <View style={{ height: screenAwareHeight(30) }} />
         <View style={{ height: screenAwareHeight(200) }}>
-          <Image source={navigationLogo} contentFit="fill" style={StyleSheet.absoluteFill} />
+          <Image {...decorativePicture} source={navigationLogo} contentFit="fill" style={StyleSheet.absoluteFill} />
           {/* The lotus sits in the lower right of the picture and the sun above it: the
               greeting keeps to the lower left, wrapping there rather than running into them. */}
           <View style={styles.greetingBox} testID="drawer-greeting">

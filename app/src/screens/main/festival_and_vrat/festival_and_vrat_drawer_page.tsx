@@ -16,6 +16,7 @@ import {
   vratPath,
   type FestivalVratModel,
 } from './festival_and_vrat_logic';
+import { decorativePicture } from '../../../common/components/picture_props';
 
 const tileGap = 8;
 /** Tile width over tile height. */
@@ -73,6 +74,7 @@ export function FestivalVratDrawerPage() {
         style={{ height: screenAwareHeight(200) }}
       >
         <Image
+          {...decorativePicture}
           source={state.festivalImage !== '' ? { uri: state.festivalImage } : null}
           cachePolicy="memory-disk"
           contentFit="cover"
@@ -98,6 +100,7 @@ export function FestivalVratDrawerPage() {
             }}
           >
             <Image
+              {...decorativePicture}
               source={tile.image !== '' ? { uri: tile.image } : null}
               cachePolicy="memory-disk"
               contentFit="cover"

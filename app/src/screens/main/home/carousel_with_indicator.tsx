@@ -32,12 +32,26 @@ export function slideLabel(link: string, index: number, count: number): string {
 
 type FocusState = PressableStateCallbackType & { focused?: boolean };
 
-function Slide({ slide, label, onPress }: { slide: SliderModel; label: string; onPress: () => void }) {
+function Slide({
+  slide,
+  label,
+  inView,
+  onPress,
+}: {
+  slide: SliderModel;
+  label: string;
+  inView: boolean;
+  onPress: () => void;
+}) {
   const [failed, setFailed] = useState(false);
   return (
     <Pressable
-      accessibilityRole="imagebutton"
+      // "button", not "imagebutton": the web has no role for the latter and would leave the
+      // slide's name on an element without a role.
+      accessibilityRole="button"
       accessibilityLabel={label}
+      // Only the slide in view is a tab stop; the others and the strip's copies are off screen.
+      tabIndex={inView ? 0 : -1}
       onPress={onPress}
       style={(state) => [styles.slide, (state as FocusState).focused ? styles.focusRing : null]}
       testID="home-slide"
@@ -46,7 +60,7 @@ function Slide({ slide, label, onPress }: { slide: SliderModel; label: string; o
         <View style={styles.broken} testID="slide-error">
           <Image
             source={brokenPicture}
-            alt={`${slideSubject(slide.link)} banner could not be loaded`}
+            accessibilityLabel={`${slideSubject(slide.link)} banner could not be loaded`}
             style={styles.brokenIcon}
             tintColor={colors.saffron}
           />
@@ -54,7 +68,7 @@ function Slide({ slide, label, onPress }: { slide: SliderModel; label: string; o
       ) : (
         <Image
           source={{ uri: slide.image }}
-          alt={`${slideSubject(slide.link)} banner`}
+          accessibilityLabel={`${slideSubject(slide.link)} banner`}
           cachePolicy="memory-disk"
           contentFit="fill"
           style={StyleSheet.absoluteFill}
@@ -88,10 +102,11 @@ export function CarouselWithIndicator({ sliderList, onClickSlider }: CarouselWit
         intervalMs={autoplayIntervalMs}
         transitionMs={transitionMs}
         onSnapToItem={setCurrentSlide}
-        renderItem={(item, index) => (
+        renderItem={(item, index, inView) => (
           <Slide
             slide={item}
             label={slideLabel(item.link, index, sliderList.length)}
+            inView={inView}
             onPress={() => onClickSlider(item.link)}
           />
         )}

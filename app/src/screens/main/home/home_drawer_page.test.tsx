@@ -61,6 +61,7 @@ describe('HomeDrawerPage', () => {
     expect(await screen.findByLabelText('Rashifal')).toBeTruthy();
     expect(requests.map((r) => r.path)).toEqual(['sliderslist', 'dashboard']);
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      'Calendar, slide 1 of 3',
       'Tips',
       'Muhurat',
       'Rashifal',

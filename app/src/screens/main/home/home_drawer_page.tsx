@@ -15,6 +15,7 @@ import { dashboardPictures } from '../dashboard/dashboard_pictures';
 import { CarouselWithIndicator } from './carousel_with_indicator';
 import { isNetworkPicture, readSliders, readTiles, type SliderModel } from './home_data';
 import { onHomeReload } from './home_reload';
+import { decorativePicture } from '../../../common/components/picture_props';
 
 export { map } from './home_data';
 
@@ -167,6 +168,7 @@ function TileGrid({ tiles, onTile }: { tiles: readonly SliderModel[]; onTile: (t
           }}
         >
           <Image
+            {...decorativePicture}
             source={isNetworkPicture(tile.image) ? { uri: tile.image } : (assetPictures[tile.image] ?? null)}
             cachePolicy="memory-disk"
             contentFit="fill"

@@ -25,6 +25,7 @@ import {
   type RashifalState,
 } from './horoscope_logic';
 import { horoscopePictures } from './horoscope_pictures';
+import { decorativePicture } from '../../../common/components/picture_props';
 
 /** Dashboard body screen 5: the month's rashifal of the twelve signs. */
 export function RashifalDrawerPage() {
@@ -109,6 +110,7 @@ function SignGrid({
           <View style={styles.tilePicture}>
             {sign.tileImage !== '' ? (
               <Image
+                {...decorativePicture}
                 source={horoscopePictures[sign.tileImage]}
                 style={StyleSheet.absoluteFill}
                 contentFit="cover"

@@ -15,6 +15,7 @@ import { useAddressedRecord } from '../../../common/use_addressed_record';
 import type { RashifalModel } from '../horoscope/horoscope_logic';
 import { horoscopePictures } from '../horoscope/horoscope_pictures';
 import { pickSign, recordIdOf, signListPath, type RashifalDetailsParams } from './horoscope_detail_logic';
+import { decorativePicture } from '../../../common/components/picture_props';
 
 const rashifalTexts = sectionTexts('rashifal');
 
@@ -67,6 +68,7 @@ function SignDetails({ sign, languageIndex }: { sign: RashifalModel; languageInd
       <View style={{ width, height: sign.detailImage !== '' ? (width * 2) / 3 : undefined }}>
         {sign.detailImage !== '' ? (
           <Image
+            {...decorativePicture}
             source={horoscopePictures[sign.detailImage]}
             style={StyleSheet.absoluteFill}
             contentFit="contain"

@@ -10,6 +10,7 @@ import { navigator } from '../../../common/navigation';
 import { colors } from '../../../common/theme';
 import { buildMenu, menuTarget, type MuhuratModel } from './muhurat_logic';
 import { muhuratPictures } from './muhurat_pictures';
+import { decorativePicture } from '../../../common/components/picture_props';
 
 const tileGap = 1;
 const menuCaptions = sectionTexts('muhuratMenu');
@@ -44,7 +45,12 @@ export function MuhuratDrawerPage() {
           style={[styles.tile, { width: side, height: side, margin: tileGap / 2 }]}
           testID={`muhurat-tile-${entry.muhuratType}`}
         >
-          <Image source={muhuratPictures[entry.image]} style={StyleSheet.absoluteFill} contentFit="cover" />
+          <Image
+            {...decorativePicture}
+            source={muhuratPictures[entry.image]}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+          />
           <AppText style={[styles.caption, { fontSize: screenAwareWidth(17), padding: screenAwareWidth(10) }]}>
             {caption(entry)}
           </AppText>

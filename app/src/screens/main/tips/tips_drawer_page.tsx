@@ -13,6 +13,7 @@ import { putRecord } from '../../../common/record_cache';
 import { colors } from '../../../common/theme';
 import { useLatestState } from '../../../common/use_latest_state';
 import { applyTipsFailure, applyTipsRead, initialTipsState, readTip, tipsPath, type TipsModel } from './tips_logic';
+import { decorativePicture } from '../../../common/components/picture_props';
 
 function openTip(tip: TipsModel): void {
   putRecord('tip', tip.id, tip);
@@ -77,6 +78,7 @@ function TipCard({ tip }: { tip: TipsModel }) {
       style={[styles.card, { height: screenAwareHeight(250) }]}
     >
       <Image
+        {...decorativePicture}
         source={/^https?:/i.test(tip.image) ? { uri: tip.image } : null}
         cachePolicy="memory-disk"
         contentFit="fill"
