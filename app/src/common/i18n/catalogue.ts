@@ -204,6 +204,10 @@ export const catalogue = {
     day: { en: 'Saved 1 day ago', hi: '1 दिन पहले सहेजा गया' },
     days: { en: 'Saved {{count}} days ago', hi: '{{count}} दिन पहले सहेजा गया' },
   },
+  // The line under the app bar of a screen whose almanac the device computed, the server being out of reach.
+  offlineAlmanac: {
+    computed: { en: 'Computed on this device — offline', hi: 'इस डिवाइस पर गणना — ऑफ़लाइन' },
+  },
   // What a screen shows in place of its content when its request failed, or its address names
   // nothing there is.
   failure: {
