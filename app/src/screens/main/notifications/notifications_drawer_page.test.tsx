@@ -3,6 +3,8 @@ import React from 'react';
 
 import { envelope, mockFetch, setConnection, type MockReply, type MockRoute } from '../../../../test_utils/fetch_mock';
 import { renderWithApp } from '../../../../test_utils/render';
+import { resetAppLanguageForTests } from '../../../common/app_language';
+import { navigator } from '../../../common/navigation';
 import * as session from '../../../common/user_management';
 import { NotificationsDrawerPage } from './notifications_drawer_page';
 
@@ -19,7 +21,17 @@ async function open(reply: MockRoute, userId: string | null = 'u1') {
   return fetched;
 }
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  resetAppLanguageForTests(0);
+});
+
+const lohri = {
+  notification: 'Lohri — Thursday, 14 January\nलोहड़ी — गुरुवार, 14 जनवरी',
+  text: { eng: 'Lohri — Thursday, 14 January', hin: 'लोहड़ी — गुरुवार, 14 जनवरी' },
+  festivalId: 'lohri',
+  festivalDate: '2027-01-14',
+};
 
 describe('NotificationsDrawerPage', () => {
   it.each([
@@ -82,5 +94,29 @@ describe('NotificationsDrawerPage', () => {
     await open(envelope(1, '', [{ notification: 'First' }, 'oops', { notification: 'Third' }]));
     expect(await screen.findByText('First')).toBeTruthy();
     await waitFor(() => expect(screen.getAllByTestId('notification-card')).toHaveLength(1));
+  });
+
+  describe('festival reminders', () => {
+    it.each([
+      [0, 'Lohri — Thursday, 14 January', { id: 'lohri', lang: 'eng', year: 2027, month: 1 }],
+      [1, 'लोहड़ी — गुरुवार, 14 जनवरी', { id: 'lohri', lang: 'hin', year: 2027, month: 1 }],
+    ] as const)('in app language %i read %j and open their festival in its month', async (language, text, params) => {
+      resetAppLanguageForTests(language);
+      const push = jest.spyOn(navigator, 'push').mockImplementation(() => undefined);
+      await open(envelope(1, '', [lohri]));
+      fireEvent.press(await screen.findByText(text));
+      expect(push).toHaveBeenCalledWith('FestivalDetailsPage', params);
+    });
+
+    it.each([
+      ['a message of an older server, with no festival', { notification: 'Tomorrow: Lohri\nकल: लोहड़ी' }],
+      ['a festival with a date that is none', { ...lohri, text: null, festivalDate: '14 January' }],
+    ])('show %s as written, and a tap opens nothing', async (_what, element) => {
+      const push = jest.spyOn(navigator, 'push').mockImplementation(() => undefined);
+      await open(envelope(1, '', [element]));
+      fireEvent.press(await screen.findByText(element.notification));
+      expect(push).not.toHaveBeenCalled();
+      expect(screen.getByTestId('notification-card').props.accessibilityRole).not.toBe('button');
+    });
   });
 });

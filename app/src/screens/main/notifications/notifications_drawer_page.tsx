@@ -1,20 +1,24 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { printLog, screenAwareHeight } from '../../../app_constants';
 import { ApiCallingHelper } from '../../../common/api_calling_helper';
+import { useAppLanguage } from '../../../common/app_language';
 import { AppText } from '../../../common/components/app_text';
 import { useTranslation } from '../../../common/i18n';
 import { LoadFailed, type LoadStatus } from '../../../common/components/load_failed';
 import { DrawerListPage, drawerCardStyle } from '../../../common/components/drawer_list_page';
 import { applyListReply } from '../../../common/list_reply';
+import { navigator } from '../../../common/navigation';
 import { colors } from '../../../common/theme';
 import { useLatestState } from '../../../common/use_latest_state';
 import { getUserManagementData, userManagementData } from '../../../common/user_management';
 import {
   applyNotificationsFailure,
   applyNotificationsRead,
+  festivalOfNotification,
   initialNotificationsState,
+  notificationText,
   notificationsBody,
   notificationsPath,
   readNotification,
@@ -25,6 +29,7 @@ export function NotificationsDrawerPage() {
   const [state, get, update] = useLatestState(initialNotificationsState);
   const [status, setStatus] = useState<LoadStatus>('loading');
   const { t } = useTranslation();
+  const language = useAppLanguage();
 
   const callGetNotifications = useCallback(() => {
     setStatus('loading');
@@ -69,11 +74,33 @@ export function NotificationsDrawerPage() {
       emptyText={state.emptyText === '' ? '' : t('notifications.empty')}
       emptyFontSize={24}
       keyExtractor={(_, i) => String(i)}
-      renderItem={(item) => (
-        <View style={styles.card} testID="notification-card">
-          <AppText style={[styles.title, { fontSize: screenAwareHeight(24) }]}>{item.title}</AppText>
-        </View>
-      )}
+      renderItem={(item) => {
+        const text = (
+          <AppText style={[styles.title, { fontSize: screenAwareHeight(24) }]}>
+            {notificationText(item, language)}
+          </AppText>
+        );
+        const festival = festivalOfNotification(item, language);
+        // A reminder opens its festival; any other message is only read.
+        if (!festival) {
+          return (
+            <View style={styles.card} testID="notification-card">
+              {text}
+            </View>
+          );
+        }
+        return (
+          <Pressable
+            role="button"
+            style={styles.card}
+            testID="notification-card"
+            accessibilityHint={t('reminders.opensFestival')}
+            onPress={() => navigator.push('FestivalDetailsPage', festival)}
+          >
+            {text}
+          </Pressable>
+        );
+      }}
     />
   );
 }

@@ -1,10 +1,26 @@
-// The signed-in user's notifications, as texts in reply order.
+// The signed-in user's notifications, as texts in reply order; a festival reminder also names
+// the festival and date it is about.
+import type { LanguageIndex } from '../../../common/components/language_tab_bar';
 import { asObject, type ListRead } from '../../../common/list_reply';
 import { toText } from '../../../common/reply_values';
 import type { User } from '../../../common/user_management';
+import type { RootStackParamList } from '../../../main/route_names';
+
+export interface NotificationTexts {
+  eng: string;
+  hin: string;
+}
 
 export class NotificationModel {
-  constructor(public title: string) {}
+  constructor(
+    /** The reply's `notification`: both languages of a reminder, or a message as it was written. */
+    public title: string,
+    /** A reminder's text in each language; null for other messages and for older replies. */
+    public texts: NotificationTexts | null = null,
+    public festivalId: string | null = null,
+    /** "yyyy-MM-dd" */
+    public festivalDate: string | null = null,
+  ) {}
 }
 
 export interface NotificationsState {
@@ -22,8 +38,40 @@ export function notificationsBody(user: User): { userId: string } {
   return { userId: user.id ?? '' };
 }
 
+const isoDate = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+function readTexts(value: unknown): NotificationTexts | null {
+  if (value === null || typeof value !== 'object') return null;
+  const { eng, hin } = value as { eng?: unknown; hin?: unknown };
+  return typeof eng === 'string' && typeof hin === 'string' ? { eng, hin } : null;
+}
+
+// The festival keys are extras: a reply without them, or with values that are not what they
+// should be, still lists the message, only without the way to its festival.
 export function readNotification(element: unknown): NotificationModel {
-  return new NotificationModel(toText(asObject(element, 'a notification').notification));
+  const o = asObject(element, 'a notification');
+  const id = typeof o.festivalId === 'string' && o.festivalId.trim() !== '' ? o.festivalId : null;
+  const date = typeof o.festivalDate === 'string' && isoDate.test(o.festivalDate) ? o.festivalDate : null;
+  return new NotificationModel(toText(o.notification), readTexts(o.text), id, date);
+}
+
+/** What a card says in the app's language: a reminder in that language, any other message as written. */
+export function notificationText(n: NotificationModel, language: LanguageIndex): string {
+  if (!n.texts) return n.title;
+  return language === 1 ? n.texts.hin : n.texts.eng;
+}
+
+/**
+ * The festival page a reminder opens: its festival in the month of its date, whose list holds
+ * it, in the app's language. Null for a message about no festival.
+ */
+export function festivalOfNotification(
+  n: Pick<NotificationModel, 'festivalId' | 'festivalDate'>,
+  language: LanguageIndex,
+): RootStackParamList['FestivalDetailsPage'] | null {
+  const m = n.festivalDate === null ? null : isoDate.exec(n.festivalDate);
+  if (n.festivalId === null || !m) return null;
+  return { id: n.festivalId, lang: language === 1 ? 'hin' : 'eng', year: Number(m[1]), month: Number(m[2]) };
 }
 
 export function applyNotificationsRead(

@@ -10,10 +10,14 @@ import { PlaceLine } from '../../../common/components/place_line';
 import { colors } from '../../../common/theme';
 import { userManagementData } from '../../../common/user_management';
 import { profileLines } from './profile_logic';
+import { ReminderSettingsSection } from './reminder_settings';
 
 const mutedBlack = 'rgba(0, 0, 0, 0.54)';
 
-/** The signed-in user's name, e-mail address and date of birth, read-only. */
+/**
+ * The signed-in user's name, e-mail address and date of birth, read-only; the place, the app's
+ * language and the reminders, which the user can change here.
+ */
 export function ProfileDrawerPage() {
   // Read at every draw: the dashboard redraws once the stored user has loaded.
   const language = useAppLanguage();
@@ -50,6 +54,9 @@ export function ProfileDrawerPage() {
       </View>
       <View style={{ marginTop: screenAwareHeight(30) }}>
         <AppLanguageChooser testID="profile-language" />
+      </View>
+      <View style={{ marginTop: screenAwareHeight(30) }}>
+        <ReminderSettingsSection headingStyle={[styles.muted, { fontSize: screenAwareHeight(20) }]} />
       </View>
     </ScrollView>
   );
