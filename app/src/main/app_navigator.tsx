@@ -19,6 +19,7 @@ import { holdNavigation, navigationRef, navigationTheme } from '../common/naviga
 import { colors } from '../common/theme';
 import { setToastShownListener } from '../common/toast';
 import { privateRoutes, signInRoutes, type RootStackParamList, type RouteName } from './route_names';
+import { openPendingPush } from './push_open';
 import { linkingConfig } from './route_paths';
 import { screens, type ScreenMap } from './routes';
 import { tabTitle } from './tab_titles';
@@ -291,7 +292,10 @@ export function AppNavigator(props: AppNavigatorProps) {
       theme={navigationTheme}
       linking={linking}
       documentTitle={{ formatter: (_options, route) => tabTitle(route?.name, appLanguage()) }}
-      onReady={() => onStateChange(navigationRef.getRootState())}
+      onReady={() => {
+        onStateChange(navigationRef.getRootState());
+        openPendingPush();
+      }}
       onStateChange={onStateChange}
     >
       <Stack.Navigator

@@ -8,6 +8,7 @@ import { loadChosenPlace } from '../common/chosen_place';
 import { UserManagement } from '../common/user_management';
 import { getPushService, type PushPayload, type PushService } from '../platform/push';
 import { AppNavigator } from './app_navigator';
+import { openPushedFestival } from './push_open';
 import { requestToken } from './push_token';
 
 /** 0 = not yet known, 1 = signed in, 2 = signed out. */
@@ -28,15 +29,25 @@ function iOSPermission(push: PushService): void {
     .catch((e: unknown) => printLog(`push permission request failed: ${String(e)}`));
 }
 
-/** Sets up push: permission on iOS, the token, and three handlers that only log. */
+/**
+ * Sets up push: permission on iOS, the token, and three handlers that log what arrives. A
+ * notification the user opened (with the app in the background, or starting it) opens the
+ * festival it is about; one that arrives while the app is open changes nothing on screen.
+ */
 export function fireBaseCloudMessagingListeners(push: PushService = getPushService()): void {
   if (Platform.OS === 'ios') iOSPermission(push);
   void requestToken(push);
   try {
     push.registerHandlers({
       onMessage: (payload) => printLog(`on message ${payloadText(payload)}`),
-      onResume: (payload) => printLog(`on resume ${payloadText(payload)}`),
-      onLaunch: (payload) => printLog(`on launch ${payloadText(payload)}`),
+      onResume: (payload) => {
+        printLog(`on resume ${payloadText(payload)}`);
+        openPushedFestival(payload);
+      },
+      onLaunch: (payload) => {
+        printLog(`on launch ${payloadText(payload)}`);
+        openPushedFestival(payload);
+      },
     });
   } catch (e) {
     // Without push the app still works; only messages are missed.

@@ -1,4 +1,4 @@
-/** A push message's data payload: text keys to values. The app reads none of them. */
+/** A push message's data payload: text keys to values. A festival reminder names `festivalId` and `festivalDate`. */
 export type PushPayload = Record<string, unknown>;
 
 export interface PushPermissionOptions {
