@@ -128,7 +128,10 @@ export function buildNameTables(): NameTables {
   const problems: string[] = [];
 
   const kept = new Map<number, string[]>();
-  for (const [id, name, hindi = '', other = ''] of keptTable('india_names.tsv')) {
+  // GeoNames' names that belong to another place (Delhi is given "New Delhi"): a search for them
+  // would find the wrong town first.
+  const wrong = new Map<number, Set<string>>();
+  for (const [id, name, hindi = '', other = '', others = ''] of keptTable('india_names.tsv')) {
     const row = byId.get(Number(id));
     if (row === undefined || row.name !== name) {
       problems.push(`india_names.tsv: ${id} is ${row ? `"${row.name}"` : 'not in the data'}, not "${name}"`);
@@ -143,12 +146,16 @@ export function buildNameTables(): NameTables {
     for (const h of hindiNames) if (!DEVANAGARI.test(h)) problems.push(`india_names.tsv: "${h}" is not Devanagari`);
     if (kept.has(row.id)) problems.push(`india_names.tsv: ${id} has two rows`);
     kept.set(row.id, [...hindiNames, ...(other === '' ? [] : other.split('|'))]);
+    if (others !== '') wrong.set(row.id, new Set(others.split('|').map((n) => foldName(n.normalize('NFC')))));
   }
 
   const lines: string[] = [];
   for (const r of [...rows].sort((a, b) => a.id - b.id)) {
     const latinToo = LATIN_NAMES_OF.has(r.country);
-    const names = r.alternates.filter((a) => DEVANAGARI.test(a) || (latinToo && isLatinName(a)));
+    const notHers = wrong.get(r.id);
+    const names = r.alternates.filter(
+      (a) => (DEVANAGARI.test(a) || (latinToo && isLatinName(a))) && !notHers?.has(foldName(a.normalize('NFC'))),
+    );
     names.push(...(kept.get(r.id) ?? []));
     // One spelling per folded form, and none that folds like the place's own name.
     const seen = new Set([foldName(r.name)]);

@@ -33,6 +33,7 @@ describe('places found by the names people write', () => {
     // Hindi names GeoNames lacks, from the table kept beside it
     ['ठाणे', '1254661', 'Thāne', 'ठाणे'],
     ['हावड़ा', '1270396', 'Hāora', 'हावड़ा'],
+    ['बनारस', '1253405', 'Varanasi', 'बनारस'],
     ['Bombay', '1275339', 'Mumbai', 'Bombay'],
     ['banaras', '1253405', 'Varanasi', 'Banaras'],
     ['Benares', '1253405', 'Varanasi', 'Benares'],
@@ -75,6 +76,13 @@ describe('places found by the names people write', () => {
     expect(first('Chennai')).not.toHaveProperty('matched');
     expect(first('thane')).toMatchObject({ id: '1254661' });
   });
+
+  it.each(['New Delhi', 'नई दिल्ली'])(
+    'finds New Delhi alone by %j, not Delhi, to which GeoNames lends the name',
+    (q) => {
+      expect(searchPlaces(q, 'eng', g).map((p) => p.id)).toEqual(['1261481']);
+    },
+  );
 
   it('ranks Chennai, known as Madras, above Madras in Oregon', () => {
     const found = searchPlaces('Madras', 'eng', g).map((p) => `${p.name}, ${p.region}`);
