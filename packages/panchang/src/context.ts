@@ -98,9 +98,18 @@ export class Context {
   }
 
   private nearestSunEvent(d: CivilDate, direction: 1 | -1, dayStart: number, dayEnd: number): number | null {
-    const yesterday = this.sunDays.get(eventKey(d, 1) - 2);
-    const prev = yesterday && !yesterday.polar ? (direction === 1 ? yesterday.riseUtcMs : yesterday.setUtcMs) : null;
-    let guess = prev !== null ? prev + MS_PER_DAY : this.solarNoon(d) - direction * 6 * HOUR_MS;
+    const event = (day: SunDay | undefined) =>
+      day && !day.polar ? (direction === 1 ? day.riseUtcMs : day.setUtcMs) : null;
+    const prev = event(this.sunDays.get(eventKey(d, 1) - 2));
+    const before = prev === null ? null : event(this.sunDays.get(eventKey(d, 1) - 4));
+    // the event moves on from yesterday as it did the day before, to a second or so (a few
+    // seconds at 60°); a day later is within a minute or two; else six hours from mean noon
+    let guess =
+      prev === null
+        ? this.solarNoon(d) - direction * 6 * HOUR_MS
+        : before !== null && Math.abs(prev - before - MS_PER_DAY) < HOUR_MS
+          ? 2 * prev - before
+          : prev + MS_PER_DAY;
     const { latitudeDeg: lat, longitudeDeg: lon } = this.place;
     let t = sunCrossing(this.table, lat, lon, guess, direction);
     // a zone far from its solar time can push the event into a neighbouring civil date
@@ -165,9 +174,15 @@ export class Context {
     let out: number[] | null = null;
     if (Math.abs(this.place.latitudeDeg) < MOON_SEARCH_LAT_DEG) {
       const yesterday = this.moonEventLists.get(key - 2);
-      // yesterday's event a lunar day (24 h 50 min) later starts the search close by; else
-      // the day's middle, nearest to which its one event lies
-      const guess = yesterday?.length ? yesterday[0] + LUNAR_DAY_MS : (dayStart + dayEnd) / 2;
+      const before = this.moonEventLists.get(key - 4);
+      // yesterday's event as much later as it came the day before (the lunar day's length
+      // drifts by minutes a day), or a mean lunar day (24 h 50 min) later, starts the search
+      // close by; else the day's middle, nearest to which its one event lies
+      const guess = yesterday?.length
+        ? before?.length === 1 && Math.abs(yesterday[0] - before[0] - LUNAR_DAY_MS) < 2 * HOUR_MS
+          ? 2 * yesterday[0] - before[0]
+          : yesterday[0] + LUNAR_DAY_MS
+        : (dayStart + dayEnd) / 2;
       const t = moonCrossing(this.table, this.place.latitudeDeg, this.place.longitudeDeg, guess, direction);
       if (t !== null && t >= dayStart && t < dayEnd) out = [t];
       // the nearest event lies outside the date: it has none (once a month)

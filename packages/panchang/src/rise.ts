@@ -11,9 +11,17 @@ export const SUNRISE_ALTITUDE_DEG = -50 / 60;
  * The ±1.7 % change with the Sun's distance moves the time by a few milliseconds.
  */
 const SUN_PARALLAX_DEG = 8.794 / 3600;
-/** Hour-angle rate of the Sun (sidereal days per solar day, IERS) and of the Moon, hours per day. */
-const SUN_HA_HOURS_PER_DAY = 24 * 1.00273790935;
+/**
+ * Hour-angle rates, hours per day: the Sun's one turn a mean solar day (the apparent Sun strays
+ * from it by under 0.04 %, the equation of time's rate), the Moon's the sidereal rate (IERS)
+ * less its mean motion.
+ */
+const SUN_HA_HOURS_PER_DAY = 24;
 const MOON_HA_HOURS_PER_DAY = 24 * (1.00273790935 - 13.176358 / 360);
+/** The Sun's greatest rate in declination, radians per day (0.41°/d at the equinoxes). */
+const SUN_DEC_RATE_RAD_PER_DAY = 0.41 * DEG;
+/** What a Sun step may leave undone: its own size times the iteration's contraction. */
+const SUN_RESIDUAL_MS = 5;
 
 /**
  * Iterates the hour-angle relation cos H₀ = (sin h₀ − sin φ sin δ)/(cos φ cos δ) (Meeus,
@@ -46,7 +54,9 @@ function crossing(
       h0Deg = altitudeDeg + SUN_PARALLAX_DEG;
     }
     const dec = eq.decDeg * DEG;
-    const cosH0 = (Math.sin(h0Deg * DEG) - sinPhi * Math.sin(dec)) / (cosPhi * Math.cos(dec));
+    const sinH = Math.sin(h0Deg * DEG);
+    const cosDec = Math.cos(dec);
+    const cosH0 = (sinH - sinPhi * Math.sin(dec)) / (cosPhi * cosDec);
     if (cosH0 < -1 || cosH0 > 1) return null;
     const h0Hours = Math.acos(cosH0) / DEG / 15;
     const haHours = apparentSiderealHours(t, eq) + lonDeg / 15 - eq.raHours;
@@ -55,8 +65,19 @@ function crossing(
     diff = ((((diff + 12) % 24) + 24) % 24) - 12;
     const stepMs = (diff / ratePerDay) * MS_PER_DAY;
     t += stepMs;
-    // the step shrinks by a factor of 20 or more each time: a step under a second leaves ~50 ms
-    if (Math.abs(stepMs) < 1000) return t;
+    if (moon) {
+      // the Moon's step shrinks by a factor of 20 or more each time: under a second leaves ~50 ms
+      if (Math.abs(stepMs) < 1000) return t;
+    } else {
+      // What the step leaves is its size times the part of the motion it did not take: the
+      // Sun's straying from its mean rate, and H₀ moving with the declination, by
+      // dH₀/dδ = (tan φ − sin h₀ sin δ / cos φ) / (cos²δ sin H₀), steep only near grazing.
+      // A guess from yesterday's event is seconds out, so one step usually does.
+      const sinH0 = Math.sqrt(1 - cosH0 * cosH0);
+      const dH0dDec = Math.abs(sinPhi / cosPhi - (sinH * Math.sin(dec)) / cosPhi) / (cosDec * cosDec * sinH0);
+      const contraction = 0.0004 + (SUN_DEC_RATE_RAD_PER_DAY * dH0dDec) / (2 * Math.PI);
+      if (Math.abs(stepMs) * contraction < SUN_RESIDUAL_MS) return t;
+    }
   }
   return t;
 }
