@@ -104,8 +104,12 @@ describe('panchang calendar journeys', () => {
     const other = (m % 12) + 1;
     await page.getByLabel('Month', { exact: true }).click();
     await page.getByRole('menuitem', { name: monthNames[other - 1].slice(0, 3), exact: true }).click();
-    // The failure may come with an error alert of the request; the calendar itself says it plainly.
-    await page.getByText('This month could not be loaded.').waitFor(wait);
+    // The failure may come with an error alert of the request; the calendar itself says it as
+    // every screen does, in place of the day.
+    await page
+      .getByTestId('month-failed')
+      .getByText('Please check your internet connection or try again later')
+      .waitFor(wait);
     // The last month's rows are kept for the reply to update, but neither seen nor read out. The
     // sections under the day follow a frame after it.
     const oldMonth = page.getByText(`${monthNames[m - 1]} ${y}`, { exact: false }).filter({ visible: true });

@@ -86,8 +86,6 @@ export const catalogue = {
     karan: { en: 'Karan', hi: 'करण' },
     rashi: { en: 'Chandra Rashi', hi: 'चन्द्र राशि' },
     loading: { en: 'Loading…', hi: 'लोड हो रहा है…' },
-    failed: { en: 'This month could not be loaded.', hi: 'यह महीना लोड नहीं हो सका।' },
-    retry: { en: 'Try again', hi: 'फिर से कोशिश करें' },
     grahanEmpty: { en: 'No Grahan Vivran, we will update soon.', hi: 'कोई ग्रहण विवरण नहीं, हम जल्द ही अपडेट करेंगे।' },
     parana: { en: 'Parana', hi: 'पारण' },
     festivalsHeading: { en: '{{month}} Festivals / Vrats List', hi: '{{month}} त्योहार / व्रत सूची' },

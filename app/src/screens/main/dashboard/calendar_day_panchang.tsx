@@ -8,7 +8,7 @@ import { AppText } from '../../../common/components/app_text';
 import { sectionTexts } from '../../../common/i18n/catalogue';
 import { colors } from '../../../common/theme';
 import { panchangDateLine, timeWithDay, type PanchangModel, type TimeField } from './calendar_day_panchang_logic';
-import { Kept, LoadingLine, shared, statusTexts, withFocusRing } from './calendar_parts';
+import { Kept, LoadingLine, shared, withFocusRing } from './calendar_parts';
 import type { MonthStatus } from './calendar_state';
 import type { LanguageIndex } from './calendar_values';
 
@@ -17,6 +17,9 @@ const panchangTexts = sectionTexts('calendarDay');
 type CardLabel = 'sunrise' | 'sunset' | 'tithi' | 'nakshatra' | 'yog' | 'karan' | 'rashi';
 
 const panchangMarks = sectionTexts('calendar');
+
+// A month that did not come says what every screen says when its request failed.
+const failureTexts = sectionTexts('failure');
 
 export const DayPanchang = memo(function DayPanchang({
   languageIndex,
@@ -46,9 +49,9 @@ export const DayPanchang = memo(function DayPanchang({
               <LoadingLine languageIndex={languageIndex} spinner />
             ) : status === 'failed' ? (
               <View style={styles.failed} aria-live="polite" testID="month-failed">
-                <AppText style={shared.centred}>{statusTexts[languageIndex].failed}</AppText>
+                <AppText style={shared.centred}>{failureTexts[languageIndex].connection}</AppText>
                 <Pressable role="button" onPress={onRetry} style={withFocusRing(styles.retry)}>
-                  <AppText style={[shared.bold, { color: colors.white }]}>{statusTexts[languageIndex].retry}</AppText>
+                  <AppText style={[shared.bold, { color: colors.white }]}>{failureTexts[languageIndex].retry}</AppText>
                 </Pressable>
               </View>
             ) : (

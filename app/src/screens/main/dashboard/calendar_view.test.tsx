@@ -101,7 +101,7 @@ describe('what the day sections show while a month loads or fails', () => {
     );
     expect(await dayLine('10th March 2026')).toBeTruthy();
     await act(async () => store.actions.onPickMonth(store.getState().monthList[10]));
-    expect(await screen.findByText('This month could not be loaded.')).toBeTruthy();
+    expect(await screen.findByTestId('month-failed')).toHaveTextContent(`${offlineText}Try again`);
     // Neither March's day nor its festivals stay beside the November grid.
     expect(screen.queryByText('10th March 2026', { exact: false })).toBeNull();
     expect(screen.queryByText('Festival 1')).toBeNull();
@@ -112,10 +112,10 @@ describe('what the day sections show while a month loads or fails', () => {
     expect(screen.getByText('Festival 1')).toBeTruthy();
   });
 
-  it('offline, the month says it could not be loaded, under one connection alert', async () => {
+  it('offline, the month says so as every screen does, under one connection alert', async () => {
     setConnection('none');
     await openCalendar();
-    expect(await screen.findByText('This month could not be loaded.')).toBeTruthy();
+    expect(await screen.findByTestId('month-failed')).toHaveTextContent(`${offlineText}Try again`);
     expect(
       Dialogs.getInstance()
         .openDialogs()
