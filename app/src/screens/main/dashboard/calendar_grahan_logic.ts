@@ -40,15 +40,19 @@ function twelveHour(h: string, m: string, sec: string | undefined): string {
 }
 
 /**
- * An eclipse line as shown: its times on the app's AM/PM clock, and "here" named as the place
- * the month was computed for, when the reply names one ("Visible in New Delhi from 09:12:00 PM
- * to 10:40:05 PM"; in Hindi "नई दिल्ली में … दिखाई देगा").
+ * An eclipse line as shown: its times on the app's clock of the language, and "here" named as
+ * the place the month was computed for, when the reply names one ("Visible in New Delhi from
+ * 09:12:00 PM to 10:40:05 PM"; in Hindi "नई दिल्ली में 21:12:00 से … दिखाई देगा"). Hindi times
+ * stay on the 24-hour clock the server writes, as every other Hindi time of the app.
  */
 export function grahanDisplayLine(text: string, placeName: string, languageIndex: LanguageIndex): string {
-  const line = text.replace(
-    /\b([01]\d|2[0-3]):([0-5]\d)(?::([0-5]\d))?(?![:\d])(?!\s?[AaPp][Mm])/g,
-    (_all, h: string, m: string, sec?: string) => twelveHour(h, m, sec),
-  );
+  const line =
+    languageIndex === 1
+      ? text
+      : text.replace(
+          /\b([01]\d|2[0-3]):([0-5]\d)(?::([0-5]\d))?(?![:\d])(?!\s?[AaPp][Mm])/g,
+          (_all, h: string, m: string, sec?: string) => twelveHour(h, m, sec),
+        );
   if (placeName === '') return line;
   const words = grahanTexts[languageIndex];
   const inPlace = words.inPlace.replace('{{place}}', placeName);
