@@ -63,6 +63,8 @@ describe('the stack an address opens', () => {
       { muhuratType: 6, year: 0, month: 0, title: "Vaahan Muhurat's" },
     ],
     ['/muhurat/griha-pravesh/2026/11', { muhuratType: 2, year: 2026, month: 11 }],
+    // A month part that is no number is kept as written, for the page to name.
+    ['/muhurat/vivah/2027/abc', { muhuratType: 1, year: 2027, month: 'abc' }],
     ['/rashifal/2026/12/hin/5', { year: 2026, month: 12, lang: 'hin', sign: 5 }],
     ['/rashifal/2026/12/fr/x', { year: 2026, month: 12, lang: 'eng', sign: 0 }],
     ['/festival/41?lang=hin&year=2026&month=12', { id: '41', lang: 'hin', year: 2026, month: 12 }],

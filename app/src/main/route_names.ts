@@ -32,9 +32,10 @@ export type RootStackParamList = {
   RashifalDetailsPage: { year: number; month: number; lang: ContentLang; sign: number };
   /**
    * A month-wise muhurat list. `month` and `year` 0 mean "the current month"; the page may
-   * replace them with the user's choice (setParams) so the address follows the pickers.
+   * replace them with the user's choice (setParams) so the address follows the pickers. A
+   * `month` that is text came from an address whose month part is no number.
    */
-  MuhuratDetailPage: { muhuratType: number; year: number; month: number; title?: string };
+  MuhuratDetailPage: { muhuratType: number; year: number; month: number | string; title?: string };
   /** `date`: the day of the period table as "yyyy-MM-dd"; absent means today. */
   ChoghadiaDetailPage: { date?: string } | undefined;
   RahukaalDetailPage: { date?: string } | undefined;

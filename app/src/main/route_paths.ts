@@ -28,6 +28,14 @@ function int(text: string): number {
   return /^\d{1,9}$/.test(text) ? Number(text) : 0;
 }
 
+/**
+ * A month from an address: its number, or the address's own text when that is no number at
+ * all, so the page can say which month it does not know instead of opening another.
+ */
+function monthOfAddress(text: string): number | string {
+  return /^\d{1,9}$/.test(text) ? Number(text) : text;
+}
+
 function lang(text: string): ContentLang {
   return text === 'hin' ? 'hin' : 'eng';
 }
@@ -52,7 +60,7 @@ export const paths: PathConfigMap<RootStackParamList> = {
   },
   MuhuratDetailPage: {
     path: 'muhurat/:muhuratType/:year/:month',
-    parse: { muhuratType: kindFromSlug, year: int, month: int },
+    parse: { muhuratType: kindFromSlug, year: int, month: monthOfAddress },
     stringify: { muhuratType: kindToSlug },
   },
   ChoghadiaDetailPage: 'choghadia',

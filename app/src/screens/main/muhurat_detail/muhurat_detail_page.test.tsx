@@ -119,12 +119,15 @@ describe('MuhuratDetailPage', () => {
     },
   );
 
-  it.each([13, 99])('an address with month %i says there is no such month and asks for nothing', async (month) => {
-    const { requests } = await open({ monthyear: monthYear() }, { muhuratType: 1, month, year: 2027 });
-    expect(await screen.findByText(`There is no month ${month} in a year.`)).toBeTruthy();
-    expect(screen.getByText('Go to Home')).toBeTruthy();
-    expect(requests).toEqual([]);
-  });
+  it.each([13, 99, 'abc'])(
+    'an address with month %p says there is no such month and asks for nothing',
+    async (month) => {
+      const { requests } = await open({ monthyear: monthYear() }, { muhuratType: 1, month, year: 2027 });
+      expect(await screen.findByText(`There is no month ${month} in a year.`)).toBeTruthy();
+      expect(screen.getByText('Go to Home')).toBeTruthy();
+      expect(requests).toEqual([]);
+    },
+  );
 
   it('picking the month on screen asks again; a slower reply for the earlier month is dropped', async () => {
     const { requests } = await open({

@@ -35,15 +35,15 @@ const failureTexts = sectionTexts('failure');
 
 export type MuhuratDetailPageProps = RootStackParamList['MuhuratDetailPage'];
 
-/** A month from an address: 0 means the current one; anything but 1 to 12 is no month. */
-export function isMonthOfAddress(month: number): boolean {
-  return month === 0 || (Number.isInteger(month) && month >= 1 && month <= 12);
+/** A month from an address: 0 means the current one; anything but 1 to 12 (or a text) is no month. */
+export function isMonthOfAddress(month: number | string): month is number {
+  return typeof month === 'number' && (month === 0 || (Number.isInteger(month) && month >= 1 && month <= 12));
 }
 
 /** One kind's auspicious dates of one month; an address with no such month says so. */
 export function MuhuratDetailPage(props: MuhuratDetailPageProps) {
   const languageIndex = useAppLanguage();
-  if (isMonthOfAddress(props.month)) return <MuhuratMonthList {...props} />;
+  if (isMonthOfAddress(props.month)) return <MuhuratMonthList {...props} month={props.month} />;
   return (
     <View style={styles.page} testID="muhurat-detail-page">
       <AppBar title={titleFor(props.muhuratType, props.title, languageIndex)} onBack={() => navigator.pop()} />
@@ -52,7 +52,7 @@ export function MuhuratDetailPage(props: MuhuratDetailPageProps) {
   );
 }
 
-function MuhuratMonthList({ title, muhuratType, month, year }: MuhuratDetailPageProps) {
+function MuhuratMonthList({ title, muhuratType, month, year }: MuhuratDetailPageProps & { month: number }) {
   const [state, get, update] = useLatestState<MuhuratListState>(initialMuhuratListState);
   // The given month and year pick the first selection only; the pickers take over after that.
   const preselection = useRef(preselectionFor(todayDateAtChosenPlace(), month, year)).current;
