@@ -80,7 +80,7 @@ export type MonthMuhurats = Record<MuhuratKind, MuhuratDate[]>;
 export const MIN_WINDOW_MS = 48 * 60_000;
 
 /** Vyatipata, Vaidhriti, Parigha, Vishkumbha and the further five most lists add. */
-const BAD_YOGAS = new Set([17, 27, 19, 1, 6, 9, 10, 13, 15]);
+const BAD_YOGAS: readonly number[] = [17, 27, 19, 1, 6, 9, 10, 13, 15];
 
 /** Vishti (Bhadra) is the 7th movable karana; Kimstughna, Shakuni, Chatushpada, Naga are fixed. */
 const isBadKarana = (k: number) => k === 1 || k >= 58 || (k - 2) % 7 === 6;
@@ -180,6 +180,7 @@ interface CompiledRule {
   sunRashis?: ReadonlySet<number>;
   lunarMonths?: ReadonlySet<number>;
   lagnas?: ReadonlySet<number>;
+  badYogas: ReadonlySet<number>;
 }
 
 const setOf = (xs: readonly number[] | undefined) => (xs ? new Set(xs) : undefined);
@@ -198,6 +199,7 @@ function compile(rule: KindRule): CompiledRule {
       sunRashis: setOf(rule.sunRashis),
       lunarMonths: setOf(rule.lunarMonths),
       lagnas: setOf(rule.lagnas),
+      badYogas: new Set(rule.badYogas ?? BAD_YOGAS),
     };
     compiled.set(rule, c);
   }
@@ -235,7 +237,7 @@ function dayWindows(state: MonthState, day: DayPanchang, table: KindRule): Spans
     for (const n of day.nakshatras) spans = subtract(spans, excludedPadaSpans(ctx, n, rule.excludedPadas));
   spans = subtract(
     spans,
-    whereNumber(day.yogas, (y) => BAD_YOGAS.has(y)),
+    whereNumber(day.yogas, (y) => c.badYogas.has(y)),
   );
   spans = subtract(spans, whereNumber(day.karanas, isBadKarana));
   if (spans.length === 0) return spans;

@@ -46,6 +46,9 @@ export const DHANISHTA = 23,
   P_BHADRAPADA = 25,
   U_BHADRAPADA = 26,
   REVATI = 27;
+/** Yogas 1..27: Vyatipata 17 and Vaidhriti 27, the two every list keeps out. */
+export const VYATIPATA = 17,
+  VAIDHRITI = 27;
 export const MESHA = 1,
   VRISHABHA = 2,
   MITHUNA = 3,
@@ -73,9 +76,9 @@ const MON = 1,
 
 const SUN = 0,
   SAT = 6;
-/** All but Pratipada, the rikta tithis, Krishna Ashtami and Amavasya. */
+/** All but the rikta tithis, Krishna Ashtami, Dwadashi, Trayodashi and Amavasya. */
 const HOUSE_TITHIS = Array.from({ length: 29 }, (_, i) => i + 1).filter(
-  (t) => ![1, 4, 9, 14].includes(((t - 1) % 15) + 1) && t !== 23,
+  (t) => ![4, 9, 14].includes(((t - 1) % 15) + 1) && ![23, 27, 28].includes(t),
 );
 const ALL_NAKSHATRAS = Array.from({ length: 27 }, (_, i) => i + 1);
 /** Tithis 1..15 of a paksha, given as the same numbers in both halves (n and n + 15). */
@@ -111,6 +114,8 @@ export interface KindRule {
   panchak: boolean;
   /** the Sun in Krittika (kartari for building) */
   kartari: boolean;
+  /** the yogas kept out; undefined = the nine most lists name (`BAD_YOGAS`) */
+  badYogas?: readonly number[];
   /** the sidereal lagna (ascendant's rashi) must be one of these */
   lagnas?: readonly number[];
   /** the reading followed for an entry, and why, wherever the references differ on it */
@@ -120,8 +125,8 @@ export interface KindRule {
 /**
  * The rules of each kind as data, with the reading followed beside each entry where the
  * references disagree. The default is the practice of the published north-Indian lists, measured
- * against them in the engine's README. Bhadra, the bad yogas and the fixed karanas apply to every
- * kind; the combustion, kharmas, chaturmas, adhika and holashtak bans to the kinds whose table
+ * against them in the engine's README. Bhadra and the fixed karanas apply to every kind, the bad
+ * yogas as each table names them (the nine of `BAD_YOGAS` where it names none); the combustion, kharmas, chaturmas, adhika and holashtak bans to the kinds whose table
  * sets them.
  */
 export const MUHURAT_RULES: Record<MuhuratKind, KindRule> = {
@@ -162,21 +167,28 @@ export const MUHURAT_RULES: Record<MuhuratKind, KindRule> = {
     weekdays: [MON, WED, THU, FRI, SAT],
     lunarMonths: [VAISHAKHA, JYESHTHA_MONTH, MAGHA_MONTH, PHALGUNA, KARTIKA, MARGASHIRSHA],
     combustMarginDays: 0,
-    kharmas: true,
-    chaturmas: true,
+    kharmas: false,
+    chaturmas: false,
     adhika: true,
     holashtak: false,
     panchak: false,
     kartari: false,
+    badYogas: [],
     lagnas: [VRISHABHA, SIMHA, VRISHCHIKA, KUMBHA],
     readings: {
       tithis:
-        'both pakshas, all but Pratipada, the rikta tithis, Krishna Ashtami and Amavasya, as the published lists have it (4 March 2026, Krishna Dwitiya after Holi); the shukla-only reading of "S2, 3, 5 …" keeps out their Krishna dates',
+        'both pakshas, all but the rikta tithis, Krishna Ashtami, Dwadashi, Trayodashi and Amavasya, as the published lists have it (4 March 2026, Krishna Dwitiya after Holi; Pratipada days such as 24 May 2028 and 1 June 2030); the shukla-only reading of "S2, 3, 5 …" keeps out their Krishna dates, and the waning days just before Amavasya are the ones those lists leave out year after year',
       weekdays:
         'Saturday with Monday to Friday but Tuesday, as the published lists have it; Sunday and Tuesday avoided',
       holashtak: 'not applied: the published lists give house dates inside it (26 Feb 2026, 3 Mar 2028)',
       lunarMonths:
         'the best and the middling months (Vaishakha, Jyeshtha, Magha, Phalguna; Kartika, Margashirsha) by the amanta month, as the festival catalogue keys months',
+      kharmas:
+        'not applied: the month decides, as in the published lists, which give Phalguna dates with the Sun in Meena (15–30 Mar 2024, 15 Mar 2025, 20 Mar 2028) and Margashirsha dates with it in Dhanu (19–20 Dec 2030); the texts that ban kharmas name marriage first',
+      chaturmas:
+        'kept by the month list, which leaves out Ashadha to Ashvina; Kartika counts from its first day, as the published lists give dates before Devuthani (7–8 Nov 2024, 23–29 Oct 2025, 20 Oct 2028)',
+      badYogas:
+        'none kept out: the published lists give house dates in Vyatipata, Vaidhriti and the other named yogas (14 Nov and 1 Dec 2025), and their rules name nakshatra, tithi, weekday, month and lagna only',
       lagnas: 'a fixed lagna',
     },
   },
@@ -209,15 +221,18 @@ export const MUHURAT_RULES: Record<MuhuratKind, KindRule> = {
     weekdays: [MON, WED, THU, FRI, SAT],
     lunarMonths: [VAISHAKHA, JYESHTHA_MONTH, SHRAVANA_MONTH, KARTIKA, MARGASHIRSHA, MAGHA_MONTH, PHALGUNA],
     combustMarginDays: 0,
-    kharmas: true,
+    kharmas: false,
     chaturmas: false,
     adhika: true,
     holashtak: false,
     panchak: false,
     kartari: false,
+    badYogas: [],
     lagnas: [VRISHABHA, SIMHA, VRISHCHIKA, KUMBHA],
     readings: {
       tithis: 'the griha pravesh tithis and weekdays (published lists give one list for a new and an old house)',
+      kharmas: 'not applied, as for a new house',
+      badYogas: 'none kept out, as for a new house',
       lunarMonths: 'the months of the old-house reading, which adds Shravana',
       chaturmas: 'not applied, since the old-house reading allows Shravana',
     },
@@ -263,6 +278,8 @@ export const MUHURAT_RULES: Record<MuhuratKind, KindRule> = {
       DHANISHTA,
       SHATABHISHA,
       REVATI,
+      ROHINI,
+      ANURADHA,
     ],
     tithis: ALL_BUT_RIKTA_AND_AMAVASYA,
     weekdays: [SUN, MON, WED, THU, FRI],
@@ -272,8 +289,13 @@ export const MUHURAT_RULES: Record<MuhuratKind, KindRule> = {
     holashtak: false,
     panchak: false,
     kartari: false,
+    badYogas: [VYATIPATA, VAIDHRITI],
     lagnas: [VRISHABHA, MITHUNA, KARKA, TULA, DHANU, MEENA],
     readings: {
+      nakshatras:
+        'the eleven of the references with Rohini and Anuradha, which the published vehicle lists give (Rohini 4–5 Dec 2025; Anuradha and Rohini days through 2026) and several of their rule texts name',
+      badYogas:
+        'Vyatipata and Vaidhriti only: the published vehicle lists give dates in the other named yogas (Parigha, Vishkumbha, Shula …)',
       tithis: 'the references give no tithi rule; the rikta tithis and Amavasya are avoided as for any purchase',
       lagnas: 'one of the movable or dual ones listed (Vrishabha included as written)',
       weekdays: 'every day but Tuesday and Saturday, as the published lists have it (Sunday 11 Jan 2026)',

@@ -78,6 +78,7 @@ describe('chaturmas holds through Kartika Shukla Ekadashi and frees the Dwadashi
     kharmas: false,
     adhika: false,
     chaturmas: true,
+    badYogas: undefined,
   };
   const dates = (table: KindRule) => byRule('nayaGhar', table, '2029-11').map((d) => d.date);
 

@@ -84,12 +84,10 @@ const CASES: { kind: MuhuratKind; month: string; has: string[]; not: [string, st
   {
     kind: 'nayaGhar',
     month: '2027-11',
-    // Devuthani Ekadashi (Kartika S11) ends chaturmas; the house dates come after it
-    has: ['2027-11-11', '2027-11-12'],
-    not: [
-      ['2027-11-01', 'chaturmas'],
-      ['2027-11-04', 'chaturmas'],
-    ],
+    // a house counts Kartika from its first day, before Devuthani Ekadashi too, as the published
+    // lists do; a wedding waits for it (above)
+    has: ['2027-11-01', '2027-11-04', '2027-11-11', '2027-11-12'],
+    not: [],
   },
   {
     kind: 'vivah',

@@ -119,18 +119,22 @@ describe('the yogas no kind takes', () => {
 });
 
 describe('the tithis a house is entered on', () => {
-  // all but Pratipada, the rikta tithis (4, 9, 14 of either paksha), Krishna Ashtami and Amavasya
+  // all but the rikta tithis (4, 9, 14 of either paksha), Krishna Ashtami, Dwadashi, Trayodashi
+  // and Amavasya
   it.each([
-    [1, false],
+    [1, true],
     [2, true],
     [4, false],
     [8, true],
     [15, true],
-    [16, false],
+    [16, true],
     [22, true],
     [23, false],
     [24, false],
-    [28, true],
+    [25, true],
+    [26, true],
+    [27, false],
+    [28, false],
     [29, false],
     [30, false],
   ])('tithi %i: %s', (tithi, taken) => {
