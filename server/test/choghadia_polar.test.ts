@@ -92,6 +92,29 @@ describe('choghadia where the Sun keeps other hours', () => {
       ).toEqual([]);
   });
 
+  it('the month reply gives the same Sun: a sunset after midnight is the day’s own, not polar', async () => {
+    const sunOf = async (month: number) => {
+      const { body } = await get(`festivals/month_year?month=${month}&year=2026&lang=eng&place=${TROMSO}`);
+      const days: Record<string, string>[] = body.data.panchang;
+      return (date: string) => {
+        const d = days.find((x) => x.date === date)!;
+        return [d.sunriseDateTime.slice(0, 16), d.sunsetDateTime.slice(0, 16), d.polarSun ?? null];
+      };
+    };
+    const [may, july] = [await sunOf(5), await sunOf(7)];
+    expect(may('2026-05-16')).toEqual(['2026-05-16T01:31', '2026-05-17T00:02', null]);
+    expect(may('2026-05-17')).toEqual(['2026-05-17T01:17', '2026-05-18T00:28', null]);
+    expect(may('2026-05-18')[2]).toBe('midnightSun');
+    expect(july('2026-07-26')).toEqual(['2026-07-26T01:05', '2026-07-27T00:13', null]);
+    // the same instants as the day's choghadia
+    const day = (await get(`choghadia?date=2026-05-17&place=${TROMSO}`)).body.data;
+    expect(may('2026-05-17').slice(0, 2)).toEqual(
+      [day.sunriseAt, day.sunsetAt].map((at: string) =>
+        new Date(Date.parse(at) + 2 * 3_600_000).toISOString().slice(0, 16),
+      ),
+    );
+  });
+
   it('refuses the date Apia skipped with a message, and the night before runs to the next sunrise', async () => {
     const { code, body } = await get(`choghadia?date=2011-12-30&place=${APIA}`);
     expect(code).toBe(400);
