@@ -80,24 +80,120 @@ const EARTH_L: readonly (readonly Vsop87Term[])[] = (() => {
 })();
 const EARTH_R0: readonly Vsop87Term[] = (earthVsop87D as { R: Vsop87Series }).R['0'].filter(([a]) => a >= 1e-6);
 
+// The terms in flat arrays, L0, L1, … then R0, each series ending at its entry of SERIES_END.
+const ALL_TERMS = [...EARTH_L, EARTH_R0];
+const TERM_COUNT = ALL_TERMS.reduce((n, s) => n + s.length, 0);
+const TERM_A = new Float64Array(ALL_TERMS.flat().map(([a]) => a));
+const TERM_B = new Float64Array(ALL_TERMS.flat().map(([, b]) => b));
+const TERM_C = new Float64Array(ALL_TERMS.flat().map(([, , c]) => c));
+const SERIES_END = ALL_TERMS.map((_, i) => ALL_TERMS.slice(0, i + 1).reduce((n, s) => n + s.length, 0));
+
 /**
- * Apparent geocentric longitude of the Sun on the mean equinox of date (no nutation), degrees:
- * VSOP87D Earth + 180°, the FK5 correction −0.09033″ and aberration −20.4898″/R
- * (Meeus, Astronomical Algorithms, eqs. 32.3 and 25.10).
+ * The longitude from each term's cosine: VSOP87D Earth + 180°, the FK5 correction −0.09033″
+ * and aberration −20.4898″/R (Meeus, Astronomical Algorithms, eqs. 32.3 and 25.10).
  */
-export function sunMeanOfDateLongitudeDeg(ttDaysJ2000: number): number {
-  const tau = ttDaysJ2000 / 365250;
+function sunFromCosines(tau: number, cos: Float64Array | null): number {
   let lon = 0;
   let p = 1;
-  for (const terms of EARTH_L) {
-    let sum = 0;
-    for (const [a, b, c] of terms) sum += a * Math.cos(b + c * tau);
-    lon += sum * p;
-    p *= tau;
-  }
+  let i = 0;
   let r = 0;
-  for (const [a, b, c] of EARTH_R0) r += a * Math.cos(b + c * tau);
+  for (let k = 0; k < SERIES_END.length; k++) {
+    let sum = 0;
+    for (const end = SERIES_END[k]; i < end; i++)
+      sum += TERM_A[i] * (cos ? cos[i] : Math.cos(TERM_B[i] + TERM_C[i] * tau));
+    if (k < EARTH_L.length) {
+      lon += sum * p;
+      p *= tau;
+    } else r = sum;
+  }
   return norm360((lon * 180) / Math.PI + 180 - 0.09033 / 3600 - 20.4898 / 3600 / r);
+}
+
+/** Apparent geocentric longitude of the Sun on the mean equinox of date (no nutation), degrees. */
+export function sunMeanOfDateLongitudeDeg(ttDaysJ2000: number): number {
+  return sunFromCosines(ttDaysJ2000 / 365250, null);
+}
+
+/** Each term's turn over a step, cosine and sine, by step in days; the same for every table. */
+const STEP_TURNS = new Map<number, [Float64Array, Float64Array]>();
+
+/**
+ * The same longitude at grid nodes a fixed step apart, as a table fills them: each term's
+ * phase is turned on from the neighbouring node's, by the step (its cosine and sine worked
+ * out once) and by the little ΔT moved over it (under 1e-6 rad, to second order), so a node
+ * costs a few multiplications per term instead of a cosine. The turns carry rounding of
+ * 1e-16 each, far below the 0.03″ the series itself drops. A node not next to those done
+ * starts afresh.
+ */
+export class SunNodeSeries {
+  private readonly stepCos: Float64Array;
+  private readonly stepSin: Float64Array;
+  // phases at the lowest and highest node done
+  private readonly loCos = new Float64Array(TERM_COUNT);
+  private readonly loSin = new Float64Array(TERM_COUNT);
+  private readonly hiCos = new Float64Array(TERM_COUNT);
+  private readonly hiSin = new Float64Array(TERM_COUNT);
+  private lo = NaN;
+  private hi = NaN;
+  private loTau = 0;
+  private hiTau = 0;
+
+  /** @param stepDays the nodes' spacing, days (UT; TT differs from it by the change in ΔT) */
+  constructor(private readonly stepDays: number) {
+    let turns = STEP_TURNS.get(stepDays);
+    if (!turns) {
+      turns = [new Float64Array(TERM_COUNT), new Float64Array(TERM_COUNT)];
+      for (let i = 0; i < TERM_COUNT; i++) {
+        turns[0][i] = Math.cos((TERM_C[i] * stepDays) / 365250);
+        turns[1][i] = Math.sin((TERM_C[i] * stepDays) / 365250);
+      }
+      STEP_TURNS.set(stepDays, turns);
+    }
+    [this.stepCos, this.stepSin] = turns;
+  }
+
+  /** Longitude (as `sunMeanOfDateLongitudeDeg`) at node k, whose TT is `ttDaysJ2000`. */
+  at(k: number, ttDaysJ2000: number): number {
+    const tau = ttDaysJ2000 / 365250;
+    if (k === this.hi + 1) {
+      this.turn(this.hiCos, this.hiSin, 1, tau - this.hiTau);
+      this.hi = k;
+      this.hiTau = tau;
+      return sunFromCosines(tau, this.hiCos);
+    }
+    if (k === this.lo - 1) {
+      this.turn(this.loCos, this.loSin, -1, tau - this.loTau);
+      this.lo = k;
+      this.loTau = tau;
+      return sunFromCosines(tau, this.loCos);
+    }
+    for (let i = 0; i < TERM_COUNT; i++) {
+      const phase = TERM_B[i] + TERM_C[i] * tau;
+      this.hiCos[i] = this.loCos[i] = Math.cos(phase);
+      this.hiSin[i] = this.loSin[i] = Math.sin(phase);
+    }
+    this.lo = this.hi = k;
+    this.loTau = this.hiTau = tau;
+    return sunFromCosines(tau, this.hiCos);
+  }
+
+  /** Turns the phases by one step in `sign`'s direction and by what `dTau` differs from it. */
+  private turn(cos: Float64Array, sin: Float64Array, sign: 1 | -1, dTau: number): void {
+    const rest = dTau - (sign * this.stepDays) / 365250;
+    for (let i = 0; i < TERM_COUNT; i++) {
+      const e = TERM_C[i] * rest;
+      const ec = 1 - (e * e) / 2;
+      const sc = this.stepCos[i];
+      const ss = sign * this.stepSin[i];
+      // the step's turn and the remainder's, then applied to the phase
+      const tc = sc * ec - ss * e;
+      const ts = ss * ec + sc * e;
+      const c = cos[i];
+      const s = sin[i];
+      cos[i] = c * tc - s * ts;
+      sin[i] = s * tc + c * ts;
+    }
+  }
 }
 
 /** Light time Earth–Moon at mean distance (384 400 km / c), applied to the Moon's geometric place. */

@@ -157,25 +157,66 @@ export interface MoonPlace {
 const CO = new Float64Array(4 * SPAN);
 const SI = new Float64Array(4 * SPAN);
 
-/** x + iy of a term's argument from the tables: the product of its factors, in argument order. */
+/**
+ * Each term's factors as offsets into CO and SI, in argument order, −1 past the last: the
+ * multiples are fixed, so the table lookups are worked out once.
+ */
+function factorOffsets(terms: Float64Array, stride: number, first: number): Int8Array {
+  const n = terms.length / stride;
+  const out = new Int8Array(n * 4).fill(-1);
+  for (let i = 0; i < n; i++) {
+    let f = 0;
+    for (let k = 0; k < 4; k++) {
+      const m = terms[i * stride + first + k];
+      if (m !== 0) out[i * 4 + f++] = k * SPAN + m + 6;
+    }
+  }
+  return out;
+}
+const SOLAR_FACTORS = factorOffsets(SOLAR_TERMS, 8, 4);
+const NODE_FACTORS = factorOffsets(NODE_TERMS, 5, 1);
+
+/** x + iy of a term's argument: the product of its factors, in argument order. */
 let termX = 1;
 let termY = 0;
-function term(terms: Float64Array, at: number): void {
-  let x = 1;
-  let y = 0;
-  for (let k = 0; k < 4; k++) {
-    const m = terms[at + k];
-    if (m !== 0) {
-      const o = k * SPAN + m + 6;
-      const c = CO[o];
-      const s = SI[o];
-      const nx = x * c - y * s;
-      y = y * c + x * s;
-      x = nx;
-    }
+function term(factors: Int8Array, at: number): void {
+  let o = factors[at];
+  // the first factor alone, as (1 + 0i) times it
+  let x = CO[o];
+  let y = SI[o];
+  for (let k = 1; k < 4; k++) {
+    o = factors[at + k];
+    if (o < 0) break;
+    const c = CO[o];
+    const s = SI[o];
+    const nx = x * c - y * s;
+    y = y * c + x * s;
+    x = nx;
   }
   termX = x;
   termY = y;
+}
+
+/** cos and sin of the multiples of argument k, the first scaled by `fac`. */
+function powers(k: number, arg: number, fac: number): void {
+  const z = k * SPAN + 6;
+  const c1 = Math.cos(arg) * fac;
+  const s1 = Math.sin(arg) * fac;
+  CO[z] = 1;
+  SI[z] = 0;
+  CO[z + 1] = c1;
+  SI[z + 1] = s1;
+  const max = MAX_MULTIPLE[k];
+  for (let j = 2; j <= max; j++) {
+    const c = CO[z + j - 1];
+    const s = SI[z + j - 1];
+    CO[z + j] = c * c1 - s * s1;
+    SI[z + j] = s * c1 + c * s1;
+  }
+  for (let j = 1; j <= max; j++) {
+    CO[z - j] = CO[z + j];
+    SI[z - j] = -SI[z + j];
+  }
 }
 
 /** The Moon's geocentric place at a TT instant, days from J2000, on the mean ecliptic of date. */
@@ -201,39 +242,24 @@ export function moonMeanOfDate(ttDaysJ2000: number): MoonPlace {
   const LS = PI2 * frac(0.99312619 + 99.99735956 * T - 0.00000044 * T2) + DLS / ARC;
   const F = PI2 * frac(0.25909118 + 1342.2278298 * T - 0.00000892 * T2) + DF / ARC;
   const D = PI2 * frac(0.82736186 + 1236.85308708 * T - 0.00000397 * T2) + DD / ARC;
-  const args = [L, LS, F, D];
-  const facs = [1.000002208, 0.997504612 - 0.002495388 * T, 1.000002708 + 139.978 * DGAM, 1.0];
-  for (let k = 0; k < 4; k++) {
-    const z = k * SPAN + 6;
-    CO[z] = 1;
-    SI[z] = 0;
-    CO[z + 1] = Math.cos(args[k]) * facs[k];
-    SI[z + 1] = Math.sin(args[k]) * facs[k];
-    for (let j = 2; j <= MAX_MULTIPLE[k]; j++) {
-      const c1 = CO[z + j - 1];
-      const s1 = SI[z + j - 1];
-      CO[z + j] = c1 * CO[z + 1] - s1 * SI[z + 1];
-      SI[z + j] = s1 * CO[z + 1] + c1 * SI[z + 1];
-    }
-    for (let j = 1; j <= MAX_MULTIPLE[k]; j++) {
-      CO[z - j] = CO[z + j];
-      SI[z - j] = -SI[z + j];
-    }
-  }
+  powers(0, L, 1.000002208);
+  powers(1, LS, 0.997504612 - 0.002495388 * T);
+  powers(2, F, 1.000002708 + 139.978 * DGAM);
+  powers(3, D, 1.0);
   let DLAM = 0;
   let DS = 0;
   let GAM1C = 0;
   let SINPI = 3422.7;
-  for (let i = 0; i < SOLAR_TERMS.length; i += 8) {
-    term(SOLAR_TERMS, i + 4);
+  for (let i = 0, f = 0; i < SOLAR_TERMS.length; i += 8, f += 4) {
+    term(SOLAR_FACTORS, f);
     DLAM += SOLAR_TERMS[i] * termY;
     DS += SOLAR_TERMS[i + 1] * termY;
     GAM1C += SOLAR_TERMS[i + 2] * termX;
     SINPI += SOLAR_TERMS[i + 3] * termX;
   }
   let N = 0;
-  for (let i = 0; i < NODE_TERMS.length; i += 5) {
-    term(NODE_TERMS, i + 1);
+  for (let i = 0, f = 0; i < NODE_TERMS.length; i += 5, f += 4) {
+    term(NODE_FACTORS, f);
     N += NODE_TERMS[i] * termY;
   }
   DLAM +=

@@ -1,13 +1,5 @@
 import * as Astronomy from 'astronomy-engine';
-import {
-  MS_PER_DAY,
-  deltaTSeconds,
-  meanLahiriDeg,
-  norm360,
-  sunMeanOfDateLongitudeDeg,
-  utDays,
-  type Longitudes,
-} from './astro';
+import { MS_PER_DAY, deltaTSeconds, meanLahiriDeg, norm360, SunNodeSeries, utDays, type Longitudes } from './astro';
 import { moonMeanOfDate } from './moon';
 
 /**
@@ -154,6 +146,7 @@ const SUN_FIELDS = 5;
 export class EphemerisTable {
   private readonly moon = new NodeStore(MOON_FIELDS);
   private readonly sun = new NodeStore(SUN_FIELDS);
+  private readonly sunSeries = new SunNodeSeries(SUN_STEP_MS / MS_PER_DAY);
   private readonly w = new Float64Array(MOON_POINTS);
   /** ephemeris evaluations so far (for benchmarks) */
   evaluations = 0;
@@ -186,7 +179,7 @@ export class EphemerisTable {
     if (o < 0) {
       const ut = utDays(k * SUN_STEP_MS);
       const tt = ut + deltaTSeconds(ut) / 86400;
-      const lon = sunMeanOfDateLongitudeDeg(tt);
+      const lon = this.sunSeries.at(k, tt);
       const tilt = Astronomy.e_tilt(Astronomy.AstroTime.FromTerrestrialTime(tt));
       // the Sun's ecliptic latitude (< 1.2″) is neglected (Meeus eqs. 13.3, 13.4)
       const lambda = (lon + tilt.dpsi / 3600) * DEG;

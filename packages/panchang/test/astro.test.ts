@@ -1,7 +1,15 @@
 import * as Astronomy from 'astronomy-engine';
 import { describe, expect, it } from 'vitest';
 import { ayanamsaDeg, dayPanchang, formatInZone, newMoons, type Place } from '../src';
-import { longitudes, norm180, sunRateDegPerDay } from '../src/astro';
+import {
+  SunNodeSeries,
+  deltaTSeconds,
+  longitudes,
+  norm180,
+  sunMeanOfDateLongitudeDeg,
+  sunRateDegPerDay,
+  utDays,
+} from '../src/astro';
 import { moonMeanOfDate } from '../src/moon';
 import { Context } from '../src/panchang';
 import { EphemerisTable } from '../src/table';
@@ -55,6 +63,26 @@ describe('lunar series', () => {
     }
     expect(maxAbs(errs) * 3600).toBeLessThan(1e-9);
     expect(distRel).toBeLessThan(1e-12);
+  });
+});
+
+describe('Sun series stepped from node to node', () => {
+  // upward and downward runs, a jump that starts afresh, and ΔT's drift over each step,
+  // which is steepest in the extrapolated years
+  it('gives the directly evaluated longitude to 1e-6″, 1900–2100', () => {
+    const stepMs = 4 * DAY;
+    const errs: number[] = [];
+    for (const year of [1901, 1960, 2026, 2099]) {
+      const series = new SunNodeSeries(4);
+      const k0 = Math.floor(Date.UTC(year, 0, 1) / stepMs);
+      const order = [0, 1, 2, 3, -1, -2, 4, 5, 40, 41, 39, ...Array.from({ length: 30 }, (_, i) => 6 + i)];
+      for (const j of order) {
+        const ut = utDays((k0 + j) * stepMs);
+        const tt = ut + deltaTSeconds(ut) / 86400;
+        errs.push(norm180(series.at(k0 + j, tt) - sunMeanOfDateLongitudeDeg(tt)));
+      }
+    }
+    expect(maxAbs(errs) * 3600).toBeLessThan(1e-6);
   });
 });
 
