@@ -143,6 +143,17 @@ describe('the tithis a house is entered on', () => {
   });
 });
 
+describe('the yogas a kind keeps out', () => {
+  // Vaidhriti until 06:25 on the 15th, Uttara Phalguni from 21:20 on the 14th: the published house
+  // lists give that night, which the nine yogas of the other kinds would keep out
+  it('a house is entered in Vaidhriti (the night of 14 Nov 2025); the nine-yoga default keeps it out', () => {
+    const days = (table: KindRule) =>
+      muhuratsByRule('nayaGhar', table, 2025, 11, PLACES.delhi).flatMap((d) => d.panchangDates);
+    expect(days(MUHURAT_RULES.nayaGhar)).toContain('2025-11-14');
+    expect(days({ ...MUHURAT_RULES.nayaGhar, badYogas: undefined })).not.toContain('2025-11-14');
+  });
+});
+
 describe('an adhika month opening with the Sun in Meena', () => {
   // No sankranti between the new moons of March and April 2029: the month is adhika Chaitra,
   // the first month of the year, as in 2048 (the 19-year cycle).
