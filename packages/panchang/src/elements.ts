@@ -70,7 +70,11 @@ const SECANT_STOP_MS2 = 20 / (0.05 / 86_400_000);
 /** How far from a direct evaluation the Sun is carried rather than evaluated again. */
 const CARRY_MS = 10 * 60_000;
 
-const KIND_INDEX: Record<ElementKind, number> = { tithi: 0, karana: 1, nakshatra: 2, yoga: 3, rashi: 4, sunRashi: 5 };
+/**
+ * Boundaries are remembered by the angle they are crossings of: a tithi's end is also a
+ * karana's, and a rashi's (every 30°) a nakshatra's where the two meet (every 120°).
+ */
+const ANGLE_INDEX: Record<ElementKind, number> = { tithi: 0, karana: 0, nakshatra: 1, rashi: 1, yoga: 2, sunRashi: 3 };
 
 /**
  * Longitudes by instant and the element searches on them, shared by one computation. Backed
@@ -106,7 +110,7 @@ export class Ephemeris {
 
   /** The Sun's sidereal longitude alone, which needs no Moon sample when evaluated directly. */
   sunSiderealDeg(utcMs: number): number {
-    if (this.table) return KINDS.sunRashi.angle(this.table.longitudes(utcMs, this.scratch));
+    if (this.table) return KINDS.sunRashi.angle(this.at(utcMs));
     if (this.borrows(utcMs)) return KINDS.sunRashi.angle(this.borrowed!.longitudes(utcMs));
     const cached = this.direct.get(utcMs) ?? this.carried(utcMs, NaN);
     return KINDS.sunRashi.angle(cached ?? sunLongitudes(utcMs));
@@ -150,22 +154,23 @@ export class Ephemeris {
     return l;
   }
 
-  /** Known boundaries per kind, so neighbouring days do not search the same one twice. */
+  /** Known boundaries per angle, so neighbouring days and kinds do not search the same one twice. */
   private readonly found = new Map<number, number[]>();
 
   /**
-   * Instant when `kind`'s angle reaches `targetDeg`, nearest to the estimate from the mean
-   * motion. The first guess comes from the mean rate; then secant steps on the angle, which
-   * is smooth and monotonic, close in on the root in 3–5 interpolations.
+   * Instant when `kind`'s angle reaches `targetDeg`, nearest to the guess. The first step
+   * takes the angle's rate as given (the mean motion if not); then secant steps on the angle,
+   * which is smooth and monotonic, close in on the root: two evaluations from a guess minutes
+   * out with its rate to a per cent, three to five from the mean motion.
    */
-  crossing(kind: ElementKind, targetDeg: number, guessUtcMs: number): number {
-    const key = KIND_INDEX[kind] * 1e6 + Math.round(norm360(targetDeg) * 1000);
+  crossing(kind: ElementKind, targetDeg: number, guessUtcMs: number, rateDegPerMs?: number): number {
+    const key = ANGLE_INDEX[kind] * 1e6 + Math.round(norm360(targetDeg) * 1000);
     const known = this.found.get(key);
     if (known) {
       for (const t of known) if (Math.abs(t - guessUtcMs) < 3 * 86_400_000) return t;
     }
     const spec = KINDS[kind];
-    let rate = spec.meanRateDegPerDay / 86_400_000; // deg per ms
+    let rate = rateDegPerMs ?? spec.meanRateDegPerDay / 86_400_000; // deg per ms
     let t0 = guessUtcMs;
     let f0 = norm180(spec.angle(this.at(t0)) - targetDeg);
     let t1 = t0 - f0 / rate;
@@ -198,10 +203,32 @@ export class Ephemeris {
     return t1;
   }
 
+  private readonly spanStart: Longitudes = { sunDeg: 0, moonDeg: 0, ayanamsaDeg: 0 };
+  private spanStartUtcMs = NaN;
+
+  /** Longitudes at an instant every kind's span starts from in turn (a day's sunrise). */
+  private atSpanStart(utcMs: number): Longitudes {
+    if (utcMs !== this.spanStartUtcMs) {
+      const l = this.at(utcMs);
+      this.spanStart.sunDeg = l.sunDeg;
+      this.spanStart.moonDeg = l.moonDeg;
+      this.spanStart.ayanamsaDeg = l.ayanamsaDeg;
+      this.spanStartUtcMs = utcMs;
+    }
+    return this.spanStart;
+  }
+
+  /** A boundary already found within a day of the estimate, or null. */
+  private known(kind: ElementKind, targetDeg: number, nearUtcMs: number): number | null {
+    const list = this.found.get(ANGLE_INDEX[kind] * 1e6 + Math.round(norm360(targetDeg) * 1000));
+    if (list) for (const t of list) if (Math.abs(t - nearUtcMs) < 86_400_000) return t;
+    return null;
+  }
+
   /** Start and end of the element of `kind` in force at `utcMs`. */
   span(kind: ElementKind, utcMs: number): { number: number; startUtcMs: number; endUtcMs: number } {
     const spec = KINDS[kind];
-    const a = spec.angle(this.at(utcMs));
+    const a = spec.angle(this.atSpanStart(utcMs));
     const n = Math.min(spec.count, Math.floor(a / spec.segmentDeg) + 1);
     const startDeg = (n - 1) * spec.segmentDeg;
     const endDeg = n * spec.segmentDeg;
@@ -215,13 +242,26 @@ export class Ephemeris {
   spans(kind: ElementKind, fromUtcMs: number, toUtcMs: number) {
     const spec = KINDS[kind];
     const out = [this.span(kind, fromUtcMs)];
-    const msPerDeg = 86_400_000 / spec.meanRateDegPerDay;
+    const seg = spec.segmentDeg;
     for (;;) {
       const last = out[out.length - 1];
       if (last.endUtcMs >= toUtcMs) break;
       const n = (last.number % spec.count) + 1;
-      const endDeg = (n * spec.segmentDeg) % 360;
-      const end = this.crossing(kind, endDeg, last.endUtcMs + spec.segmentDeg * msPerDeg);
+      const endDeg = (n * seg) % 360;
+      // The next element lasts about as long as the last, its length changing as it did from
+      // the one before (boundary times as a quadratic in the angle); its end's rate from the
+      // same quadratic. Both within a few per cent of a day's change, so the search usually
+      // ends on its second evaluation, where the mean motion, 20 % out, takes a third.
+      const d1 = last.endUtcMs - last.startUtcMs;
+      const before =
+        out.length > 1
+          ? out[out.length - 2].startUtcMs
+          : this.known(kind, ((last.number - 1) * seg - seg + 720) % 360, last.startUtcMs - d1);
+      const d0 = before === null ? NaN : last.startUtcMs - before;
+      const trend = d0 > 0.5 * d1 && d0 < 2 * d1;
+      const guess = last.endUtcMs + (trend ? 2 * d1 - d0 : d1);
+      const rate = trend ? (2 * seg) / (5 * d1 - 3 * d0) : seg / d1;
+      const end = this.crossing(kind, endDeg, guess, rate > 0 ? rate : undefined);
       // a root behind the previous one would never let the span close
       if (!(end > last.endUtcMs) || out.length > 10_000) throw new Error(`${kind} boundary search did not advance`);
       out.push({ number: n, startUtcMs: last.endUtcMs, endUtcMs: end });
