@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { createAccount, openDrawerEntry as openEntry, type Account } from './fixtures';
+import { createAccount, monthNames, openDrawerEntry as openEntry, type Account } from './fixtures';
 import {
   e2eNow,
   launchBrowser,
@@ -135,16 +135,13 @@ describe('festivals, devotional texts, tips and account pages', () => {
     await screenshot(page, 'festivals-aarti-details');
     await page.getByLabel('Back').last().click();
     await page.getByRole('button', { name, exact: true }).waitFor(wait);
-    // The selected half's label is white, the other dark grey.
+    // The selected half's label is dark maroon, the other dark grey, both readable on saffron.
     const labelColour = (name: string) =>
       page
         .getByRole('tab', { name })
         .getByText(name)
         .evaluate((el) => getComputedStyle(el).color);
-    assert.deepEqual(
-      [await labelColour('English'), await labelColour('हिंदी')],
-      ['rgb(97, 97, 97)', 'rgb(255, 255, 255)'],
-    );
+    assert.deepEqual([await labelColour('English'), await labelColour('हिंदी')], ['rgb(74, 74, 74)', 'rgb(92, 31, 0)']);
   });
 
   it('a tip opens its picture in the zoom view with its text as the title', async () => {
@@ -229,7 +226,7 @@ describe('a festival reminder', () => {
     await stack?.stop();
   });
 
-  it('notifications list a message of the admin API and a due festival reminder', async () => {
+  it('notifications list a message of the admin API and a due festival reminder, which opens its festival', async () => {
     assert.ok(stack && browser);
     const user = await createAccount(stack, {
       name: 'Meera Joshi',
@@ -243,14 +240,40 @@ describe('a festival reminder', () => {
       { message: 'Temple open late tonight' },
       { Authorization: `Bearer ${adminToken}` },
     );
-    const sent = await api<{ festivalId: string }[]>(stack, '/dev/reminders/run', { at: eve });
-    assert.ok(sent.some((r) => r.festivalId === 'maha_shivaratri'));
+    const sent = await api<{ festivalId: string; festivalDate: string }[]>(stack, '/dev/reminders/run', { at: eve });
+    const shivaratri = sent.find((r) => r.festivalId === 'maha_shivaratri');
+    assert.ok(shivaratri);
     const page = await newPage(browser, stack.baseUrl, { storage: signedInStorage(user), clock: eve });
     await page.getByTestId('start-dashboard').waitFor(wait);
     await page.getByTestId('app-bar').getByLabel('Notifications').click();
     await page.getByText('Temple open late tonight', { exact: true }).waitFor(wait);
-    await page.getByText('Tomorrow: Maha Shivaratri\nकल: महाशिवरात्रि', { exact: true }).waitFor(wait);
+    // The reminder names the festival's date, which stays true however late it is read.
+    const festivalDay = new Date(`${shivaratri.festivalDate}T00:00:00Z`);
+    const dateText = `${festivalDay.toLocaleDateString('en-GB', { weekday: 'long', timeZone: 'UTC' })}, ${festivalDay.getUTCDate()} ${monthNames[festivalDay.getUTCMonth()]}`;
+    const reminder = page.getByText(`Maha Shivaratri — ${dateText}`, { exact: true });
+    await reminder.waitFor(wait);
     await screenshot(page, 'festivals-notifications');
+
+    await reminder.click();
+    await page.getByTestId('festival-details').waitFor(wait);
+    await appBarTitle(page).filter({ hasText: 'Maha Shivaratri' }).waitFor(wait);
+    assert.match(page.url(), /\/festival\/maha_shivaratri\?/);
+    await screenshot(page, 'festivals-reminder-festival');
+
+    // Festival reminders switched off in the profile leave the list; other messages stay.
+    await page.getByTestId('app-bar').last().getByLabel('Back').click();
+    await openEntry(page, 'Profile');
+    const festivals = page.getByRole('switch', { name: 'Festivals, the day before' });
+    await festivals.waitFor(wait);
+    assert.equal(await festivals.isChecked(), true);
+    await festivals.click();
+    await page.waitForFunction(
+      () => !(document.querySelector('[aria-label="Festivals, the day before"]') as HTMLInputElement | null)?.checked,
+    );
+    await screenshot(page, 'festivals-profile-reminders');
+    await page.getByTestId('app-bar').getByLabel('Notifications').click();
+    await page.getByText('Temple open late tonight', { exact: true }).waitFor(wait);
+    assert.equal(await page.getByText(`Maha Shivaratri — ${dateText}`, { exact: true }).count(), 0);
     assert.deepEqual(pageErrors(page), []);
     await page.context().close();
   });
