@@ -118,7 +118,8 @@ const pjYear = slow('@ishubhamx/panchangam-js getPanchangam x365', 1, () => {
   for (const d of year) getPanchangam(d, observer, { timezoneOffset: IST_OFFSET_MIN });
 });
 
-const ratio = (a: number | null, b: number) => (a === null ? 'n/a' : `${(b / a).toFixed(2)}x`);
+// two significant figures, so that a ratio far below 1 does not print as 0.00x
+const ratio = (a: number | null, b: number) => (a === null ? 'n/a' : `${(b / a).toPrecision(2)}x`);
 console.log('\nRatios (tarivela time / library time; below 1 = faster than the library)');
 console.log(
   `  month vs mhah-panchang:          ${month.ratio.toFixed(2)}x (median of rounds; goal ≤ ${MONTH_GOAL}x${month.ratio <= MONTH_GOAL ? '' : ' ✗'})`,
