@@ -102,7 +102,7 @@ describe('panchang calendar journeys', () => {
     await page.getByTestId('day-panchang').getByText(dayLine(today), { exact: false }).waitFor(wait);
 
     const other = (m % 12) + 1;
-    await page.getByLabel('Month', { exact: true }).click();
+    await page.getByRole('button', { name: /^Month(: |$)/ }).click();
     await page.getByRole('menuitem', { name: monthNames[other - 1].slice(0, 3), exact: true }).click();
     // The failure may come with an error alert of the request; the calendar itself says it as
     // every screen does, in place of the day.
@@ -154,9 +154,9 @@ describe('panchang calendar journeys', () => {
     const page = await newPage(live.browser, live.stack.baseUrl, { storage: signedInStorage(), open: false });
     await page.goto(live.stack.baseUrl);
     await openCalendar(page);
-    await page.getByLabel('Year', { exact: true }).click();
+    await page.getByRole('button', { name: /^Year(: |$)/ }).click();
     await page.getByRole('menuitem', { name: '2026', exact: true }).click();
-    await page.getByLabel('Month', { exact: true }).click();
+    await page.getByRole('button', { name: /^Month(: |$)/ }).click();
     await page.getByRole('menuitem', { name: 'Jan', exact: true }).click();
     await page.getByRole('gridcell', { name: /^Wednesday, 7 January 2026/ }).click();
     const block = page.getByTestId('day-panchang');

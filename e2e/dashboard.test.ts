@@ -42,7 +42,7 @@ async function fill(page: Page, testId: string): Promise<string> {
 }
 
 async function pick(page: Page, picker: 'Month' | 'Year', entry: string): Promise<void> {
-  await page.getByLabel(picker, { exact: true }).click();
+  await page.getByRole('button', { name: new RegExp(`^${picker}(: |$)`) }).click();
   await page.getByRole('menuitem', { name: entry, exact: true }).click();
 }
 
@@ -78,8 +78,8 @@ describe('dashboard and panchang calendar', () => {
     const offered = (await (await fetch(`${live.stack.baseUrl}/api/v1/monthyear`)).json()) as {
       data: { month: string[] };
     };
-    assert.equal(await page.getByLabel('Month', { exact: true }).innerText(), offered.data.month[today.m - 1]);
-    assert.equal(await page.getByLabel('Year', { exact: true }).innerText(), String(today.y));
+    assert.equal(await page.getByRole('button', { name: /^Month: / }).innerText(), offered.data.month[today.m - 1]);
+    assert.equal(await page.getByRole('button', { name: /^Year: / }).innerText(), String(today.y));
     await screenshot(page, 'calendar-today');
 
     const other = today.d === 1 ? 2 : 1;

@@ -180,13 +180,8 @@ describe("the dashboard in the browser's history", () => {
     await page.reload();
     await title(page, 'Panchang Calendar');
     await page.getByTestId('calendar-view').waitFor(wait);
-    // The month list arrived, so the month picker shows a month.
-    await page.getByLabel('Month', { exact: true }).waitFor(wait);
-    await page.waitForFunction(
-      () => !document.querySelector('[aria-label="Month"]')?.textContent?.includes('Select'),
-      undefined,
-      wait,
-    );
+    // The month list arrived, so the month picker shows a month (and its name says which).
+    await page.getByRole('button', { name: /^Month: / }).waitFor(wait);
     await screenshot(page, 'navigation-calendar-reloaded');
     // Back from it still goes home, though the reload made it the first entry of the app.
     await page.goBack();

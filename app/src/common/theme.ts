@@ -1,17 +1,27 @@
 import type { TextStyle } from 'react-native';
 
-/** The app's colours. Content screens lie on saffron; orange is the primary colour. */
+/**
+ * The app's colours. Content screens lie on saffron; the primary colour is a deep saffron.
+ *
+ * Every text colour here is chosen for a contrast of at least 4.5:1 with the surface it is drawn
+ * on: white on `orange` (the app bar, buttons, table headers) is 5.17:1, where the lighter orange
+ * the bar once had gave white text only 2.19:1. Text on the saffron surface itself is dark:
+ * `onSaffron` 7.57:1, `darkGrey` 5.28:1 (8.86:1 on white). On white, `red` is 5.62:1,
+ * `mediumGrey` 4.61:1, and white on `green` 5.13:1.
+ */
 export const colors = {
   saffron: '#F2C149',
-  orange: '#F39C12',
-  red: '#F44336',
+  orange: '#B35000',
+  red: '#C62828',
   white: '#FFFFFF',
   black: '#000000',
-  darkGrey: '#616161',
-  mediumGrey: '#9E9E9E',
+  darkGrey: '#4A4A4A',
+  mediumGrey: '#757575',
   lightGrey: '#E0E0E0',
-  green: '#4CAF50',
+  green: '#2E7D32',
   blue: '#007AFF',
+  /** Text and icons drawn on the saffron surface: a deep maroon. */
+  onSaffron: '#5C1F00',
   transparent: 'transparent',
   /** Dim layer behind an alert dialog. */
   scrim: 'rgba(0, 0, 0, 0.4)',
@@ -77,6 +87,6 @@ export const textStyles = {
   title: { fontFamily: fonts.rubikMedium, fontSize: 18, color: colors.black },
   label: { fontFamily: fonts.rubik, fontSize: 12, color: colors.darkGrey },
   button: { fontFamily: fonts.rubikMedium, fontSize: 16, color: colors.white },
-  tabSelected: { fontFamily: fonts.rubik, fontSize: 16, color: colors.white },
+  tabSelected: { fontFamily: fonts.rubikMedium, fontSize: 16, color: colors.onSaffron },
   tabUnselected: { fontFamily: fonts.rubik, fontSize: 16, color: colors.darkGrey },
 } satisfies Record<string, TextStyle>;

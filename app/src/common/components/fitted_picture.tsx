@@ -10,6 +10,7 @@ export interface FittedPictureProps {
   /** The size the caller already knows (from markup), used until the picture itself says. */
   width?: number | null;
   height?: number | null;
+  /** What the picture shows; without it the picture is decorative (the page's title names it). */
   accessibilityLabel?: string;
   testID?: string;
 }
@@ -28,7 +29,7 @@ export function fittedSize(
  * A network picture at its own size, never wider than `maxWidth`. Until it has loaded it takes
  * no height (or the markup's size), and a picture that cannot be loaded stays empty.
  */
-export function FittedPicture({ uri, maxWidth, width, height, accessibilityLabel, testID }: FittedPictureProps) {
+export function FittedPicture({ uri, maxWidth, width, height, accessibilityLabel = '', testID }: FittedPictureProps) {
   const [natural, setNatural] = useState<{ width: number; height: number } | null>(
     width && height ? { width, height } : null,
   );

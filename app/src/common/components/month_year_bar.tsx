@@ -10,6 +10,7 @@ import { sectionTexts } from '../i18n/catalogue';
 import { englishMonthNames, hindiMonthNames } from '../month_names';
 import { colors } from '../theme';
 import { AppText } from './app_text';
+import { useListKeys } from './list_keys';
 import type { LanguageIndex } from './language_tab_bar';
 import { decorativePicture } from './picture_props';
 
@@ -57,6 +58,7 @@ export function MonthYearBar(props: MonthYearBarProps) {
       <PickerDialog
         visible={open === 'month'}
         title={t.selectMonth}
+        selectedIndex={props.monthList.findIndex((m) => Number(m.monthNumber) === selectedNumber)}
         entries={props.monthList.map((m) => monthNameIn(m.title, Number(m.monthNumber), language))}
         onClose={() => setOpen(null)}
         onPick={(i) => {
@@ -67,6 +69,7 @@ export function MonthYearBar(props: MonthYearBarProps) {
       <PickerDialog
         visible={open === 'year'}
         title={t.selectYear}
+        selectedIndex={props.yearList.indexOf(props.selectedYear)}
         entries={props.yearList}
         onClose={() => setOpen(null)}
         onPick={(i) => {
@@ -104,6 +107,7 @@ function BarHalf({
       <Image
         source={dropdownArrow}
         style={styles.arrow}
+        tintColor={colors.onSaffron}
         {...decorativePicture}
         accessibilityElementsHidden
         importantForAccessibility="no"
@@ -119,13 +123,16 @@ interface PickerDialogProps {
   visible: boolean;
   title: string;
   entries: readonly string[];
+  /** The entry chosen now, where the keyboard's focus starts; -1 for none. */
+  selectedIndex: number;
   onClose: () => void;
   onPick: (index: number) => void;
 }
 
 /** A centred list dialog; a tap outside it or on its close icon changes nothing. */
-function PickerDialog({ visible, title, entries, onClose, onPick }: PickerDialogProps) {
+function PickerDialog({ visible, title, entries, selectedIndex, onClose, onPick }: PickerDialogProps) {
   const closeLabel = useTranslation().t('common.close');
+  const list = useListKeys(visible, selectedIndex);
   const { width } = useAppDimensions();
   const height = Math.min(350, Math.max(150, headerHeight + entries.length * (entryHeight + 1)));
   return (
@@ -161,19 +168,21 @@ function PickerDialog({ visible, title, entries, onClose, onPick }: PickerDialog
             </Pressable>
           </View>
           <ScrollView>
-            {entries.map((entry, i) => (
-              <View key={`${i}-${entry}`}>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={entry}
-                  onPress={() => onPick(i)}
-                  style={styles.entry}
-                >
-                  <AppText style={styles.entryText}>{entry}</AppText>
-                </Pressable>
-                <View style={styles.entryDivider} />
-              </View>
-            ))}
+            <View ref={list.ref} {...list.keyProps}>
+              {entries.map((entry, i) => (
+                <View key={`${i}-${entry}`}>
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={entry}
+                    onPress={() => onPick(i)}
+                    style={styles.entry}
+                  >
+                    <AppText style={styles.entryText}>{entry}</AppText>
+                  </Pressable>
+                  <View style={styles.entryDivider} />
+                </View>
+              ))}
+            </View>
           </ScrollView>
         </View>
       </View>
@@ -184,7 +193,7 @@ function PickerDialog({ visible, title, entries, onClose, onPick }: PickerDialog
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'stretch' },
   half: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  barText: { color: colors.white },
+  barText: { color: colors.onSaffron },
   arrow: { width: 24, height: 24 },
   divider: { width: 1, marginVertical: 6, backgroundColor: colors.darkGrey },
   line: { height: 1, backgroundColor: colors.darkGrey },
@@ -197,10 +206,10 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   header: { height: headerHeight, backgroundColor: colors.saffron, alignItems: 'center', justifyContent: 'center' },
-  headerText: { color: colors.white, fontSize: 18 },
+  headerText: { color: colors.onSaffron, fontSize: 18 },
   close: { position: 'absolute', top: 6, right: 8, padding: 4 },
   cross: { width: 22, height: 22, alignItems: 'center', justifyContent: 'center' },
-  crossBar: { position: 'absolute', width: 20, height: 2, borderRadius: 1, backgroundColor: colors.white },
+  crossBar: { position: 'absolute', width: 20, height: 2, borderRadius: 1, backgroundColor: colors.onSaffron },
   entry: { height: entryHeight, justifyContent: 'center', paddingHorizontal: 16 },
   entryText: { color: colors.black, fontSize: 16 },
   entryDivider: { height: 1, backgroundColor: colors.lightGrey },

@@ -25,7 +25,8 @@ export interface PictureDetailsProps {
 export function PictureDetails({ image, bandLines, align, description, fontSize, extra, testID }: PictureDetailsProps) {
   const { width } = useAppDimensions();
   return (
-    <ScrollView style={styles.scroll} testID={testID}>
+    // A tab stop of its own, so a keyboard can scroll a long text that has no link in it.
+    <ScrollView style={styles.scroll} tabIndex={0} testID={testID}>
       <View style={{ alignItems: align === 'center' ? 'center' : 'flex-start' }}>
         <View>
           {/^https?:/i.test(image) ? <FittedPicture uri={image} maxWidth={width} testID="details-picture" /> : null}

@@ -48,13 +48,15 @@ describe('the calendar pickers in the app bar', () => {
     const drawer = within(screen.getByTestId('drawer', { includeHiddenElements: true }));
     await fireEvent.press(drawer.getByText('Panchang Calendar', { includeHiddenElements: true }));
     expect(await screen.findByText('10th March 2026', { exact: false })).toBeTruthy();
-    await waitFor(() => expect(screen.getByLabelText('Month').props.accessibilityValue).toEqual({ text: 'March' }));
+    await waitFor(() => expect(screen.getByLabelText(/^Month/).props.accessibilityValue).toEqual({ text: 'March' }));
 
     const before = mockDashboardDraws.count;
-    await fireEvent.press(screen.getByLabelText('Month'));
+    await fireEvent.press(screen.getByLabelText(/^Month/));
     await fireEvent.press(await screen.findByRole('menuitem', { name: 'November' }));
     expect(await screen.findByText('10th November 2026', { exact: false })).toBeTruthy();
-    expect(screen.getByLabelText('Month').props.accessibilityValue).toEqual({ text: 'November' });
+    expect(screen.getByLabelText(/^Month/).props.accessibilityValue).toEqual({ text: 'November' });
+    // The spoken name holds the text on the button.
+    expect(screen.getByLabelText('Month: November')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('calendar-day-2026-11-12'));
     expect(await screen.findByText('12th November 2026', { exact: false })).toBeTruthy();
     expect(mockDashboardDraws.count).toBe(before);

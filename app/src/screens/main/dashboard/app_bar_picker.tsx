@@ -13,11 +13,12 @@ import { getMonthFromIndex, type MonthModel } from './calendar_values';
 import { dashboardPictures } from './dashboard_pictures';
 import { useCalendarPickers, type CalendarStore } from './use_calendar';
 import { decorativePicture } from '../../../common/components/picture_props';
+import { useListKeys } from '../../../common/components/list_keys';
 
 const dropdownIcon = dashboardPictures.dropdown;
 
 export interface AppBarPickerProps<T> {
-  /** Screen-reader name of the button, e.g. "Month". */
+  /** What the button chooses, e.g. "Month"; its spoken name is this and the chosen entry ("Month: March"). */
   label: string;
   entries: readonly T[];
   titleOf: (entry: T) => string;
@@ -51,13 +52,18 @@ export function AppBarPicker<T>({ label, entries, titleOf, shown, onPick, minWid
   const listWidth = anchor ? Math.max(anchor.width, screenAwareWidth(120)) : 0;
   const left = anchor ? Math.min(anchor.x, window.width - listWidth - 4) : 0;
   const maxHeight = anchor ? Math.max(120, window.height - anchor.y - 16) : 0;
+  const list = useListKeys(
+    anchor !== null,
+    entries.findIndex((e) => titleOf(e) === shown),
+  );
 
   return (
     <>
       <Pressable
         ref={button}
         accessibilityRole="button"
-        accessibilityLabel={label}
+        // The name holds the text the button shows, so a user who says or sees "March" finds it.
+        accessibilityLabel={shown === '' ? label : `${label}: ${shown}`}
         accessibilityValue={{ text: shown }}
         onPress={open}
         style={[styles.button, { minWidth }]}
@@ -70,7 +76,12 @@ export function AppBarPicker<T>({ label, entries, titleOf, shown, onPick, minWid
       <Modal transparent visible={anchor !== null} animationType="none" onRequestClose={close}>
         <Pressable accessibilityLabel={`Close ${label}`} style={StyleSheet.absoluteFill} onPress={close} />
         {anchor ? (
-          <View style={[styles.list, { top: anchor.y, left, width: listWidth, maxHeight }]} accessibilityRole="menu">
+          <View
+            ref={list.ref}
+            style={[styles.list, { top: anchor.y, left, width: listWidth, maxHeight }]}
+            accessibilityRole="menu"
+            {...list.keyProps}
+          >
             <ScrollView>
               {entries.map((entry, i) => {
                 const title = titleOf(entry);

@@ -42,11 +42,14 @@ function gridLooks(cellWidth: number, cellHeight: number, numberSize: number, ma
     filler: [styles.dayCell, size, { borderColor: lineGrey }],
     number: numberStyle,
     numberOnFill: { ...numberStyle, color: colors.white },
+    // The selected day's saffron is light: its texts are dark, as on every saffron surface.
+    numberOnSelected: { ...numberStyle, color: colors.onSaffron },
     weekdayBox: { width: cellWidth },
     weekday: [styles.weekday, { fontSize: numberSize }],
     mark: [styles.holidayMark, { width: markWidth, height: markHeight }],
     tithi: { fontSize: tithiSize, lineHeight: tithiSize + 2, color: colors.darkGrey },
     tithiOnFill: { fontSize: tithiSize, lineHeight: tithiSize + 2, color: colors.white },
+    tithiOnSelected: { fontSize: tithiSize, lineHeight: tithiSize + 2, color: colors.onSaffron },
     moon: { width: moon, height: moon, borderRadius: moon / 2, marginLeft: 2 },
   } satisfies Record<string, StyleProp<ViewStyle> | StyleProp<TextStyle>>;
 }
@@ -82,21 +85,24 @@ const DayCell = memo(function DayCell({
   onPress,
 }: DayCellProps) {
   const label = dayCellLabel(dateKey, { selected, today, holiday });
+  const spoken = tithi ? `${label}, ${tithiSpoken(tithi, languageIndex)}` : label;
   const shown = {
     testID: `calendar-day-${dateKey}`,
     role: cellRole,
     'aria-selected': selected,
     accessibilityState: { selected },
-    accessibilityLabel: tithi ? `${label}, ${tithiSpoken(tithi, languageIndex)}` : label,
   };
   const look = [looks.cell, selected ? looks.selected : today ? looks.today : looks.plain];
-  const onFill = selected || today;
+  const numberLook = selected ? looks.numberOnSelected : today ? looks.numberOnFill : looks.number;
+  const tithiLook = selected ? looks.tithiOnSelected : today ? looks.tithiOnFill : looks.tithi;
   const content = (
     <>
-      <AppText style={onFill ? looks.numberOnFill : looks.number}>{String(day)}</AppText>
+      <AppText style={numberLook} aria-hidden>
+        {String(day)}
+      </AppText>
       {tithi ? (
         <View style={styles.tithiLine} aria-hidden>
-          <AppText style={onFill ? looks.tithiOnFill : looks.tithi}>{String(tithi.number)}</AppText>
+          <AppText style={tithiLook}>{String(tithi.number)}</AppText>
           {tithi.kind ? (
             <View testID={`tithi-mark-${tithi.kind}-${dateKey}`} style={[looks.moon, moonLooks[tithi.kind]]} />
           ) : null}
@@ -110,13 +116,16 @@ const DayCell = memo(function DayCell({
     // their clicks, keys and focus ring for all of them (see MonthGrid).
     return (
       // One tab stop for the grid, the selected day; the arrow keys move within it.
+      // The cell is named by a hidden text rather than a label: a label would have to hold the
+      // day's number and the tithi's number, which stand side by side, in that order.
       <View {...shown} tabIndex={selected ? 0 : -1} style={[look, focused ? shared.focusRing : null]}>
+        <AppText style={styles.offScreen}>{spoken}</AppText>
         {content}
       </View>
     );
   }
   return (
-    <Pressable {...shown} onPress={() => onPress(dateKey)} style={withFocusRing(look)}>
+    <Pressable {...shown} accessibilityLabel={spoken} onPress={() => onPress(dateKey)} style={withFocusRing(look)}>
       {content}
     </Pressable>
   );
@@ -146,12 +155,15 @@ export const MonthGrid = memo(function MonthGrid({
   tithiMarks,
   languageIndex,
   onDayPress,
+  onPageMonth,
 }: {
   selectedKey: string;
   holidayMarks: readonly string[];
   tithiMarks: readonly TithiMark[];
   languageIndex: LanguageIndex;
   onDayPress: (day: Date) => void;
+  /** PageUp (-1) and PageDown (+1): turn to the month before or after; false when there is none. */
+  onPageMonth?: (step: -1 | 1) => boolean;
 }) {
   const year = Number(selectedKey.slice(0, 4));
   const monthIndex = Number(selectedKey.slice(5, 7)) - 1;
@@ -178,13 +190,13 @@ export const MonthGrid = memo(function MonthGrid({
   const [focusedKey, setFocusedKey] = useState<string | null>(null);
 
   // The keyboard on the web: the arrows, Home and End select another day of the month and take
-  // the focus along to it; Enter selects the focused day.
-  const focusAfter = useRef<string | null>(null);
+  // the focus along to it; PageUp and PageDown turn the month, the focus on its selected day;
+  // Enter selects the focused day.
+  const focusAfter = useRef(false);
   useEffect(() => {
-    const key = focusAfter.current;
-    if (key === null || typeof document === 'undefined') return;
-    focusAfter.current = null;
-    document.querySelector<HTMLElement>(`[data-testid="${dayIdPrefix}${key}"]`)?.focus();
+    if (!focusAfter.current || typeof document === 'undefined') return;
+    focusAfter.current = false;
+    document.querySelector<HTMLElement>(`[data-testid="${dayIdPrefix}${selectedKey}"]`)?.focus();
   }, [selectedKey]);
   const onKeyDown = (e: { key: string; target: unknown; preventDefault: () => void }) => {
     const key = cellKeyOf(e.target);
@@ -194,10 +206,16 @@ export const MonthGrid = memo(function MonthGrid({
       onPress(key);
       return;
     }
+    if (e.key === 'PageUp' || e.key === 'PageDown') {
+      // Not the page's own scrolling, also where no month lies that way.
+      e.preventDefault();
+      if (onPageMonth?.(e.key === 'PageUp' ? -1 : 1)) focusAfter.current = true;
+      return;
+    }
     const next = movedDayKey(key, e.key);
     if (next === null) return;
     e.preventDefault();
-    focusAfter.current = next;
+    focusAfter.current = true;
     onPress(next);
   };
   const web: object =
@@ -273,6 +291,8 @@ const styles = StyleSheet.create({
   },
   holidayMark: { position: 'absolute', bottom: 0, marginHorizontal: 1, backgroundColor: colors.red },
   tithiLine: { flexDirection: 'row', alignItems: 'center' },
+  // Read by screen readers, not drawn.
+  offScreen: { position: 'absolute', width: 1, height: 1, margin: -1, overflow: 'hidden', opacity: 0 },
 });
 
 // Purnima a bright full disc, Amavasya a dark one, Ekadashi an orange one; each ringed so it

@@ -1,4 +1,4 @@
-import { dayCellLabel, monthWeeks, movedDayKey } from './calendar_grid_logic';
+import { dayCellLabel, monthWeeks, movedDayKey, pagedMonth } from './calendar_grid_logic';
 
 describe('the month grid', () => {
   it.each([
@@ -46,5 +46,20 @@ describe('moving through the grid by keyboard', () => {
     ['2026-12-20', 'Enter', null],
   ] as const)('from %s, %s goes to %p', (from, key, to) => {
     expect(movedDayKey(from, key)).toBe(to);
+  });
+});
+
+describe('turning the month by PageUp and PageDown', () => {
+  const offered = ['2026', '2027'];
+  it.each([
+    [2026, 6, 1, { year: 2026, month: 7 }],
+    [2026, 6, -1, { year: 2026, month: 5 }],
+    [2026, 12, 1, { year: 2027, month: 1 }],
+    [2027, 1, -1, { year: 2026, month: 12 }],
+    // no month beyond the offered years
+    [2027, 12, 1, null],
+    [2026, 1, -1, null],
+  ] as const)('from %i-%i by %i: %p', (year, month, step, to) => {
+    expect(pagedMonth(year, month, step, offered)).toEqual(to);
   });
 });

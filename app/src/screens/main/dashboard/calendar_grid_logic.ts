@@ -77,3 +77,18 @@ export function movedDayKey(key: string, keyName: string): string | null {
   if (moved.getMonth() !== m - 1) return null;
   return gridDateKey(moved);
 }
+
+/**
+ * The month PageUp (-1) and PageDown (+1) turn the grid to from `month` (1–12) of `year`, the
+ * year wrapping at either end; null when that month's year is not among the offered years.
+ */
+export function pagedMonth(
+  year: number,
+  month: number,
+  step: -1 | 1,
+  offeredYears: readonly string[],
+): { year: number; month: number } | null {
+  const index = year * 12 + (month - 1) + step;
+  const to = { year: Math.floor(index / 12), month: (index % 12) + 1 };
+  return offeredYears.includes(String(to.year)) ? to : null;
+}

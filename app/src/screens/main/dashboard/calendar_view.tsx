@@ -4,7 +4,7 @@
 // dashboard around it, and inside it only the sections whose values changed. Each section is a
 // file of its own (calendar_grid, calendar_day_panchang, calendar_festivals, calendar_muhurats,
 // calendar_grahan); this one wires them.
-import React, { memo, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import React, { memo, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { screenAwareHeight, screenAwareWidth } from '../../../app_constants';
@@ -19,7 +19,7 @@ import { FestivalSection } from './calendar_festivals';
 import { GrahanSection } from './calendar_grahan';
 import type { GrahanModel } from './calendar_grahan_logic';
 import { MonthGrid } from './calendar_grid';
-import { gridDateKey } from './calendar_grid_logic';
+import { gridDateKey, pagedMonth } from './calendar_grid_logic';
 import { MuhuratSection } from './calendar_muhurats';
 import {
   dayMuhuratsOf,
@@ -51,6 +51,21 @@ export const CalendarView = memo(function CalendarView({ store, onFestivalPress,
   const status = monthStatus(state);
   const selectedKey = gridDateKey(selectedDate);
   const grahanYearShown = grahanYear(state, selectedDate);
+  const { monthList, yearList } = state;
+  // The keyboard's PageUp and PageDown do what the app bar's pickers do: a year first, when the
+  // month lies in another one, then the month.
+  const onPageMonth = useCallback(
+    (step: -1 | 1) => {
+      const year = selectedDate.getFullYear();
+      const to = pagedMonth(year, selectedDate.getMonth() + 1, step, yearList);
+      const month = to ? monthList[to.month - 1] : undefined;
+      if (!to || !month) return false;
+      if (to.year !== year) actions.onPickYear(String(to.year));
+      actions.onPickMonth(month);
+      return true;
+    },
+    [selectedDate, monthList, yearList, actions],
+  );
   const below = useMemo<BelowFold>(
     () => ({
       languageIndex,
@@ -88,6 +103,7 @@ export const CalendarView = memo(function CalendarView({ store, onFestivalPress,
           tithiMarks={state.tithiMarks}
           languageIndex={languageIndex}
           onDayPress={actions.onDayPress}
+          onPageMonth={onPageMonth}
         />
         <DayPanchang
           languageIndex={languageIndex}

@@ -64,6 +64,11 @@ async function tapDrawer(label: string) {
     jest.advanceTimersByTime(1000);
   });
   await fireEvent.press(drawer().getByText(label, { includeHiddenElements: true }));
+  // The screen can be drawn at once (the calendar's month fetched ahead); the page under the
+  // drawer is hidden from assistive technology until the drawer has closed.
+  await act(async () => {
+    jest.advanceTimersByTime(1000);
+  });
 }
 
 async function enterCalendar() {
@@ -213,8 +218,8 @@ describe('panchang calendar', () => {
     expect(paths(requests)).toEqual(
       expect.arrayContaining(['monthyear', 'festivals/month_year?month=3&year=2026&lang=eng']),
     );
-    expect(screen.getByLabelText('Month').props.accessibilityValue).toEqual({ text: 'March' });
-    expect(screen.getByLabelText('Year').props.accessibilityValue).toEqual({ text: '2026' });
+    expect(screen.getByLabelText(/^Month/).props.accessibilityValue).toEqual({ text: 'March' });
+    expect(screen.getByLabelText(/^Year/).props.accessibilityValue).toEqual({ text: '2026' });
     expect(screen.getByText('10th March 2026, Tuesday, Phalguna')).toBeTruthy();
     expect(screen.getByText('09:00:00 PM (ENDS)')).toBeTruthy();
     expect(screen.getByText('Mithuna (Starts)')).toBeTruthy();
@@ -235,7 +240,7 @@ describe('panchang calendar', () => {
     expect(screen.getByText('Tithi 15')).toBeTruthy();
     expect([fill('2026-03-10'), fill('2026-03-15')]).toEqual([colors.green, colors.saffron]);
     expect(requests.length).toBe(sent);
-    expect(screen.getByLabelText('Month').props.accessibilityValue).toEqual({ text: 'March' });
+    expect(screen.getByLabelText(/^Month/).props.accessibilityValue).toEqual({ text: 'March' });
     // The fixture's muhurat dates fall on the 1st, 8th, 15th, 22nd and 29th.
     expect(screen.getByText('Know more')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('calendar-day-2026-03-16'));
@@ -267,12 +272,12 @@ describe('panchang calendar', () => {
     const { requests } = await open();
     await tapDrawer('Panchang Calendar');
     await screen.findByText('Tithi 31');
-    await fireEvent.press(screen.getByLabelText('Month'));
+    await fireEvent.press(screen.getByLabelText(/^Month/));
     await fireEvent.press(screen.getByText('February'));
     expect(await screen.findByText('Tithi 28')).toBeTruthy();
     expect(paths(requests)).toContain('festivals/month_year?month=2&year=2026&lang=eng');
     expect(screen.getByTestId('calendar-day-2026-02-28').props.accessibilityState).toMatchObject({ selected: true });
-    await fireEvent.press(screen.getByLabelText('Year'));
+    await fireEvent.press(screen.getByLabelText(/^Year/));
     await fireEvent.press(screen.getByText('2027'));
     expect(paths(requests)).toContain('festivals/month_year?month=2&year=2027&lang=eng');
   });
@@ -287,9 +292,9 @@ describe('panchang calendar', () => {
     };
     await open(routes);
     await enterCalendar();
-    await fireEvent.press(screen.getByLabelText('Month'));
+    await fireEvent.press(screen.getByLabelText(/^Month/));
     await fireEvent.press(screen.getByText('April'));
-    await fireEvent.press(screen.getByLabelText('Month'));
+    await fireEvent.press(screen.getByLabelText(/^Month/));
     await fireEvent.press(screen.getByText('May'));
     expect(await screen.findByText('10th May 2026, Tuesday, Phalguna')).toBeTruthy();
     await act(async () => {
