@@ -46,7 +46,7 @@ async function mainThreadMs(cdp: CDPSession): Promise<{ task: number; script: nu
 
 /** Main-thread work of one month pick, from the click until the month's panchang is drawn and settled. */
 async function pickAndMeasure(page: Page, cdp: CDPSession, month: number, year: number) {
-  await page.getByLabel('Month', { exact: true }).click();
+  await page.getByRole('button', { name: /^Month: / }).click();
   const entry = page.getByRole('menuitem', { name: monthNames[month - 1].slice(0, 3), exact: true });
   await entry.waitFor();
   const before = await mainThreadMs(cdp);
