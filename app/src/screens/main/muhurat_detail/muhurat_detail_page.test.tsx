@@ -4,7 +4,7 @@ import React from 'react';
 import { envelope, mockFetch, type MockReply, type MockRoute } from '../../../../test_utils/fetch_mock';
 import { renderWithApp } from '../../../../test_utils/render';
 import { titleFor } from './muhurat_detail_logic';
-import { MuhuratDetailPage } from './muhurat_detail_page';
+import { MuhuratDetailPage, type MuhuratDetailPageProps } from './muhurat_detail_page';
 
 const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const monthYear = (years = ['2020', '2021', '2026', '2027']) => envelope(1, '', { month: months, year: years });
@@ -21,7 +21,7 @@ const noMuhurat = 'No shubh muhurat for this month, please check for another mon
 
 async function open(
   routes: Record<string, MockRoute>,
-  props: { muhuratType: number; month: number; year: number; title?: string } = { muhuratType: 1, month: 0, year: 0 },
+  props: MuhuratDetailPageProps = { muhuratType: 1, month: 0, year: 0 },
 ) {
   jest.useFakeTimers({ now: new Date(2026, 11, 20, 10), advanceTimers: true });
   const fetched = mockFetch(routes);
