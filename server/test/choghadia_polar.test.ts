@@ -115,6 +115,23 @@ describe('choghadia where the Sun keeps other hours', () => {
     );
   });
 
+  it('the month reply says which of a polar date’s two times are stand-ins', async () => {
+    const days = new Map<string, Record<string, unknown>>();
+    for (const month of [5, 6, 11]) {
+      const { body } = await get(`festivals/month_year?month=${month}&year=2026&lang=eng&place=${TROMSO}`);
+      for (const d of body.data.panchang) days.set(d.date, d);
+    }
+    // risen and never set; up all day; risen and set for the last time; down all day
+    for (const [date, polarSun, sunStandIns] of [
+      ['2026-05-17', undefined, undefined],
+      ['2026-05-18', 'midnightSun', ['sunset']],
+      ['2026-06-21', 'midnightSun', ['sunrise', 'sunset']],
+      ['2026-11-27', 'polarNight', []],
+      ['2026-11-28', 'polarNight', ['sunrise', 'sunset']],
+    ] as const)
+      expect([days.get(date)?.polarSun, days.get(date)?.sunStandIns], date).toEqual([polarSun, sunStandIns]);
+  });
+
   it('refuses the date Apia skipped with a message, and the night before runs to the next sunrise', async () => {
     const { code, body } = await get(`choghadia?date=2011-12-30&place=${APIA}`);
     expect(code).toBe(400);

@@ -27,7 +27,7 @@ export type Engine = Pick<
  * Bump when the wording or the keys of a computed month change, so months stored by an older
  * server are computed again instead of being served.
  */
-export const MONTH_FORMAT = 10;
+export const MONTH_FORMAT = 11;
 
 export { MONTH_NAMES, MONTHS_SHORT };
 
@@ -98,8 +98,14 @@ export interface PanchangDay {
   yogDateTime: string;
   karanDateTime: string;
   chandraRashiDateTime: string;
-  /** only on a day without both a sunrise and a sunset after it; its two times are then stand-ins */
+  /**
+   * only on a date the Sun does not rise in, or does not set or rise again within days; its two
+   * times still bound its panchang, the real sunrise and sunset where there are any and the local
+   * mean 06:00 or 18:00 where not, as `sunStandIns` says
+   */
   polarSun?: 'midnightSun' | 'polarNight';
+  /** with `polarSun` only: which of the two times are stand-ins, not the Sun's (none, one or both) */
+  sunStandIns?: ('sunrise' | 'sunset')[];
   /**
    * Brahma muhurat, abhijit, amrit kaal, rahu kaal, yamaganda, gulika kaal, dur muhurat and
    * varjyam, in that order (amrit kaal, dur muhurat and varjyam as often as the day has them);
@@ -234,6 +240,14 @@ export function createMonthRenderer(engine: Engine, place: Place) {
     ];
   }
 
+  /** The times of a polar date that are no sunrise or sunset of the Sun's, but the panchang's stand-ins. */
+  function sunStandIns(d: DayPanchang, times: DayTimesAtPlace | PolarDayTimesAtPlace): ('sunrise' | 'sunset')[] {
+    return [
+      ...(times.sunriseUtcMs === d.sunriseUtcMs ? [] : ['sunrise' as const]),
+      ...(times.sunsetUtcMs === d.sunsetUtcMs ? [] : ['sunset' as const]),
+    ];
+  }
+
   function toDay(
     d: DayPanchang,
     lang: Lang,
@@ -275,7 +289,7 @@ export function createMonthRenderer(engine: Engine, place: Place) {
       monthName: MONTH_NAMES[lang][civilMonth - 1],
       sunriseDateTime: sunrise,
       sunsetDateTime: sunset,
-      ...(d.polarSun ? { polarSun: d.polarSun } : {}),
+      ...(d.polarSun ? { polarSun: d.polarSun, sunStandIns: sunStandIns(d, times) } : {}),
       tithiDateTime: tithi,
       nakshatraDateTime: nakshatra,
       yogDateTime: yog,
