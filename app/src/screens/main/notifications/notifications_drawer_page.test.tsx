@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { envelope, mockFetch, setConnection, type MockReply, type MockRoute } from '../../../../test_utils/fetch_mock';
@@ -106,6 +106,13 @@ describe('NotificationsDrawerPage', () => {
       await open(envelope(1, '', [lohri]));
       fireEvent.press(await screen.findByText(text));
       expect(push).toHaveBeenCalledWith('FestivalDetailsPage', params);
+    });
+
+    it('follow a change of the app language while the page is open', async () => {
+      await open(envelope(1, '', [lohri]));
+      expect(await screen.findByText('Lohri — Thursday, 14 January')).toBeTruthy();
+      await act(async () => resetAppLanguageForTests(1));
+      expect(await screen.findByText('लोहड़ी — गुरुवार, 14 जनवरी')).toBeTruthy();
     });
 
     it.each([
