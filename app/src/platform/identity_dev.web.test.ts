@@ -1,3 +1,4 @@
+import { i18n } from '../common/i18n';
 import { getFacebookLogin } from './facebook_login';
 import { getFirebaseAuth, getGoogleSignIn } from './google_signin';
 import { resetSignInOptions } from './sign_in_options';
@@ -110,6 +111,20 @@ describe('account chooser', () => {
     cancel();
     await expect(choice).resolves.toBeNull();
     expect(chooser()).toBeNull();
+  });
+
+  it('speaks the app language, and a chooser with no accounts says so', async () => {
+    await i18n.changeLanguage('hi');
+    try {
+      const choice = chooseDevAccount('google', []);
+      expect(document.getElementById('account-chooser-title')?.textContent).toBe('खाता चुनें');
+      expect(chooser()?.textContent).toContain('गूगल से Tarivela में आगे बढ़ने के लिए');
+      expect(chooser()?.textContent).toContain('कोई खाता उपलब्ध नहीं है।');
+      rowFor('रद्द करें').click();
+      await expect(choice).resolves.toBeNull();
+    } finally {
+      await i18n.changeLanguage('en');
+    }
   });
 });
 
