@@ -80,6 +80,14 @@ export const catalogue = {
     empty: { en: 'No Panchang Calendar, we will update soon.', hi: 'कोई पंचांग कैलेंडर नहीं, हम जल्द ही अपडेट करेंगे।' },
     sunrise: { en: 'Sunrise Time', hi: 'सूर्योदय का समय' },
     sunset: { en: 'Sunset Time', hi: 'सूर्यास्त का समय' },
+    // in a sunrise or sunset card whose time is only the day's stand-in bound
+    noSunset: { en: 'The Sun does not set today (midnight sun)', hi: 'आज सूर्य अस्त नहीं होता (मध्यरात्रि सूर्य)' },
+    upAllDay: { en: 'The Sun is up all day (midnight sun)', hi: 'आज सूर्य पूरे दिन ऊपर रहता है (मध्यरात्रि सूर्य)' },
+    noSunrise: { en: 'The Sun does not rise today (polar night)', hi: 'आज सूर्योदय नहीं होता (ध्रुवीय रात्रि)' },
+    downAllDay: {
+      en: 'The Sun stays below the horizon all day (polar night)',
+      hi: 'आज सूर्य पूरे दिन क्षितिज के नीचे रहता है (ध्रुवीय रात्रि)',
+    },
     tithi: { en: 'Tithi', hi: 'तिथि' },
     nakshatra: { en: 'Nakshatra', hi: 'नक्षत्र' },
     yog: { en: 'Yog', hi: 'योग' },

@@ -7,7 +7,13 @@ import { screenAwareHeight } from '../../../app_constants';
 import { AppText } from '../../../common/components/app_text';
 import { sectionTexts } from '../../../common/i18n/catalogue';
 import { colors } from '../../../common/theme';
-import { panchangDateLine, timeWithDay, type PanchangModel, type TimeField } from './calendar_day_panchang_logic';
+import {
+  panchangDateLine,
+  sunTimeText,
+  timeWithDay,
+  type PanchangModel,
+  type TimeField,
+} from './calendar_day_panchang_logic';
 import { Kept, LoadingLine, shared, withFocusRing } from './calendar_parts';
 import type { MonthStatus } from './calendar_state';
 import type { LanguageIndex } from './calendar_values';
@@ -73,8 +79,8 @@ export const DayPanchang = memo(function DayPanchang({
                 <AppText style={shared.bold}>{texts.description}</AppText> {p.description.trim()}
               </AppText>
               <View style={styles.cardRow}>
-                <ValueCard label={label('sunrise')} first={time(p, 'sunriseTime')} firstGrey />
-                <ValueCard label={label('sunset')} first={time(p, 'sunsetTime')} firstGrey />
+                <ValueCard label={label('sunrise')} first={sunTimeText(p, 'sunriseTime', languageIndex)} firstGrey />
+                <ValueCard label={label('sunset')} first={sunTimeText(p, 'sunsetTime', languageIndex)} firstGrey />
               </View>
               <View style={styles.cardRow}>
                 <ValueCard

@@ -1,6 +1,7 @@
 // The day's panchang: one day's record as the month reply gives it, its times with their day,
 // and the month's days looked up by day key.
 import { dateTextIn, getDateFormat, getDateInDayFormat } from '../../../common/date_helper';
+import { sectionTexts } from '../../../common/i18n/catalogue';
 import { asObject } from '../../../common/list_reply';
 import { toText } from '../../../common/reply_values';
 import { noDayTimes, readDayTimesOfDay, type DayTimesOfDay } from './calendar_day_times_logic';
@@ -50,6 +51,24 @@ export function dayOfDateTime(value: unknown): string {
   return `${m[1]}-${m[2]}-${m[3]}`;
 }
 
+/** What the Sun does on a date without a day to divide: no sunset after its sunrise, or no sunrise again. */
+export type PolarSun = 'midnightSun' | 'polarNight';
+
+const sunFields = { sunrise: 'sunriseTime', sunset: 'sunsetTime' } as const;
+
+/** A polar date's `polarSun` and the cards among sunrise and sunset whose times are only stand-ins. */
+function readPolarSun(obj: Record<string, unknown>): { polarSun: PolarSun | null; standIns: TimeField[] } {
+  const polarSun = obj.polarSun;
+  if (polarSun === undefined || polarSun === null) return { polarSun: null, standIns: [] };
+  if (polarSun !== 'midnightSun' && polarSun !== 'polarNight') throw new Error('"polarSun" is neither kind');
+  const listed = obj.sunStandIns;
+  // a server that flags the date without naming its stand-ins: neither time can be trusted as the Sun's
+  if (listed === undefined || listed === null) return { polarSun, standIns: ['sunriseTime', 'sunsetTime'] };
+  if (!Array.isArray(listed) || listed.some((k) => k !== 'sunrise' && k !== 'sunset'))
+    throw new Error('"sunStandIns" is not a list of sunrise and sunset');
+  return { polarSun, standIns: (listed as ('sunrise' | 'sunset')[]).map((k) => sunFields[k]) };
+}
+
 export class PanchangModel {
   date = '';
   sunriseTime = '';
@@ -76,6 +95,10 @@ export class PanchangModel {
   monthName = '';
   /** For each time, the day ("yyyy-MM-dd") it falls on when the reply says so. */
   timeDays: Partial<Record<TimeField, string>> = {};
+  /** set on a date the Sun does not set after rising, or does not rise again */
+  polarSun: PolarSun | null = null;
+  /** on such a date, the sun times that only bound the panchang day and are no real sunrise or sunset */
+  sunStandIns: TimeField[] = [];
 
   static fromJson(value: unknown): PanchangModel {
     const obj = asObject(value, 'a panchang day');
@@ -101,6 +124,7 @@ export class PanchangModel {
     m.tithiNumber = typeof obj.tithiNumber === 'number' ? obj.tithiNumber : 0;
     m.times = readDayTimesOfDay(obj);
     m.monthName = toText(obj.monthName);
+    ({ polarSun: m.polarSun, standIns: m.sunStandIns } = readPolarSun(obj));
     for (const field of timeFields) {
       const day = dayOfDateTime(obj[dateTimeKeys[field]]);
       if (day !== '') m.timeDays[field] = day;
@@ -125,6 +149,20 @@ export function timeWithDay(p: PanchangModel, field: TimeField, languageIndex: L
   const month = languageIndex === 1 ? hindiMonthNames[m - 1] : shortMonthNames[m - 1];
   const year = own.slice(0, 4) !== day.slice(0, 4) ? ` ${y}` : '';
   return `${time}, ${d} ${month}${year}`;
+}
+
+const dayTexts = sectionTexts('calendarDay');
+
+/**
+ * The sunrise or sunset card's value: its time with its day (a sunset after midnight is the day's
+ * own and carries the next date), or, where the time is only a stand-in on a polar date, what
+ * the Sun does instead.
+ */
+export function sunTimeText(p: PanchangModel, field: 'sunriseTime' | 'sunsetTime', languageIndex: LanguageIndex) {
+  if (p.polarSun === null || !p.sunStandIns.includes(field)) return timeWithDay(p, field, languageIndex);
+  const t = dayTexts[languageIndex];
+  if (p.polarSun === 'midnightSun') return field === 'sunsetTime' ? t.noSunset : t.upAllDay;
+  return field === 'sunriseTime' ? t.noSunrise : t.downAllDay;
 }
 
 /** The header's date line of a panchang day, in the view's language. */
