@@ -10,7 +10,7 @@ import { AppText } from '../../../common/components/app_text';
 import { sectionTexts } from '../../../common/i18n/catalogue';
 import { colors } from '../../../common/theme';
 import type { PanchangModel } from './calendar_day_panchang_logic';
-import { dayTimesSections, horasPath, readHoras, type DayTimesRow } from './calendar_day_times_logic';
+import { dayTimesSections, horasPath, polarNote, readHoras, type DayTimesRow } from './calendar_day_times_logic';
 import { LoadingLine, lightGrey, lineGrey, shared, withFocusRing } from './calendar_parts';
 import type { LanguageIndex } from './calendar_values';
 
@@ -28,10 +28,17 @@ export const DayTimes = memo(function DayTimes({
 }) {
   // The horas are the chosen place's: a new place starts them closed, and drops a late reply.
   const placeId = useChosenPlace()?.id ?? '';
-  const sections = day ? dayTimesSections(day.times, languageIndex) : [];
+  const sections = day ? dayTimesSections(day.times, languageIndex, day.polarSun) : [];
   if (sections.length === 0) return null;
+  // a polar date has no day or night to divide into horas
+  const note = polarNote(day?.polarSun ?? null, languageIndex);
   return (
     <View testID="day-times">
+      {note !== '' ? (
+        <AppText style={[styles.section, styles.note]} testID="day-times-polar">
+          {note}
+        </AppText>
+      ) : null}
       {sections.map((section) => (
         <View key={section.title} style={styles.section}>
           <AppText role="heading" style={[shared.bold, styles.title]}>
@@ -40,7 +47,9 @@ export const DayTimes = memo(function DayTimes({
           <Rows rows={section.rows} />
         </View>
       ))}
-      <Horas key={`${dateKey}|${languageIndex}|${placeId}`} dateKey={dateKey} languageIndex={languageIndex} />
+      {note === '' ? (
+        <Horas key={`${dateKey}|${languageIndex}|${placeId}`} dateKey={dateKey} languageIndex={languageIndex} />
+      ) : null}
     </View>
   );
 });
@@ -132,4 +141,5 @@ const styles = StyleSheet.create({
   toggle: { paddingHorizontal: 10, paddingVertical: 8 },
   toggleText: { color: colors.darkGrey, textDecorationLine: 'underline' },
   failed: { padding: 10, color: colors.darkGrey },
+  note: { padding: 10, color: colors.darkGrey },
 });

@@ -1,4 +1,6 @@
-import { dayTimesSections, noDayTimes, readDayTimesOfDay, readHoras } from './calendar_day_times_logic';
+import { PanchangModel } from './calendar_day_panchang_logic';
+import { dayTimesSections, noDayTimes, polarNote, readDayTimesOfDay, readHoras } from './calendar_day_times_logic';
+import { tromsoDays } from './calendar_tromso_days';
 
 const entry = (key: string, name: string, start: string, end: string) => ({
   key,
@@ -77,6 +79,44 @@ describe('a day’s periods from the month reply', () => {
   ])('refuses %j', (obj, message) => {
     expect(() => readDayTimesOfDay(obj)).toThrow(message);
   });
+});
+
+describe('a day’s periods where the Sun keeps other hours (Tromsø)', () => {
+  const sections = (day: keyof typeof tromsoDays, lang: 0 | 1) => {
+    const p = PanchangModel.fromJson(tromsoDays[day]);
+    return {
+      note: polarNote(p.polarSun, lang),
+      rows: dayTimesSections(p.times, lang, p.polarSun).map((s) => s.rows.map((r) => [r.label, r.spans])),
+    };
+  };
+
+  it('an ordinary day’s rahu kaal ends at its sunset after midnight, dated', () => {
+    const { note, rows } = sections('sunsetAfterMidnight', 0);
+    expect(note).toBe('');
+    expect(rows[1][0]).toEqual(['Rahu Kaal', ['17 May 21:34 – 18 May 00:28']]);
+  });
+
+  it.each([
+    [
+      'midnightSunBegins',
+      0,
+      'Midnight sun here: the Sun does not set again, so this day has no choghadiyas or periods.',
+      [[['Amrit Kaal', ['18 May 05:14 – 06:38']]], [['Varjyam', ['18 May 12:58 – 14:23']]]],
+    ],
+    [
+      'downAllDay',
+      1,
+      'यहाँ ध्रुवीय रात्रि: सूर्य फिर उदय नहीं होता, इसलिए इस दिन चौघड़िया और अन्य काल नहीं बनते।',
+      [[['अमृत काल', ['आज नहीं']]], [['Varjyam', ['21 दिसंबर 19:27 – 20:53']]]],
+    ],
+  ] as const)(
+    '%s says why, in the day periods’ words, and lists only what the Sun does not bound',
+    (day, lang, note, rows) => {
+      const shown = sections(day, lang);
+      expect(shown.note).toBe(note);
+      expect(shown.rows.slice(0, 2)).toEqual(rows);
+    },
+  );
 });
 
 describe('the day reply’s horas', () => {

@@ -5,6 +5,7 @@ import { withPlace } from '../../../common/chosen_place';
 import { sectionTexts } from '../../../common/i18n/catalogue';
 import { asObject, langCode, type JsonObject } from '../../../common/list_reply';
 import { parseData } from '../../../common/reply_values';
+import type { PolarSun } from './calendar_day_panchang_logic';
 import type { LanguageIndex } from './calendar_values';
 import { periodSpan, readPeriods, type TimedPeriod } from './timed_periods';
 
@@ -110,11 +111,38 @@ const texts = sectionTexts('calendarDayTimes');
 const fallbackNames: Readonly<Record<LanguageIndex, Readonly<Record<DayPeriodKey, string>>>> =
   sectionTexts('dayPeriodNames');
 
-/** The day's periods in three sections, every period named even on a day without it; none without periods. */
-export function dayTimesSections(day: DayTimesOfDay, languageIndex: LanguageIndex): DayTimesSection[] {
+// the periods cut from the day's sunrise, sunset and next sunrise, which a polar date does not have
+const sunBound: ReadonlySet<DayPeriodKey> = new Set([
+  'brahmaMuhurat',
+  'abhijitMuhurat',
+  'rahuKaal',
+  'yamaganda',
+  'gulikaKaal',
+  'durMuhurat',
+]);
+
+// the day periods screen's own words, so both screens say the same of such a date
+const polarTexts = sectionTexts('dayPeriods');
+
+/** What a polar date has instead of its periods the Sun bounds; "" on an ordinary day. */
+export function polarNote(polarSun: PolarSun | null, languageIndex: LanguageIndex): string {
+  return polarSun === null ? '' : polarTexts[languageIndex][polarSun];
+}
+
+/**
+ * The day's periods in three sections, every period named even on a day without it; none without
+ * periods. On a polar date those the Sun bounds are left out rather than called "none today", as
+ * if it were an ordinary day without them.
+ */
+export function dayTimesSections(
+  day: DayTimesOfDay,
+  languageIndex: LanguageIndex,
+  polarSun: PolarSun | null = null,
+): DayTimesSection[] {
   if (day.periods.length === 0) return [];
   const t = texts[languageIndex];
   const lang = langCode(languageIndex);
+  const shown = (key: DayPeriodKey) => polarSun === null || !sunBound.has(key);
   const row = (key: DayPeriodKey): DayTimesRow => {
     const of = day.periods.filter((p) => p.key === key);
     return {
@@ -140,10 +168,13 @@ export function dayTimesSections(day: DayTimesOfDay, languageIndex: LanguageInde
       // a parana only on the day it falls on, first: the time to break the fast
       rows: [
         ...(day.periods.some((p) => p.key === 'parana') ? [row('parana')] : []),
-        ...(['brahmaMuhurat', 'abhijitMuhurat', 'amritKaal'] as const).map(row),
+        ...(['brahmaMuhurat', 'abhijitMuhurat', 'amritKaal'] as const).filter(shown).map(row),
       ],
     },
-    { title: t.bad, rows: (['rahuKaal', 'yamaganda', 'gulikaKaal', 'durMuhurat', 'varjyam'] as const).map(row) },
+    {
+      title: t.bad,
+      rows: (['rahuKaal', 'yamaganda', 'gulikaKaal', 'durMuhurat', 'varjyam'] as const).filter(shown).map(row),
+    },
     { title: t.moon, rows: moonRows },
   ];
 }
