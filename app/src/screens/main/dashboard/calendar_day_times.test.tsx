@@ -5,6 +5,7 @@ import { envelope, mockFetch } from '../../../../test_utils/fetch_mock';
 import { renderWithApp } from '../../../../test_utils/render';
 import { PanchangModel } from './calendar_day_panchang_logic';
 import { DayTimes } from './calendar_day_times';
+import { tromsoDays } from './calendar_tromso_days';
 
 const entry = (key: string, name: string, start: string, end: string) => ({
   key,
@@ -55,6 +56,20 @@ describe('DayTimes', () => {
     await renderWithApp(<DayTimes dateKey="2025-10-20" day={day} languageIndex={1} />);
     await fireEvent.press(screen.getByText('होरा दिखाएँ'));
     expect(await screen.findByText('होरा लोड नहीं हो सके।')).toBeTruthy();
+  });
+
+  it('on a polar date says why instead of the periods the Sun bounds, and offers no horas', async () => {
+    const { requests } = mockFetch({});
+    await renderWithApp(
+      <DayTimes dateKey="2026-05-18" day={PanchangModel.fromJson(tromsoDays.midnightSunBegins)} languageIndex={0} />,
+    );
+    expect(screen.getByTestId('day-times-polar')).toHaveTextContent(
+      'Midnight sun here: the Sun does not set again, so this day has no choghadiyas or periods.',
+    );
+    expect(screen.getByText('18 May 05:14 – 06:38')).toBeTruthy();
+    expect(screen.queryByText('Rahu Kaal')).toBeNull();
+    expect(screen.queryByTestId('horas-toggle')).toBeNull();
+    expect(requests).toEqual([]);
   });
 
   it('draws nothing for a day the reply gives no periods', async () => {
