@@ -4,7 +4,7 @@ import { dateTextIn, getDateFormat, getDateInDayFormat } from '../../../common/d
 import { sectionTexts } from '../../../common/i18n/catalogue';
 import { asObject } from '../../../common/list_reply';
 import { toText } from '../../../common/reply_values';
-import { noDayTimes, readDayTimesOfDay, type DayTimesOfDay } from './calendar_day_times_logic';
+import { noDayTimes, readDayTimesOfDay, type DayTimesOfDay, type PolarSun } from './calendar_day_times_logic';
 import { hindiMonthNames, shortMonthNames } from '../../../common/month_names';
 import { dayKeyPattern, readDate, readTime, type LanguageIndex } from './calendar_values';
 
@@ -50,9 +50,6 @@ export function dayOfDateTime(value: unknown): string {
   if (check.getFullYear() !== y || check.getMonth() !== mo - 1 || check.getDate() !== d) return '';
   return `${m[1]}-${m[2]}-${m[3]}`;
 }
-
-/** What the Sun does on a date without a day to divide: no sunset after its sunrise, or no sunrise again. */
-export type PolarSun = 'midnightSun' | 'polarNight';
 
 const sunFields = { sunrise: 'sunriseTime', sunset: 'sunsetTime' } as const;
 

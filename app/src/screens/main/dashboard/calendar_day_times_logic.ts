@@ -5,7 +5,6 @@ import { withPlace } from '../../../common/chosen_place';
 import { sectionTexts } from '../../../common/i18n/catalogue';
 import { asObject, langCode, type JsonObject } from '../../../common/list_reply';
 import { parseData } from '../../../common/reply_values';
-import type { PolarSun } from './calendar_day_panchang_logic';
 import type { LanguageIndex } from './calendar_values';
 import { periodSpan, readPeriods, type TimedPeriod } from './timed_periods';
 
@@ -20,6 +19,9 @@ export type DayPeriodKey =
   | 'gulikaKaal'
   | 'durMuhurat'
   | 'varjyam';
+
+/** What the Sun does on a date without a day to divide: no sunset after its sunrise, or no sunrise again. */
+export type PolarSun = 'midnightSun' | 'polarNight';
 
 export interface DayPeriod extends TimedPeriod {
   key: DayPeriodKey;
