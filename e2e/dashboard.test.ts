@@ -16,7 +16,8 @@ import {
 } from './harness';
 
 const saffron = 'rgb(242, 193, 73)';
-const green = 'rgb(76, 175, 80)';
+// Today's green is deep enough for its white number (5.1:1).
+const green = 'rgb(46, 125, 50)';
 const white = 'rgb(255, 255, 255)';
 const wait = { timeout: 20_000 };
 
