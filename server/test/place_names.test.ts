@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildNameTables } from '../scripts/gazetteer_names';
+import { buildNameTables, preferredHindiName } from '../scripts/gazetteer_names';
 import { otherNamesFile } from '../src/services/gazetteer_file';
 import { describePlace, foldName, gazetteer, resolvePlace, searchPlaces, type Gazetteer } from '../src/services/places';
 import { regionName, regionsFile } from '../src/services/regions';
@@ -147,6 +147,26 @@ describe('region names', () => {
   });
 });
 
+describe('the name a Hindi reply calls a place by', () => {
+  it.each([
+    // the kept table's Hindi names, GeoNames' alternate names, the name chosen
+    [[], ['Mumbai - मुम़बई', 'ग्रेटर मुम्बई', 'बम्बई', 'मुंबई', 'मुम्बई'], 'मुंबई'],
+    [['इंदौर'], ['इंदूर', 'इन्दोर', 'इन्दौर'], 'इंदौर'],
+    [['वाराणसी', 'बनारस'], ['काशी', 'वाराणसी'], 'वाराणसी'],
+    // A doubled nasal is not an anusvara.
+    [[], ['चेन्नई', 'Madras'], 'चेन्नई'],
+    // Sanskrit's final virama, Marathi's ळ and a district are not the Hindi town's name.
+    [[], ['विशाखपट्टणम्', 'विशाखापत्तनम'], 'विशाखापत्तनम'],
+    [[], ['मंगळूर', 'मंगलूरु'], 'मंगलूरु'],
+    [[], ['कोरबा जिला', 'कोरबा'], 'कोरबा'],
+    // A tie goes to the shortest.
+    [[], ['दिल्ली', 'देहली'], 'देहली'],
+    [[], ['Zürich', 'Zurich'], ''],
+  ])('kept %j, GeoNames %j: %j', (kept, geonames, chosen) => {
+    expect(preferredHindiName(kept, geonames)).toBe(chosen);
+  });
+});
+
 describe('the name tables', () => {
   it('are what the script makes of GeoNames and the kept tables', () => {
     // Stale tables mean someone edited a kept table without running scripts/gazetteer_names.ts.
@@ -171,11 +191,39 @@ describe('the places reply', () => {
 
   it('finds a town by its Hindi name, with its region named in each language', async () => {
     expect(await get('चेन्नई')).toMatchObject({ name: 'Chennai', region: 'Tamil Nadu', matched: 'चेन्नई' });
-    expect(await get('चेन्नई', 'hin')).toMatchObject({ name: 'Chennai', region: 'तमिलनाडु', country: 'भारत' });
+    expect(await get('चेन्नई', 'hin')).toMatchObject({ name: 'चेन्नई', region: 'तमिलनाडु', country: 'भारत' });
     // Spellings that fold alike share one cached reply, and it is right for both.
     expect(await get('झाँसी', 'hin')).toMatchObject({ id: '1269006', region: 'उत्तर प्रदेश' });
     expect(await get('झांसी', 'hin')).toMatchObject({ id: '1269006', region: 'उत्तर प्रदेश' });
     expect(await get('Bombay')).toMatchObject({ name: 'Mumbai', region: 'Maharashtra', matched: 'Bombay' });
+  });
+
+  it.each([
+    // query, GeoNames id, the name in a Hindi reply, the name it was found by
+    ['Surat', '1255364', 'सूरत', 'Sūrat'],
+    // GeoNames' first Devanagari name for Mumbai is "ग्रेटर मुम्बई", the city with its suburbs.
+    ['Mumbai', '1275339', 'मुंबई', 'Mumbai'],
+    ['Bombay', '1275339', 'मुंबई', 'Bombay'],
+    ['Indore', '1269743', 'इंदौर', 'Indore'],
+    ['Navi Mumbai', '6619347', 'नवी मुंबई', 'Navi Mumbai'],
+    ['वाराणसी', '1253405', 'वाराणसी', undefined],
+    ['बनारस', '1253405', 'वाराणसी', 'बनारस'],
+    // No Hindi name is known: GeoNames' own stands.
+    ['Greater Noida', '6954929', 'Greater Noida', undefined],
+  ])('names %j in Hindi: %s is %j', async (q, id, name, matched) => {
+    const found = await get(q, 'hin');
+    expect(found).toMatchObject({ id, name, country: 'भारत' });
+    expect(found.matched).toBe(matched);
+    // The English reply keeps GeoNames' name.
+    expect((await get(q)).name).not.toMatch(/[\u0900-\u097F]/);
+  });
+
+  it('names the nearest town in Hindi too', async () => {
+    const near = async (lang: string) =>
+      (await t.app.inject({ method: 'GET', url: `/api/v1/places/nearest?lat=21.17&lon=72.83&lang=${lang}` })).json()
+        .data;
+    expect(await near('hin')).toMatchObject({ id: '1255364', name: 'सूरत', region: 'गुजरात' });
+    expect(await near('eng')).toMatchObject({ id: '1255364', name: 'Sūrat', region: 'Gujarat' });
   });
 
   it('names the server’s own place as the month reply does, in each language', async () => {
@@ -188,6 +236,6 @@ describe('the places reply', () => {
       expect(own.data).toEqual(month.data.place);
     }
     const hin = (await t.app.inject({ method: 'GET', url: '/api/v1/places/default?lang=hin' })).json().data;
-    expect(hin).toMatchObject({ id: '', name: 'New Delhi', region: 'दिल्ली', country: 'भारत' });
+    expect(hin).toMatchObject({ id: '', name: 'नई दिल्ली', region: 'दिल्ली', country: 'भारत' });
   });
 });

@@ -36,11 +36,13 @@ export interface GazetteerEntry {
   latitudeDeg: number;
   longitudeDeg: number;
   population: number;
+  /** The name a Hindi reader writes ("मुंबई"), or "" when none is known. */
+  hindiName: string;
 }
 
 export function gazetteerFromColumns(c: GazetteerColumns, loadMs = 0): Gazetteer {
   const { size: n, ids, lat, lon, pop, country, region, countryCodes, regionCodes, names, nameStarts } = c;
-  const { otherNames, otherStarts, othersOf, keys, keyStarts, byName, byId } = c;
+  const { otherNames, otherStarts, othersOf, hindiNames, hindiStarts, keys, keyStarts, byName, byId } = c;
   const spatial = KDBush.from(c.spatial);
   const keyCount = byName.length;
   const keyAt = (k: number) => keys.slice(keyStarts[k], keyStarts[k + 1] - 1);
@@ -71,6 +73,7 @@ export function gazetteerFromColumns(c: GazetteerColumns, loadMs = 0): Gazetteer
         latitudeDeg: lat[i] / 1e5,
         longitudeDeg: lon[i] / 1e5,
         population: pop[i],
+        hindiName: hindiNames.slice(hindiStarts[i], hindiStarts[i + 1] - 1),
       };
     },
     otherNames(i: number): string[] {

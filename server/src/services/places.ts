@@ -37,6 +37,7 @@ const countryNames = {
 /** One place as the `places` reply and the month reply describe it. */
 export interface PlaceSummary {
   id: string;
+  /** The place's name in the reply's language: in Hindi its Hindi name where one is known ("मुंबई"). */
   name: string;
   /** The first-order division's name in the reply's language ("Tamil Nadu", "तमिलनाडु"), or "" when unknown. */
   region: string;
@@ -58,7 +59,8 @@ function summary(g: Gazetteer, i: number, lang: 'eng' | 'hin'): PlaceSummary {
   const e = g.entry(i);
   return {
     id: String(e.id),
-    name: e.name,
+    // In Hindi the town's Hindi name where one is known; the rest keep GeoNames' own.
+    name: lang === 'hin' && e.hindiName !== '' ? e.hindiName : e.name,
     region: regionName(e.countryCode, e.regionCode, lang),
     regionCode: e.regionCode,
     country: e.countryCode === '' ? '' : (countryNames[lang].of(e.countryCode) ?? e.countryCode),
@@ -93,7 +95,11 @@ export function searchPlaces(q: string | undefined, lang: 'eng' | 'hin' = 'eng',
   return g.search(folded, SEARCH_LIMIT).map((i) => {
     const s: FoundPlace = summary(g, i, lang);
     if (!foldName(s.name).startsWith(folded)) {
-      const matched = g.otherNames(i).find((o) => foldName(o).startsWith(folded));
+      // A Hindi reply names the town in Hindi: found by its GeoNames name ("Surat"), it says so.
+      const own = g.entry(i).name;
+      const matched = foldName(own).startsWith(folded)
+        ? own
+        : g.otherNames(i).find((o) => foldName(o).startsWith(folded));
       if (matched !== undefined) s.matched = matched;
     }
     return s;
