@@ -80,16 +80,15 @@ function semiArcDeg(decDeg: number, latitudeDeg: number): number {
   return Math.acos(Math.max(-1, Math.min(1, x))) / DEG;
 }
 
-/**
- * How far apart, in degrees of time, a planet and the Sun set (the planet east of the Sun, an
- * evening star) or rise (west of it, a morning star) at a latitude, from apparent places (light
- * time and aberration applied). Below zero the planet sets before the Sun or rises after it.
- */
-export function kalaFromSunDeg(body: Astronomy.Body, utcMs: number, latitudeDeg: number): number {
-  const time = Astronomy.MakeTime(new Date(utcMs));
-  const observer = new Astronomy.Observer(latitudeDeg, 0, 0);
-  const sun = Astronomy.Equator(Astronomy.Body.Sun, time, observer, true, true);
-  const planet = Astronomy.Equator(body, time, observer, true, true);
+/** The apparent, topocentric place of the Sun or a planet, as the combustion rule reads it. */
+const apparentPlace = (body: Astronomy.Body, time: Astronomy.AstroTime, observer: Astronomy.Observer) =>
+  Astronomy.Equator(body, time, observer, true, true);
+
+function kalaBetween(
+  sun: Astronomy.EquatorialCoordinates,
+  planet: Astronomy.EquatorialCoordinates,
+  latitudeDeg: number,
+): number {
   const east = norm360((planet.ra - sun.ra) * 15) < 180;
   const sunArc = semiArcDeg(sun.dec, latitudeDeg);
   const planetArc = semiArcDeg(planet.dec, latitudeDeg);
@@ -101,37 +100,127 @@ export function kalaFromSunDeg(body: Astronomy.Body, utcMs: number, latitudeDeg:
 }
 
 /**
+ * How far apart, in degrees of time, a planet and the Sun set (the planet east of the Sun, an
+ * evening star) or rise (west of it, a morning star) at a latitude, from apparent places (light
+ * time and aberration applied). Below zero the planet sets before the Sun or rises after it.
+ */
+export function kalaFromSunDeg(body: Astronomy.Body, utcMs: number, latitudeDeg: number): number {
+  const time = Astronomy.MakeTime(new Date(utcMs));
+  const observer = new Astronomy.Observer(latitudeDeg, 0, 0);
+  return kalaBetween(
+    apparentPlace(Astronomy.Body.Sun, time, observer),
+    apparentPlace(body, time, observer),
+    latitudeDeg,
+  );
+}
+
+/**
+ * Bounds on how fast the separation in degrees of time can change, per day, with room to spare:
+ * the right ascension against the Sun's (Venus at most 1.78° a day, Jupiter 1.26°, over
+ * 1950–2100), and the declinations (Venus 0.53°, Jupiter 0.10°, the Sun 0.40°), which move the
+ * rising and setting arcs by up to the arc's slope at the largest declination either reaches
+ * (Venus 28.0°).
+ */
+const RA_RATE_DEG = { venus: 2.0, jupiter: 1.4 } as const;
+const DEC_RATE_DEG = { venus: 0.6, jupiter: 0.12, sun: 0.41 } as const;
+const MAX_DEC_DEG = 29.5;
+
+/**
+ * The most the separation can change in a day at a latitude, or Infinity where a body at the
+ * largest declination comes near to never setting: there the arcs can jump and every day is
+ * sampled.
+ */
+export function kalaRateBoundDeg(planet: 'venus' | 'jupiter', latitudeDeg: number): number {
+  const tanPhi = Math.abs(Math.tan(latitudeDeg * DEG));
+  const tanDec = Math.tan(MAX_DEC_DEG * DEG);
+  const x = tanPhi * tanDec;
+  if (x >= 0.98) return Infinity;
+  // d(semi-arc)/d(dec) = tan φ sec² δ / √(1 − tan² φ tan² δ), largest at the largest |δ|
+  const slope = (tanPhi * (1 + tanDec * tanDec)) / Math.sqrt(1 - x * x);
+  return RA_RATE_DEG[planet] + slope * (DEC_RATE_DEG[planet] + DEC_RATE_DEG.sun);
+}
+
+/**
  * When Jupiter or Venus is combust at a latitude, between two instants. The separations are
- * sampled daily and the orb crossings interpolated linearly: they change by at most about 1° of
- * time a day, so a crossing is placed within an hour or so. Venus at inferior conjunction
- * (retrograde) is nearer than the Sun, which selects its smaller orb.
+ * taken at daily nodes and the orb crossings interpolated linearly between the two nodes around
+ * each: they change by at most about 1° of time a day, so a crossing is placed within an hour or
+ * so. Venus at inferior conjunction (retrograde) is nearer than the Sun, which selects its
+ * smaller orb.
+ *
+ * Far from an orb the separation cannot reach it for many days (its rate is bounded), so the
+ * nodes in between are skipped: their side of the orb is the side of the node before. Every node
+ * next to a crossing is still evaluated, so the spans are those of sampling each day.
  */
 export function combustSpans(fromUtcMs: number, toUtcMs: number, latitudeDeg: number): Spans {
-  const nodes: number[] = [];
-  for (let t = fromUtcMs; t < toUtcMs + PLANET_STEP_MS; t += PLANET_STEP_MS) nodes.push(t);
-  const jupiter: number[] = [];
-  const venus: number[] = [];
-  for (const t of nodes) {
-    const time = Astronomy.MakeTime(new Date(t));
-    jupiter.push(JUPITER_KALA_DEG - kalaFromSunDeg(Astronomy.Body.Jupiter, t, latitudeDeg));
-    const near =
-      Astronomy.GeoVector(Astronomy.Body.Venus, time, true).Length() <
-      Astronomy.GeoVector(Astronomy.Body.Sun, time, true).Length();
-    const orb = near ? VENUS_RETROGRADE_KALA_DEG : VENUS_KALA_DEG;
-    venus.push(orb - kalaFromSunDeg(Astronomy.Body.Venus, t, latitudeDeg));
-  }
-  const spans: Spans = [];
-  for (const f of [jupiter, venus]) {
-    let start: number | null = f[0] > 0 ? nodes[0] : null;
-    for (let i = 1; i < nodes.length; i++) {
-      const cross = () => nodes[i - 1] + (f[i - 1] / (f[i - 1] - f[i])) * PLANET_STEP_MS;
-      if (start === null && f[i] > 0) start = cross();
-      else if (start !== null && f[i] <= 0) {
-        spans.push({ startUtcMs: start, endUtcMs: cross() });
-        start = null;
-      }
+  const count = Math.ceil((toUtcMs + PLANET_STEP_MS - fromUtcMs) / PLANET_STEP_MS);
+  const nodeMs = (i: number) => fromUtcMs + i * PLANET_STEP_MS;
+  const observer = new Astronomy.Observer(latitudeDeg, 0, 0);
+  const times: (Astronomy.AstroTime | undefined)[] = [];
+  const suns: (Astronomy.EquatorialCoordinates | undefined)[] = [];
+  const timeAt = (i: number) => (times[i] ??= Astronomy.MakeTime(new Date(nodeMs(i))));
+  const sunAt = (i: number) => (suns[i] ??= apparentPlace(Astronomy.Body.Sun, timeAt(i), observer));
+  const venusOrbs: number[] = [];
+  const venusOrbAt = (i: number) => {
+    if (venusOrbs[i] === undefined) {
+      const time = timeAt(i);
+      const near =
+        Astronomy.GeoVector(Astronomy.Body.Venus, time, true).Length() <
+        Astronomy.GeoVector(Astronomy.Body.Sun, time, true).Length();
+      venusOrbs[i] = near ? VENUS_RETROGRADE_KALA_DEG : VENUS_KALA_DEG;
     }
-    if (start !== null) spans.push({ startUtcMs: start, endUtcMs: nodes[nodes.length - 1] });
+    return venusOrbs[i];
+  };
+  const planets = [
+    {
+      body: Astronomy.Body.Jupiter,
+      rate: kalaRateBoundDeg('jupiter', latitudeDeg),
+      orbs: [JUPITER_KALA_DEG],
+      orbAt: () => JUPITER_KALA_DEG,
+    },
+    {
+      body: Astronomy.Body.Venus,
+      rate: kalaRateBoundDeg('venus', latitudeDeg),
+      orbs: [VENUS_RETROGRADE_KALA_DEG, VENUS_KALA_DEG],
+      orbAt: venusOrbAt,
+    },
+  ];
+  const spans: Spans = [];
+  for (const { body, rate, orbs, orbAt } of planets) {
+    const least = Math.min(...orbs);
+    const most = Math.max(...orbs);
+    // whether combust at an evaluated node; the orb (for Venus, which of its two) is looked up
+    // only where the separation lies between the orbs
+    const combust = (i: number, kala: number) => (kala < least ? true : kala >= most ? false : orbAt(i) - kala > 0);
+    let prev = -1;
+    let prevKala = 0;
+    let start: number | null = null;
+    for (let i = 0; i < count;) {
+      const kala = kalaBetween(sunAt(i), apparentPlace(body, timeAt(i), observer), latitudeDeg);
+      const inside = combust(i, kala);
+      if (prev < 0) {
+        if (inside) start = nodeMs(0);
+      } else if ((start !== null) !== inside) {
+        // a change of side comes only between neighbouring nodes: interpolated between their
+        // values of orb less separation
+        const before = orbAt(prev) - prevKala;
+        const after = orbAt(i) - kala;
+        const cross = nodeMs(prev) + (before / (before - after)) * PLANET_STEP_MS;
+        if (inside) start = cross;
+        else if (start !== null) {
+          spans.push({ startUtcMs: start, endUtcMs: cross });
+          start = null;
+        }
+      }
+      prev = i;
+      prevKala = kala;
+      // the nearest value at which the side can change: an orb, or the separation's wrap at −90/270
+      let room = Math.min(kala + 90, 270 - kala);
+      for (const orb of orbs) room = Math.min(room, Math.abs(kala - orb));
+      // strictly less than the room: the side at the node landed on is then still unchanged
+      const skip = Math.max(1, Math.ceil(room / ((rate * PLANET_STEP_MS) / MS_PER_DAY)) - 1);
+      i = i + skip >= count && i < count - 1 ? count - 1 : i + skip;
+    }
+    if (start !== null) spans.push({ startUtcMs: start, endUtcMs: nodeMs(count - 1) });
   }
   return merged(spans.sort((a, b) => a.startUtcMs - b.startUtcMs));
 }

@@ -9,7 +9,16 @@ import {
   MUHURAT_RULES,
   type KindRule,
 } from '../src';
-import { combustSpans, kalaFromSunDeg } from '../src/muhurat_spans';
+import {
+  combustSpans,
+  JUPITER_KALA_DEG,
+  kalaFromSunDeg,
+  kalaRateBoundDeg,
+  VENUS_KALA_DEG,
+  VENUS_RETROGRADE_KALA_DEG,
+  merged,
+  type Spans,
+} from '../src/muhurat_spans';
 import { PLACES } from './places';
 
 // Each rule at its exact edge, in a case where that rule alone decides: the same month computed
@@ -152,6 +161,71 @@ describe('combustion orbs, in degrees of time, in both of their values', () => {
     expect(first.windows[0].startUtcMs).toBeGreaterThanOrEqual(rise + 2 * 86_400_000);
     const noMargin = byRule('vivah', { ...MUHURAT_RULES.vivah, combustMarginDays: 0 }, '2026-02')[0];
     expect(noMargin.windows[0].startUtcMs).toBeLessThan(rise + 2 * 86_400_000);
+  });
+});
+
+describe('combustion spans skip the days far from an orb', () => {
+  const DAY = 86_400_000;
+  /** Every day sampled, each crossing interpolated between its two days: what the skips must give. */
+  function everyDay(fromUtcMs: number, days: number, latitudeDeg: number) {
+    const f: Record<'jupiter' | 'venus', number[]> = { jupiter: [], venus: [] };
+    for (let i = 0; i < days; i++) {
+      const t = fromUtcMs + i * DAY;
+      const time = Astronomy.MakeTime(new Date(t));
+      const near =
+        Astronomy.GeoVector(Astronomy.Body.Venus, time, true).Length() <
+        Astronomy.GeoVector(Astronomy.Body.Sun, time, true).Length();
+      f.jupiter.push(JUPITER_KALA_DEG - kalaFromSunDeg(Astronomy.Body.Jupiter, t, latitudeDeg));
+      f.venus.push(
+        (near ? VENUS_RETROGRADE_KALA_DEG : VENUS_KALA_DEG) - kalaFromSunDeg(Astronomy.Body.Venus, t, latitudeDeg),
+      );
+    }
+    const spans: Spans = [];
+    for (const g of [f.jupiter, f.venus]) {
+      let start = g[0] > 0 ? fromUtcMs : null;
+      for (let i = 1; i < days; i++) {
+        const cross = fromUtcMs + (i - 1) * DAY + (g[i - 1] / (g[i - 1] - g[i])) * DAY;
+        if (start === null && g[i] > 0) start = cross;
+        else if (start !== null && g[i] <= 0) {
+          spans.push({ startUtcMs: start, endUtcMs: cross });
+          start = null;
+        }
+      }
+      if (start !== null) spans.push({ startUtcMs: start, endUtcMs: fromUtcMs + (days - 1) * DAY });
+    }
+    spans.sort((a, b) => a.startUtcMs - b.startUtcMs);
+    return { f, spans };
+  }
+
+  // four years from November 2025, with three conjunctions of Venus of each kind and four of
+  // Jupiter's, at latitudes whose bounds differ: near 60° the bound is loose and most days are
+  // sampled, beyond it every day is
+  it.each([
+    ['New Delhi', PLACES.delhi.latitudeDeg],
+    ['London', PLACES.london.latitudeDeg],
+    ['Sydney', -33.87],
+    ['at 59°', 59],
+    ['at 62°', 62],
+  ])('%s: the same spans as every day sampled, and no day faster than the bound', (_, latitudeDeg) => {
+    const from = Date.UTC(2025, 10, 1);
+    const days = 4 * 365;
+    const { f, spans } = everyDay(from, days, latitudeDeg);
+    expect(combustSpans(from, from + (days - 1) * DAY, latitudeDeg)).toEqual(merged(spans));
+    for (const planet of ['jupiter', 'venus'] as const) {
+      const bound = kalaRateBoundDeg(planet, latitudeDeg);
+      let fastest = 0;
+      // the separation wraps at −90/270, far from any orb; days across the wrap are left out
+      for (let i = 1; i < days; i++)
+        if (Math.abs(f[planet][i] - f[planet][i - 1]) < 180)
+          fastest = Math.max(fastest, Math.abs(f[planet][i] - f[planet][i - 1]));
+      expect(fastest).toBeLessThan(bound);
+    }
+  });
+
+  it('samples every day where a body at the largest declinations hardly sets', () => {
+    expect(kalaRateBoundDeg('venus', 59)).toBeLessThan(Infinity);
+    expect(kalaRateBoundDeg('venus', 62)).toBe(Infinity);
+    expect(kalaRateBoundDeg('jupiter', -62)).toBe(Infinity);
   });
 });
 
