@@ -46,10 +46,8 @@ describe('panchang calendar journeys', () => {
     assert.equal(await page.getByRole('slider').count(), 0);
     const todayCell = grid.getByRole('gridcell', { name: /, selected, today/ });
     assert.equal(await todayCell.count(), 1);
-    assert.match(
-      (await todayCell.getAttribute('aria-label')) ?? '',
-      new RegExp(`^\\w+day, ${d} ${monthNames[m - 1]} ${y}`),
-    );
+    // Named by a hidden text that leads the cell's content.
+    assert.match((await todayCell.textContent()) ?? '', new RegExp(`^\\w+day, ${d} ${monthNames[m - 1]} ${y}`));
     const lastDay = new Date(y, m, 0).getDate();
     assert.equal(await grid.getByRole('gridcell').count(), lastDay);
     // A day other than today, and the day after it, both in this month.
@@ -90,7 +88,13 @@ describe('panchang calendar journeys', () => {
         await held;
         return fulfilMonth(route);
       }
-      if (down) return route.abort('connectionrefused');
+      // The server answers with a failure: one it cannot reach at all, the device computes itself.
+      if (down)
+        return route.fulfill({
+          status: 503,
+          contentType: 'application/json',
+          body: JSON.stringify({ status: 0, message: 'Please try again in a moment.', data: null }),
+        });
       return fulfilMonth(route);
     });
     await page.goto(live.stack.baseUrl);

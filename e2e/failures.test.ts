@@ -30,8 +30,7 @@ describe('with the server stopped', () => {
     ['/pooja', connectionText, (p) => p.getByTestId('pooja-page').waitFor(wait)],
     ['/festival-vrat', connectionText, (p) => p.getByTestId('festival-banner').waitFor(wait)],
     ['/notifications', connectionText, (p) => p.getByTestId('notifications-page').waitFor(wait)],
-    // The calendar says it in place of the day's panchang, with the same "Try again".
-    ['/calendar', connectionText, (p) => p.getByRole('grid').waitFor(wait)],
+    // The calendar is computed on the device instead (offline.test.ts).
   ];
 
   for (const [path, failure, content] of screens) {

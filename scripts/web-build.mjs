@@ -30,6 +30,8 @@ const sources = [
   'metro.config.js',
 ]
   .map((p) => join(appDir, p))
+  // The engine and the replies package: the app computes the almanac with them when offline.
+  .concat(join(root, 'packages', 'panchang', 'src'), join(root, 'packages', 'almanac-replies', 'src'))
   .concat(join(root, 'package-lock.json'));
 
 function newestMtime(path) {

@@ -7,6 +7,8 @@ const configuredGraphUrl = process.env.EXPO_PUBLIC_FACEBOOK_GRAPH_URL;
 const configuredSupportPhone = process.env.EXPO_PUBLIC_SUPPORT_PHONE;
 const configuredSupportEmail = process.env.EXPO_PUBLIC_SUPPORT_EMAIL;
 const configuredDefaultPlaceTimeZone = process.env.EXPO_PUBLIC_DEFAULT_PLACE_TIMEZONE;
+const configuredDefaultPlaceLatitude = process.env.EXPO_PUBLIC_DEFAULT_PLACE_LATITUDE;
+const configuredDefaultPlaceLongitude = process.env.EXPO_PUBLIC_DEFAULT_PLACE_LONGITUDE;
 
 /** The content server a native build talks to when no base URL is configured. */
 export const defaultNativeBaseUrl = 'https://api.tarivela.app/api/v1/';
@@ -49,4 +51,22 @@ export function supportEmail(): string {
  */
 export function defaultPlaceTimeZone(): string {
   return configuredDefaultPlaceTimeZone?.trim() || 'Asia/Kolkata';
+}
+
+/** A configured coordinate within ±`limitDeg`, else `fallback`. */
+function coordinate(configured: string | undefined, limitDeg: number, fallback: number): number {
+  const n = configured?.trim() ? Number(configured) : NaN;
+  return Number.isFinite(n) && Math.abs(n) <= limitDeg ? n : fallback;
+}
+
+/**
+ * Where the server's own place is (its PANCHANG_LATITUDE and PANCHANG_LONGITUDE, New Delhi by
+ * default): the device computes the almanac there while no place is chosen and the server
+ * cannot be reached.
+ */
+export function defaultPlaceCoordinates(): { latitudeDeg: number; longitudeDeg: number } {
+  return {
+    latitudeDeg: coordinate(configuredDefaultPlaceLatitude, 90, 28.6139),
+    longitudeDeg: coordinate(configuredDefaultPlaceLongitude, 180, 77.209),
+  };
 }

@@ -5,6 +5,7 @@ import { printLog, type ScreenContext } from '../app_constants';
 import { apiBaseUrl } from '../settings';
 import { BadReplyError, failureText, isOfflineMessage, offlineMessage, RequestTimeoutError } from './api_errors';
 import { Dialogs } from './dialogs';
+import { askAgainWhenBack, deviceAnswer, isDeviceEndpoint, serverIsBack } from './offline_almanac';
 import { ProgressBar } from './progress_bar';
 import { endpointOf, keepReply, savedReply, savedReplyKey } from './saved_replies';
 import { currentScreenKey, noteReplySource } from './saved_reply_notice';
@@ -222,6 +223,8 @@ export class ApiCallingHelper {
     const keptAs = savedReplyKey(path, userManagementData.id);
     if (!(await this.check())) {
       if (keptAs !== null && (await this.answerFromSaved(keptAs, path, onSuccess, onFailure))) return;
+      // With no reply of its own kept, a computed request is computed here: something beats nothing.
+      if (body === null && (await this.answerOnDevice(context, path, onSuccess, onFailure, onOffline))) return;
       showOfflineAlert(context);
       onOffline?.();
       return;
@@ -265,10 +268,13 @@ export class ApiCallingHelper {
       // No readable answer (unreachable, timed out, a proxy's error page): the last good reply
       // serves. A server that answers with a failure is believed instead.
       if (keptAs !== null && (await this.answerFromSaved(keptAs, path, onSuccess, onFailure))) return;
+      if (body === null && (await this.answerOnDevice(context, path, onSuccess, onFailure, onOffline))) return;
       await failSafely(onFailure, failureText(error));
       return;
     }
-    if (keptAs !== null) noteReplySource(currentScreenKey(), endpointOf(path), null);
+    if (keptAs !== null || isDeviceEndpoint(path)) noteReplySource(currentScreenKey(), endpointOf(path), null);
+    // The server answers again: what the device computed meanwhile is asked of it.
+    serverIsBack(path);
     try {
       // Awaited, so an error inside an asynchronous callback reaches onFailure as well.
       if (envelope.success) {
@@ -282,6 +288,40 @@ export class ApiCallingHelper {
       printLog(error);
       await failSafely(onFailure, failureText(error));
     }
+  }
+
+  /**
+   * Feeds the reply the device computes for the request to its callbacks, and has the request
+   * asked of the server again once it answers; false when the device cannot compute it.
+   */
+  private async answerOnDevice(
+    context: ScreenContext,
+    path: string,
+    onSuccess: OnSuccess,
+    onFailure: OnFailure,
+    onOffline?: OnOffline,
+  ): Promise<boolean> {
+    let text: string | null;
+    try {
+      text = await deviceAnswer(path);
+    } catch (e) {
+      // The engine's script could not be fetched (never loaded before, offline): the usual failure.
+      printLog(`${path} could not be computed on the device: ${String(e)}`);
+      return false;
+    }
+    if (text === null) return false;
+    printLog(`${path}: computed on the device`);
+    noteReplySource(currentScreenKey(), endpointOf(path), 'device');
+    askAgainWhenBack(path, () => void this.run(context, path, null, onSuccess, onFailure, false, onOffline));
+    try {
+      const envelope = readEnvelope(text);
+      if (envelope.success) await onSuccess(text, envelope.message);
+      else await onFailure(envelope.message);
+    } catch (error) {
+      printLog(error);
+      await failSafely(onFailure, failureText(error));
+    }
+    return true;
   }
 
   /** Feeds the last good reply kept for the request to `onSuccess`; false when there is none. */

@@ -3,13 +3,17 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { navigationRef } from './navigation';
 
 /**
- * Which screens show a saved reply instead of the server's, and since when: the app bar of such
- * a screen says how old what it shows is. Screens are told apart by their route key, so a
- * saved list under one screen says nothing on the next.
+ * Which screens show a saved reply instead of the server's, and since when, or a reply computed
+ * on the device: the app bar of such a screen says how old what it shows is, or that it was
+ * computed here. Screens are told apart by their route key, so a saved list under one screen
+ * says nothing on the next.
  */
 
-// Route key -> request path before its query -> when the shown reply was kept.
-const shown = new Map<string, Map<string, number>>();
+/** When a shown reply was kept, or 'device' for one computed on the device. */
+export type ReplySource = number | 'device';
+
+// Route key -> request path before its query -> where the shown reply came from.
+const shown = new Map<string, Map<string, ReplySource>>();
 const screensNoted = 50;
 const listeners = new Set<() => void>();
 let version = 0;
@@ -26,15 +30,15 @@ export function currentScreenKey(): string {
 
 /**
  * Records what answered a request of `endpoint` on `screenKey`: a saved reply kept at
- * `savedAtMs`, or (null) the server itself or nothing at all.
+ * `savedAtMs`, the device ('device'), or (null) the server itself or nothing at all.
  */
-export function noteReplySource(screenKey: string, endpoint: string, savedAtMs: number | null): void {
+export function noteReplySource(screenKey: string, endpoint: string, savedAtMs: ReplySource | null): void {
   const ofScreen = shown.get(screenKey);
   if (savedAtMs === null) {
     if (!ofScreen?.delete(endpoint)) return;
     if (ofScreen.size === 0) shown.delete(screenKey);
   } else {
-    const next = ofScreen ?? new Map<string, number>();
+    const next = ofScreen ?? new Map<string, ReplySource>();
     next.set(endpoint, savedAtMs);
     shown.delete(screenKey);
     shown.set(screenKey, next);
@@ -46,9 +50,13 @@ export function noteReplySource(screenKey: string, endpoint: string, savedAtMs: 
 
 /** When the oldest saved reply a screen shows was kept, or null when it shows none. */
 export function savedSinceFor(screenKey: string): number | null {
-  const ofScreen = shown.get(screenKey);
-  if (!ofScreen || ofScreen.size === 0) return null;
-  return Math.min(...ofScreen.values());
+  const kept = [...(shown.get(screenKey)?.values() ?? [])].filter((s): s is number => s !== 'device');
+  return kept.length === 0 ? null : Math.min(...kept);
+}
+
+/** Whether a screen shows a reply computed on the device. */
+export function computedOnDeviceFor(screenKey: string): boolean {
+  return [...(shown.get(screenKey)?.values() ?? [])].includes('device');
 }
 
 /** Forgets every note (tests start with no screen showing a saved reply). */
@@ -79,6 +87,12 @@ function subscribe(listener: () => void): () => void {
 /** Read by the hook below; changes with every note and every change of screen. */
 function snapshot(): string {
   return `${version}|${currentScreenKey()}`;
+}
+
+/** Whether the screen on display shows a reply computed on the device. */
+export function useComputedOnDevice(): boolean {
+  useSyncExternalStore(subscribe, snapshot, snapshot);
+  return computedOnDeviceFor(currentScreenKey());
 }
 
 /** How old, in milliseconds, the saved reply shown on the screen on display is; null when none. */

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { screenAwareHeight } from '../../app_constants';
 import { useTranslation } from '../i18n';
-import { useSavedReplyAge } from '../saved_reply_notice';
+import { useComputedOnDevice, useSavedReplyAge } from '../saved_reply_notice';
 import { colors } from '../theme';
 import { AppText } from './app_text';
 
@@ -31,11 +31,21 @@ export function savedAgeText(ageMs: number, t: TFunction): string {
 
 /**
  * Under the app bar while the screen shows what the server sent on an earlier visit: how old
- * it is, in the app's language. Nothing while the server answers.
+ * it is, in the app's language; or, while it shows what the device computed with no server,
+ * that it did. Nothing while the server answers.
  */
 export function SavedReplyLine() {
   const { t } = useTranslation();
   const ageMs = useSavedReplyAge();
+  const computed = useComputedOnDevice();
+  if (computed) {
+    // Computed beats kept: of a screen showing both, the newer part is what the line is about.
+    return (
+      <View style={styles.line} testID="computed-reply-line" accessibilityLiveRegion="polite">
+        <AppText style={[styles.text, { fontSize: screenAwareHeight(13) }]}>{t('offlineAlmanac.computed')}</AppText>
+      </View>
+    );
+  }
   if (ageMs === null) return null;
   return (
     <View style={styles.line} testID="saved-reply-line" accessibilityLiveRegion="polite">
