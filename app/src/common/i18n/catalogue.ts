@@ -225,6 +225,7 @@ export const catalogue = {
     notFound: { en: 'This page does not exist.', hi: 'यह पेज मौजूद नहीं है।' },
     goHome: { en: 'Go to Home', hi: 'होम पर जाएँ' },
     badMonth: { en: 'There is no month {{value}} in a year.', hi: 'वर्ष में {{value}} नाम का कोई माह नहीं है।' },
+    badYear: { en: 'There is no year {{value}} in the calendar.', hi: 'कैलेंडर में {{value}} नाम का कोई वर्ष नहीं है।' },
     badDate: { en: 'There is no date {{value}} in the calendar.', hi: 'कैलेंडर में {{value}} कोई तिथि नहीं है।' },
   },
   // What the sign-in screens share: the mobile number field, its checks, the Continue button,
