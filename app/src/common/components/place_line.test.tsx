@@ -8,6 +8,7 @@ import { View } from 'react-native';
 import { envelope, mockFetch, type MockRoute } from '../../../test_utils/fetch_mock';
 import { renderWithApp } from '../../../test_utils/render';
 import { choosePlace, placeLine, resetChosenPlaceForTests } from '../chosen_place';
+import { resetPlaceNamesForTests } from '../chosen_place_language';
 import { resetServerPlaceForTests } from '../server_place';
 import { PlaceLine, placeLineText } from './place_line';
 
@@ -35,6 +36,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   resetChosenPlaceForTests();
   resetServerPlaceForTests();
+  resetPlaceNamesForTests();
 });
 
 describe('the place line', () => {
@@ -59,16 +61,36 @@ describe('the place line', () => {
   });
 
   it.each([
-    ['a chosen place', true, undefined, 'Chennai, Tamil Nadu, India'],
     // The calendar's month names the server's place itself ("" while it loads).
-    ['a screen whose reply names it', false, 'New Delhi', 'New Delhi (default)'],
-    ['a screen whose reply is still loading', false, '', "the almanac's own place"],
-  ])('asks nothing for %s', async (_, choose, serverPlaceName, shown) => {
-    if (choose) await choosePlace(chennai);
+    ['a screen whose reply names it', 'New Delhi', 'New Delhi (default)'],
+    ['a screen whose reply is still loading', '', "the almanac's own place"],
+  ])('asks nothing for %s', async (_, serverPlaceName, shown) => {
     const { requests } = mockFetch({ 'places/default': named });
     await renderWithApp(<PlaceLine testID="line" languageIndex={0} serverPlaceName={serverPlaceName} />);
     expect(screen.getByTestId('line-name')).toHaveTextContent(shown);
     expect(requests).toHaveLength(0);
+  });
+
+  it.each([
+    // the reply's place, the line shown: another town at the same spot does not rename the choice
+    ['1264527', 'चेन्नई, तमिलनाडु, भारत'],
+    ['999', 'Chennai, Tamil Nadu, India'],
+  ])('names a place chosen in English in the Hindi of the app after a switch (reply about %s)', async (id, shown) => {
+    // Stored as the chooser listed it in English.
+    await choosePlace(chennai);
+    const { requests } = mockFetch({
+      'places/nearest': envelope(1, '', { ...chennai, id, name: 'चेन्नई', region: 'तमिलनाडु', country: 'भारत' }),
+    });
+    await renderWithApp(
+      <View>
+        <PlaceLine testID="calendar-place" languageIndex={1} />
+        <PlaceLine testID="profile-place" languageIndex={1} />
+      </View>,
+    );
+    await waitFor(() => expect(requests).toHaveLength(1));
+    await waitFor(() => expect(screen.getByTestId('calendar-place-name')).toHaveTextContent(shown));
+    expect(screen.getByTestId('profile-place-name')).toHaveTextContent(shown);
+    expect(asked(requests)).toEqual([`places/nearest?lat=${chennai.lat}&lon=${chennai.lon}&lang=hin`]);
   });
 
   it('says "the almanac’s own place" when the server cannot name it, and asks again on a later screen', async () => {

@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { screenAwareHeight, screenAwareWidth } from '../../app_constants';
 import { useAppLanguage } from '../app_language';
-import { placeLine, useChosenPlace, type PlaceRecord } from '../chosen_place';
+import { placeLine, type PlaceRecord } from '../chosen_place';
+import { useChosenPlaceIn } from '../chosen_place_language';
 import { sectionTexts } from '../i18n/catalogue';
 import { navigator } from '../navigation';
 import { useServerPlaceName } from '../server_place';
@@ -41,10 +42,10 @@ export function PlaceLine({
   serverPlaceName?: string;
   testID?: string;
 }) {
-  const chosen = useChosenPlace();
   // Without a screen language of its own, the line speaks the app's.
   const appLanguage = useAppLanguage();
   const language = languageIndex ?? appLanguage;
+  const chosen = useChosenPlaceIn(language);
   const t = texts[language];
   const serverName = useServerPlaceName(language, serverPlaceName, chosen === null);
   const shown = placeLineText(chosen, serverName, language);

@@ -4,7 +4,8 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-
 import { printLog, screenAwareHeight, screenAwareWidth } from '../../../app_constants';
 import { ApiCallingHelper } from '../../../common/api_calling_helper';
 import { useAppLanguage } from '../../../common/app_language';
-import { choosePlace, placeLine, useChosenPlace, type PlaceRecord } from '../../../common/chosen_place';
+import { choosePlace, placeLine, type PlaceRecord } from '../../../common/chosen_place';
+import { useChosenPlaceIn } from '../../../common/chosen_place_language';
 import { AppBar } from '../../../common/components/app_bar';
 import { AppText } from '../../../common/components/app_text';
 import { AppTextInput } from '../../../common/components/app_text_input';
@@ -39,8 +40,8 @@ import {
  */
 export function PlacePage() {
   const [state, get, update] = useLatestState(() => initialPlaceSearch);
-  const current = useChosenPlace();
   const language = useAppLanguage();
+  const current = useChosenPlaceIn(language);
   const t = placeTexts[language];
   // The server's place is named as the other screens name it, in the app's language.
   const serverName = useServerPlaceName(language, undefined, current === null);
