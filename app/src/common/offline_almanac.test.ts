@@ -40,8 +40,8 @@ describe('a computed request the server cannot answer is computed on the device'
   ])('%s: the month of the server place, with the line and no alert', async (_name, cut) => {
     cut();
     const outcome = await request(month);
-    expect(outcome.kind).toBe('success');
-    const data = (outcome as { data: { panchang: { date: string }[]; place: { timezone: string } } }).data;
+    if (outcome.kind !== 'success') throw new Error(`not computed: ${String(outcome.message)}`);
+    const data = outcome.data as { panchang: { date: string }[]; place: { timezone: string } };
     expect(data.panchang.map((d) => d.date)).toHaveLength(31);
     expect(data.panchang[0].date).toBe('2027-03-01');
     expect(data.place.timezone).toBe('Asia/Kolkata');
