@@ -18,7 +18,14 @@ import { workerFile } from './worker_file';
 /** A place with the key that keeps its computations apart from other places' (`placeKey`). */
 export type KeyedPlace = Place & { key: string };
 
-export { MONTH_NAMES, MONTHS_SHORT, WEEKDAYS, type Engine, type Lang, type PanchangDay } from '@tarivela/almanac-replies';
+export {
+  MONTH_NAMES,
+  MONTHS_SHORT,
+  WEEKDAYS,
+  type Engine,
+  type Lang,
+  type PanchangDay,
+} from '@tarivela/almanac-replies';
 
 /** One language of a month at one place, as the month reply splices it in. */
 export interface ComputedMonth {
