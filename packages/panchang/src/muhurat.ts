@@ -117,8 +117,10 @@ function monthState(year: number, month: number, place: Place): MonthState {
   const count = daysInMonth(year, month);
   const ctx = new Context(place, first - 2 * MS_PER_DAY, first + (count + 2) * MS_PER_DAY);
   // the month's last day before it: its windows after midnight are filed under the 1st
-  const days: DayPanchang[] = [computeDay(ctx, addDays({ year, month, day: 1 }, -1))];
-  for (let day = 1; day <= count; day++) days.push(computeDay(ctx, { year, month, day }));
+  // the rules read no moonrise
+  const light = { moonEvents: false };
+  const days: DayPanchang[] = [computeDay(ctx, addDays({ year, month, day: 1 }, -1), light)];
+  for (let day = 1; day <= count; day++) days.push(computeDay(ctx, { year, month, day }, light));
   const from = days[0].sunriseUtcMs;
   const to = days[count].nextSunriseUtcMs;
   const sunRashi = ctx.eph.spans('sunRashi', from, to).map((s) => ({ ...s, name: { eng: '', hin: '' } }));

@@ -48,7 +48,12 @@ function elementSpans(ctx: Context, kind: ElementKind, from: number, to: number)
   return out;
 }
 
-export function computeDay(ctx: Context, d: CivilDate): DayPanchang {
+/**
+ * The panchang of a civil date in a context. `moonEvents: false` leaves out the Moon's rising and
+ * setting (null, none listed), for reckonings of many days that read only the elements and the
+ * sunrises, where the Moon's horizon searches would be a fifth of the work.
+ */
+export function computeDay(ctx: Context, d: CivilDate, { moonEvents = true } = {}): DayPanchang {
   const sun = panchangSun(ctx, d);
   const sunrise = sun.sunriseUtcMs;
   const next = sun.nextSunriseUtcMs ?? panchangSun(ctx, ctx.nextDate(d)).sunriseUtcMs;
@@ -62,8 +67,8 @@ export function computeDay(ctx: Context, d: CivilDate): DayPanchang {
   const lunarMonth: LunarMonthInfo =
     tithi.paksha === 'shukla' && !month.adhika ? { ...month, purnimanta: month.amanta } : { ...month };
   const weekday = weekdayOf(d);
-  const moonrises = ctx.moonEvents(d, 1);
-  const moonsets = ctx.moonEvents(d, -1);
+  const moonrises = moonEvents ? ctx.moonEvents(d, 1) : [];
+  const moonsets = moonEvents ? ctx.moonEvents(d, -1) : [];
   return {
     date: formatDate(d),
     weekday,
