@@ -18,20 +18,23 @@ function isWhole(value: AddressNumber, least: number): value is number {
   return typeof value === 'number' && Number.isInteger(value) && value >= least;
 }
 
+/** An addressed month: its year and month when both are sound, else what is wrong, in words. */
+export type AddressedMonth = { year: number; month: number; fault: null } | { fault: string };
+
 /**
- * What is wrong with the year and month an address names, in the screen's language, the year
- * first as the address writes it first; null when both are sound. With `zeroIsCurrent` a 0
- * stands for the current year or month.
+ * Reads the year and month an address names; a fault is said in the screen's language, the
+ * year's first as the address writes it first. With `zeroIsCurrent` a 0 stands for the current
+ * year or month.
  */
-export function monthYearFault(
+export function addressedMonth(
   year: AddressNumber,
   month: AddressNumber,
   languageIndex: LanguageIndex,
   zeroIsCurrent = false,
-): string | null {
+): AddressedMonth {
   const least = zeroIsCurrent ? 0 : 1;
   const texts = failureTexts[languageIndex];
-  if (!isWhole(year, least)) return texts.badYear.replace('{{value}}', String(year));
-  if (!isWhole(month, least) || month > 12) return texts.badMonth.replace('{{value}}', String(month));
-  return null;
+  if (!isWhole(year, least)) return { fault: texts.badYear.replace('{{value}}', String(year)) };
+  if (!isWhole(month, least) || month > 12) return { fault: texts.badMonth.replace('{{value}}', String(month)) };
+  return { year, month, fault: null };
 }

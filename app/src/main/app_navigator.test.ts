@@ -51,6 +51,8 @@ describe('the stack an address opens', () => {
   it.each([
     ['/calendar/2027/10/29', { year: 2027, month: 10, day: 29 }],
     ['/calendar', {}],
+    // Parts that are no number are kept as written, for the calendar to name the day it lacks.
+    ['/calendar/abc/1/2', { year: 'abc', month: 1, day: 2 }],
   ])('%s gives the calendar %j', (path, params) => {
     const nested = stackForAddress(path, true).routes[0].state;
     expect(nested?.routes[nested.index ?? nested.routes.length - 1].params).toEqual(params);
@@ -63,8 +65,10 @@ describe('the stack an address opens', () => {
       { muhuratType: 6, year: 0, month: 0, title: "Vaahan Muhurat's" },
     ],
     ['/muhurat/griha-pravesh/2026/11', { muhuratType: 2, year: 2026, month: 11 }],
-    // A month part that is no number is kept as written, for the page to name.
+    // A year or month part that is no number is kept as written, for the page to name.
     ['/muhurat/vivah/2027/abc', { muhuratType: 1, year: 2027, month: 'abc' }],
+    ['/muhurat/vivah/abc/1', { muhuratType: 1, year: 'abc', month: 1 }],
+    ['/rashifal/abc/xyz/eng/1', { year: 'abc', month: 'xyz', lang: 'eng', sign: 1 }],
     ['/rashifal/2026/12/hin/5', { year: 2026, month: 12, lang: 'hin', sign: 5 }],
     ['/rashifal/2026/12/fr/x', { year: 2026, month: 12, lang: 'eng', sign: 0 }],
     ['/festival/41?lang=hin&year=2026&month=12', { id: '41', lang: 'hin', year: 2026, month: 12 }],

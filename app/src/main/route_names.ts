@@ -11,6 +11,8 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { AddressNumber } from '../common/address_parts';
+
 /** The language of a screen's server content, as the server spells it. */
 export type ContentLang = 'eng' | 'hin';
 
@@ -27,15 +29,16 @@ export type RootStackParamList = {
   /**
    * One sign of one month: `sign` is the tile's position in that month's list, from 1 (the
    * server lists the twelve signs in order, so 5 is Leo). Record kind "rashifal", id from
-   * `rashifalRecordId`.
+   * `rashifalRecordId`. A `year` or `month` that is text came from an address whose part is no
+   * number.
    */
-  RashifalDetailsPage: { year: number; month: number; lang: ContentLang; sign: number };
+  RashifalDetailsPage: { year: AddressNumber; month: AddressNumber; lang: ContentLang; sign: number };
   /**
    * A month-wise muhurat list. `month` and `year` 0 mean "the current month"; the page may
    * replace them with the user's choice (setParams) so the address follows the pickers. A
-   * `month` that is text came from an address whose month part is no number.
+   * `year` or `month` that is text came from an address whose part is no number.
    */
-  MuhuratDetailPage: { muhuratType: number; year: number; month: number | string; title?: string };
+  MuhuratDetailPage: { muhuratType: number; year: AddressNumber; month: AddressNumber; title?: string };
   /** `date`: the day of the period table as "yyyy-MM-dd"; absent means today. */
   ChoghadiaDetailPage: { date?: string } | undefined;
   RahukaalDetailPage: { date?: string } | undefined;
@@ -72,7 +75,7 @@ export type DashboardBodyParamList = {
   Tips: undefined;
   Muhurat: undefined;
   /** The day on show, kept in the address so a reload returns to it; absent means today. */
-  PanchangCalendar: { year?: number; month?: number; day?: number } | undefined;
+  PanchangCalendar: { year?: AddressNumber; month?: AddressNumber; day?: AddressNumber } | undefined;
   Rashifal: undefined;
   Chalisa: undefined;
   Aarti: undefined;

@@ -1,6 +1,7 @@
 /** The web addresses of the routes, and how an address's parts read back into params. */
 import type { LinkingOptions, PathConfigMap } from '@react-navigation/native';
 
+import { addressNumber } from '../common/address_parts';
 import { bodyRoutes, type ContentLang, type DashboardBodyParamList, type RootStackParamList } from './route_names';
 
 /** The muhurat kinds by their address word. */
@@ -28,14 +29,6 @@ function int(text: string): number {
   return /^\d{1,9}$/.test(text) ? Number(text) : 0;
 }
 
-/**
- * A month from an address: its number, or the address's own text when that is no number at
- * all, so the page can say which month it does not know instead of opening another.
- */
-function monthOfAddress(text: string): number | string {
-  return /^\d{1,9}$/.test(text) ? Number(text) : text;
-}
-
 function lang(text: string): ContentLang {
   return text === 'hin' ? 'hin' : 'eng';
 }
@@ -51,16 +44,20 @@ export const paths: PathConfigMap<RootStackParamList> = {
     path: '',
     screens: {
       ...(Object.fromEntries(bodyRoutes.map((r) => [r.name, r.path])) as PathConfigMap<DashboardBodyParamList>),
-      PanchangCalendar: { path: 'calendar/:year?/:month?/:day?', parse: { year: int, month: int, day: int } },
+      // A part that is no number stays text, so the calendar can name the day it does not have.
+      PanchangCalendar: {
+        path: 'calendar/:year?/:month?/:day?',
+        parse: { year: addressNumber, month: addressNumber, day: addressNumber },
+      },
     },
   },
   RashifalDetailsPage: {
     path: 'rashifal/:year/:month/:lang/:sign',
-    parse: { year: int, month: int, lang, sign: int },
+    parse: { year: addressNumber, month: addressNumber, lang, sign: int },
   },
   MuhuratDetailPage: {
     path: 'muhurat/:muhuratType/:year/:month',
-    parse: { muhuratType: kindFromSlug, year: int, month: monthOfAddress },
+    parse: { muhuratType: kindFromSlug, year: addressNumber, month: addressNumber },
     stringify: { muhuratType: kindToSlug },
   },
   ChoghadiaDetailPage: 'choghadia',

@@ -113,6 +113,7 @@ describe('a calendar address that names no day', () => {
   it.each([
     [{ year: 2027, month: 2, day: 30 }, '2027-2-30'],
     [{ year: 2027, month: 13 }, '2027-13-?'],
+    [{ year: 'abc', month: 1, day: 2 }, 'abc-1-2'],
     [{ year: 2027, month: 10, day: 29 }, null],
     [{}, null],
     [undefined, null],

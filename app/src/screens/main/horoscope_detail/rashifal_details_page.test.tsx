@@ -73,10 +73,19 @@ describe('RashifalDetailsPage', () => {
     expect(await screen.findByText(shown)).toBeTruthy();
   });
 
-  it('an address with month 13 says there is no such month and asks for nothing', async () => {
-    const { requests } = mockFetch({});
-    await renderWithApp(<RashifalDetailsPage year={2027} month={13} lang="eng" sign={5} />);
-    expect(await screen.findByText('There is no month 13 in a year.')).toBeTruthy();
-    expect(requests).toEqual([]);
-  });
+  it.each([
+    [2027, 13, 'eng', 'There is no month 13 in a year.'],
+    [2027, 'abc', 'eng', 'There is no month abc in a year.'],
+    ['abc', 2, 'eng', 'There is no year abc in the calendar.'],
+    // a Hindi address says it in Hindi
+    ['abc', 'xyz', 'hin', 'कैलेंडर में abc नाम का कोई वर्ष नहीं है।'],
+  ] as const)(
+    'an address with year %p and month %p (%s) says what is wrong and asks for nothing',
+    async (year, month, lang, said) => {
+      const { requests } = mockFetch({});
+      await renderWithApp(<RashifalDetailsPage year={year} month={month} lang={lang} sign={5} />);
+      expect(await screen.findByText(said)).toBeTruthy();
+      expect(requests).toEqual([]);
+    },
+  );
 });

@@ -3,6 +3,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { getHeaderTextStyle, screenAwareWidth, useAppDimensions } from '../../../app_constants';
+import { addressedMonth } from '../../../common/address_parts';
 import { AppBar } from '../../../common/components/app_bar';
 import { AppText } from '../../../common/components/app_text';
 import { LoadFailed, NotFound } from '../../../common/components/load_failed';
@@ -19,22 +20,21 @@ import { decorativePicture } from '../../../common/components/picture_props';
 
 const rashifalTexts = sectionTexts('rashifal');
 
-const failureTexts = sectionTexts('failure');
-
-/** One sign of one month; an address with no such month says so rather than asking for it. */
+/** One sign of one month; an address with no such year or month says so rather than asking for it. */
 export function RashifalDetailsPage(params: RashifalDetailsParams) {
   const languageIndex = params.lang === 'hin' ? 1 : 0;
-  if (Number.isInteger(params.month) && params.month >= 1 && params.month <= 12) return <SignOfMonth {...params} />;
+  const asked = addressedMonth(params.year, params.month, languageIndex);
+  if (asked.fault === null) return <SignOfMonth {...params} year={asked.year} month={asked.month} />;
   return (
     <View style={styles.page} testID="rashifal-details-page">
       <AppBar title={rashifalTexts[languageIndex].title} onBack={() => navigator.pop()} />
-      <NotFound message={failureTexts[languageIndex].badMonth.replace('{{value}}', String(params.month))} />
+      <NotFound message={asked.fault} />
     </View>
   );
 }
 
 /** One sign of one month: its picture, text and lucky number, colour and weekend. */
-function SignOfMonth(params: RashifalDetailsParams) {
+function SignOfMonth(params: RashifalDetailsParams & { year: number; month: number }) {
   const { year, month, lang, sign: position } = params;
   // Opened from an address, the list page left nothing: the month's list is asked again.
   const asked = { year, month, lang, sign: position };

@@ -119,15 +119,17 @@ describe('MuhuratDetailPage', () => {
     },
   );
 
-  it.each([13, 99, 'abc'])(
-    'an address with month %p says there is no such month and asks for nothing',
-    async (month) => {
-      const { requests } = await open({ monthyear: monthYear() }, { muhuratType: 1, month, year: 2027 });
-      expect(await screen.findByText(`There is no month ${month} in a year.`)).toBeTruthy();
-      expect(screen.getByText('Go to Home')).toBeTruthy();
-      expect(requests).toEqual([]);
-    },
-  );
+  it.each([
+    [2027, 13, 'There is no month 13 in a year.'],
+    [2027, 99, 'There is no month 99 in a year.'],
+    [2027, 'abc', 'There is no month abc in a year.'],
+    ['abc', 1, 'There is no year abc in the calendar.'],
+  ])('an address with year %p and month %p says what is wrong and asks for nothing', async (year, month, said) => {
+    const { requests } = await open({ monthyear: monthYear() }, { muhuratType: 1, month, year });
+    expect(await screen.findByText(said)).toBeTruthy();
+    expect(screen.getByText('Go to Home')).toBeTruthy();
+    expect(requests).toEqual([]);
+  });
 
   it('picking the month on screen asks again; a slower reply for the earlier month is dropped', async () => {
     const { requests } = await open({

@@ -4,11 +4,11 @@ import React, { useCallback, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { screenAwareWidth } from '../../../app_constants';
+import { addressedMonth } from '../../../common/address_parts';
 import { AppBar } from '../../../common/components/app_bar';
 import { AppText } from '../../../common/components/app_text';
 import { NotFound } from '../../../common/components/load_failed';
 import { useAppLanguage } from '../../../common/app_language';
-import { sectionTexts } from '../../../common/i18n/catalogue';
 import type { LanguageIndex } from '../../../common/components/language_tab_bar';
 import { MonthListBody } from '../../../common/components/month_list_body';
 import { dateTextIn } from '../../../common/date_helper';
@@ -31,28 +31,30 @@ import {
   MuhuratModel,
 } from './muhurat_detail_logic';
 
-const failureTexts = sectionTexts('failure');
-
 export type MuhuratDetailPageProps = RootStackParamList['MuhuratDetailPage'];
 
-/** A month from an address: 0 means the current one; anything but 1 to 12 (or a text) is no month. */
-export function isMonthOfAddress(month: number | string): month is number {
-  return typeof month === 'number' && (month === 0 || (Number.isInteger(month) && month >= 1 && month <= 12));
-}
-
-/** One kind's auspicious dates of one month; an address with no such month says so. */
+/**
+ * One kind's auspicious dates of one month; an address with no such year or month says so. A
+ * year or month 0 is the current one.
+ */
 export function MuhuratDetailPage(props: MuhuratDetailPageProps) {
   const languageIndex = useAppLanguage();
-  if (isMonthOfAddress(props.month)) return <MuhuratMonthList {...props} month={props.month} />;
+  const asked = addressedMonth(props.year, props.month, languageIndex, true);
+  if (asked.fault === null) return <MuhuratMonthList {...props} year={asked.year} month={asked.month} />;
   return (
     <View style={styles.page} testID="muhurat-detail-page">
       <AppBar title={titleFor(props.muhuratType, props.title, languageIndex)} onBack={() => navigator.pop()} />
-      <NotFound message={failureTexts[languageIndex].badMonth.replace('{{value}}', String(props.month))} />
+      <NotFound message={asked.fault} />
     </View>
   );
 }
 
-function MuhuratMonthList({ title, muhuratType, month, year }: MuhuratDetailPageProps & { month: number }) {
+function MuhuratMonthList({
+  title,
+  muhuratType,
+  month,
+  year,
+}: MuhuratDetailPageProps & { year: number; month: number }) {
   const [state, get, update] = useLatestState<MuhuratListState>(initialMuhuratListState);
   // The given month and year pick the first selection only; the pickers take over after that.
   const preselection = useRef(preselectionFor(todayDateAtChosenPlace(), month, year)).current;
