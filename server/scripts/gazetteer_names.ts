@@ -134,26 +134,35 @@ export function standardHindi(name: string): string {
 /**
  * The name a Hindi reply calls a place by: the kept table's first Hindi name, else of GeoNames'
  * Devanagari names (listed in no useful order) the spelling most of them agree on once printed the
- * standard way, leaving out those of a larger area or a district, other languages' spellings with ळ
- * and Sanskrit forms ending in a virama; a tie
- * goes to the shortest, then to GeoNames' order. "" when there is none.
+ * standard way. Left out: a district's (with "जिला", "मंडल" or "शहर" after it), spellings with ळ,
+ * Sanskrit forms ending in a virama, and a larger area's unless the town's own name `name` says so
+ * too ("Greater Noida"). A tie goes to Hindi's spelling over Marathi's or Nepali's, then to the one
+ * with nuktas, then to the shortest. "" when there is none.
  */
-export function preferredHindiName(kept: string[], geonames: string[]): string {
+export function preferredHindiName(kept: string[], geonames: string[], name = ''): string {
   const own = kept.find((n) => DEVANAGARI.test(n));
   if (own !== undefined) return own.normalize('NFC');
   const votes = new Map<string, number>();
   for (const n of geonames) {
-    if (!DEVANAGARI.test(n) || QUALIFIERS.some((q) => n.startsWith(q)) || n.endsWith('\u094d')) continue;
-    // ळ is Marathi's and the southern languages' letter, not Hindi's ("मंगळूर"); a district or a mandal is not the town.
-    if (n.includes('\u0933') || n.endsWith(' जिला') || n.endsWith(' मंडल')) continue;
+    if (!DEVANAGARI.test(n) || n.endsWith('\u094d')) continue;
+    if (QUALIFIERS.some((q) => n.startsWith(q)) && !/^Greater /.test(name)) continue;
+    // ळ is Marathi's and the southern languages' letter, not Hindi's ("मंगळूर"); a district or a
+    // mandal is not the town; a few places are given the word "हिन्दी" itself.
+    if (n.includes('\u0933') || /(?:^हिन्दी| जिला| मंडल| शहर)$/.test(n)) continue;
     const s = standardHindi(n);
     votes.set(s, (votes.get(s) ?? 0) + 1);
   }
-  let best = '';
-  let bestVotes = 0;
-  for (const [n, v] of votes)
-    if (v > bestVotes || (v === bestVotes && [...n].length < [...best].length)) [best, bestVotes] = [n, v];
-  return best;
+  // On a tie: Marathi's candra e ("कॅनबेरा") and "व्ह" for v ("डेन्व्हर"), and Nepali's "भ" for v
+  // ("डेन्भर") are not Hindi's; Hindi marks the sounds of other languages with a nukta
+  // ("ज़्यूरिख़", not Marathi's "झ्युरिक"); then the shortest.
+  const v = /[vw]/i.test(name) && !/bh|vh|wh/i.test(name);
+  const notHindi = (n: string) => (/[\u0945\u0972]/.test(n) || (v && /व्ह|भ/.test(n)) ? 1 : 0);
+  const nuktas = (n: string) => n.normalize('NFD').split('\u093c').length - 1;
+  const ranked = [...votes].sort(
+    ([a, va], [b, vb]) =>
+      vb - va || notHindi(a) - notHindi(b) || nuktas(b) - nuktas(a) || [...a].length - [...b].length,
+  );
+  return ranked[0]?.[0] ?? '';
 }
 
 // Kept rows whose Hindi name is the town's other name ("Closepet" is Ramanagara, Allahabad Prayagraj).
@@ -213,6 +222,7 @@ export function buildNameTables(): NameTables {
     const hindi = preferredHindiName(
       keptHindi.get(r.id) ?? [],
       r.alternates.filter((a) => !notHers?.has(foldName(a.normalize('NFC')))),
+      r.name,
     );
     if (chosen.length > 0) lines.push(`${r.id}\t${chosen.join('|')}${hindi === '' ? '' : `\t${hindi}`}`);
   }

@@ -101,13 +101,13 @@ describe('places found by the names people write', () => {
     expect(searchPlaces('delhi', 'eng', g).map((p) => p.countryCode)).not.toContain('TL');
   });
 
-  it('has a Hindi name for each of India’s 500 most populous places', () => {
+  it('has a Hindi name, found and shown, for each of India’s 500 most populous places', () => {
     const india = Array.from({ length: g.size }, (_, i) => i)
       .filter((i) => g.entry(i).countryCode === 'IN')
       .sort((a, b) => g.entry(b).population - g.entry(a).population)
       .slice(0, 500);
     const without = india
-      .filter((i) => !g.otherNames(i).some((n) => /^[\u0900-\u097F]/.test(n)))
+      .filter((i) => !g.otherNames(i).some((n) => /^[\u0900-\u097F]/.test(n)) || g.entry(i).hindiName === '')
       .map((i) => g.entry(i).name);
     expect(without).toEqual([]);
   });
@@ -159,11 +159,19 @@ describe('the name a Hindi reply calls a place by', () => {
     [[], ['विशाखपट्टणम्', 'विशाखापत्तनम'], 'विशाखापत्तनम'],
     [[], ['मंगळूर', 'मंगलूरु'], 'मंगलूरु'],
     [[], ['कोरबा जिला', 'कोरबा'], 'कोरबा'],
-    // A tie goes to the shortest.
-    [[], ['दिल्ली', 'देहली'], 'देहली'],
-    [[], ['Zürich', 'Zurich'], ''],
-  ])('kept %j, GeoNames %j: %j', (kept, geonames, chosen) => {
-    expect(preferredHindiName(kept, geonames)).toBe(chosen);
+    // A larger area's name, unless the town's own says so too.
+    [[], ['ग्रेटर नोएडा'], 'ग्रेटर नोएडा', 'Greater Noida'],
+    [[], ['ग्रेटर मुम्बई'], '', 'Mumbai'],
+    // A tie goes to Hindi's spelling: not Marathi's candra e or "व्ह", nor Nepali's "भ" for v, and
+    // with the nukta Hindi writes other languages' sounds with.
+    [[], ['कॅनबेरा', 'कैनबरा'], 'कैनबरा', 'Canberra'],
+    [[], ['डेन्भर', 'डेन्व्हर', 'डेनवर'], 'डेनवर', 'Denver'],
+    [[], ['झ्युरिक', 'ज़्यूरिख़'], 'ज़्यूरिख़', 'Zürich'],
+    // then to the shortest
+    [[], ['दिल्ली', 'देहली'], 'देहली', 'Delhi'],
+    [[], ['Zürich', 'Zurich'], '', 'Zürich'],
+  ])('kept %j, GeoNames %j: %j', (kept, geonames, chosen, name = '') => {
+    expect(preferredHindiName(kept, geonames, name)).toBe(chosen);
   });
 });
 
@@ -208,8 +216,10 @@ describe('the places reply', () => {
     ['Navi Mumbai', '6619347', 'नवी मुंबई', 'Navi Mumbai'],
     ['वाराणसी', '1253405', 'वाराणसी', undefined],
     ['बनारस', '1253405', 'वाराणसी', 'बनारस'],
+    // Its own name begins with "Greater", so the Hindi one may too.
+    ['Greater Noida', '6954929', 'ग्रेटर नोएडा', 'Greater Noida'],
     // No Hindi name is known: GeoNames' own stands.
-    ['Greater Noida', '6954929', 'Greater Noida', undefined],
+    ['Paramagudi', '1260387', 'Paramagudi', undefined],
   ])('names %j in Hindi: %s is %j', async (q, id, name, matched) => {
     const found = await get(q, 'hin');
     expect(found).toMatchObject({ id, name, country: 'भारत' });
