@@ -14,7 +14,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { distDir } from '../scripts/web-build.mjs';
-import { launchBrowser, newPage, signedInStorage, startStack, type Stack } from './harness';
+import { dateAt, launchBrowser, newPage, serverPlaceZone, signedInStorage, startStack, type Stack } from './harness';
 
 /** The web build's scripts that index.html does not load: the pages fetched when first shown. */
 function lazyBundles(): { name: string; bytes: number }[] {
@@ -154,18 +154,20 @@ async function calendarTimes(
   await page.waitForTimeout(400);
   const entry = page.getByTestId('drawer').getByText('Panchang Calendar', { exact: true });
   await entry.evaluate((el) => el.setAttribute('data-bench', 'calendar-entry'));
-  const today = new Date();
+  // The page's clock starts at the run's moment, and the calendar opens on that day at the
+  // server's own place; the machine's date says nothing about either.
+  const today = dateAt(serverPlaceZone);
   const calendarMs = await timeClickUntil(
     page,
     '[data-bench="calendar-entry"]',
     '[data-testid="day-panchang"]',
-    String(today.getFullYear()),
+    String(today.y),
   );
   await page.getByTestId('day-panchang').waitFor(wait);
   await page.waitForTimeout(300);
 
-  const otherMonth = today.getMonth() === 0 ? 2 : 1;
-  await page.getByLabel('Month', { exact: true }).click();
+  const otherMonth = today.m === 1 ? 2 : 1;
+  await page.getByRole('button', { name: /^Month: / }).click();
   const item = page
     .getByRole('menu')
     .last()
@@ -174,7 +176,7 @@ async function calendarTimes(
   await item.waitFor(wait);
   await item.evaluate((el) => el.setAttribute('data-bench', 'month-item'));
   const pad = (n: number) => String(n).padStart(2, '0');
-  const firstDay = `[data-testid="calendar-day-${today.getFullYear()}-${pad(otherMonth)}-01"]`;
+  const firstDay = `[data-testid="calendar-day-${today.y}-${pad(otherMonth)}-01"]`;
   const monthPickMs = await timeClickUntil(page, '[data-bench="month-item"]', firstDay, null);
   await page.context().close();
   return { calendarMs, monthPickMs };

@@ -164,6 +164,15 @@ export class ApiCallingHelper {
     void this.run(context, path, null, onSuccess, onFailure, showLoader, onOffline);
   }
 
+  /**
+   * A request the user did not ask for, such as data fetched ahead for a screen not yet shown:
+   * no overlay, no offline alert, and never a saved reply in place of the server's, so what
+   * reaches `onSuccess` is the server's answer of now. Offline, `onFailure` is told so.
+   */
+  callGetApiQuietly(path: string, onSuccess: OnSuccess, onFailure: OnFailure): void {
+    void this.run(null, path, null, onSuccess, onFailure, false, () => void onFailure(offlineText), true);
+  }
+
   callPostApi(
     context: ScreenContext,
     path: string,
@@ -219,13 +228,17 @@ export class ApiCallingHelper {
     onFailure: OnFailure,
     showLoader: boolean,
     onOffline?: OnOffline,
+    quiet = false,
   ): Promise<void> {
     const keptAs = savedReplyKey(path, userManagementData.id);
+    // A quiet request answers for no screen on display: a saved reply would pass for a new one.
+    const fallback = quiet ? null : keptAs;
     if (!(await this.check())) {
-      if (keptAs !== null && (await this.answerFromSaved(keptAs, path, onSuccess, onFailure))) return;
+      if (fallback !== null && (await this.answerFromSaved(fallback, path, onSuccess, onFailure))) return;
       // With no reply of its own kept, a computed request is computed here: something beats nothing.
-      if (body === null && (await this.answerOnDevice(context, path, onSuccess, onFailure, onOffline))) return;
-      showOfflineAlert(context);
+      if (!quiet && body === null && (await this.answerOnDevice(context, path, onSuccess, onFailure, onOffline)))
+        return;
+      if (!quiet) showOfflineAlert(context);
       onOffline?.();
       return;
     }
@@ -267,12 +280,14 @@ export class ApiCallingHelper {
       printLog(error);
       // No readable answer (unreachable, timed out, a proxy's error page): the last good reply
       // serves. A server that answers with a failure is believed instead.
-      if (keptAs !== null && (await this.answerFromSaved(keptAs, path, onSuccess, onFailure))) return;
-      if (body === null && (await this.answerOnDevice(context, path, onSuccess, onFailure, onOffline))) return;
+      if (fallback !== null && (await this.answerFromSaved(fallback, path, onSuccess, onFailure))) return;
+      if (!quiet && body === null && (await this.answerOnDevice(context, path, onSuccess, onFailure, onOffline)))
+        return;
       await failSafely(onFailure, failureText(error));
       return;
     }
-    if (keptAs !== null || isDeviceEndpoint(path)) noteReplySource(currentScreenKey(), endpointOf(path), null);
+    if (fallback !== null || (!quiet && isDeviceEndpoint(path)))
+      noteReplySource(currentScreenKey(), endpointOf(path), null);
     // The server answers again: what the device computed meanwhile is asked of it.
     serverIsBack(path);
     try {

@@ -139,12 +139,30 @@ export function resetChosenPlaceForTests(): void {
   notify();
 }
 
+// Making a formatter for a zone costs far more than using one (about a millisecond on a slow
+// phone), and "today" is asked for on every entry of a screen that marks it: one of each kind per
+// zone is made and kept. A zone the device does not know is not kept, so it throws again.
+const dateFormats = new Map<string, Intl.DateTimeFormat>();
+const clockFormats = new Map<string, Intl.DateTimeFormat>();
+
+function zoneFormat(
+  kept: Map<string, Intl.DateTimeFormat>,
+  timeZone: string,
+  options: Intl.DateTimeFormatOptions,
+): Intl.DateTimeFormat {
+  let format = kept.get(timeZone);
+  if (format === undefined) {
+    format = new Intl.DateTimeFormat('en-US', { ...options, timeZone });
+    kept.set(timeZone, format);
+  }
+  return format;
+}
+
 /** "yyyy-MM-dd" of `now` in `timeZone`; null for a zone this device does not know. */
 function dateKeyInZone(now: Date, timeZone: string): string | null {
   if (timeZone === '') return null;
   try {
-    const parts = new Intl.DateTimeFormat('en-US', {
-      timeZone,
+    const parts = zoneFormat(dateFormats, timeZone, {
       year: 'numeric',
       month: '2-digit',
       day: '2-digit',
@@ -185,8 +203,7 @@ export function msUntilNextCheck(now: Date, place: PlaceRecord | null = current)
   const zone = dateKeyInZone(now, place?.timezone ?? '') !== null ? (place?.timezone ?? '') : defaultPlaceTimeZone();
   let elapsedMs: number;
   try {
-    const parts = new Intl.DateTimeFormat('en-US', {
-      timeZone: zone,
+    const parts = zoneFormat(clockFormats, zone, {
       hourCycle: 'h23',
       hour: '2-digit',
       minute: '2-digit',

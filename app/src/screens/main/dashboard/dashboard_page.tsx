@@ -32,6 +32,7 @@ import {
   type ScreenChoice,
 } from './dashboard_logic';
 import { openStorePage } from './store_page';
+import { useCalendarPrefetch } from './calendar_prefetch';
 import { useCalendarStore } from './use_calendar';
 import { showToast } from '../../../common/toast';
 import { sectionTexts } from '../../../common/i18n/catalogue';
@@ -126,6 +127,9 @@ function DashboardShell({ shell }: { shell: BodyShell }) {
   // the calendar view and the pickers.
   const calendarStore = useCalendarStore();
   const { reset: resetCalendar, onLanguage: calendarLanguage } = calendarStore.actions;
+  // The home screen is where the calendar is most often entered from: its month is fetched
+  // meanwhile, so the entry draws once, with it.
+  useCalendarPrefetch(screenIndex === 0, calendarStore.prefetch);
   // A new app language also turns the calendar, which the dashboard keeps, to it.
   const appLanguage = useAppLanguage();
   const shownLanguage = useRef(appLanguage);

@@ -15,6 +15,7 @@ import {
 import { parseData } from '../../../common/reply_values';
 import { gridDateKey } from './calendar_grid_logic';
 import { applyReader, readMonthData, readMonthYear } from './calendar_month_reply';
+import { CalendarPrefetch, type EntryKey } from './calendar_prefetch';
 import {
   calendarReset,
   initialCalendarState,
@@ -65,14 +66,20 @@ export class CalendarStore {
   /** The place "today" was last taken for: a new choice can make it another date. */
   private todayPlace: PlaceRecord | null;
 
+  /** The entry's replies fetched ahead (while the home screen shows), and which entry waits for them. */
+  private readonly early: CalendarPrefetch;
+  private entries = 0;
+
   /** `clock` gives the present moment; "today" is its date at the chosen place. */
   constructor(private readonly clock: () => Date = () => new Date()) {
     this.todayPlace = chosenPlace();
     this.state = initialCalendarState(todayDateAtChosenPlace(clock(), this.todayPlace), this.todayPlace?.id ?? '');
     this.pickers = pickersOf(this.state);
+    this.early = new CalendarPrefetch(() => this.clock().getTime());
     this.actions = {
       reset: () => this.reset(),
       openOn: (day) => {
+        this.entries += 1;
         this.todayPlace = chosenPlace();
         this.commit(calendarReset(this.state, day));
         this.callGetMonthYear();
@@ -157,11 +164,40 @@ export class CalendarStore {
     return subscribeChosenPlace(follow);
   }
 
+  /** Fetches what entering the calendar now would ask for, so an entry soon after needs no request. */
+  prefetch = (): void => this.early.start(this.entryKey());
+
+  private entryKey(): EntryKey {
+    const place = chosenPlace();
+    return {
+      placeId: place?.id ?? '',
+      today: todayAtChosenPlace(this.clock(), place),
+      languageIndex: this.state.languageIndex,
+    };
+  }
+
   private reset(): void {
+    const entry = (this.entries += 1);
     // Today is the chosen place's, which can be another date than the device's.
     this.todayPlace = chosenPlace();
+    const key = this.entryKey();
+    const ready = this.early.take(key);
+    if (ready !== null) {
+      // Drawn at once, with its month: the first frame of the calendar is the finished one.
+      this.commit(ready);
+      return;
+    }
     this.commit(calendarReset(this.state, todayDateAtChosenPlace(this.clock(), this.todayPlace)));
-    this.callGetMonthYear();
+    // Replies fetched ahead that are still on their way serve as well; no second pair is sent.
+    const waiting = this.early.whenFetched(key, (early) => {
+      // A later entry, or a pick made since, has sent its own requests.
+      if (entry !== this.entries || this.state.selectedMonth !== null) return;
+      if (early !== null && this.state.placeId === key.placeId) {
+        this.commit({ ...early, languageIndex: this.state.languageIndex });
+        if (this.state.languageIndex !== key.languageIndex) this.callGetFestivalsMonth();
+      } else this.callGetMonthYear();
+    });
+    if (!waiting) this.callGetMonthYear();
   }
 
   private callGetMonthYear(): void {
