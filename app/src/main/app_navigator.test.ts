@@ -68,6 +68,9 @@ describe('the stack an address opens', () => {
     // A year or month part that is no number is kept as written, for the page to name.
     ['/muhurat/vivah/2027/abc', { muhuratType: 1, year: 2027, month: 'abc' }],
     ['/muhurat/vivah/abc/1', { muhuratType: 1, year: 'abc', month: 1 }],
+    // A kind word the lists do not know opens no list, rather than the marriage dates.
+    ['/muhurat/nosuch/2027/1', { muhuratType: 0, year: 2027, month: 1 }],
+    ['/muhurat/5/2027/1', { muhuratType: 5, year: 2027, month: 1 }],
     ['/rashifal/abc/xyz/eng/1', { year: 'abc', month: 'xyz', lang: 'eng', sign: 1 }],
     ['/rashifal/2026/12/hin/5', { year: 2026, month: 12, lang: 'hin', sign: 5 }],
     ['/rashifal/2026/12/fr/x', { year: 2026, month: 12, lang: 'eng', sign: 0 }],

@@ -14,10 +14,11 @@ export const muhuratKindSlugs: Readonly<Record<number, string>> = {
   6: 'vaahan',
 };
 
+/** A kind from its address word or number; a word of no kind reads as 0, which has no list. */
 function kindFromSlug(slug: string): number {
   for (const [type, word] of Object.entries(muhuratKindSlugs)) if (word === slug) return Number(type);
   const n = Number(slug);
-  return Number.isInteger(n) && n >= 0 ? n : 1;
+  return /^\d{1,9}$/.test(slug) && Number.isInteger(n) ? n : 0;
 }
 
 function kindToSlug(type: unknown): string {

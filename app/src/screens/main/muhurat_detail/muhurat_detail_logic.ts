@@ -50,6 +50,14 @@ const paths: Readonly<Record<number, string>> = {
   6: 'vahnadimuhurats_month_year?',
 };
 
+/**
+ * Whether the kind has a month-wise list at all: every kind from 1 has (those past the six read
+ * the marriage dates), while an address may name a word of no kind, read as 0.
+ */
+export function isListKind(muhuratType: number): boolean {
+  return Number.isInteger(muhuratType) && muhuratType >= 1;
+}
+
 /** The kind's list path; kinds without one of their own read the marriage dates. */
 export function kindPath(muhuratType: number): string {
   return paths[muhuratType] ?? 'vivahmuhurats_month_year?';

@@ -131,6 +131,13 @@ describe('MuhuratDetailPage', () => {
     expect(requests).toEqual([]);
   });
 
+  it('an address whose kind has no list says the page does not exist and asks for nothing', async () => {
+    const { requests } = await open({ monthyear: monthYear() }, { muhuratType: 0, month: 1, year: 2027 });
+    expect(await screen.findByText('This page does not exist.')).toBeTruthy();
+    expect(screen.queryByText("Vivah Muhurat's")).toBeNull();
+    expect(requests).toEqual([]);
+  });
+
   it('picking the month on screen asks again; a slower reply for the earlier month is dropped', async () => {
     const { requests } = await open({
       monthyear: monthYear(),

@@ -23,6 +23,7 @@ import { useMonthYearLoad } from '../../../common/use_month_year_load';
 import type { RootStackParamList } from '../../../main/route_names';
 import {
   initialMuhuratListState,
+  isListKind,
   muhuratPath,
   muhuratListTexts,
   requestKey,
@@ -39,12 +40,18 @@ export type MuhuratDetailPageProps = RootStackParamList['MuhuratDetailPage'];
  */
 export function MuhuratDetailPage(props: MuhuratDetailPageProps) {
   const languageIndex = useAppLanguage();
-  const asked = addressedMonth(props.year, props.month, languageIndex, true);
-  if (asked.fault === null) return <MuhuratMonthList {...props} year={asked.year} month={asked.month} />;
+  // A kind with no list (an address's unknown word) is no page at all, whatever its month.
+  const asked = isListKind(props.muhuratType) ? addressedMonth(props.year, props.month, languageIndex, true) : null;
+  if (asked !== null && asked.fault === null) {
+    return <MuhuratMonthList {...props} year={asked.year} month={asked.month} />;
+  }
   return (
     <View style={styles.page} testID="muhurat-detail-page">
-      <AppBar title={titleFor(props.muhuratType, props.title, languageIndex)} onBack={() => navigator.pop()} />
-      <NotFound message={asked.fault} />
+      <AppBar
+        title={asked === null ? '' : titleFor(props.muhuratType, props.title, languageIndex)}
+        onBack={() => navigator.pop()}
+      />
+      <NotFound message={asked?.fault} />
     </View>
   );
 }
