@@ -72,6 +72,10 @@ export const catalogue = {
     holiday: { en: 'Holiday', hi: 'अवकाश' },
     ends: { en: '(ENDS)', hi: '(समाप्त)' },
     starts: { en: '(Starts)', hi: '(आरंभ)' },
+    // what a grid day is, spoken after its date
+    daySelected: { en: 'selected', hi: 'चुना हुआ' },
+    dayToday: { en: 'today', hi: 'आज' },
+    dayHoliday: { en: 'holiday', hi: 'अवकाश' },
   },
   // The calendar's day: its panchang, festivals and eclipses.
   calendarDay: {

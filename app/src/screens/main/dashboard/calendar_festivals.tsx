@@ -5,11 +5,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { screenAwareHeight, screenAwareWidth } from '../../../app_constants';
 import { AppText } from '../../../common/components/app_text';
+import { dateTextIn } from '../../../common/date_helper';
 import { sectionTexts, textsIn } from '../../../common/i18n';
 import { colors } from '../../../common/theme';
 import { Kept, LoadingLine, lightGrey, lineGrey, shared, withFocusRing } from './calendar_parts';
 import type { MonthStatus } from './calendar_state';
-import { getMonthFromIndex, type LanguageIndex } from './calendar_values';
+import { dayKeyPattern, getMonthFromIndex, type LanguageIndex } from './calendar_values';
 import { dashboardPictures } from './dashboard_pictures';
 import type { FestivalModel } from './festival_model';
 import { periodSpan } from './timed_periods';
@@ -55,45 +56,48 @@ export const FestivalSection = memo(function FestivalSection({
         <AppText style={[shared.centred, shared.empty]}>{texts.festivalsEmpty}</AppText>
       ) : null}
       <Kept shown={shown}>
-        {festivalList.map((festival, i) => (
-          <Pressable
-            // By position, so a new month's rows update the drawn ones.
-            key={i}
-            role="button"
-            accessibilityLabel={`${festival.name}, ${festival.date}`}
-            // A festival row opens the festival's page.
-            onPress={() => onFestivalPress(festival)}
-            style={withFocusRing(styles.festivalRow)}
-          >
-            <Image
-              source={festival.image !== '' ? { uri: festival.image } : logoPicture}
-              {...decorativePicture}
-              accessible={false}
-              cachePolicy="memory-disk"
-              contentFit="cover"
-              style={[
-                styles.festivalPicture,
-                { width: screenAwareWidth(40), height: screenAwareWidth(40), borderRadius: screenAwareWidth(20) },
-              ]}
-            />
-            <View style={styles.festivalTexts}>
-              <AppText style={[shared.centred, { color: colors.red, fontSize: screenAwareHeight(16) }]}>
-                {festival.name}
-              </AppText>
-              <AppText style={[shared.centred, { color: colors.darkGrey, fontSize: screenAwareHeight(14) }]}>
-                {festival.date}
-              </AppText>
-              {timesLine(festival, languageIndex) !== '' ? (
-                <AppText
-                  testID="festival-times-line"
-                  style={[shared.centred, { color: colors.darkGrey, fontSize: screenAwareHeight(13) }]}
-                >
-                  {timesLine(festival, languageIndex)}
+        {festivalList.map((festival, i) => {
+          const date = dateTextIn(festival.date, dayKeyPattern, languageIndex);
+          return (
+            <Pressable
+              // By position, so a new month's rows update the drawn ones.
+              key={i}
+              role="button"
+              accessibilityLabel={`${festival.name}, ${date}`}
+              // A festival row opens the festival's page.
+              onPress={() => onFestivalPress(festival)}
+              style={withFocusRing(styles.festivalRow)}
+            >
+              <Image
+                source={festival.image !== '' ? { uri: festival.image } : logoPicture}
+                {...decorativePicture}
+                accessible={false}
+                cachePolicy="memory-disk"
+                contentFit="cover"
+                style={[
+                  styles.festivalPicture,
+                  { width: screenAwareWidth(40), height: screenAwareWidth(40), borderRadius: screenAwareWidth(20) },
+                ]}
+              />
+              <View style={styles.festivalTexts}>
+                <AppText style={[shared.centred, { color: colors.red, fontSize: screenAwareHeight(16) }]}>
+                  {festival.name}
                 </AppText>
-              ) : null}
-            </View>
-          </Pressable>
-        ))}
+                <AppText style={[shared.centred, { color: colors.darkGrey, fontSize: screenAwareHeight(14) }]}>
+                  {date}
+                </AppText>
+                {timesLine(festival, languageIndex) !== '' ? (
+                  <AppText
+                    testID="festival-times-line"
+                    style={[shared.centred, { color: colors.darkGrey, fontSize: screenAwareHeight(13) }]}
+                  >
+                    {timesLine(festival, languageIndex)}
+                  </AppText>
+                ) : null}
+              </View>
+            </Pressable>
+          );
+        })}
       </Kept>
     </View>
   );

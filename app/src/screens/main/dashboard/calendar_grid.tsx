@@ -84,7 +84,7 @@ const DayCell = memo(function DayCell({
   looks,
   onPress,
 }: DayCellProps) {
-  const label = dayCellLabel(dateKey, { selected, today, holiday });
+  const label = dayCellLabel(dateKey, { selected, today, holiday }, languageIndex);
   const spoken = tithi ? `${label}, ${tithiSpoken(tithi, languageIndex)}` : label;
   const shown = {
     testID: `calendar-day-${dateKey}`,

@@ -17,13 +17,20 @@ describe('the month grid', () => {
     expect(grid.flat().filter((c) => !c.outside)).toHaveLength(new Date(year, monthIndex + 1, 0).getDate());
   });
 
-  it('names a day by its weekday, full date and state', () => {
-    expect(dayCellLabel('2026-12-20', { selected: false, today: false, holiday: false })).toBe(
-      'Sunday, 20 December 2026',
-    );
-    expect(dayCellLabel('2026-01-26', { selected: true, today: true, holiday: true })).toBe(
+  it.each([
+    ['2026-12-20', {}, 0, 'Sunday, 20 December 2026'],
+    [
+      '2026-01-26',
+      { selected: true, today: true, holiday: true },
+      0,
       'Monday, 26 January 2026, selected, today, holiday',
-    );
+    ],
+    ['2026-12-20', {}, 1, 'रविवार, 20 दिसंबर 2026'],
+    ['2026-01-26', { selected: true, today: true, holiday: true }, 1, 'सोमवार, 26 जनवरी 2026, चुना हुआ, आज, अवकाश'],
+    // a single-digit day is not padded in either language
+    ['2027-02-01', { today: true }, 1, 'सोमवार, 1 फरवरी 2027, आज'],
+  ] as const)('names %s %j in language %i "%s"', (key, flags, language, spoken) => {
+    expect(dayCellLabel(key, { selected: false, today: false, holiday: false, ...flags }, language)).toBe(spoken);
   });
 });
 

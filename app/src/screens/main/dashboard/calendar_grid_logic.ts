@@ -1,6 +1,10 @@
 // The month grid's days: the weeks that show a month, a day's key and spoken name, and the
 // keyboard's moves between days.
-import { englishMonthNames, weekdayNames } from '../../../common/month_names';
+import { getDateInFormat, type DateLanguage } from '../../../common/date_helper';
+import { sectionTexts } from '../../../common/i18n/catalogue';
+import { weekdayNames } from '../../../common/month_names';
+
+const calendarTexts = sectionTexts('calendar');
 
 /** "yyyy-MM-dd" of a local date, the key form of the month grid. */
 export function gridDateKey(date: Date): string {
@@ -43,14 +47,21 @@ export function monthWeeks(year: number, monthIndex: number): GridCell[][] {
   return weeks;
 }
 
-/** The spoken name of a grid day: its full date and what it is ("Saturday, 20 December 2026, selected, today, holiday"). */
-export function dayCellLabel(key: string, flags: { selected: boolean; today: boolean; holiday: boolean }): string {
+/**
+ * The spoken name of a grid day: its full date and what it is, in the reader's language
+ * ("Saturday, 20 December 2026, selected, today, holiday"; "शनिवार, 20 दिसंबर 2026, चुना हुआ, आज").
+ */
+export function dayCellLabel(
+  key: string,
+  flags: { selected: boolean; today: boolean; holiday: boolean },
+  language: DateLanguage = 0,
+): string {
   const [y, m, d] = key.split('-').map(Number);
-  const weekday = weekdayNames[new Date(y, m - 1, d, 12).getDay()];
-  const parts = [`${weekday}, ${d} ${englishMonthNames[m - 1]} ${y}`];
-  if (flags.selected) parts.push('selected');
-  if (flags.today) parts.push('today');
-  if (flags.holiday) parts.push('holiday');
+  const texts = calendarTexts[language];
+  const parts = [getDateInFormat('EEEE, d MMMM yyyy', new Date(y, m - 1, d, 12), language)];
+  if (flags.selected) parts.push(texts.daySelected);
+  if (flags.today) parts.push(texts.dayToday);
+  if (flags.holiday) parts.push(texts.dayHoliday);
   return parts.join(', ');
 }
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
 import {
@@ -184,6 +184,17 @@ describe('the month grid for assistive technology', () => {
     expect(screen.queryByTestId('calendar-day-2026-04-01', { includeHiddenElements: true })).toBeNull();
     expect(screen.queryByText('Sunday, 29 March 2026', { exact: false })).toBeNull();
     expect(screen.getAllByRole('button', { name: /March 2026/ })).toHaveLength(31);
+  });
+
+  it('in Hindi names the days and dates the festival rows as Hindi readers write them', async () => {
+    const { store } = await openCalendar();
+    await dayLine('10th March 2026');
+    await act(async () => store.actions.onLanguage(1));
+    expect(await screen.findByLabelText(/^रविवार, 1 मार्च 2026, अवकाश/)).toBeTruthy();
+    expect(screen.getByLabelText(/^मंगलवार, 10 मार्च 2026, चुना हुआ, आज/)).toBeTruthy();
+    const section = within(screen.getByTestId('festival-section'));
+    expect(section.getAllByText('01 मार्च 2026').length).toBeGreaterThan(0);
+    expect(section.queryByText(/Mar \d\d, 2026/)).toBeNull();
   });
 });
 

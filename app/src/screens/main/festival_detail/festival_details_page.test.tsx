@@ -56,7 +56,8 @@ describe('FestivalDetailsPage', () => {
   ])('opened from its address, finds its festival in %s', async (_what, where, path, data) => {
     const { requests } = mockFetch({ [path]: envelope(1, '', data) });
     await renderWithApp(<FestivalDetailsPage id="holi" lang="hin" {...where} />);
-    expect(await screen.findByText('Mar 08, 2021')).toBeTruthy();
+    // a Hindi page dates its festival as Hindi readers write it, day first
+    expect(await screen.findByText('08 मार्च 2021')).toBeTruthy();
     expect(requests.map((r) => r.path)).toEqual([path]);
   });
 

@@ -4,10 +4,12 @@ import { StyleSheet, View } from 'react-native';
 import { AppBar } from '../../../common/components/app_bar';
 import { LoadFailed, NotFound } from '../../../common/components/load_failed';
 import { PictureDetails } from '../../../common/components/picture_details';
+import { dateTextIn } from '../../../common/date_helper';
 import { navigator } from '../../../common/navigation';
 import { getRecord } from '../../../common/record_cache';
 import { colors } from '../../../common/theme';
 import { useAddressedRecord } from '../../../common/use_addressed_record';
+import { dayKeyPattern } from '../dashboard/calendar_values';
 import type { FestivalModel } from '../dashboard/festival_model';
 import { findFestival, festivalSourcePath, type FestivalDetailsParams } from './festival_detail_logic';
 import { FestivalTimesCard } from './festival_times_card';
@@ -31,7 +33,7 @@ export function FestivalDetailsPage(params: FestivalDetailsParams) {
         <PictureDetails
           testID="festival-details"
           image={festival.image}
-          bandLines={[festival.name, festival.date]}
+          bandLines={[festival.name, dateTextIn(festival.date, dayKeyPattern, lang === 'hin' ? 1 : 0)]}
           align="center"
           description={festival.description}
           fontSize={16}
