@@ -235,6 +235,8 @@ function dayWindows(state: MonthState, day: DayPanchang, table: KindRule): Spans
     spans,
     whereNumber(day.nakshatras, (x) => c.nakshatras.has(x)),
   );
+  // most days end here, before any pada boundary is searched for
+  if (spans.length === 0) return spans;
   if (rule.excludedPadas)
     for (const n of day.nakshatras) spans = subtract(spans, excludedPadaSpans(ctx, n, rule.excludedPadas));
   spans = subtract(
