@@ -25,7 +25,7 @@ const chennai = {
 const named: MockRoute = (r) =>
   envelope(1, '', {
     id: '',
-    name: 'New Delhi',
+    name: r.path.endsWith('hin') ? 'नई दिल्ली' : 'New Delhi',
     region: r.path.endsWith('hin') ? 'दिल्ली' : 'Delhi',
     country: r.path.endsWith('hin') ? 'भारत' : 'India',
   });
@@ -56,7 +56,7 @@ describe('the place line', () => {
   it('asks in Hindi for a Hindi line', async () => {
     const { requests } = mockFetch({ 'places/default': named });
     await renderWithApp(<PlaceLine testID="profile-place" languageIndex={1} />);
-    await waitFor(() => expect(screen.getByTestId('profile-place-name')).toHaveTextContent('New Delhi (डिफ़ॉल्ट)'));
+    await waitFor(() => expect(screen.getByTestId('profile-place-name')).toHaveTextContent('नई दिल्ली (डिफ़ॉल्ट)'));
     expect(asked(requests)).toEqual(['places/default?lang=hin']);
   });
 
@@ -91,6 +91,22 @@ describe('the place line', () => {
     await waitFor(() => expect(screen.getByTestId('calendar-place-name')).toHaveTextContent(shown));
     expect(screen.getByTestId('profile-place-name')).toHaveTextContent(shown);
     expect(asked(requests)).toEqual([`places/nearest?lat=${chennai.lat}&lon=${chennai.lon}&lang=hin`]);
+  });
+
+  it('names a place chosen in Hindi in English, and asks nothing while the languages agree', async () => {
+    const chennaiHi = { ...chennai, name: 'चेन्नई', region: 'तमिलनाडु', country: 'भारत' };
+    await choosePlace(chennaiHi);
+    const { requests } = mockFetch({ 'places/nearest': envelope(1, '', chennai) });
+    // A screen whose own language tab is on Hindi beside one in English.
+    await renderWithApp(
+      <View>
+        <PlaceLine testID="hindi" languageIndex={1} />
+        <PlaceLine testID="english" languageIndex={0} />
+      </View>,
+    );
+    await waitFor(() => expect(screen.getByTestId('english-name')).toHaveTextContent('Chennai, Tamil Nadu, India'));
+    expect(screen.getByTestId('hindi-name')).toHaveTextContent('चेन्नई, तमिलनाडु, भारत');
+    expect(asked(requests)).toEqual([`places/nearest?lat=${chennai.lat}&lon=${chennai.lon}&lang=eng`]);
   });
 
   it('says "the almanac’s own place" when the server cannot name it, and asks again on a later screen', async () => {
