@@ -94,6 +94,12 @@ describe('addresses', () => {
     await page.goto(`${live.stack.baseUrl}/muhurat/vivah/2027/13`);
     await page.getByText('There is no month 13 in a year.').waitFor(wait);
     assert.equal(await page.getByTestId('muhurat-list').count(), 0);
+    // A year or month that is no number is named as written, not read as the current one.
+    await page.goto(`${live.stack.baseUrl}/muhurat/vivah/abc/1`);
+    await page.getByText('There is no year abc in the calendar.').waitFor(wait);
+    assert.equal(await page.getByTestId('muhurat-list').count(), 0);
+    await page.goto(`${live.stack.baseUrl}/rashifal/2027/abc/eng/1`);
+    await page.getByText('There is no month abc in a year.').waitFor(wait);
     await page.goto(`${live.stack.baseUrl}/choghadia?date=2027-02-30`);
     await page.getByText('There is no date 2027-02-30 in the calendar.').waitFor(wait);
     assert.equal(await page.getByTestId('day-choghadia').count(), 0);
