@@ -33,6 +33,8 @@ export const catalogue = {
   },
   drawer: {
     welcome: { en: 'Welcome {{name}}', hi: 'स्वागत है {{name}}' },
+    // the shade beside the open drawer, for screen readers
+    closeDrawer: { en: 'Close drawer', hi: 'मेनू बंद करें' },
     home: { en: 'Home', hi: 'होम' },
     tips: { en: 'Tips', hi: 'सुझाव' },
     muhurat: { en: 'Muhurat', hi: 'मुहूर्त' },
@@ -53,6 +55,12 @@ export const catalogue = {
     menu: { en: 'Menu', hi: 'मेनू' },
     home: { en: 'Home', hi: 'होम' },
     notifications: { en: 'Notifications', hi: 'सूचनाएँ' },
+  },
+  // The home carousel's spoken names; {{subject}} is the tile name of the screen a slide opens.
+  homeCarousel: {
+    slide: { en: '{{subject}}, slide {{number}} of {{count}}', hi: '{{subject}}, स्लाइड {{number}} (कुल {{count}})' },
+    banner: { en: '{{subject}} banner', hi: '{{subject}} बैनर' },
+    bannerFailed: { en: '{{subject}} banner could not be loaded', hi: '{{subject}} बैनर लोड नहीं हो सका' },
   },
   // The home screen's tiles, by the screen name each one opens.
   homeTiles: {

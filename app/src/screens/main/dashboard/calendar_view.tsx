@@ -222,7 +222,11 @@ const LanguageRow = memo(function LanguageRow({
     </Pressable>
   );
   return (
-    <View role="tablist" aria-label="Language" style={[styles.languageRow, { height: screenAwareWidth(40) }]}>
+    <View
+      role="tablist"
+      aria-label={sectionTexts('language')[languageIndex].label}
+      style={[styles.languageRow, { height: screenAwareWidth(40) }]}
+    >
       {label(0, 'English')}
       <View style={styles.verticalLine} />
       {label(1, 'हिंदी')}

@@ -296,6 +296,7 @@ function DashboardShell({ shell }: { shell: BodyShell }) {
       onOpen={openDrawer}
       onClose={closeDrawer}
       drawerType="front"
+      overlayAccessibilityLabel={t('drawer.closeDrawer')}
       drawerStyle={{ width: screenAwareWidth(200), backgroundColor: colors.saffron }}
       renderDrawerContent={getDrawer}
     >

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { renderWithApp } from '../../../../test_utils/render';
 import { colors } from '../../../common/theme';
-import { CarouselWithIndicator } from './carousel_with_indicator';
+import { CarouselWithIndicator, slideLabel } from './carousel_with_indicator';
 import { SliderModel } from './home_data';
 
 // The real carousel on a fake clock. Kept in a file of its own: the animation
@@ -39,5 +39,19 @@ describe('CarouselWithIndicator auto-play', () => {
       [12_000, 0],
     ]);
     await act(async () => screen.unmount());
+  });
+});
+
+describe("a slide's spoken name", () => {
+  it.each([
+    ['Rashifal', 0, 'Rashifal, slide 2 of 5'],
+    ['panchang calendar', 0, 'Panchang Calendar, slide 2 of 5'],
+    ['Rashifal', 1, 'राशिफल, स्लाइड 2 (कुल 5)'],
+    ['Festival / Vrat', 1, 'त्योहार / व्रत, स्लाइड 2 (कुल 5)'],
+    // a link with no tile of its own keeps its name; none at all names the app
+    ['Kundli', 1, 'Kundli, स्लाइड 2 (कुल 5)'],
+    ['', 1, 'Tarivela, स्लाइड 2 (कुल 5)'],
+  ] as const)('%s in language %i is "%s"', (link, language, spoken) => {
+    expect(slideLabel(link, 1, 5, language)).toBe(spoken);
   });
 });

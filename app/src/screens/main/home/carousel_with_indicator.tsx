@@ -3,6 +3,9 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View, type PressableStateCallbackType } from 'react-native';
 
 import { useAppDimensions } from '../../../app_constants';
+import { useAppLanguage } from '../../../common/app_language';
+import type { LanguageIndex } from '../../../common/components/language_tab_bar';
+import { sectionTexts, textsIn } from '../../../common/i18n';
 import { colors } from '../../../common/theme';
 import { SlideCarousel } from '../../../platform/slide_carousel';
 import { dashboardPictures } from '../dashboard/dashboard_pictures';
@@ -18,16 +21,27 @@ export interface CarouselWithIndicatorProps {
   onClickSlider: (name: string) => void;
 }
 
-/** What a slide leads to, for its name and its picture's alt text: "Rashifal", or the app for a slide without a link. */
-export function slideSubject(link: string): string {
+const tileNames = sectionTexts('homeTiles');
+
+/**
+ * What a slide leads to, for its name and its picture's alt text, in the app's language: the
+ * home tile's name of that screen ("Rashifal", "राशिफल"), else the link as written, or the app
+ * for a slide without a link.
+ */
+export function slideSubject(link: string, language: LanguageIndex = 0): string {
   const name = link.trim();
   if (name === '' || name === 'null') return 'Tarivela';
-  return name.charAt(0).toUpperCase() + name.slice(1);
+  const names: Readonly<Record<string, string>> = tileNames[language];
+  return names[name.toLowerCase()] ?? name.charAt(0).toUpperCase() + name.slice(1);
 }
 
 /** A slide's spoken name: what it opens and where it stands ("Rashifal, slide 2 of 3"). */
-export function slideLabel(link: string, index: number, count: number): string {
-  return `${slideSubject(link)}, slide ${index + 1} of ${count}`;
+export function slideLabel(link: string, index: number, count: number, language: LanguageIndex = 0): string {
+  return textsIn(language)('homeCarousel.slide', {
+    subject: slideSubject(link, language),
+    number: index + 1,
+    count,
+  });
 }
 
 type FocusState = PressableStateCallbackType & { focused?: boolean };
@@ -35,11 +49,13 @@ type FocusState = PressableStateCallbackType & { focused?: boolean };
 function Slide({
   slide,
   label,
+  language,
   inView,
   onPress,
 }: {
   slide: SliderModel;
   label: string;
+  language: LanguageIndex;
   inView: boolean;
   onPress: () => void;
 }) {
@@ -60,7 +76,9 @@ function Slide({
         <View style={styles.broken} testID="slide-error">
           <Image
             source={brokenPicture}
-            accessibilityLabel={`${slideSubject(slide.link)} banner could not be loaded`}
+            accessibilityLabel={textsIn(language)('homeCarousel.bannerFailed', {
+              subject: slideSubject(slide.link, language),
+            })}
             style={styles.brokenIcon}
             tintColor={colors.saffron}
           />
@@ -68,7 +86,7 @@ function Slide({
       ) : (
         <Image
           source={{ uri: slide.image }}
-          accessibilityLabel={`${slideSubject(slide.link)} banner`}
+          accessibilityLabel={textsIn(language)('homeCarousel.banner', { subject: slideSubject(slide.link, language) })}
           cachePolicy="memory-disk"
           contentFit="fill"
           style={StyleSheet.absoluteFill}
@@ -82,6 +100,7 @@ function Slide({
 /** The home screen's auto-playing slides, 2:1, with one dot per slide. */
 export function CarouselWithIndicator({ sliderList, onClickSlider }: CarouselWithIndicatorProps) {
   const [currentSlide, setCurrentSlide] = useState(0);
+  const language = useAppLanguage();
   const { width } = useAppDimensions();
   const height = width / 2;
 
@@ -105,7 +124,8 @@ export function CarouselWithIndicator({ sliderList, onClickSlider }: CarouselWit
         renderItem={(item, index, inView) => (
           <Slide
             slide={item}
-            label={slideLabel(item.link, index, sliderList.length)}
+            label={slideLabel(item.link, index, sliderList.length, language)}
+            language={language}
             inView={inView}
             onPress={() => onClickSlider(item.link)}
           />
