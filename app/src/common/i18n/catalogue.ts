@@ -17,6 +17,8 @@ export const catalogue = {
   common: {
     back: { en: 'Back', hi: 'वापस' },
     close: { en: 'Close', hi: 'बंद करें' },
+    // the shade behind an open picker, named by the picker ("Close Month", "माह बंद करें")
+    closeNamed: { en: 'Close {{name}}', hi: '{{name}} बंद करें' },
     month: { en: 'Month', hi: 'माह' },
     year: { en: 'Year', hi: 'वर्ष' },
   },

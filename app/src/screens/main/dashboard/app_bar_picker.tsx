@@ -48,6 +48,7 @@ export function AppBarPicker<T>({ label, entries, titleOf, shown, onPick, minWid
     });
   };
   const close = () => setAnchor(null);
+  const { t } = useTranslation();
 
   const listWidth = anchor ? Math.max(anchor.width, screenAwareWidth(120)) : 0;
   const left = anchor ? Math.min(anchor.x, window.width - listWidth - 4) : 0;
@@ -74,7 +75,11 @@ export function AppBarPicker<T>({ label, entries, titleOf, shown, onPick, minWid
         <Image {...decorativePicture} source={dropdownIcon} style={styles.arrow} />
       </Pressable>
       <Modal transparent visible={anchor !== null} animationType="none" onRequestClose={close}>
-        <Pressable accessibilityLabel={`Close ${label}`} style={StyleSheet.absoluteFill} onPress={close} />
+        <Pressable
+          accessibilityLabel={t('common.closeNamed', { name: label })}
+          style={StyleSheet.absoluteFill}
+          onPress={close}
+        />
         {anchor ? (
           <View
             ref={list.ref}

@@ -236,7 +236,12 @@ export const MonthGrid = memo(function MonthGrid({
       <AppText style={[styles.gridTitle, { fontSize: screenAwareHeight(20) }]} aria-hidden>
         {title}
       </AppText>
-      <View role="grid" aria-label={`${getMonthFromIndex(monthIndex + 1, 0)} ${year}`} style={styles.gridBody} {...web}>
+      <View
+        role="grid"
+        aria-label={`${getMonthFromIndex(monthIndex + 1, languageIndex)} ${year}`}
+        style={styles.gridBody}
+        {...web}
+      >
         <View role="row" style={styles.week}>
           {weekdayShortNames.map((name, i) => (
             <View
