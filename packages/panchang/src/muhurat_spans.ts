@@ -126,11 +126,22 @@ const DEC_RATE_DEG = { venus: 0.6, jupiter: 0.12, sun: 0.41 } as const;
 const MAX_DEC_DEG = 29.5;
 
 /**
+ * Bounds on how much those rates can change from one day to the next, twice the largest of
+ * 1950–2100: the right ascension against the Sun's (Venus 0.049° a day², Jupiter 0.0072°), and
+ * the difference of the two rising arcs, which grows with the latitude's tangent (at 59° Venus
+ * 0.064°, Jupiter 0.023°; at 28.6° 0.016° and 0.0053°).
+ */
+const RA_CHANGE_DEG = { venus: 0.1, jupiter: 0.015 } as const;
+const ARC_CHANGE_DEG_PER_TAN = { venus: 0.08, jupiter: 0.03 } as const;
+
+type CombustPlanet = 'venus' | 'jupiter';
+
+/**
  * The most the separation can change in a day at a latitude, or Infinity where a body at the
  * largest declination comes near to never setting: there the arcs can jump and every day is
  * sampled.
  */
-export function kalaRateBoundDeg(planet: 'venus' | 'jupiter', latitudeDeg: number): number {
+export function kalaRateBoundDeg(planet: CombustPlanet, latitudeDeg: number): number {
   const tanPhi = Math.abs(Math.tan(latitudeDeg * DEG));
   const tanDec = Math.tan(MAX_DEC_DEG * DEG);
   const x = tanPhi * tanDec;
@@ -140,6 +151,54 @@ export function kalaRateBoundDeg(planet: 'venus' | 'jupiter', latitudeDeg: numbe
   return RA_RATE_DEG[planet] + slope * (DEC_RATE_DEG[planet] + DEC_RATE_DEG.sun);
 }
 
+/** The most the daily change of each part of the separation can itself change in a day. */
+export function kalaChangeBoundsDeg(planet: CombustPlanet, latitudeDeg: number): { ra: number; arcs: number } {
+  if (kalaRateBoundDeg(planet, latitudeDeg) === Infinity) return { ra: Infinity, arcs: Infinity };
+  return { ra: RA_CHANGE_DEG[planet], arcs: ARC_CHANGE_DEG_PER_TAN[planet] * Math.abs(Math.tan(latitudeDeg * DEG)) };
+}
+
+/** Right ascension against the Sun's, −180..180, and the planet's semi-arc less the Sun's. */
+function kalaParts(sun: Astronomy.EquatorialCoordinates, planet: Astronomy.EquatorialCoordinates, latitudeDeg: number) {
+  return {
+    ra: norm360((planet.ra - sun.ra) * 15 + 180) - 180,
+    arcs: semiArcDeg(planet.dec, latitudeDeg) - semiArcDeg(sun.dec, latitudeDeg),
+  };
+}
+
+const MAX_SKIP_DAYS = 60;
+
+/**
+ * How many daily nodes on the separation keeps its side of every value in `critical` for sure,
+ * from its two parts' values now and their mean daily change since the last node evaluated
+ * `sinceDays` before. The separation is |ra| + arcs (taken about −90..270), each part smooth: a
+ * part's daily change can have moved by `change·(sinceDays − 1)/2` from that mean by now, and
+ * by `change` more each day ahead.
+ */
+function daysOnSide(
+  now: { ra: number; arcs: number },
+  mean: { ra: number; arcs: number },
+  sinceDays: number,
+  change: { ra: number; arcs: number },
+  kala: number,
+  critical: readonly number[],
+  maxDays: number,
+): number {
+  if (change.ra === Infinity) return 0;
+  for (let j = 1; j <= Math.min(maxDays, MAX_SKIP_DAYS); j++) {
+    const grow = j * ((sinceDays - 1) / 2) + (j * (j + 1)) / 2;
+    const raLo = now.ra + j * mean.ra - grow * change.ra;
+    const raHi = now.ra + j * mean.ra + grow * change.ra;
+    if (raLo <= -180 || raHi >= 180) return j - 1;
+    const absLo = raLo >= 0 ? raLo : raHi <= 0 ? -raHi : 0;
+    const absHi = Math.max(Math.abs(raLo), Math.abs(raHi));
+    const lo = absLo + now.arcs + j * mean.arcs - grow * change.arcs;
+    const hi = absHi + now.arcs + j * mean.arcs + grow * change.arcs;
+    if (lo <= -90 || hi >= 270) return j - 1;
+    for (const c of critical) if (kala < c ? hi >= c : lo < c) return j - 1;
+  }
+  return Math.min(maxDays, MAX_SKIP_DAYS);
+}
+
 /**
  * When Jupiter or Venus is combust at a latitude, between two instants. The separations are
  * taken at daily nodes and the orb crossings interpolated linearly between the two nodes around
@@ -147,11 +206,14 @@ export function kalaRateBoundDeg(planet: 'venus' | 'jupiter', latitudeDeg: numbe
  * so. Venus at inferior conjunction (retrograde) is nearer than the Sun, which selects its
  * smaller orb.
  *
- * Far from an orb the separation cannot reach it for many days (its rate is bounded), so the
- * nodes in between are skipped: their side of the orb is the side of the node before. Every node
+ * Far from an orb the separation cannot reach it for many days, so the nodes in between are
+ * skipped: their side of the orb is the side of the node before. Two bounds say for how long:
+ * that on its daily rate, and that on how much its parts' daily changes can change, which lets
+ * a separation moving slowly near an orb (Venus by the Sun for weeks) skip days too. Every node
  * next to a crossing is still evaluated, so the spans are those of sampling each day.
  */
 export function combustSpans(fromUtcMs: number, toUtcMs: number, latitudeDeg: number): Spans {
+  // nodes a day apart: the bounds are per day
   const count = Math.ceil((toUtcMs + PLANET_STEP_MS - fromUtcMs) / PLANET_STEP_MS);
   const nodeMs = (i: number) => fromUtcMs + i * PLANET_STEP_MS;
   const observer = new Astronomy.Observer(latitudeDeg, 0, 0);
@@ -171,21 +233,18 @@ export function combustSpans(fromUtcMs: number, toUtcMs: number, latitudeDeg: nu
     return venusOrbs[i];
   };
   const planets = [
+    { name: 'jupiter', body: Astronomy.Body.Jupiter, orbs: [JUPITER_KALA_DEG], orbAt: () => JUPITER_KALA_DEG },
     {
-      body: Astronomy.Body.Jupiter,
-      rate: kalaRateBoundDeg('jupiter', latitudeDeg),
-      orbs: [JUPITER_KALA_DEG],
-      orbAt: () => JUPITER_KALA_DEG,
-    },
-    {
+      name: 'venus',
       body: Astronomy.Body.Venus,
-      rate: kalaRateBoundDeg('venus', latitudeDeg),
       orbs: [VENUS_RETROGRADE_KALA_DEG, VENUS_KALA_DEG],
       orbAt: venusOrbAt,
     },
-  ];
+  ] as const;
   const spans: Spans = [];
-  for (const { body, rate, orbs, orbAt } of planets) {
+  for (const { name, body, orbs, orbAt } of planets) {
+    const rate = kalaRateBoundDeg(name, latitudeDeg);
+    const change = kalaChangeBoundsDeg(name, latitudeDeg);
     const least = Math.min(...orbs);
     const most = Math.max(...orbs);
     // whether combust at an evaluated node; the orb (for Venus, which of its two) is looked up
@@ -193,13 +252,15 @@ export function combustSpans(fromUtcMs: number, toUtcMs: number, latitudeDeg: nu
     const combust = (i: number, kala: number) => (kala < least ? true : kala >= most ? false : orbAt(i) - kala > 0);
     let prev = -1;
     let prevKala = 0;
+    let prevParts = { ra: 0, arcs: 0 };
     let start: number | null = null;
     for (let i = 0; i < count;) {
-      const kala = kalaBetween(sunAt(i), apparentPlace(body, timeAt(i), observer), latitudeDeg);
+      const sun = sunAt(i);
+      const planet = apparentPlace(body, timeAt(i), observer);
+      const kala = kalaBetween(sun, planet, latitudeDeg);
+      const parts = kalaParts(sun, planet, latitudeDeg);
       const inside = combust(i, kala);
-      if (prev < 0) {
-        if (inside) start = nodeMs(0);
-      } else if ((start !== null) !== inside) {
+      if (prev >= 0 && (start !== null) !== inside) {
         // a change of side comes only between neighbouring nodes: interpolated between their
         // values of orb less separation
         const before = orbAt(prev) - prevKala;
@@ -210,14 +271,27 @@ export function combustSpans(fromUtcMs: number, toUtcMs: number, latitudeDeg: nu
           spans.push({ startUtcMs: start, endUtcMs: cross });
           start = null;
         }
+      } else if (prev < 0 && inside) start = nodeMs(0);
+      let skip = 1;
+      // between Venus's two orbs its side turns on its distance, which is not bounded here
+      if (kala < least || kala >= most) {
+        // the nearest value at which the side can change: an orb, or the wrap at −90/270
+        let room = Math.min(kala + 90, 270 - kala);
+        for (const orb of orbs) room = Math.min(room, Math.abs(kala - orb));
+        // strictly less than the room: the side at the node landed on is then still unchanged
+        skip = Math.max(1, Math.ceil(room / rate) - 1);
+        if (prev >= 0) {
+          const since = i - prev;
+          const mean = {
+            ra: (norm360(parts.ra - prevParts.ra + 180) - 180) / since,
+            arcs: (parts.arcs - prevParts.arcs) / since,
+          };
+          skip = Math.max(skip, daysOnSide(parts, mean, since, change, kala, orbs, count - 1 - i));
+        }
       }
       prev = i;
       prevKala = kala;
-      // the nearest value at which the side can change: an orb, or the separation's wrap at −90/270
-      let room = Math.min(kala + 90, 270 - kala);
-      for (const orb of orbs) room = Math.min(room, Math.abs(kala - orb));
-      // strictly less than the room: the side at the node landed on is then still unchanged
-      const skip = Math.max(1, Math.ceil(room / ((rate * PLANET_STEP_MS) / MS_PER_DAY)) - 1);
+      prevParts = parts;
       i = i + skip >= count && i < count - 1 ? count - 1 : i + skip;
     }
     if (start !== null) spans.push({ startUtcMs: start, endUtcMs: nodeMs(count - 1) });

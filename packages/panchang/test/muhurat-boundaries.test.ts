@@ -12,6 +12,7 @@ import {
 import {
   combustSpans,
   JUPITER_KALA_DEG,
+  kalaChangeBoundsDeg,
   kalaFromSunDeg,
   kalaRateBoundDeg,
   VENUS_KALA_DEG,
@@ -166,8 +167,24 @@ describe('combustion orbs, in degrees of time, in both of their values', () => {
 
 describe('combustion spans skip the days far from an orb', () => {
   const DAY = 86_400_000;
-  /** Every day sampled, each crossing interpolated between its two days: what the skips must give. */
+  const PLANETS = [
+    ['jupiter', Astronomy.Body.Jupiter],
+    ['venus', Astronomy.Body.Venus],
+  ] as const;
+  const semiArcDeg = (decDeg: number, latDeg: number) =>
+    Math.acos(Math.max(-1, Math.min(1, -Math.tan((latDeg * Math.PI) / 180) * Math.tan((decDeg * Math.PI) / 180)))) /
+    (Math.PI / 180);
+  const wrap180 = (deg: number) => ((((deg + 180) % 360) + 360) % 360) - 180;
+
+  /**
+   * Every day sampled, each crossing interpolated between its two days: what the skips must give;
+   * with each day's separation and its two parts, the right ascension against the Sun's and the
+   * difference of the rising arcs.
+   */
   function everyDay(fromUtcMs: number, days: number, latitudeDeg: number) {
+    const observer = new Astronomy.Observer(latitudeDeg, 0, 0);
+    const empty = () => ({ kala: [] as number[], ra: [] as number[], arcs: [] as number[] });
+    const series = { jupiter: empty(), venus: empty() };
     const f: Record<'jupiter' | 'venus', number[]> = { jupiter: [], venus: [] };
     for (let i = 0; i < days; i++) {
       const t = fromUtcMs + i * DAY;
@@ -175,10 +192,16 @@ describe('combustion spans skip the days far from an orb', () => {
       const near =
         Astronomy.GeoVector(Astronomy.Body.Venus, time, true).Length() <
         Astronomy.GeoVector(Astronomy.Body.Sun, time, true).Length();
-      f.jupiter.push(JUPITER_KALA_DEG - kalaFromSunDeg(Astronomy.Body.Jupiter, t, latitudeDeg));
-      f.venus.push(
-        (near ? VENUS_RETROGRADE_KALA_DEG : VENUS_KALA_DEG) - kalaFromSunDeg(Astronomy.Body.Venus, t, latitudeDeg),
-      );
+      const sun = Astronomy.Equator(Astronomy.Body.Sun, time, observer, true, true);
+      for (const [name, body] of PLANETS) {
+        const kala = kalaFromSunDeg(body, t, latitudeDeg);
+        const planet = Astronomy.Equator(body, time, observer, true, true);
+        series[name].kala.push(kala);
+        series[name].ra.push(wrap180((planet.ra - sun.ra) * 15));
+        series[name].arcs.push(semiArcDeg(planet.dec, latitudeDeg) - semiArcDeg(sun.dec, latitudeDeg));
+        const orb = name === 'jupiter' ? JUPITER_KALA_DEG : near ? VENUS_RETROGRADE_KALA_DEG : VENUS_KALA_DEG;
+        f[name].push(orb - kala);
+      }
     }
     const spans: Spans = [];
     for (const g of [f.jupiter, f.venus]) {
@@ -194,11 +217,23 @@ describe('combustion spans skip the days far from an orb', () => {
       if (start !== null) spans.push({ startUtcMs: start, endUtcMs: fromUtcMs + (days - 1) * DAY });
     }
     spans.sort((a, b) => a.startUtcMs - b.startUtcMs);
-    return { f, spans };
+    return { series, spans };
+  }
+
+  /** The largest daily change, and change of the daily change, of a series that may wrap. */
+  function largest(xs: number[], wrap: (d: number) => number) {
+    let rate = 0;
+    let change = 0;
+    for (let i = 1; i < xs.length; i++) {
+      const d = wrap(xs[i] - xs[i - 1]);
+      rate = Math.max(rate, Math.abs(d));
+      if (i > 1) change = Math.max(change, Math.abs(wrap(d - wrap(xs[i - 1] - xs[i - 2]))));
+    }
+    return { rate, change };
   }
 
   // four years from November 2025, with three conjunctions of Venus of each kind and four of
-  // Jupiter's, at latitudes whose bounds differ: near 60° the bound is loose and most days are
+  // Jupiter's, at latitudes whose bounds differ: near 60° they are loose and most days are
   // sampled, beyond it every day is
   it.each([
     ['New Delhi', PLACES.delhi.latitudeDeg],
@@ -206,26 +241,24 @@ describe('combustion spans skip the days far from an orb', () => {
     ['Sydney', -33.87],
     ['at 59°', 59],
     ['at 62°', 62],
-  ])('%s: the same spans as every day sampled, and no day faster than the bound', (_, latitudeDeg) => {
+  ])('%s: the same spans as every day sampled, and no day beyond the bounds', (_, latitudeDeg) => {
     const from = Date.UTC(2025, 10, 1);
     const days = 4 * 365;
-    const { f, spans } = everyDay(from, days, latitudeDeg);
+    const { series, spans } = everyDay(from, days, latitudeDeg);
     expect(combustSpans(from, from + (days - 1) * DAY, latitudeDeg)).toEqual(merged(spans));
-    for (const planet of ['jupiter', 'venus'] as const) {
-      const bound = kalaRateBoundDeg(planet, latitudeDeg);
-      let fastest = 0;
-      // the separation wraps at −90/270, far from any orb; days across the wrap are left out
-      for (let i = 1; i < days; i++)
-        if (Math.abs(f[planet][i] - f[planet][i - 1]) < 180)
-          fastest = Math.max(fastest, Math.abs(f[planet][i] - f[planet][i - 1]));
-      expect(fastest).toBeLessThan(bound);
+    for (const [name] of PLANETS) {
+      const change = kalaChangeBoundsDeg(name, latitudeDeg);
+      // the separation wraps at −90/270, far from any orb
+      expect(largest(series[name].kala, wrap180).rate).toBeLessThan(kalaRateBoundDeg(name, latitudeDeg));
+      expect(largest(series[name].ra, wrap180).change).toBeLessThan(change.ra);
+      expect(largest(series[name].arcs, (d) => d).change).toBeLessThan(change.arcs);
     }
   });
 
   it('samples every day where a body at the largest declinations hardly sets', () => {
     expect(kalaRateBoundDeg('venus', 59)).toBeLessThan(Infinity);
     expect(kalaRateBoundDeg('venus', 62)).toBe(Infinity);
-    expect(kalaRateBoundDeg('jupiter', -62)).toBe(Infinity);
+    expect(kalaChangeBoundsDeg('jupiter', -62)).toEqual({ ra: Infinity, arcs: Infinity });
   });
 });
 
