@@ -1,5 +1,6 @@
 import { envelope, mockFetch, setConnection, type MockReply } from '../../test_utils/fetch_mock';
 import { ApiCallingHelper } from './api_calling_helper';
+import { choosePlace, resetChosenPlaceForTests, withPlace } from './chosen_place';
 import { failureTexts } from './api_errors';
 import { Dialogs } from './dialogs';
 import { keepReply, savedReplyKey } from './saved_replies';
@@ -47,6 +48,31 @@ describe('a computed request the server cannot answer is computed on the device'
     expect(data.place.timezone).toBe('Asia/Kolkata');
     expect(computedOnDeviceFor('')).toBe(true);
     expect(Dialogs.getInstance().openDialogs()).toEqual([]);
+  });
+
+  it("the chosen place's month is computed at its coordinates and in its zone, and names it", async () => {
+    const newYork = {
+      id: '5128581',
+      name: 'New York City',
+      region: 'New York',
+      country: 'United States',
+      timezone: 'America/New_York',
+      lat: 40.71427,
+      lon: -74.00597,
+    };
+    await choosePlace(newYork);
+    try {
+      setConnection('none');
+      const outcome = await request(withPlace(month));
+      if (outcome.kind !== 'success') throw new Error(`not computed: ${String(outcome.message)}`);
+      const data = outcome.data as { panchang: { sunriseDateTime: string }[]; place: unknown };
+      expect(data.place).toEqual(newYork);
+      // Daylight saving time begins on 14 March 2027 in New York.
+      expect(data.panchang[0].sunriseDateTime).toMatch(/^2027-03-01T06:\d\d:\d\d-05:00$/);
+      expect(data.panchang[30].sunriseDateTime).toMatch(/^2027-03-31T06:\d\d:\d\d-04:00$/);
+    } finally {
+      resetChosenPlaceForTests();
+    }
   });
 
   it("a day's periods, in the request's language", async () => {
