@@ -27,23 +27,35 @@ export function vratDetailsPath(lang: LanguageIndex, vratId: string): string {
   return withPlace(`vrat_details?lang=${langCode(lang)}&vrat_id=${encodeURIComponent(vratId)}`);
 }
 
-/** "March 08, 2021 Monday Amalaki Ekadashi": month and weekday as sent, the day and year re-formatted. */
-export function dateLine(element: unknown): string {
+/**
+ * "March 08, 2021 Monday Amalaki Ekadashi": month and weekday as sent, the day and year
+ * re-formatted. A Hindi line is dated day first as Hindi readers write it, with the app's own
+ * month name ("08 मार्च 2021 सोमवार आमलकी एकादशी"), so a month is spelt one way on every screen;
+ * one whose date does not parse keeps the month as sent.
+ */
+export function dateLine(element: unknown, language: LanguageIndex = 0): string {
   const e = asObject(element, 'a date');
   const month = requireString(e, 'month');
-  const date = typeof e.date === 'string' ? getDateFormat(e.date, 'yyyy-MM-dd', 'dd, yyyy') : '';
   const day = requireString(e, 'day');
   const name = requireString(e, 'name');
+  if (language === 1 && typeof e.date === 'string') {
+    const hindiDate = getDateFormat(e.date, 'yyyy-MM-dd', 'dd MMMM yyyy', 1);
+    if (hindiDate !== '') return `${hindiDate} ${day} ${name}`;
+  }
+  const date = typeof e.date === 'string' ? getDateFormat(e.date, 'yyyy-MM-dd', 'dd, yyyy') : '';
   return `${month} ${date} ${day} ${name}`;
 }
 
 /** The description and date lines of a reply; throws when any of it cannot be read. */
-export function readVratDetails(replyText: string): { description: string; dateLines: string[] } {
+export function readVratDetails(
+  replyText: string,
+  language: LanguageIndex = 0,
+): { description: string; dateLines: string[] } {
   const data = asObject(parseData(replyText), 'data');
   const description = stringValue(data, 'description');
   const list = data.list;
   if (!Array.isArray(list)) throw new Error("The server's reply could not be read: list is not a list.");
-  return { description, dateLines: list.map(dateLine) };
+  return { description, dateLines: list.map((e) => dateLine(e, language)) };
 }
 
 /** A tap on a language half; its request goes out at once. */

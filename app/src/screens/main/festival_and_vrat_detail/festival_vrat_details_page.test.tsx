@@ -8,6 +8,7 @@ import { FestivalVratDetailsPage } from './festival_vrat_details_page';
 
 const details = (description: string, list: unknown[]) => envelope(1, '', { description, list });
 const march8 = { month: 'March', date: '2021-03-08', day: 'Monday', name: 'Amalaki Ekadashi' };
+const hindi8 = { month: 'मार्च', date: '2021-03-08', day: 'सोमवार', name: 'आमलकी एकादशी' };
 
 async function open(routes: Record<string, MockRoute>, vratId = '7', title: string | null = 'Ekadashi') {
   const fetched = mockFetch(routes);
@@ -21,12 +22,16 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('vrat date lines', () => {
   it.each([
-    [march8, 'March 08, 2021 Monday Amalaki Ekadashi'],
-    [{ ...march8, month: 'मार्च', day: 'सोमवार', name: 'आमलकी एकादशी' }, 'मार्च 08, 2021 सोमवार आमलकी एकादशी'],
-    [{ ...march8, date: '8 March' }, 'March  Monday Amalaki Ekadashi'],
-    [{ ...march8, date: null }, 'March  Monday Amalaki Ekadashi'],
-  ])('%j reads %s', (entry, expected) => {
-    expect(dateLine(entry)).toBe(expected);
+    [march8, 0, 'March 08, 2021 Monday Amalaki Ekadashi'],
+    [{ ...march8, date: '8 March' }, 0, 'March  Monday Amalaki Ekadashi'],
+    [{ ...march8, date: null }, 0, 'March  Monday Amalaki Ekadashi'],
+    // Hindi: day first, the month from the app's own table whatever spelling the server sent
+    [hindi8, 1, '08 मार्च 2021 सोमवार आमलकी एकादशी'],
+    [{ ...hindi8, month: 'मार्च्' }, 1, '08 मार्च 2021 सोमवार आमलकी एकादशी'],
+    [{ ...hindi8, date: '8 March' }, 1, 'मार्च  सोमवार आमलकी एकादशी'],
+    [{ ...hindi8, date: null }, 1, 'मार्च  सोमवार आमलकी एकादशी'],
+  ] as const)('%j in language %i reads %s', (entry, language, expected) => {
+    expect(dateLine(entry, language)).toBe(expected);
   });
 
   it.each([
@@ -69,6 +74,7 @@ describe('FestivalVratDetailsPage', () => {
     await fireEvent.press(screen.getByLabelText('English'));
     await fireEvent.press(screen.getByLabelText('हिंदी'));
     expect(await screen.findByText('हिंदी विवरण')).toBeTruthy();
+    expect(lines()).toEqual(['08 मार्च 2021 सोमवार Amalaki Ekadashi']);
     expect(requests.map((r) => r.path.slice(18, 21))).toEqual(['eng', 'eng', 'hin']);
   });
 

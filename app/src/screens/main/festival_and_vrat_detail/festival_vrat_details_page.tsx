@@ -52,7 +52,7 @@ export function FestivalVratDetailsPage({ vratId, title }: FestivalVratDetailsPa
         vratDetailsPath(lang, vratId),
         (replyText) => {
           if (latest.current !== asked) return;
-          const read = readVratDetails(replyText);
+          const read = readVratDetails(replyText, lang);
           update((s) => applyVratDetails(s, lang, read));
         },
         (message) => {
