@@ -99,6 +99,16 @@ describe('place journeys', () => {
     // The same day as before the reload: the place's today, not the browser's.
     await dayShown.waitFor(wait);
     assert.equal(JSON.parse((await page.evaluate(() => localStorage.getItem('place'))) ?? '{}').id, CHENNAI);
+
+    // Chosen in English, the place is named in Hindi once the app speaks Hindi, also after a reload.
+    await page.getByLabel('Menu').click();
+    await page.getByTestId('drawer-language-hindi').click();
+    await page.getByTestId('drawer').getByText('पंचांग कैलेंडर', { exact: true }).click();
+    await placeName.getByText('चेन्नई, तमिलनाडु, भारत', { exact: true }).waitFor(wait);
+    await page.reload();
+    await page.getByTestId('calendar-view').waitFor(wait);
+    await placeName.getByText('चेन्नई, तमिलनाडु, भारत', { exact: true }).waitFor(wait);
+    await screenshot(page, 'place-calendar-chennai-hindi');
     assert.deepEqual(pageErrors(page), []);
     await page.context().close();
   });
