@@ -130,8 +130,17 @@ async function loadLogin(
   const { fcpMs, loginMs } = await page.evaluate(async () => {
     // Usable once the login screen is in the document and the main thread is free again.
     await new Promise((r) => setTimeout(r, 0));
-    const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
-    return { fcpMs: fcp, loginMs: performance.now() };
+    const loginMs = performance.now();
+    // The page's installed clock answers the performance timeline's lists with nothing; an
+    // observer of past paints still reads the real one.
+    const fcp = await new Promise<number>((resolve) => {
+      new PerformanceObserver((list) => {
+        const entry = list.getEntries().find((e) => e.name === 'first-contentful-paint');
+        if (entry) resolve(entry.startTime);
+      }).observe({ type: 'paint', buffered: true });
+      setTimeout(() => resolve(NaN), 2000);
+    });
+    return { fcpMs: fcp, loginMs };
   });
   firstScreenShown = true;
   await Promise.all(bodies);
@@ -185,7 +194,8 @@ async function calendarTimes(
 const goals = {
   fcpMs: [350, 1300],
   loginMs: [400, 1500],
-  calendarMs: [80, 350],
+  // The calendar's month is fetched while the home screen shows, so the tap draws it once.
+  calendarMs: [50, 220],
   monthPickMs: [40, 180],
 } as const;
 
