@@ -79,16 +79,17 @@ describe('Hindi chosen once', () => {
     await page.getByRole('button', { name: 'राशिफल', exact: true }).first().waitFor(wait);
     assert.equal(await page.evaluate(() => localStorage.getItem('language')), 'hin');
 
-    // A reload keeps it.
+    // A reload keeps it. The calendar's month is fetched ahead while home shows, so the Hindi
+    // month is asked for before the calendar opens.
+    const monthAsked = page.waitForRequest(
+      (r) => r.url().includes('festivals/month_year') && r.url().includes('lang=hin'),
+    );
     await page.reload();
     await page.getByTestId('home-page').waitFor(wait);
     await page.getByRole('button', { name: 'मुहूर्त', exact: true }).first().waitFor(wait);
     await screenshot(page, 'hindi-home-375');
 
     // The calendar: its month header, weekdays, legend and place line.
-    const monthAsked = page.waitForRequest(
-      (r) => r.url().includes('festivals/month_year') && r.url().includes('lang=hin'),
-    );
     await drawerEntry(page, 'पंचांग कैलेंडर');
     await monthAsked;
     const grid = page.getByTestId('month-grid');
@@ -101,6 +102,24 @@ describe('Hindi chosen once', () => {
     await place.getByText('स्थान:', { exact: false }).waitFor(wait);
     await place.getByText('बदलें', { exact: true }).waitFor(wait);
     await screenshot(page, 'hindi-calendar-375');
+
+    // The month's festivals are dated day first with the Hindi month, on the calendar, the
+    // festival list and a festival's page alike.
+    const hindiDate = /^\d{2} \S+ \d{4}$/;
+    const festivalRows = page.getByTestId('festival-section');
+    await festivalRows
+      .getByText(new RegExp(`^\\d{2} ${hindiMonthNames[today.m - 1]} ${today.y}$`))
+      .first()
+      .waitFor(wait);
+    assert.doesNotMatch(await festivalRows.innerText(), /[A-Za-z]/);
+    await page.goto(`${live.stack.baseUrl}/festivals`);
+    const festivalGrid = page.getByTestId('festival-grid');
+    await festivalGrid.getByText(hindiDate).first().waitFor(wait);
+    assert.doesNotMatch(await festivalGrid.innerText(), /[A-Za-z]/);
+    const firstDate = await festivalGrid.getByText(hindiDate).first().innerText();
+    await festivalGrid.getByRole('button').first().click();
+    await page.getByTestId('festival-details').getByText(firstDate, { exact: true }).waitFor(wait);
+    await screenshot(page, 'hindi-festival-details-375');
 
     // A muhurat list: Hindi asked of the server, and each date with its windows in Hindi.
     const listAsked = page.waitForRequest(
