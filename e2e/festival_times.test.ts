@@ -55,7 +55,7 @@ describe('puja and parana windows', () => {
     await page.getByTestId('festival-year').getByText('2027', { exact: true }).waitFor(wait);
     // found by a search in Hindi, then opened by its card, which says its name and date
     await page.getByLabel('Search festivals').fill(hindiName);
-    const card = page.getByRole('button', { name: `${diwali.name}, Oct 29, 2027`, exact: true });
+    const card = page.getByRole('button', { name: `${diwali.name} Oct 29, 2027`, exact: true });
     await card.waitFor(wait);
     assert.equal(await page.getByTestId('festival-grid').getByRole('button').count(), 1);
     await screenshot(page, 'festival-year-grid-search');

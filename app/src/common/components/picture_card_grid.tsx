@@ -13,8 +13,6 @@ export interface PictureCard {
   name: string;
   /** A grey second line under the name (the festival's date); none when undefined. */
   detail?: string;
-  /** What a screen reader says for the card; its name when undefined. */
-  label?: string;
 }
 
 export interface PictureCardGridProps {
@@ -37,6 +35,11 @@ const cardAspect = 1.2;
 /**
  * Two cards per row, each a picture over its name (and an optional grey line). The grid takes
  * the height of its cards and scrolls with the page around it.
+ *
+ * A card is named by the texts it shows, in their order, rather than by a label of its own: a
+ * label is a second wording that drifts from what is on screen (a name joined to its date with
+ * a comma no longer holds the card's visible words), and someone who speaks to the screen calls
+ * a card by what they see on it.
  */
 export function PictureCardGrid({ cards, fit, onPress, wrapNames = false, testID }: PictureCardGridProps) {
   const { width } = useAppDimensions();
@@ -74,17 +77,11 @@ export function PictureCardGrid({ cards, fit, onPress, wrapNames = false, testID
           marginTop: i >= 2 ? gap : 0,
         };
         return onPress ? (
-          <Pressable
-            key={card.key}
-            accessibilityRole="button"
-            accessibilityLabel={card.label ?? card.name}
-            onPress={() => onPress(i)}
-            style={[styles.card, box]}
-          >
+          <Pressable key={card.key} accessibilityRole="button" onPress={() => onPress(i)} style={[styles.card, box]}>
             {body}
           </Pressable>
         ) : (
-          <View key={card.key} accessible accessibilityLabel={card.label ?? card.name} style={[styles.card, box]}>
+          <View key={card.key} accessible style={[styles.card, box]}>
             {body}
           </View>
         );

@@ -41,11 +41,12 @@ async function openList(List: React.ComponentType, routes: Record<string, MockRo
   return fetched;
 }
 
-const cardNames = () =>
-  screen
-    .queryAllByRole('button')
-    .filter((b) => b.props.accessibilityLabel !== 'Back')
-    .map((b) => b.props.accessibilityLabel as string);
+/** The cards, each named by the title it shows. */
+const expectCardNames = (names: readonly string[]) => {
+  const cards = screen.queryAllByRole('button').filter((b) => b.props.accessibilityLabel !== 'Back');
+  expect(cards).toHaveLength(names.length);
+  cards.forEach((card, i) => expect(card).toHaveAccessibleName(names[i]));
+};
 
 afterEach(() => {
   clearRecords();
@@ -81,8 +82,8 @@ describe.each(kinds)('$kind list', ({ kind, List, path, route }) => {
       [`${path}?lang=eng`]: envelope(1, '', [text(1, 'Om Jai'), text(2, undefined), text(3, 42)]),
     });
     await screen.findByText('Om Jai');
-    expect(cardNames()).toEqual(['Om Jai', 'null', '42']);
-    await fireEvent.press(screen.getByLabelText('Om Jai'));
+    expectCardNames(['Om Jai', 'null', '42']);
+    await fireEvent.press(screen.getByRole('button', { name: 'Om Jai' }));
     expect(push.mock.calls).toEqual([[route, { id: '1', lang: 'eng' }]]);
     expect(getRecord<DevotionalModel>(kind, 'eng:1')).toEqual(
       new DevotionalModel('1', 'Om Jai', '<p>Om Jai text</p>', 'http://cdn.test/1.jpg'),
@@ -95,7 +96,7 @@ describe.each(kinds)('$kind list', ({ kind, List, path, route }) => {
       [`${path}?lang=hin`]: { body: 'not json' },
     });
     await screen.findByText('Om Jai');
-    expect(cardNames()).toEqual(['Om Jai']);
+    expectCardNames(['Om Jai']);
     await fireEvent.press(screen.getByLabelText('हिंदी'));
     expect(await screen.findByText(connectionText)).toBeTruthy();
     await fireEvent.press(screen.getByLabelText('English'));

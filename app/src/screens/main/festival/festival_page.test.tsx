@@ -23,7 +23,11 @@ async function open(routes: Record<string, MockRoute>) {
 }
 
 const cards = () => within(screen.getByTestId('festival-grid')).queryAllByRole('button');
-const cardNames = () => cards().map((c) => c.props.accessibilityLabel as string);
+/** Each card is named by the texts it shows, in turn, as a screen reader says it. */
+const expectCardNames = (names: readonly string[]) => {
+  expect(cards()).toHaveLength(names.length);
+  cards().forEach((card, i) => expect(card).toHaveAccessibleName(names[i]));
+};
 
 beforeEach(() => jest.useFakeTimers({ now: new Date(2026, 2, 10, 10), advanceTimers: true }));
 afterEach(() => {
@@ -62,7 +66,7 @@ describe('FestivalPage', () => {
     });
     expect(await screen.findByText('Mar 08, 2021')).toBeTruthy();
     // each card is a button that says its name and date
-    expect(cardNames()).toEqual(['Holi, Mar 08, 2021', 'Diwali', 'null']);
+    expectCardNames(['Holi Mar 08, 2021', 'Diwali', 'null']);
     // Unreadable and missing dates give empty lines, not the present day.
     expect(screen.getAllByText(/\d{4}/).filter((t) => t.props.testID !== 'festival-year')).toHaveLength(1);
     await fireEvent.press(screen.getByText('Holi'));
@@ -97,11 +101,11 @@ describe('FestivalPage', () => {
     });
     await screen.findByText('Diwali');
     await fireEvent.changeText(screen.getByLabelText('Search festivals'), 'दीवा');
-    await waitFor(() => expect(cardNames()).toEqual(['Diwali, Nov 08, 2026']));
+    await waitFor(() => expectCardNames(['Diwali Nov 08, 2026']));
     await fireEvent.changeText(screen.getByLabelText('Search festivals'), '  HOLI ');
-    await waitFor(() => expect(cardNames()).toEqual(['Holi, Mar 04, 2026']));
+    await waitFor(() => expectCardNames(['Holi Mar 04, 2026']));
     await fireEvent.press(screen.getByLabelText('हिंदी'));
-    await waitFor(() => expect(cardNames()).toEqual(['होली, 04 मार्च 2026']));
+    await waitFor(() => expectCardNames(['होली 04 मार्च 2026']));
     await fireEvent.changeText(screen.getByLabelText('त्योहार खोजें'), 'lohri');
     expect(await screen.findByText('इस नाम का कोई त्योहार नहीं')).toBeTruthy();
   });
@@ -134,7 +138,7 @@ describe('FestivalPage', () => {
       ]),
     });
     expect(await screen.findByText('Holi')).toBeTruthy();
-    await waitFor(() => expect(cardNames()).toEqual(['Holi, Mar 08, 2021']));
+    await waitFor(() => expectCardNames(['Holi Mar 08, 2021']));
     expect(screen.queryByText('No festivals')).toBeNull();
   });
 });

@@ -174,7 +174,6 @@ function FestivalGrid({
           image: f.image,
           name: f.name,
           detail: date,
-          label: date !== '' ? `${f.name}, ${date}` : f.name,
         };
       })}
     />

@@ -103,7 +103,8 @@ export function FestivalVratDetailsPage({ vratId, title }: FestivalVratDetailsPa
           {failed ? (
             <LoadFailed onRetry={() => callGetFestival(state.languageIndex)} />
           ) : (
-            <ScrollView style={styles.content} testID="vrat-details">
+            // A tab stop of its own, so a keyboard can scroll a long text that has no link in it.
+            <ScrollView style={styles.content} tabIndex={0} testID="vrat-details">
               {state.description === '' ? null : (
                 <View style={styles.card} testID="vrat-card">
                   {/* The server writes descriptions as HTML fragments; drawn as text, never as markup. */}

@@ -109,6 +109,8 @@ function MuhuratMonthList({
           keyExtractor={(item, i) => `${i}-${item.id}`}
           renderItem={({ item }) => <MuhuratCard item={item} languageIndex={state.languageIndex} />}
           contentContainerStyle={{ padding: screenAwareWidth(8) }}
+          // A tab stop of its own: the cards hold no link, so a keyboard could not scroll them.
+          tabIndex={0}
           testID="muhurat-list"
         />
       </MonthListBody>

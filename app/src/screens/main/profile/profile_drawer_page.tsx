@@ -12,8 +12,6 @@ import { userManagementData } from '../../../common/user_management';
 import { profileLines } from './profile_logic';
 import { ReminderSettingsSection } from './reminder_settings';
 
-const mutedBlack = 'rgba(0, 0, 0, 0.54)';
-
 /**
  * The signed-in user's name, e-mail address and date of birth, read-only; the place, the app's
  * language and the reminders, which the user can change here.
@@ -65,7 +63,8 @@ export function ProfileDrawerPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.saffron },
   inner: { padding: 30 },
-  muted: { color: mutedBlack },
+  // The quiet grey of the place and language rows' labels: black faded on saffron read at 3.99:1.
+  muted: { color: colors.darkGrey },
   field: { borderBottomWidth: 1, borderBottomColor: 'rgba(0, 0, 0, 0.26)', paddingVertical: 4 },
   place: { marginTop: 6, borderRadius: 6, overflow: 'hidden' },
 });
