@@ -2,14 +2,23 @@
 // critical fault on any of them, and the keys that page through slides, months and pickers work
 // in the browser.
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { apiData, assertNoSeriousAxeViolations, monthNames, openCalendar } from './fixtures';
+import {
+  apiData,
+  apiPost,
+  assertNoSeriousAxeViolations,
+  createAccount,
+  monthNames,
+  openCalendar,
+  type Account,
+} from './fixtures';
 import { dateAt, newPage, pageErrors, screenshot, serverPlaceZone, signedInStorage, suiteStack } from './harness';
 
 const wait = { timeout: 30_000 };
+const adminToken = 'e2e-admin-token-0123456789abcdef';
 
 interface Screen {
   name: string;
@@ -27,8 +36,25 @@ function focused(page: Page): Promise<{ label: string | null; testId: string | n
 }
 
 describe('accessibility of the main screens', () => {
-  const live = suiteStack();
+  const live = suiteStack({ env: { ADMIN_TOKEN: adminToken } });
   const today = dateAt(serverPlaceZone);
+  // A real account with a message waiting, so the notifications and the profile's reminder
+  // settings show what a user has rather than an empty or failed state.
+  let account: Account | undefined;
+  before(async () => {
+    account = await createAccount(live.stack, {
+      name: 'Kavya Iyer',
+      email: 'kavya@example.com',
+      mobile: '9822233344',
+      dob: '1994-03-21',
+    });
+    await apiPost(
+      live.stack,
+      'admin/notifications',
+      { message: 'Temple open late tonight' },
+      { Authorization: `Bearer ${adminToken}` },
+    );
+  });
 
   const at = (path: string, ready: (page: Page) => Promise<unknown>) => async (page: Page, baseUrl: string) => {
     await page.goto(`${baseUrl}${path}`);
@@ -84,10 +110,83 @@ describe('accessibility of the main screens', () => {
     },
   ];
 
-  for (const screen of screens) {
+  // The other drawer screens and the pages they open, each waited for until it shows its content.
+  const byId = async (path: string, what: string): Promise<string> => {
+    const list = await apiData<{ id: unknown }[]>(live.stack, path);
+    assert.ok(list?.length, `the server lists no ${what}`);
+    return String(list[0].id);
+  };
+  const firstRow = (p: Page) => p.locator('[data-testid$="-row"], [data-testid$="-current"]').first().waitFor(wait);
+  const drawerScreens: Screen[] = [
+    { name: 'tips', signedIn: true, open: at('/tips', (p) => p.getByTestId('tip-card').first().waitFor(wait)) },
+    {
+      name: 'tip detail',
+      signedIn: true,
+      open: async (page, baseUrl) =>
+        at(`/tips/${await byId('tiplist', 'tip')}`, (p) => p.getByTestId('tip-zoom').waitFor(wait))(page, baseUrl),
+    },
+    {
+      name: 'muhurat menu',
+      signedIn: true,
+      open: at('/muhurat', (p) => p.getByTestId('muhurat-tile-1').waitFor(wait)),
+    },
+    {
+      name: 'muhurat list',
+      signedIn: true,
+      open: at(`/muhurat/vivah/${today.y}/${today.m}`, (p) => p.getByTestId('muhurat-card').first().waitFor(wait)),
+    },
+    {
+      name: 'festival and vrat',
+      signedIn: true,
+      open: at('/festival-vrat', (p) => p.getByTestId('festival-banner').waitFor(wait)),
+    },
+    {
+      name: 'festival list',
+      signedIn: true,
+      open: at('/festivals', (p) => p.getByTestId('festival-grid').getByRole('button').first().waitFor(wait)),
+    },
+    {
+      name: 'vrat detail',
+      signedIn: true,
+      open: async (page, baseUrl) => {
+        // Not the tile that stands for the whole festival list.
+        const tiles = await apiData<{ vrat: { id: unknown }[] }>(live.stack, 'vrat?lang=eng');
+        const vrat = tiles?.vrat.find((t) => String(t.id) !== '20');
+        assert.ok(vrat, 'the server lists no vrat');
+        await at(`/vrat/${String(vrat.id)}`, (p) => p.getByTestId('vrat-card').first().waitFor(wait))(page, baseUrl);
+      },
+    },
+    { name: 'chalisa list', signedIn: true, open: at('/chalisa', (p) => p.getByTestId('chalisa-grid').waitFor(wait)) },
+    { name: 'pooja list', signedIn: true, open: at('/pooja', (p) => p.getByTestId('pooja-grid').waitFor(wait)) },
+    {
+      name: 'notifications',
+      signedIn: true,
+      open: at('/notifications', (p) => p.getByTestId('notification-card').first().waitFor(wait)),
+    },
+    {
+      name: 'profile',
+      signedIn: true,
+      open: at('/profile', (p) => p.getByRole('switch').first().waitFor(wait)),
+    },
+    { name: 'contact', signedIn: true, open: at('/contact-us', (p) => p.getByTestId('contact-page').waitFor(wait)) },
+    { name: 'rahukaal', signedIn: true, open: at('/rahukaal', firstRow) },
+    {
+      name: 'rashifal detail',
+      signedIn: true,
+      open: at(`/rashifal/${today.y}/${today.m}/eng/1`, (p) => p.getByTestId('rashifal-detail-image').waitFor(wait)),
+    },
+  ];
+  // In Hindi the same screens carry other words, dates and fonts: the ones where those differ most.
+  const hindiScreens = drawerScreens
+    .filter((s) => ['festival list', 'muhurat list', 'profile', 'notifications', 'tips'].includes(s.name))
+    .map((s) => ({ ...s, name: `${s.name} in Hindi`, hindi: true }));
+
+  for (const screen of [...screens, ...drawerScreens, ...hindiScreens] as (Screen & { hindi?: boolean })[]) {
     it(`${screen.name}: no serious or critical axe violation`, async () => {
       const page = await newPage(live.browser, live.stack.baseUrl, {
-        storage: screen.signedIn ? signedInStorage() : undefined,
+        storage: screen.signedIn
+          ? { ...signedInStorage(account), ...(screen.hindi ? { language: 'hin' } : {}) }
+          : undefined,
         open: false,
       });
       await screen.open(page, live.stack.baseUrl);
