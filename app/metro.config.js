@@ -3,5 +3,12 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+// The Hindi texts kept as UTF-8 instead of \uXXXX escapes: each Devanagari letter is then 3
+// bytes, not 6, in the first screen's script and the engine's. Every page and script is served
+// as UTF-8 (the page says so, and so does the server's type for .js).
+config.transformer.minifierConfig = {
+  ...config.transformer.minifierConfig,
+  output: { ...config.transformer.minifierConfig?.output, ascii_only: false },
+};
 
 module.exports = config;

@@ -7,7 +7,7 @@ const inAppLanguage = (kind: FailureKind) => (): string => i18n.t(`apiErrors.${k
 /**
  * The texts a user sees when a request fails below the envelope. Every transport or reading
  * failure of the API client is mapped here, and only here. Each is read when it is shown, so it
- * is in the app's language of that moment (i18next follows the app's language).
+ * is in the app's language of that moment.
  */
 export const failureTexts: { readonly [K in FailureKind]: string } = Object.defineProperties(
   {} as { [K in FailureKind]: string },

@@ -1,9 +1,8 @@
-import type { TFunction } from 'i18next';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { screenAwareHeight } from '../../app_constants';
-import { useTranslation } from '../i18n';
+import { type TFunction, useTranslation } from '../i18n';
 import { useComputedOnDevice, useSavedReplyAge } from '../saved_reply_notice';
 import { colors } from '../theme';
 import { AppText } from './app_text';

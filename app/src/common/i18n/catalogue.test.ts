@@ -32,7 +32,7 @@ describe('the catalogue', () => {
     expect(missingLanguages(catalogue)).toEqual([]);
   });
 
-  it('gives i18next the same keys in both languages, each answered without falling back', () => {
+  it('gives the same keys in both languages, each answered without falling back', () => {
     const keys = (tree: Record<string, Record<string, string>>) =>
       Object.entries(tree).flatMap(([s, section]) => Object.keys(section).map((k) => `${s}.${k}`));
     const en = keys(resourcesFor('en'));

@@ -524,7 +524,7 @@ export function sectionTexts<S extends SectionName>(
   return { 0: en, 1: hi };
 }
 
-/** The catalogue as one resource tree per language, as i18next takes it. */
+/** The catalogue as one tree of texts per language, section by section. */
 export function resourcesFor(language: 'en' | 'hi'): Record<string, Record<string, string>> {
   const tree: Record<string, Record<string, string>> = {};
   for (const [name, section] of Object.entries(catalogue) as [string, CatalogueSection][]) {
