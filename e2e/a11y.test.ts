@@ -25,6 +25,8 @@ interface Screen {
   /** Opens the screen on a fresh page and resolves once it shows its content, not a spinner. */
   open: (page: Page, baseUrl: string) => Promise<void>;
   signedIn: boolean;
+  /** Opened with the app's language set to Hindi. */
+  hindi?: boolean;
 }
 
 /** The label and test id of the focused element. */
@@ -156,6 +158,7 @@ describe('accessibility of the main screens', () => {
         await at(`/vrat/${String(vrat.id)}`, (p) => p.getByTestId('vrat-card').first().waitFor(wait))(page, baseUrl);
       },
     },
+    { name: 'aarti list', signedIn: true, open: at('/aarti', (p) => p.getByTestId('aarti-grid').waitFor(wait)) },
     { name: 'chalisa list', signedIn: true, open: at('/chalisa', (p) => p.getByTestId('chalisa-grid').waitFor(wait)) },
     { name: 'pooja list', signedIn: true, open: at('/pooja', (p) => p.getByTestId('pooja-grid').waitFor(wait)) },
     {
@@ -171,17 +174,56 @@ describe('accessibility of the main screens', () => {
     { name: 'contact', signedIn: true, open: at('/contact-us', (p) => p.getByTestId('contact-page').waitFor(wait)) },
     { name: 'rahukaal', signedIn: true, open: at('/rahukaal', firstRow) },
     {
+      name: 'anbujhe muhurat',
+      signedIn: true,
+      open: at('/anbujhe-muhurat', (p) => p.getByTestId('anbujhe-card').waitFor(wait)),
+    },
+    { name: 'naamkaran', signedIn: true, open: at('/naamkaran', (p) => p.getByTestId('naamkaran-card').waitFor(wait)) },
+    {
       name: 'rashifal detail',
       signedIn: true,
       open: at(`/rashifal/${today.y}/${today.m}/eng/1`, (p) => p.getByTestId('rashifal-detail-image').waitFor(wait)),
     },
+    {
+      name: 'open drawer',
+      signedIn: true,
+      open: async (page, baseUrl) => {
+        await at('/', (p) => p.getByTestId('home-slide').first().waitFor(wait))(page, baseUrl);
+        await page.getByLabel(/^(Menu|मेनू)$/).click();
+        await page.waitForFunction(
+          () => document.querySelector('[data-testid="drawer"]')?.getBoundingClientRect().left === 0,
+          undefined,
+          wait,
+        );
+      },
+    },
+    // What a failure and a wrong address leave on screen is read as well as content is.
+    {
+      name: 'tips with the server unreachable',
+      signedIn: true,
+      open: async (page, baseUrl) => {
+        await page.route('**/api/v1/**', (route) => route.abort('connectionrefused'));
+        await at('/tips', (p) => p.getByTestId('load-failed').waitFor(wait))(page, baseUrl);
+      },
+    },
+    { name: 'missing tip', signedIn: true, open: at('/tips/nosuch', (p) => p.getByTestId('not-found').waitFor(wait)) },
   ];
   // In Hindi the same screens carry other words, dates and fonts: the ones where those differ most.
-  const hindiScreens = drawerScreens
-    .filter((s) => ['festival list', 'muhurat list', 'profile', 'notifications', 'tips'].includes(s.name))
-    .map((s) => ({ ...s, name: `${s.name} in Hindi`, hindi: true }));
+  const hindiScreens: Screen[] = drawerScreens
+    .filter((s) =>
+      ['festival list', 'muhurat list', 'vrat detail', 'profile', 'notifications', 'tips', 'open drawer'].includes(
+        s.name,
+      ),
+    )
+    .map((s) => ({ ...s, name: `${s.name} in Hindi`, hindi: true }))
+    .concat({
+      name: 'rashifal detail in Hindi',
+      signedIn: true,
+      hindi: true,
+      open: at(`/rashifal/${today.y}/${today.m}/hin/1`, (p) => p.getByTestId('rashifal-detail-image').waitFor(wait)),
+    });
 
-  for (const screen of [...screens, ...drawerScreens, ...hindiScreens] as (Screen & { hindi?: boolean })[]) {
+  for (const screen of [...screens, ...drawerScreens, ...hindiScreens]) {
     it(`${screen.name}: no serious or critical axe violation`, async () => {
       const page = await newPage(live.browser, live.stack.baseUrl, {
         storage: screen.signedIn

@@ -1,5 +1,5 @@
 // The dashboard's navigation drawer: the greeting, the screens' entries (the current one in
-// white) with "Log Out", and the app language.
+// white on a deep saffron band) with "Log Out", and the app language.
 import { Image } from 'expo-image';
 import React, { useEffect, useRef } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -93,23 +93,26 @@ export function DrawerContent({ screenIndex, name, open, onEntry }: DrawerConten
             </AppText>
           </View>
         </View>
-        {drawerEntries.map((entry, i) => {
-          const current = entry.choice !== null && entry.choice.index === screenIndex;
-          return (
-            <Pressable
-              key={entry.label}
-              ref={i === 0 ? firstEntry : undefined}
-              accessibilityRole="menuitem"
-              accessibilityState={{ selected: current }}
-              onPress={() => onEntry(entry)}
-              style={styles.drawerEntry}
-            >
-              <AppText style={{ fontSize: screenAwareHeight(20), color: current ? colors.white : colors.black }}>
-                {t(`drawer.${entry.key}`)}
-              </AppText>
-            </Pressable>
-          );
-        })}
+        {/* The entries are the items of one menu, which a screen reader counts. */}
+        <View accessibilityRole="menu">
+          {drawerEntries.map((entry, i) => {
+            const current = entry.choice !== null && entry.choice.index === screenIndex;
+            return (
+              <Pressable
+                key={entry.label}
+                ref={i === 0 ? firstEntry : undefined}
+                accessibilityRole="menuitem"
+                accessibilityState={{ selected: current }}
+                onPress={() => onEntry(entry)}
+                style={[styles.drawerEntry, current ? styles.currentEntry : null]}
+              >
+                <AppText style={{ fontSize: screenAwareHeight(20), color: current ? colors.white : colors.black }}>
+                  {t(`drawer.${entry.key}`)}
+                </AppText>
+              </Pressable>
+            );
+          })}
+        </View>
         <View style={styles.drawerLanguage}>
           <AppLanguageChooser testID="drawer-language" />
         </View>
@@ -126,4 +129,6 @@ const styles = StyleSheet.create({
   drawerScrollContent: { paddingBottom: 16 },
   drawerLanguage: { paddingHorizontal: 16, paddingTop: 12 },
   drawerEntry: { paddingVertical: 10, paddingHorizontal: 16, alignSelf: 'stretch' },
+  // White on saffron alone is 1.68:1; on the app bar's deep saffron the current entry's white reads.
+  currentEntry: { backgroundColor: colors.orange },
 });
