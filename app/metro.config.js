@@ -1,4 +1,5 @@
 // Expo's defaults, and WOFF2 font files as assets: the web build uses them instead of TrueType.
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -9,6 +10,16 @@ config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 config.transformer.minifierConfig = {
   ...config.transformer.minifierConfig,
   output: { ...config.transformer.minifierConfig?.output, ascii_only: false },
+};
+// The navigation library's colour toolkit replaced on the web by the little it uses of it
+// (src/platform/navigation_color.web.ts): it is all in the first screen's script.
+const navigationColor = path.join(__dirname, 'src', 'platform', 'navigation_color.web.ts');
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && moduleName === 'color' && context.originModulePath.includes('@react-navigation')) {
+    return { type: 'sourceFile', filePath: navigationColor };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
 module.exports = config;
