@@ -17,9 +17,9 @@ import type { RootStackParamList, RouteName, ScreenProps } from './route_names';
 // Every page but the login screen is fetched when first shown, so on the web the first screen
 // loads and runs only its own code. Pages come in a few groups, each one bundle: the web build
 // loads everything two bundles share together with the first screen, so a bundle per page would
-// bring most of them back into the first load. The tips page has one of its own for its zoom,
-// which no other page needs (on the phones the zoom toolkit, on the web a few kilobytes).
-// A new page goes into one of the groups and gets an entry here.
+// bring most of them back into the first load. The tips page is with the signed-in pages: a
+// bundle of its own would share the picture component with them, and that would then come with
+// the first screen. A new page goes into one of the groups and gets an entry here.
 const signUpPages = () => import('./sign_up_pages');
 const signedInPages = () => import('./signed_in_pages');
 const OTPPage = lazyPage(() => signUpPages().then((m) => m.OTPPage), 'OTPPage');
@@ -45,10 +45,7 @@ const FestivalVratDetailsPage = lazyPage(
 const FestivalDetailsPage = lazyPage(() => signedInPages().then((m) => m.FestivalDetailsPage), 'FestivalDetailsPage');
 const PoojaDetailsPage = lazyPage(() => signedInPages().then((m) => m.PoojaDetailsPage), 'PoojaDetailsPage');
 const PlacePage = lazyPage(() => signedInPages().then((m) => m.PlacePage), 'PlacePage');
-const TipsDetailsPage = lazyPage(
-  () => import('../screens/main/tips_detail/tips_details_page').then((m) => m.TipsDetailsPage),
-  'TipsDetailsPage',
-);
+const TipsDetailsPage = lazyPage(() => signedInPages().then((m) => m.TipsDetailsPage), 'TipsDetailsPage');
 
 /** Adapts a page that takes its values as props to the route's params. */
 function fromParams<Name extends RouteName>(

@@ -12,3 +12,4 @@ export { FestivalVratDetailsPage } from '../screens/main/festival_and_vrat_detai
 export { FestivalDetailsPage } from '../screens/main/festival_detail/festival_details_page';
 export { PoojaDetailsPage } from '../screens/main/pooja_detail/pooja_details_page';
 export { PlacePage } from '../screens/main/place/place_page';
+export { TipsDetailsPage } from '../screens/main/tips_detail/tips_details_page';
