@@ -3,6 +3,8 @@ import type { Config } from './config';
 import { createSettingsRepository, randomSecret } from './db/accounts_repository';
 import { openDatabase, type DatabaseHandle } from './db/database';
 import { createMediaRepository } from './db/media_repository';
+import { createReminderSettingsRepository } from './db/reminders_repository';
+import { registerMessageLanguage, type MessageLanguage } from './messages';
 import { ApiError, failure } from './envelope';
 import { clientErrorHandler, frameworkErrors, registerErrorHandling, SECURITY_HEADERS } from './plugins/errors';
 import { registerFormBody } from './plugins/form_body';
@@ -152,6 +154,7 @@ export async function buildApp(config: Config, overrides: AppOverrides = {}): Pr
   registerRequestLog(app, { slowMs: config.slowRequestMs });
   await registerCompression(app);
   registerErrorHandling(app);
+  registerMessageLanguage(app);
   registerFormBody(app);
 
   const devIdentity = new DevIdentity(now);
@@ -223,7 +226,10 @@ export async function buildApp(config: Config, overrides: AppOverrides = {}): Pr
       await api.register(async (scope) => {
         await registerAccountRateLimit(scope, database.db, { perAddress: config.rateLimitPerMinute }, now);
         const limiter = accountLimiter(database.db, config.accountRateLimitPerMinute, now);
-        await scope.register(accountRoutes(accounts, config.appVersion, limiter));
+        const languages = createReminderSettingsRepository(database.db);
+        const rememberLanguage = (userId: string, language: MessageLanguage) =>
+          languages.saveLanguage(userId, language, now());
+        await scope.register(accountRoutes(accounts, config.appVersion, limiter, rememberLanguage));
       });
       const almanac = createAlmanacService({
         db: database.db,

@@ -380,6 +380,12 @@ export const migrations: Record<string, Migration> = {
         .execute();
     },
   },
+  '2027_01_reminder_settings_language': {
+    async up(db: AnyDb) {
+      // Pushes go out in the language the user's app reads; until it has said, in both as before.
+      await db.schema.alterTable('reminder_settings').addColumn('language', 'text').execute();
+    },
+  },
 };
 
 class InCodeMigrations implements MigrationProvider {

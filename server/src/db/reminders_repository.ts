@@ -1,3 +1,4 @@
+import type { MessageLanguage } from '../messages';
 import type { Kysely } from 'kysely';
 import type { Database } from './schema';
 
@@ -47,6 +48,10 @@ export interface ReminderSettings {
   ekadashis: boolean;
 }
 
+function languageOrNull(value: string | null | undefined): MessageLanguage | null {
+  return value === 'hi' || value === 'en' ? value : null;
+}
+
 export function createReminderSettingsRepository(root: Db) {
   const repo = {
     /** A user's settings; without a row of their own, every reminder is on. */
@@ -69,6 +74,41 @@ export function createReminderSettingsRepository(root: Db) {
         .onConflict((oc) => oc.column('user_id').doUpdateSet(set))
         .execute();
       return repo.of(userId, db);
+    },
+    /**
+     * Keeps the language the user's app reads. A user without settings of their own gets a row
+     * with every reminder on, as they had.
+     */
+    async saveLanguage(userId: string, language: MessageLanguage, now: number, db: Db = root): Promise<void> {
+      await db
+        .insertInto('reminder_settings')
+        .values({ user_id: userId, festivals: 1, ekadashis: 1, language, updated_at: now })
+        .onConflict((oc) => oc.column('user_id').doUpdateSet({ language }))
+        .execute();
+    },
+    /** The language the user's app reads, or null while it has not said. */
+    async languageOf(userId: string, db: Db = root): Promise<MessageLanguage | null> {
+      const row = await db
+        .selectFrom('reminder_settings')
+        .select('language')
+        .where('user_id', '=', userId)
+        .executeTakeFirst();
+      return languageOrNull(row?.language);
+    },
+    /** The devices whose users want reminders of `kind`, each with the language its user reads (null: not known). */
+    async recipientsWanting(
+      kind: ReminderKind,
+      db: Db = root,
+    ): Promise<{ token: string; language: MessageLanguage | null }[]> {
+      const column = kind === 'festivals' ? 's.festivals' : 's.ekadashis';
+      const rows = await db
+        .selectFrom('devices')
+        .leftJoin('reminder_settings as s', 's.user_id', 'devices.user_id')
+        .select(['devices.token', 's.language'])
+        .where((eb) => eb.or([eb(column, 'is', null), eb(column, '=', 1)]))
+        .orderBy('devices.id')
+        .execute();
+      return rows.map((r) => ({ token: r.token, language: languageOrNull(r.language) }));
     },
     /** The push tokens of the devices whose users want reminders of `kind`. */
     async tokensWanting(kind: ReminderKind, db: Db = root): Promise<string[]> {

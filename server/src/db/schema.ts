@@ -230,6 +230,8 @@ export interface ReminderSettingsTable {
   festivals: number;
   ekadashis: number;
   updated_at: number;
+  /** The language the user's app reads ('en' or 'hi'), for the texts pushed to them; null while not known. */
+  language: Generated<string | null>;
 }
 
 /** An editor's correction of the computed muhurat dates (content pack `muhurat.json` `corrections`). */

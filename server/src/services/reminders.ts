@@ -1,3 +1,4 @@
+import type { MessageLanguage } from '../messages';
 import { MONTH_NAMES, WEEKDAYS } from '@tarivela/almanac-replies';
 import { FESTIVAL_DEFINITIONS, type FestivalOccurrence } from '@tarivela/panchang';
 import type { Kysely } from 'kysely';
@@ -51,6 +52,20 @@ export function reminderMessage(o: Pick<FestivalOccurrence, 'name' | 'date'>): {
     hin: `${o.name.hin} — ${reminderDate(o.date, 'hin')}`,
   };
   return { title: text.eng, body: text.hin, message: `${text.eng}\n${text.hin}`, text };
+}
+
+/**
+ * A reminder's push for a reader of `language`: the festival's name over its date. A user whose
+ * language is not known yet gets both languages, English over Hindi.
+ */
+export function pushText(
+  o: Pick<FestivalOccurrence, 'name' | 'date'>,
+  text: { title: string; body: string },
+  language: MessageLanguage | null,
+): { title: string; body: string } {
+  if (language === null) return { title: text.title, body: text.body };
+  const lang = language === 'hi' ? 'hin' : 'eng';
+  return { title: o.name[lang], body: reminderDate(o.date, lang) };
 }
 
 // How reminders were written before they named their date.
@@ -173,19 +188,24 @@ export function createReminderScheduler(deps: ReminderDeps) {
         return true;
       });
       if (!claimed) continue;
-      // Listed for everyone, as a broadcast; pushed only to those who want its kind.
-      const tokens = await settings.tokensWanting(reminderKindOf(festival.id));
-      try {
-        const push = await deps.push.send(tokens, {
-          title: text.title,
-          body: text.body,
-          // What a tap on the notification opens.
-          data: { festivalId: festival.id, festivalDate: tomorrow, notificationId },
-        });
-        for (const token of push.invalidTokens) await devices.forgetToken(token);
-      } catch (err) {
-        // The notification is stored and listed all the same; only the push is lost.
-        deps.log.warn({ err: (err as Error).message, festival: festival.id }, 'festival reminder push failed');
+      // Listed for everyone, as a broadcast; pushed only to those who want its kind, in their language.
+      const recipients = await settings.recipientsWanting(reminderKindOf(festival.id));
+      const tokens = recipients.map((r) => r.token);
+      for (const language of [null, 'en', 'hi'] as const) {
+        const group = recipients.filter((r) => r.language === language).map((r) => r.token);
+        if (group.length === 0) continue;
+        const words = pushText(festival, text, language);
+        try {
+          const push = await deps.push.send(group, {
+            ...words,
+            // What a tap on the notification opens.
+            data: { festivalId: festival.id, festivalDate: tomorrow, notificationId },
+          });
+          for (const token of push.invalidTokens) await devices.forgetToken(token);
+        } catch (err) {
+          // The notification is stored and listed all the same; only the push is lost.
+          deps.log.warn({ err: (err as Error).message, festival: festival.id }, 'festival reminder push failed');
+        }
       }
       deps.log.info({ festival: festival.id, date: tomorrow, recipients: tokens.length }, 'festival reminder sent');
       sent.push({ festivalDate: tomorrow, festivalId: festival.id, notificationId, recipients: tokens.length });
