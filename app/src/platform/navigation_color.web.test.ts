@@ -1,6 +1,8 @@
-import Toolkit from 'color';
+import Color, { type NavigationColor } from './navigation_color.web';
 
-import Color from './navigation_color.web';
+// The toolkit has no types of its own; the tests read of it only what they compare.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const Toolkit = require('color') as (c: string) => NavigationColor;
 
 // The navigation library's headers and buttons must draw the same shades as with the toolkit
 // this stands in for.
@@ -25,8 +27,8 @@ describe('navigation colours', () => {
   it.each(colours)('%s: set alpha, faded and darkened as the toolkit shades it', (c) => {
     expect(Color(c).alpha(0.3).string()).toBe(Toolkit(c).alpha(0.3).string());
     expect(Color(c).alpha(0.5).rgb().string()).toBe(Toolkit(c).alpha(0.5).rgb().string());
-    expect(Color(c).fade(0.85).string()).toBe(Toolkit(c).rgb().fade(0.85).round().string());
-    expect(Color(c).darken(0.71).string()).toBe(Toolkit(c).darken(0.71).rgb().round().string());
+    expect(Color(c).fade(0.85).string()).toBe(Toolkit(c).rgb().fade(0.85).string());
+    expect(Color(c).darken(0.71).string()).toBe(Toolkit(c).darken(0.71).rgb().string());
   });
 
   it('is black for no colour and refuses what is no colour', () => {
