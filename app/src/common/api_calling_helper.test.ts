@@ -8,6 +8,7 @@ import {
   requestTimeLimitMs,
 } from './api_calling_helper';
 import { failureTexts } from './api_errors';
+import { resetAppLanguageForTests } from './app_language';
 import { Dialogs } from './dialogs';
 import { ProgressBar } from './progress_bar';
 
@@ -379,3 +380,29 @@ async function waitUntil(condition: () => boolean, fakeTimers = false): Promise<
   }
   throw new Error('condition never held');
 }
+
+describe("the server's own messages", () => {
+  afterEach(() => resetAppLanguageForTests(0));
+
+  it.each([
+    [0, 'en'],
+    [1, 'hi'],
+  ] as const)('are asked for in the app language %s (%s) on GETs and POSTs alike', async (index, header) => {
+    resetAppLanguageForTests(index);
+    const { requests } = mockFetch({ ping: envelope(1, ''), register: envelope(1, '') });
+    await get('ping');
+    await new Promise<void>((resolve) =>
+      new ApiCallingHelper().callPostApi(
+        null,
+        'register',
+        { name: 'x' },
+        () => resolve(),
+        () => resolve(),
+      ),
+    );
+    expect(requests.map((r) => [r.method, r.headers['accept-language']])).toEqual([
+      ['GET', header],
+      ['POST', header],
+    ]);
+  });
+});

@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 import { printLog, type ScreenContext } from '../app_constants';
 import { apiBaseUrl } from '../settings';
 import { BadReplyError, failureText, isOfflineMessage, offlineMessage, RequestTimeoutError } from './api_errors';
+import { appLanguage } from './app_language';
 import { Dialogs } from './dialogs';
 import { askAgainWhenBack, deviceAnswer, isDeviceEndpoint, serverIsBack } from './offline_almanac';
 import { ProgressBar } from './progress_bar';
@@ -104,6 +105,14 @@ async function readReply(reply: ReplyLike): Promise<string> {
   }
 }
 
+/**
+ * The language the server writes its own messages in (content keeps its `lang=`): the app's, so
+ * a toast reads like the screen under it. The server also keeps it for the pushes it sends.
+ */
+export function messageLanguage(): 'en' | 'hi' {
+  return appLanguage() === 1 ? 'hi' : 'en';
+}
+
 /** Sends one request and reads the reply text, within the time limit. */
 async function send(url: string, init: RequestInit): Promise<string> {
   const controller = typeof AbortController !== 'undefined' ? new AbortController() : null;
@@ -171,6 +180,11 @@ export class ApiCallingHelper {
    */
   callGetApiQuietly(path: string, onSuccess: OnSuccess, onFailure: OnFailure): void {
     void this.run(null, path, null, onSuccess, onFailure, false, () => void onFailure(offlineText), true);
+  }
+
+  /** A POST the user did not ask for (telling the server something in passing): no overlay, no alert. */
+  callPostApiQuietly(path: string, body: Record<string, string>, onSuccess: OnSuccess, onFailure: OnFailure): void {
+    void this.run(null, path, body, onSuccess, onFailure, false, () => void onFailure(offlineText), true);
   }
 
   callPostApi(
@@ -263,11 +277,14 @@ export class ApiCallingHelper {
         body
           ? {
               method: 'POST',
-              headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
+              headers: {
+                'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8',
+                'Accept-Language': messageLanguage(),
+              },
               body: encodeForm(body),
               credentials: 'omit',
             }
-          : { method: 'GET', credentials: 'omit' },
+          : { method: 'GET', headers: { 'Accept-Language': messageLanguage() }, credentials: 'omit' },
       );
       if (overlayOwed) {
         overlayOwed = false;

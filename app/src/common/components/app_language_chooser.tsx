@@ -3,10 +3,27 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTranslation } from '../i18n';
 import { printLog, screenAwareHeight } from '../../app_constants';
+import { ApiCallingHelper } from '../api_calling_helper';
 import { chooseAppLanguage, useAppLanguage } from '../app_language';
+import { userManagementData } from '../user_management';
 import { colors } from '../theme';
 import { AppText } from './app_text';
 import type { LanguageIndex } from './language_tab_bar';
+
+/**
+ * The server pushes reminders in the language it last heard from the user's app: any signed-in
+ * request says it, and this one says it at once, through the reminder settings it reads.
+ */
+export function tellServerLanguage(): void {
+  const userId = userManagementData.id;
+  if (userId === null || userId === '') return;
+  new ApiCallingHelper().callPostApiQuietly(
+    'clients/reminders',
+    { userId },
+    () => undefined,
+    (message) => printLog(`telling the server the app language failed: ${String(message)}`),
+  );
+}
 
 /**
  * The app's language, "English" or "हिंदी": each name is written in its own language, so a
@@ -17,6 +34,7 @@ export function AppLanguageChooser({ testID = 'app-language' }: { testID?: strin
   const language = useAppLanguage();
   const choose = (index: LanguageIndex) => {
     chooseAppLanguage(index).catch((e: unknown) => printLog(`storing the app language failed: ${String(e)}`));
+    tellServerLanguage();
   };
   const option = (index: LanguageIndex, label: string) => {
     const selected = language === index;
