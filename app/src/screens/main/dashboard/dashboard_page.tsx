@@ -174,7 +174,15 @@ function DashboardShell({ shell }: { shell: BodyShell }) {
     if (screenIndex !== 4) return undefined;
     const follow = () => replaceCalendarAddress(calendarStore.getState().selectedDate);
     follow();
-    return calendarStore.subscribe(follow);
+    // The navigator writes the new screen's address in its own effect, which runs after this
+    // one; a calendar drawn at once from data fetched ahead changes nothing afterwards that
+    // would follow it, so the day is written again once the address is the calendar's.
+    const late = setTimeout(follow, 0);
+    const unsubscribe = calendarStore.subscribe(follow);
+    return () => {
+      clearTimeout(late);
+      unsubscribe();
+    };
   }, [screenIndex, calendarStore]);
 
   const setIndex = useCallback(
