@@ -65,7 +65,7 @@ describe("the server's own messages", () => {
   const refusedReminders = 'Say which reminders to change: festivals, ekadashis or both.';
   it.each([
     ['a refusal of the route', 'clients/updatereminders', { userId: 'asha' }, refusedReminders, 'बताएँ कि'],
-    ['a missing field', 'clients/sendotp', { userId: 'x' }, 'Enter Mobile Number', 'मोबाइल नंबर डालें'],
+    ['a missing field', 'clients/sendotp', { userId: 'x' }, 'Enter Mobile Number', 'मोबाइल नंबर दर्ज करें'],
     [
       'a success',
       'clients/updatereminders',
