@@ -105,7 +105,17 @@ async function loadLogin(
   const encodings = new Set<string>();
   const bodies: Promise<void>[] = [];
   // Only what the first screen needs: bundles fetched later in idle time (the signed-in pages) do not count.
+  // The page says when the login screen is in its document, since at CPU ×4 the idle fetch
+  // starts before a check from here would see the screen.
   let firstScreenShown = false;
+  await page.exposeFunction('__benchFirstScreen', () => {
+    firstScreenShown = true;
+  });
+  await page.addInitScript(`new MutationObserver((_, observer) => {
+    if (!document.querySelector('[data-testid="start-login"]')) return;
+    observer.disconnect();
+    window.__benchFirstScreen();
+  }).observe(document, { subtree: true, childList: true });`);
   page.on('request', (r) => {
     if (firstScreenShown || r.resourceType() !== 'script') return;
     bodies.push(
