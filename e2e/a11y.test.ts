@@ -208,16 +208,13 @@ describe('accessibility of the main screens', () => {
     },
     { name: 'missing tip', signedIn: true, open: at('/tips/nosuch', (p) => p.getByTestId('not-found').waitFor(wait)) },
   ];
-  // In Hindi the same screens carry other words, dates and fonts: the ones where those differ most.
-  const hindiScreens: Screen[] = drawerScreens
-    .filter((s) =>
-      ['festival list', 'muhurat list', 'vrat detail', 'profile', 'notifications', 'tips', 'open drawer'].includes(
-        s.name,
-      ),
-    )
+  // In Hindi the same screens carry other words, dates and fonts. The calendar and the festival
+  // page are left out here: they are reached by their English texts.
+  const hindiScreens: Screen[] = [...screens, ...drawerScreens]
+    .filter((s) => s.signedIn && s.name !== 'calendar' && s.name !== 'festival')
     .map((s) => ({ ...s, name: `${s.name} in Hindi`, hindi: true }))
     .concat({
-      name: 'rashifal detail in Hindi',
+      name: "a sign's Hindi rashifal",
       signedIn: true,
       hindi: true,
       open: at(`/rashifal/${today.y}/${today.m}/hin/1`, (p) => p.getByTestId('rashifal-detail-image').waitFor(wait)),
