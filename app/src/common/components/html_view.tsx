@@ -1,12 +1,35 @@
 import * as Linking from 'expo-linking';
-import React, { useMemo } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
 
 import { printLog } from '../../app_constants';
 import { colors } from '../theme';
 import { AppText } from './app_text';
 import { FittedPicture } from './fitted_picture';
-import { parseHtml, type HtmlBlock, type TextRun } from './html_parse';
+import type { HtmlBlock, TextRun } from './html_parse';
+
+type Parse = (typeof import('./html_parse'))['parseHtml'];
+
+// The HTML parser and its table of named characters are a bundle of their own on the web (a
+// sixth of the signed-in pages' script), fetched as soon as this module is: by the time a page
+// with a description shows, it is there.
+let parseHtml: Parse | null = null;
+let parserLoad: Promise<void> | null = null;
+
+/** Fetches the parser once; a fetch that failed (offline before it was kept) is tried again by the next view. */
+function loadParser(): Promise<void> {
+  parserLoad ??= import('./html_parse').then(
+    (m) => {
+      parseHtml = m.parseHtml;
+    },
+    (e: unknown) => {
+      parserLoad = null;
+      throw e;
+    },
+  );
+  return parserLoad;
+}
+loadParser().catch((e: unknown) => printLog(`loading the HTML parser failed: ${String(e)}`));
 
 /** Links in descriptions are drawn in the red accent. */
 export const linkColour = '#FF5252';
@@ -30,7 +53,21 @@ const headingScale = [1, 1.5, 1.35, 1.2, 1.1, 1, 0.95];
  * text. Links open in the browser or the phone's own app.
  */
 export function HtmlView({ html, fontSize, contentWidth, padding = 15, testID }: HtmlViewProps) {
-  const blocks = useMemo(() => parseHtml(html), [html]);
+  const [parse, setParse] = useState<Parse | null>(() => parseHtml);
+  useEffect(() => {
+    if (parse !== null) return;
+    let shown = true;
+    loadParser().then(
+      () => {
+        if (shown && parseHtml !== null) setParse(() => parseHtml);
+      },
+      (e: unknown) => printLog(`loading the HTML parser failed: ${String(e)}`),
+    );
+    return () => {
+      shown = false;
+    };
+  }, [parse]);
+  const blocks = useMemo(() => (parse === null ? [] : parse(html)), [parse, html]);
   return (
     <View testID={testID} style={[styles.view, { paddingHorizontal: padding }]}>
       {blocks.map((block, i) => (
