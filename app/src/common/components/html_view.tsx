@@ -6,6 +6,7 @@ import { printLog } from '../../app_constants';
 import { colors } from '../theme';
 import { AppText } from './app_text';
 import { FittedPicture } from './fitted_picture';
+import { LoadFailed } from './load_failed';
 import type { HtmlBlock, TextRun } from './html_parse';
 
 type Parse = (typeof import('./html_parse'))['parseHtml'];
@@ -54,6 +55,10 @@ const headingScale = [1, 1.5, 1.35, 1.2, 1.1, 1, 0.95];
  */
 export function HtmlView({ html, fontSize, contentWidth, padding = 15, testID }: HtmlViewProps) {
   const [parse, setParse] = useState<Parse | null>(() => parseHtml);
+  // A parser that could not be fetched (offline before it was kept) is said so, with a way to
+  // ask again, rather than leaving the description blank.
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     if (parse !== null) return;
     let shown = true;
@@ -61,13 +66,27 @@ export function HtmlView({ html, fontSize, contentWidth, padding = 15, testID }:
       () => {
         if (shown && parseHtml !== null) setParse(() => parseHtml);
       },
-      (e: unknown) => printLog(`loading the HTML parser failed: ${String(e)}`),
+      (e: unknown) => {
+        printLog(`loading the HTML parser failed: ${String(e)}`);
+        if (shown) setFailed(true);
+      },
     );
     return () => {
       shown = false;
     };
-  }, [parse]);
+  }, [parse, attempt]);
   const blocks = useMemo(() => (parse === null ? [] : parse(html)), [parse, html]);
+  if (failed && parse === null) {
+    return (
+      <LoadFailed
+        testID={testID === undefined ? undefined : `${testID}-failed`}
+        onRetry={() => {
+          setFailed(false);
+          setAttempt((n) => n + 1);
+        }}
+      />
+    );
+  }
   return (
     <View testID={testID} style={[styles.view, { paddingHorizontal: padding }]}>
       {blocks.map((block, i) => (
