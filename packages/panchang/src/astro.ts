@@ -1,4 +1,4 @@
-import * as Astronomy from 'astronomy-engine';
+import * as Astronomy from './astronomy';
 import earthVsop87D from 'astronomia/data/vsop87Dearth';
 import { moonMeanOfDate } from './moon';
 

@@ -1,6 +1,6 @@
 // The per-computation state every day's reckoning reads: the place's clock, its sunrises and
 // moonrises (searched outright near the poles), the ephemeris cache and the lunar months met so far.
-import * as Astronomy from 'astronomy-engine';
+import * as Astronomy from './astronomy';
 import { MS_PER_DAY } from './astro';
 import { Ephemeris } from './elements';
 import { describeLunarMonth, nextNewMoon, previousNewMoon } from './lunar_month';

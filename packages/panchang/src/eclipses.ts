@@ -1,4 +1,4 @@
-import * as Astronomy from 'astronomy-engine';
+import * as Astronomy from './astronomy';
 import { MS_PER_DAY } from './astro';
 import { ZoneClock } from './time';
 import type { Eclipse, EclipseContact, Named, Place } from './types';

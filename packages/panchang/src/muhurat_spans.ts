@@ -1,4 +1,4 @@
-import * as Astronomy from 'astronomy-engine';
+import * as Astronomy from './astronomy';
 import { MS_PER_DAY, norm360 } from './astro';
 import type { Context } from './panchang';
 import { apparentSiderealHours, type Equatorial } from './table';

@@ -1,4 +1,4 @@
-import * as Astronomy from 'astronomy-engine';
+import * as Astronomy from './astronomy';
 import { MS_PER_DAY, deltaTSeconds, meanLahiriDeg, norm360, SunNodeSeries, utDays, type Longitudes } from './astro';
 import { moonMeanOfDate } from './moon';
 
