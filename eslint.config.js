@@ -62,6 +62,18 @@ export default tseslint.config(
     },
   },
   {
+    // The device's copy of the engine carries only the parts of astronomy-engine named in
+    // src/astronomy.ts; a namespace import elsewhere would bring the whole library back into it.
+    files: ['packages/panchang/src/**/*.ts'],
+    ignores: ['packages/panchang/src/astronomy.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'astronomy-engine', message: 'Import it through ./astronomy (add the names used there).' }] },
+      ],
+    },
+  },
+  {
     // Config and setup files that the tools load as CommonJS.
     files: ['**/*.cjs', 'app/*.js', 'app/**/jest.*.js', 'app/test_utils/**/*.js'],
     languageOptions: { sourceType: 'commonjs', globals: { ...globals.node, ...globals.jest } },
