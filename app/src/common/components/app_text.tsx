@@ -55,7 +55,7 @@ const webLang = (children: React.ReactNode): object => {
 
 /** The app's themed Text: Rubik, or the Devanagari face whenever the text holds Hindi. */
 export function AppText({ style, children, ...rest }: TextProps) {
-  const resolved = resolveTextStyle(textOf(children), [defaultStyle, style]);
+  const resolved = cachedTextStyle(textOf(children), style);
   return (
     <Text {...webLang(children)} {...rest} style={resolved}>
       {children}
@@ -64,3 +64,20 @@ export function AppText({ style, children, ...rest }: TextProps) {
 }
 
 const defaultStyle: TextStyle = { color: colors.black };
+
+// A style made once (a sheet entry, or an object a screen keeps) resolves to the same object
+// each time it is drawn, so a month's grid of texts is not flattened again on every pick; only
+// the face differs between Hindi and other text. Styles made afresh on each draw are resolved
+// as they come and never kept.
+const resolvedStyles = new WeakMap<object, { latin?: TextStyle; hindi?: TextStyle }>();
+
+function cachedTextStyle(text: string, style: TextProps['style']): TextStyle {
+  if (style === null || typeof style !== 'object') return resolveTextStyle(text, [defaultStyle, style]);
+  let entry = resolvedStyles.get(style);
+  if (entry === undefined) {
+    entry = {};
+    resolvedStyles.set(style, entry);
+  }
+  const face = containsDevanagari(text) ? 'hindi' : 'latin';
+  return (entry[face] ??= resolveTextStyle(text, [defaultStyle, style]));
+}
