@@ -92,6 +92,9 @@ describe('app start', () => {
     const alert = page.getByTestId('alert-dialog');
     await page.getByRole('button', { name: 'Login', exact: true }).click();
     await alert.waitFor({ timeout: 10_000 });
+    // The alert's history entry is added a task after it is drawn; going back before that would
+    // leave the app, which no hand on a real back button is quick enough to do.
+    await page.waitForFunction(() => Boolean(history.state && history.state.tarivelaBack));
     await page.goBack();
     await alert.waitFor({ state: 'detached', timeout: 10_000 });
     assert.equal(page.url(), start);
