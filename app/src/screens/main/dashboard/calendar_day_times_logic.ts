@@ -1,6 +1,7 @@
 // The selected day's periods (brahma muhurat to varjyam, the Moon's rising, setting and phase)
 // as the month reply gives them for each day, laid out as the calendar's sections show them;
 // and the day's horas, which only the day reply has.
+import type { DayPeriodEntry } from '@tarivela/almanac-replies';
 import { withPlace } from '../../../common/chosen_place';
 import { sectionTexts } from '../../../common/i18n/catalogue';
 import { asObject, langCode, type JsonObject } from '../../../common/list_reply';
@@ -9,16 +10,7 @@ import type { LanguageIndex } from './calendar_values';
 import { periodSpan, readPeriods, type TimedPeriod } from './timed_periods';
 
 /** 'parana': breaking the fast of an Ekadashi kept the day before, named after it */
-export type DayPeriodKey =
-  | 'parana'
-  | 'brahmaMuhurat'
-  | 'abhijitMuhurat'
-  | 'amritKaal'
-  | 'rahuKaal'
-  | 'yamaganda'
-  | 'gulikaKaal'
-  | 'durMuhurat'
-  | 'varjyam';
+export type DayPeriodKey = DayPeriodEntry['key'];
 
 /** What the Sun does on a date without a day to divide: no sunset after its sunrise, or no sunrise again. */
 export type PolarSun = 'midnightSun' | 'polarNight';
