@@ -105,6 +105,11 @@ export interface FestivalTimesReply {
   pujaTimes: PeriodReply[];
   /** Ekadashis only; `date` is the day of the parana, the day after the fast */
   parana?: PeriodReply & { date: string };
+  /**
+   * In place of `parana` where its day has no sunrise and daytime to time it by: the Sun does not
+   * rise that day, or does not set or rise again (as the day's periods say of it)
+   */
+  polarParana?: { date: string; polarSun: 'midnightSun' | 'polarNight' };
   /** what decides its day where it meets another observance */
   note?: string;
 }
@@ -122,7 +127,9 @@ export function festivalTimesReply(
   };
   if (EKADASHI_IDS.has(o.id)) {
     const p = engine.ekadashiParana(o.date, place);
-    if (p) out.parana = { ...periodReply({ ...p, name: PARANA_NAME }, lang, place.timeZone), date: p.date };
+    if (p?.polarSun === null)
+      out.parana = { ...periodReply({ ...p, name: PARANA_NAME }, lang, place.timeZone), date: p.date };
+    else if (p) out.polarParana = { date: p.date, polarSun: p.polarSun };
   }
   if (o.note) out.note = o.note[lang];
   return out;

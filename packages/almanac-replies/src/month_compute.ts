@@ -373,7 +373,10 @@ function nextMonthStart(year: number, month: number): string {
   return month === 12 ? `${year + 1}-01-01` : `${year}-${String(month + 1).padStart(2, '0')}-01`;
 }
 
-/** The paranas falling in the month, by date: of the fasts from the day before the month to its last day. */
+/**
+ * The paranas falling in the month, by date: of the fasts from the day before the month to its
+ * last day. A parana on a polar date has no window, like the other periods the Sun bounds there.
+ */
 function paranasByDate(engine: Engine, year: number, month: number, place: Place, yearOf: YearSource) {
   const first = `${year}-${String(month).padStart(2, '0')}-01`;
   const eve = new Date(Date.UTC(year, month - 1, 0)).toISOString().slice(0, 10);
@@ -383,7 +386,7 @@ function paranasByDate(engine: Engine, year: number, month: number, place: Place
   const out = new Map<string, DayParana[]>();
   for (const f of fasts) {
     const p = engine.ekadashiParana(f.date, place);
-    if (!p || p.date < first) continue;
+    if (!p || p.polarSun !== null || p.date < first) continue;
     out.set(p.date, [...(out.get(p.date) ?? []), { fast: f.name, startUtcMs: p.startUtcMs, endUtcMs: p.endUtcMs }]);
   }
   return out;

@@ -2,8 +2,9 @@ import { MS_PER_DAY } from './astro';
 import { umbralEclipseSeen } from './eclipses';
 import { FESTIVAL_DATA } from './festival-data';
 import { FESTIVAL_DATA_MORE, FESTIVAL_NOTES } from './festival-data-more';
+import { panchangSun, type PanchangSun } from './day_periods';
 import { Context } from './panchang';
-import { addDays, formatDate, weekdayOf, type CivilDate } from './time';
+import { addDays, dayNumber, formatDate, weekdayOf, type CivilDate } from './time';
 import type { AdhikaPolicy, FestivalDefinition, FestivalOccurrence, FestivalRule, Kaala } from './festival-types';
 import type { LunarMonthInfo, Place } from './types';
 
@@ -45,17 +46,43 @@ class YearCalendar {
     }));
   }
 
+  // by day number: the year asks each day's sun many times over
+  private readonly suns = new Map<number, PanchangSun>();
+
+  /**
+   * A day's sunrise and sunset as its panchang and day periods take them (`panchangSun`): a
+   * sunset after midnight is the day's own, so a festival falls on the day whose periods hold it.
+   */
+  private sun(d: CivilDate): PanchangSun {
+    const key = dayNumber(d);
+    let sun = this.suns.get(key);
+    if (!sun) this.suns.set(key, (sun = panchangSun(this.ctx, d)));
+    return sun;
+  }
+
+  sunrise(d: CivilDate): number {
+    return this.sun(d).sunriseUtcMs;
+  }
+
+  sunset(d: CivilDate): number {
+    return this.sun(d).sunsetUtcMs;
+  }
+
+  nextSunrise(d: CivilDate): number {
+    return this.sun(d).nextSunriseUtcMs ?? this.sunrise(addDays(d, 1));
+  }
+
   /** The civil day whose sunrise-to-sunrise span holds the instant. */
   sunriseDay(utcMs: number): CivilDate {
     let d = this.ctx.clock.civilDate(utcMs);
-    if (utcMs < this.ctx.sunrise(d)) d = addDays(d, -1);
+    if (utcMs < this.sunrise(d)) d = addDays(d, -1);
     return d;
   }
 
   /** The kaala window of a civil day, [start, end]; instants have start = end. */
   window(d: CivilDate, kaala: Kaala): [number, number] | null {
-    const sr = this.ctx.sunrise(d);
-    const ss = this.ctx.sunset(d);
+    const sr = this.sunrise(d);
+    const ss = this.sunset(d);
     const day = ss - sr;
     // day and night divisions as in the almanac references: fifths of daytime (pratah,
     // sangava, madhyahna, aparahna, sayahna), 15 night muhurtas, pradosh = 6 ghatis after sunset
@@ -75,7 +102,7 @@ class YearCalendar {
       case 'pradosh':
         return [ss, ss + 6 * GHATI_MS];
       case 'nishita': {
-        const night = this.ctx.sunrise(addDays(d, 1)) - ss;
+        const night = this.nextSunrise(d) - ss;
         return [ss + (7 * night) / 15, ss + (8 * night) / 15];
       }
       case 'arunodaya':
@@ -131,7 +158,7 @@ class YearCalendar {
    */
   resolveEkadashi(o: TithiOccurrence, index: number, tradition: 'smarta' | 'vaishnava'): CivilDate {
     const days = this.candidates(o.startUtcMs, o.endUtcMs).filter((d) => {
-      const sr = this.ctx.sunrise(d);
+      const sr = this.sunrise(d);
       return sr >= o.startUtcMs && sr < o.endUtcMs;
     });
     let d: CivilDate;
@@ -139,12 +166,12 @@ class YearCalendar {
       const begins = this.sunriseDay(o.startUtcMs);
       const after = addDays(begins, 1);
       const dwadashiEnd = this.tithis[index + 1]?.endUtcMs ?? Infinity;
-      d = dwadashiEnd <= this.ctx.sunrise(addDays(after, 1)) ? begins : after;
+      d = dwadashiEnd <= this.nextSunrise(after) ? begins : after;
       if (tradition === 'smarta') return d;
       return after;
     }
     d = days[0];
-    if (tradition === 'vaishnava' && o.startUtcMs > this.ctx.sunrise(d) - 4 * GHATI_MS) return addDays(d, 1);
+    if (tradition === 'vaishnava' && o.startUtcMs > this.sunrise(d) - 4 * GHATI_MS) return addDays(d, 1);
     return d;
   }
 
@@ -183,7 +210,7 @@ class YearCalendar {
     const d = this.ctx.clock.civilDate(utcMs);
     switch (rule) {
       case 'sunset':
-        return utcMs < this.ctx.sunset(d) ? d : addDays(d, 1);
+        return utcMs < this.sunset(d) ? d : addDays(d, 1);
       case 'panchangDay':
         return this.sunriseDay(utcMs);
       case 'madhyahna':
@@ -200,7 +227,7 @@ class YearCalendar {
     const out: CivilDate[] = [];
     let prevHit = false;
     for (let d: CivilDate = { year: this.year, month: 1, day: 1 }; d.year === this.year; d = addDays(d, 1)) {
-      const sr = this.ctx.sunrise(d);
+      const sr = this.sunrise(d);
       const l = this.ctx.eph.at(sr);
       const sid = (x: number) => (((x - l.ayanamsaDeg) % 360) + 360) % 360;
       const hit =
@@ -232,7 +259,7 @@ class YearCalendar {
     const evenings = days.filter((d) => inPradosh(d, o.startUtcMs));
     if (evenings.length > 0) return evenings[0];
     // Purnima touches no pradosh: the night it runs in after bhadra
-    const night = days.find((d) => this.ctx.sunset(d) < o.endUtcMs && this.ctx.sunrise(addDays(d, 1)) > bhadraEnd);
+    const night = days.find((d) => this.sunset(d) < o.endUtcMs && this.nextSunrise(d) > bhadraEnd);
     return night ?? this.sunriseDay(o.startUtcMs);
   }
 

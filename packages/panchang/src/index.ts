@@ -56,4 +56,4 @@ export type {
   SunFrame,
 } from './day_times';
 export { PUJA_TIME_FESTIVALS, ekadashiParana, pujaTimes } from './puja_times';
-export type { Parana, PujaTime, PujaTimeId } from './puja_times';
+export type { Parana, PolarParana, PujaTime, PujaTimeId } from './puja_times';

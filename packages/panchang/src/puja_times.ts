@@ -1,9 +1,9 @@
 import { MS_PER_DAY } from './astro';
-import type { TimeSpan } from './day_periods';
+import { daySun, panchangSun, type TimeSpan } from './day_periods';
 import { lagnaSpans } from './muhurat_spans';
 import { Context } from './panchang';
 import { addDays, formatDate, parseDate, type CivilDate } from './time';
-import type { Named, Place } from './types';
+import type { Named, Place, PolarSun } from './types';
 
 const n = (eng: string, hin: string): Named => ({ eng, hin });
 const MIN_MS = 60_000;
@@ -60,7 +60,11 @@ const meet = (a: TimeSpan, b: TimeSpan): TimeSpan | null => {
   return startUtcMs < endUtcMs ? { startUtcMs, endUtcMs } : null;
 };
 
-/** One civil day's sun times and the tithi and karana spans around it. */
+/**
+ * One civil day's sun times and the tithi and karana spans around it. The day is the panchang's
+ * own (`panchangSun`): the real sunrise, sunset and next sunrise the day periods divide, a
+ * sunset after midnight included, so a puja window and the day it is kept on share their bounds.
+ */
 class Day {
   readonly ctx: Context;
   readonly d: CivilDate;
@@ -71,9 +75,10 @@ class Day {
   constructor(date: string, place: Place) {
     this.ctx = new Context(place);
     this.d = parseDate(date);
-    this.sunriseUtcMs = this.ctx.sunrise(this.d);
-    this.sunsetUtcMs = this.ctx.sunset(this.d);
-    this.nextSunriseUtcMs = this.ctx.sunrise(addDays(this.d, 1));
+    const sun = panchangSun(this.ctx, this.d);
+    this.sunriseUtcMs = sun.sunriseUtcMs;
+    this.sunsetUtcMs = sun.sunsetUtcMs;
+    this.nextSunriseUtcMs = sun.nextSunriseUtcMs ?? panchangSun(this.ctx, addDays(this.d, 1)).sunriseUtcMs;
   }
 
   get dayMs() {
@@ -230,7 +235,8 @@ export function pujaTimes(festivalId: string, date: string, place: Place): PujaT
   return rule ? rule(new Day(date, place)) : [];
 }
 
-export interface Parana extends TimeSpan {
+/** What bounds the breaking of an Ekadashi fast whatever the Sun does. */
+interface ParanaTithi {
   /** the civil date of the parana, the day after the fast */
   date: string;
   /** Hari Vasara, the first quarter of Dwadashi, ends */
@@ -238,15 +244,28 @@ export interface Parana extends TimeSpan {
   dwadashiEndUtcMs: number;
 }
 
+export interface Parana extends TimeSpan, ParanaTithi {
+  polarSun: null;
+}
+
+/**
+ * A parana on a date without a day to divide (`daySun`): its window is cut from that day's
+ * sunrise and daytime, so like the day periods it has none, and `polarSun` says why.
+ */
+export interface PolarParana extends ParanaTithi {
+  polarSun: Exclude<PolarSun, null>;
+}
+
 /**
  * The window to break an Ekadashi fast kept on `fastDate`: on the next day after sunrise and
  * after Hari Vasara, in the pratah kaala (first fifth of daytime), and before Dwadashi ends.
  * When Hari Vasara outlasts the pratah kaala the window is the aparahna (fourth fifth), the
  * midday being avoided; when
- * Dwadashi is over before sunrise the fast is broken in the pratah kaala all the same. Null
- * when no Ekadashi falls in the fast day.
+ * Dwadashi is over before sunrise the fast is broken in the pratah kaala all the same. The
+ * next day's sunrise and sunset are those its day periods divide (`daySun`); where it has none,
+ * the answer is a `PolarParana`. Null when no Ekadashi falls in the fast day.
  */
-export function ekadashiParana(fastDate: string, place: Place): Parana | null {
+export function ekadashiParana(fastDate: string, place: Place): Parana | PolarParana | null {
   const day = new Day(fastDate, place);
   const spans = day.ctx.eph.spans('tithi', day.sunriseUtcMs - MS_PER_DAY, day.nextSunriseUtcMs + 2 * MS_PER_DAY);
   const i = spans.findIndex(
@@ -258,10 +277,12 @@ export function ekadashiParana(fastDate: string, place: Place): Parana | null {
   const dwadashi = i >= 0 ? spans[i + 1] : undefined;
   if (!dwadashi) return null;
   const next = addDays(day.d, 1);
-  const sunrise = day.ctx.sunrise(next);
-  const sunset = day.ctx.sunset(next);
-  const daytime = sunset - sunrise;
   const hariVasaraEndUtcMs = dwadashi.startUtcMs + (dwadashi.endUtcMs - dwadashi.startUtcMs) / 4;
+  const tithi = { date: formatDate(next), hariVasaraEndUtcMs, dwadashiEndUtcMs: dwadashi.endUtcMs };
+  const sun = daySun(day.ctx, next);
+  if (sun.polarSun !== null) return { ...tithi, polarSun: sun.polarSun };
+  const { sunriseUtcMs: sunrise, sunsetUtcMs: sunset } = sun;
+  const daytime = sunset - sunrise;
   const pratahEnd = sunrise + daytime / 5;
   const opens = Math.max(sunrise, hariVasaraEndUtcMs);
   let startUtcMs: number;
@@ -274,5 +295,5 @@ export function ekadashiParana(fastDate: string, place: Place): Parana | null {
     endUtcMs = Math.min(sunrise + (4 * daytime) / 5, dwadashi.endUtcMs);
     if (endUtcMs <= startUtcMs) endUtcMs = Math.min(sunset, dwadashi.endUtcMs);
   }
-  return { date: formatDate(next), startUtcMs, endUtcMs, hariVasaraEndUtcMs, dwadashiEndUtcMs: dwadashi.endUtcMs };
+  return { ...tithi, polarSun: null, startUtcMs, endUtcMs };
 }

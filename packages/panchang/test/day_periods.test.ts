@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { dayPeriods, dayPeriodsFromSun, formatInZone, type DayPeriods, type Place } from '../src';
-import { PLACES } from './places';
+import { PLACES, TROMSO } from './places';
 
 /** The periods of a date that has a day to divide; fails the test on a polar date. */
 function sunlit(date: string, place: Place): DayPeriods {
@@ -140,7 +140,6 @@ describe('a real day at a place', () => {
 });
 
 describe('days without an ordinary sunrise and sunset', () => {
-  const TROMSO: Place = { latitudeDeg: 69.6492, longitudeDeg: 18.9553, timeZone: 'Europe/Oslo' };
   const APIA: Place = { latitudeDeg: -13.8333, longitudeDeg: -171.7667, timeZone: 'Pacific/Apia' };
   const oslo = (ms: number) => formatInZone(ms, TROMSO.timeZone, 'yyyy-MM-dd HH:mm:ss');
 

@@ -12,7 +12,7 @@ import {
   type Place,
   type PolarDayTimesAtPlace,
 } from '../src';
-import { PLACES } from './places';
+import { PLACES, TROMSO } from './places';
 
 const HOUR = 3_600_000;
 // a sheet-calendar day: the night before from 18:00, sunrise 06:00, sunset 18:00, next sunrise 06:00 (UTC)
@@ -203,7 +203,6 @@ describe('a day’s periods at New Delhi, against published New Delhi timings', 
 });
 
 describe('the same Sun as the choghadia, across midnight and where it does not set or rise', () => {
-  const TROMSO: Place = { latitudeDeg: 69.6492, longitudeDeg: 18.9553, timeZone: 'Europe/Oslo' };
   const oslo = (ms: number) => formatInZone(ms, TROMSO.timeZone, 'yyyy-MM-dd HH:mm');
   const within = (p: { startUtcMs: number; endUtcMs: number }, from: number, to: number) =>
     p.startUtcMs >= from - 1 && p.endUtcMs <= to + 1 && p.startUtcMs < p.endUtcMs;

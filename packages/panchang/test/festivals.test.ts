@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { FESTIVAL_DEFINITIONS, festivals, type FestivalDefinition } from '../src';
-import { PLACES } from './places';
+import { FESTIVAL_DEFINITIONS, dayPanchang, festivals, type FestivalDefinition, type Place } from '../src';
+import { PLACES, TROMSO } from './places';
 
 interface Published {
   festivals: ({ key: string; name: string } & Record<string, string>)[];
@@ -803,5 +803,21 @@ describe('days a reader may take for a mistake', () => {
       date: '2100-10-02',
       holiday: true,
     });
+  });
+});
+
+describe('near the pole, the day whose own sunrise and night hold the tithi', () => {
+  // the June sunset here falls after midnight, as beyond the polar circle in May and July
+  const REYKJAVIK: Place = { latitudeDeg: 64.1466, longitudeDeg: -21.9426, timeZone: 'Atlantic/Reykjavik' };
+  it.each([
+    // Dwitiya 26 Jun 07:55–27 Jun 05:49: at the sunrise of the 27th (02:59), at none the 06:00 stand-ins give
+    ['Rath Yatra at Reykjavik', REYKJAVIK, 'rath_yatra', '2025-06', '2025-06-27', 2],
+    // Krishna Chaturdashi to 16 May 01:41: in the nishita of the 15th's 1.7 h night (23:48–01:31)
+    ['Masik Shivaratri at Tromsø', TROMSO, 'masik_shivaratri', '2026-05', '2026-05-15', 29],
+  ] as const)('%s', (_, place, id, month, date, tithi) => {
+    const days = festivals(Number(month.slice(0, 4)), place).filter((o) => o.id === id && o.date.startsWith(month));
+    expect(days.map((o) => o.date)).toEqual([date]);
+    // the day's panchang, which takes the same sunrise, has the tithi in force at it or in its night
+    expect(dayPanchang(date, place).tithis.map((t) => t.number)).toContain(tithi);
   });
 });

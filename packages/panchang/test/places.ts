@@ -8,4 +8,7 @@ export const PLACES: Record<string, Place> = {
   ujjain: { latitudeDeg: 23.1765, longitudeDeg: 75.7885, timeZone: 'Asia/Kolkata' },
 };
 
+/** Beyond the polar circle: midnight sun about 18 May–26 July, polar night about 27 Nov–15 Jan. */
+export const TROMSO: Place = { latitudeDeg: 69.6492, longitudeDeg: 18.9553, timeZone: 'Europe/Oslo' };
+
 export const maxAbs = (xs: number[]) => xs.reduce((m, x) => Math.max(m, Math.abs(x)), 0);

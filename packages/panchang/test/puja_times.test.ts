@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { PUJA_TIME_FESTIVALS, ekadashiParana, formatInZone, pujaTimes } from '../src';
-import { PLACES } from './places';
+import {
+  PUJA_TIME_FESTIVALS,
+  dayPeriods,
+  ekadashiParana,
+  formatInZone,
+  pujaTimes,
+  type DayPeriods,
+  type Parana,
+  type Place,
+} from '../src';
+import { PLACES, TROMSO } from './places';
 
 const ist = (utcMs: number) => formatInZone(utcMs, 'Asia/Kolkata', 'yyyy-MM-dd HH:mm');
 const mins = (s: string) => Date.parse(`${s.replace(' ', 'T')}:00+05:30`) / 60_000;
@@ -90,6 +99,13 @@ describe('puja times at New Delhi against the published New Delhi windows', () =
   });
 });
 
+/** The parana of a fast whose next day has a sunrise and daytime to time it by. */
+function timedParana(fast: string, place: Place): Parana {
+  const p = ekadashiParana(fast, place);
+  if (p?.polarSun !== null) throw new Error(`no timed parana after ${fast}: ${JSON.stringify(p)}`);
+  return p;
+}
+
 describe('Ekadashi parana', () => {
   it.each([
     // fast day, parana date, window (IST), source
@@ -103,7 +119,7 @@ describe('Ekadashi parana', () => {
     // Hari Vasara over by midnight: sunrise to the end of the pratah kaala (first fifth)
     ['2025-12-01', '2025-12-02', '2025-12-02 06:57', '2025-12-02 09:02', 'rule'],
   ])('fast on %s: parana %s', (fast, date, from, to) => {
-    const p = ekadashiParana(fast, PLACES.delhi)!;
+    const p = timedParana(fast, PLACES.delhi);
     expect(p.date).toBe(date);
     near(p.startUtcMs, from);
     near(p.endUtcMs, to);
@@ -114,12 +130,63 @@ describe('Ekadashi parana', () => {
   it('a window cut short by the end of Dwadashi ends with it', () => {
     // find a 2026 Ekadashi whose Dwadashi ends inside the pratah kaala and check the cut
     const cut = ['2026-01-14', '2026-01-29', '2026-02-13', '2026-02-27', '2026-03-15', '2026-03-29']
-      .map((d) => ekadashiParana(d, PLACES.delhi)!)
+      .map((d) => timedParana(d, PLACES.delhi))
       .filter((p) => p.dwadashiEndUtcMs > p.startUtcMs && p.dwadashiEndUtcMs < p.endUtcMs + 1);
     for (const p of cut) expect(p.endUtcMs).toBe(p.dwadashiEndUtcMs);
   });
 
   it('a day without Ekadashi has no parana', () => {
     expect(ekadashiParana('2026-01-05', PLACES.delhi)).toBeNull();
+  });
+});
+
+describe('near the pole, the day the day periods divide', () => {
+  const sunlit = (date: string): DayPeriods => {
+    const p = dayPeriods(date, TROMSO);
+    if (p.polarSun !== null) throw new Error(`${date} has no day to divide`);
+    return p;
+  };
+
+  it.each([
+    // the Sun rises at 01:21 and sets after the next midnight, not the 06:00 stand-in
+    ['2027-05-16', '2027-05-17'],
+    // the first sunrise after the polar night, at 11:29
+    ['2026-01-14', '2026-01-15'],
+  ])('a fast on %s is broken after the real sunrise of %s, in its pratah kaala', (fast, date) => {
+    const p = timedParana(fast, TROMSO);
+    const sun = sunlit(date);
+    expect(p.date).toBe(date);
+    expect(p.startUtcMs).toBe(Math.max(sun.sunriseUtcMs, p.hariVasaraEndUtcMs));
+    expect(p.endUtcMs).toBe(Math.min(sun.sunriseUtcMs + (sun.sunsetUtcMs - sun.sunriseUtcMs) / 5, p.dwadashiEndUtcMs));
+  });
+
+  it.each([
+    ['2025-05-23', '2025-05-24', 'midnightSun'],
+    ['2025-12-01', '2025-12-02', 'polarNight'],
+  ] as const)('a fast on %s: %s has no sunrise to time the parana by (%s)', (fast, date, polarSun) => {
+    const p = ekadashiParana(fast, TROMSO);
+    expect(p).toEqual({
+      date,
+      polarSun,
+      hariVasaraEndUtcMs: expect.any(Number),
+      dwadashiEndUtcMs: expect.any(Number),
+    });
+  });
+
+  it('a night of 1.7 h between a late sunset and an early sunrise is quartered as it is (15 May 2026)', () => {
+    const night = sunlit('2026-05-15');
+    const prahars = pujaTimes('maha_shivaratri', '2026-05-15', TROMSO).filter((p) => p.id.startsWith('prahar'));
+    expect(prahars[0].startUtcMs).toBe(night.sunsetUtcMs);
+    expect(prahars[3].endUtcMs).toBeCloseTo(night.nextSunriseUtcMs, 0);
+  });
+
+  it('a day that ends after midnight gives its madhyahna from its own sunrise and sunset (17 May 2026)', () => {
+    const day = sunlit('2026-05-17');
+    const [madhyahna] = pujaTimes('ganesh_chaturthi', '2026-05-17', TROMSO);
+    const fifth = (day.sunsetUtcMs - day.sunriseUtcMs) / 5;
+    expect([madhyahna.startUtcMs, madhyahna.endUtcMs]).toEqual([
+      day.sunriseUtcMs + 2 * fifth,
+      day.sunriseUtcMs + 3 * fifth,
+    ]);
   });
 });
