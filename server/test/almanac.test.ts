@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import type { MuhuratRow } from '@tarivela/almanac-replies';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { importContentPack } from '../src/content/import';
 import { fixturePack } from './fixtures/pack';
@@ -21,27 +22,11 @@ const get = async (path: string) => {
   return { code: res.statusCode, body: res.json() };
 };
 
-interface Row {
-  id: string;
-  date: string;
-  pakash: string;
-  tithi: string;
-  day: string;
-  nakshatra: string;
-  startTime: string;
-  endTime: string;
-  startDateTime: string;
-  endDateTime: string;
-  windows: { startDateTime: string; endDateTime: string }[];
-  reasons: Record<string, { eng: string; hin: string }>;
-  source: string;
-}
-
 describe('muhurat lists', () => {
   it('lists the computed vivah dates of December 2026 with the editors corrections applied', async () => {
     const { body } = await get('vivahmuhurats_month_year?month=12&year=2026');
     expect(body.status).toBe(1);
-    const rows = body.data as Row[];
+    const rows = body.data as MuhuratRow[];
     // computed: 2, 3, 4, 5 and 12, whose windows all start after the midnight that ends the 11th
     // (kharmas from the 16th); the 2nd withdrawn, the 20th added by an editor
     expect(rows.map((r) => r.date)).toEqual(['2026-12-03', '2026-12-04', '2026-12-05', '2026-12-12', '2026-12-20']);
@@ -101,7 +86,7 @@ describe('muhurat lists', () => {
   });
 
   it('answers in Hindi when asked, as the calendar does', async () => {
-    const rows = (await get('vivahmuhurats_month_year?month=12&year=2026&lang=hin')).body.data as Row[];
+    const rows = (await get('vivahmuhurats_month_year?month=12&year=2026&lang=hin')).body.data as MuhuratRow[];
     expect(rows[0]).toMatchObject({ pakash: 'कृष्ण पक्ष', tithi: 'एकादशी', day: 'गुरुवार', nakshatra: 'हस्त' });
   });
 
@@ -126,14 +111,14 @@ describe('muhurat lists', () => {
       ],
     ],
   ] as const)('%s of month %i of 2026', async (path, month, dates) => {
-    const rows = (await get(`${path}_month_year?month=${month}&year=2026`)).body.data as Row[];
+    const rows = (await get(`${path}_month_year?month=${month}&year=2026`)).body.data as MuhuratRow[];
     expect(rows.map((r) => r.date)).toEqual(dates);
   });
 
   it('gives the month reply the same six lists, in its language', async () => {
     const data = (await get('festivals/month_year?month=12&year=2026&lang=hin')).body.data;
     const own = async (path: string) => (await get(`${path}_month_year?month=12&year=2026&lang=hin`)).body.data;
-    expect(data.vivahmuhurat.map((r: Row) => r.date)).toEqual([
+    expect(data.vivahmuhurat.map((r: MuhuratRow) => r.date)).toEqual([
       '2026-12-03',
       '2026-12-04',
       '2026-12-05',
@@ -153,11 +138,11 @@ describe('muhurat lists', () => {
     pack.muhuratCorrections = [{ kind: 'vivah', date: '2026-12-12', action: 'withdraw', note: 'Eclipse fair' }];
     await importContentPack(t.database.db, pack);
     try {
-      const own = (await get('vivahmuhurats_month_year?month=12&year=2026')).body.data as Row[];
+      const own = (await get('vivahmuhurats_month_year?month=12&year=2026')).body.data as MuhuratRow[];
       const left = ['2026-12-02', '2026-12-03', '2026-12-04', '2026-12-05'];
       expect(own.map((r) => r.date)).toEqual(left);
       const month = (await get('festivals/month_year?month=12&year=2026&lang=eng')).body.data;
-      expect(month.vivahmuhurat.map((r: Row) => r.date)).toEqual(left);
+      expect(month.vivahmuhurat.map((r: MuhuratRow) => r.date)).toEqual(left);
     } finally {
       await importContentPack(t.database.db, fixturePack());
     }
@@ -167,7 +152,8 @@ describe('muhurat lists', () => {
     // GeoNames 2643743 is London: the same rules at its own sunrises, in its own zone
     const london = (await get('vivahmuhurats_month_year?month=12&year=2026&place=2643743')).body;
     expect(london.status).toBe(1);
-    for (const r of london.data as Row[]) if (r.source === 'computed') expect(r.startDateTime).toMatch(/\+00:00$/);
+    for (const r of london.data as MuhuratRow[])
+      if (r.source === 'computed') expect(r.startDateTime).toMatch(/\+00:00$/);
     const unknown = await get('vivahmuhurats_month_year?month=12&year=2026&place=999999999');
     expect(unknown.body).toEqual({ status: 0, message: expect.any(String), data: null });
   });
