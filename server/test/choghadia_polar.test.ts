@@ -115,6 +115,25 @@ describe('choghadia where the Sun keeps other hours', () => {
     );
   });
 
+  it('an Ekadashi is broken after the real sunrise, and on a polar date the reply says there is none', async () => {
+    const monthOf = async (month: number, year: number) =>
+      (await get(`festivals/month_year?month=${month}&year=${year}&lang=eng&place=${TROMSO}`)).body.data;
+    // Mohini Ekadashi, 16 May 2027: the 17th's Sun rises at 01:21 and sets after the next midnight
+    const may2027 = await monthOf(5, 2027);
+    const day = may2027.panchang.find((d: { date: string }) => d.date === '2027-05-17');
+    expect(day.dayPeriods[0]).toMatchObject({ key: 'parana', start: day.sunriseDateTime });
+    // the festival's own parana, the same instant to the second
+    const parana = may2027.festivalVrat.find((f: { id: string }) => f.id === 'mohini').parana;
+    expect(Math.floor(Date.parse(parana.startAt) / 1000) * 1000).toBe(Date.parse(day.sunriseDateTime));
+    // Apara Ekadashi, 23 May 2025: the 24th has the midnight sun, so no parana among its periods
+    const may2025 = await monthOf(5, 2025);
+    const polar = may2025.panchang.find((d: { date: string }) => d.date === '2025-05-24');
+    expect(polar.dayPeriods.map((p: { key: string }) => p.key)).not.toContain('parana');
+    const apara = may2025.festivalVrat.find((f: { id: string }) => f.id === 'apara');
+    expect(apara).toMatchObject({ date: '2025-05-23', polarParana: { date: '2025-05-24', polarSun: 'midnightSun' } });
+    expect(apara).not.toHaveProperty('parana');
+  });
+
   it('the month reply says which of a polar date’s two times are stand-ins', async () => {
     const days = new Map<string, Record<string, unknown>>();
     for (const month of [5, 6, 11]) {
