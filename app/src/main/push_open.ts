@@ -3,7 +3,7 @@
 import { appLanguage } from '../common/app_language';
 import { navigationRef, navigator } from '../common/navigation';
 import type { PushPayload } from '../platform/push_types';
-import { festivalOfNotification } from '../screens/main/notifications/notifications_logic';
+import { festivalOfNotification } from '../screens/main/notifications/festival_of_notification';
 import { signInRoutes, type RootStackParamList, type RouteName } from './route_names';
 
 type FestivalParams = RootStackParamList['FestivalDetailsPage'];

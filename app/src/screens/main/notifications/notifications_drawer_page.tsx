@@ -16,13 +16,13 @@ import { getUserManagementData, userManagementData } from '../../../common/user_
 import {
   applyNotificationsFailure,
   applyNotificationsRead,
-  festivalOfNotification,
   initialNotificationsState,
   notificationText,
   notificationsBody,
   notificationsPath,
   readNotification,
 } from './notifications_logic';
+import { festivalOfNotification } from './festival_of_notification';
 
 /** The messages the server holds for the signed-in user, newest as the server orders them. */
 export function NotificationsDrawerPage() {

@@ -4,7 +4,7 @@ import type { LanguageIndex } from '../../../common/components/language_tab_bar'
 import { asObject, type ListRead } from '../../../common/list_reply';
 import { toText } from '../../../common/reply_values';
 import type { User } from '../../../common/user_management';
-import type { RootStackParamList } from '../../../main/route_names';
+import { festivalDatePattern } from './festival_of_notification';
 
 export interface NotificationTexts {
   eng: string;
@@ -38,8 +38,6 @@ export function notificationsBody(user: User): { userId: string } {
   return { userId: user.id ?? '' };
 }
 
-const isoDate = /^(\d{4})-(\d{2})-(\d{2})$/;
-
 function readTexts(value: unknown): NotificationTexts | null {
   if (value === null || typeof value !== 'object') return null;
   const { eng, hin } = value as { eng?: unknown; hin?: unknown };
@@ -51,7 +49,7 @@ function readTexts(value: unknown): NotificationTexts | null {
 export function readNotification(element: unknown): NotificationModel {
   const o = asObject(element, 'a notification');
   const id = typeof o.festivalId === 'string' && o.festivalId.trim() !== '' ? o.festivalId : null;
-  const date = typeof o.festivalDate === 'string' && isoDate.test(o.festivalDate) ? o.festivalDate : null;
+  const date = typeof o.festivalDate === 'string' && festivalDatePattern.test(o.festivalDate) ? o.festivalDate : null;
   return new NotificationModel(toText(o.notification), readTexts(o.text), id, date);
 }
 
@@ -59,19 +57,6 @@ export function readNotification(element: unknown): NotificationModel {
 export function notificationText(n: NotificationModel, language: LanguageIndex): string {
   if (!n.texts) return n.title;
   return language === 1 ? n.texts.hin : n.texts.eng;
-}
-
-/**
- * The festival page a reminder opens: its festival in the month of its date, whose list holds
- * it, in the app's language. Null for a message about no festival.
- */
-export function festivalOfNotification(
-  n: Pick<NotificationModel, 'festivalId' | 'festivalDate'>,
-  language: LanguageIndex,
-): RootStackParamList['FestivalDetailsPage'] | null {
-  const m = n.festivalDate === null ? null : isoDate.exec(n.festivalDate);
-  if (n.festivalId === null || !m) return null;
-  return { id: n.festivalId, lang: language === 1 ? 'hin' : 'eng', year: Number(m[1]), month: Number(m[2]) };
 }
 
 export function applyNotificationsRead(
