@@ -480,6 +480,14 @@ export const catalogue = {
   festivalTimes: {
     puja: { en: 'Puja times', hi: 'पूजा मुहूर्त' },
     parana: { en: 'Parana (breaking the fast)', hi: 'पारण (व्रत खोलने का समय)' },
+    paranaMidnightSun: {
+      en: 'Midnight sun here on {{date}}: the Sun does not set again, so there is no sunrise and daytime to time the parana by.',
+      hi: 'यहाँ {{date}} को मध्यरात्रि सूर्य: सूर्य फिर अस्त नहीं होता, इसलिए पारण का समय सूर्योदय और दिनमान से नहीं निकलता।',
+    },
+    paranaPolarNight: {
+      en: 'Polar night here on {{date}}: the Sun does not rise again, so there is no sunrise and daytime to time the parana by.',
+      hi: 'यहाँ {{date}} को ध्रुवीय रात्रि: सूर्य फिर उदय नहीं होता, इसलिए पारण का समय सूर्योदय और दिनमान से नहीं निकलता।',
+    },
   },
   // The words before the names of what makes a muhurat date good.
   muhuratReasons: {

@@ -35,6 +35,10 @@ describe('readFestivalTimes', () => {
     expect(t.pujaTimes[0]).toEqual({ ...period, startTime: '19:08', endTime: '20:18' });
     expect([t.parana?.name, t.note]).toEqual(['Parana', 'why']);
   });
+  it('reads a parana day without sunrise and daytime, which has no window', () => {
+    const t = readFestivalTimes({ pujaTimes: [], polarParana: { date: '2025-05-24', polarSun: 'midnightSun' } });
+    expect([t.parana, t.polarParana]).toEqual([null, { date: '2025-05-24', polarSun: 'midnightSun' }]);
+  });
   it('a record without them (an older reply, a festival without puja) has none', () => {
     expect(readFestivalTimes({ id: 'holi' })).toBe(noFestivalTimes);
     expect(readFestivalTimes({ pujaTimes: [], parana: null })).toBe(noFestivalTimes);
@@ -43,6 +47,7 @@ describe('readFestivalTimes', () => {
     [{ pujaTimes: 'soon' }, /puja times should be a list/],
     [{ pujaTimes: [{ ...period, startTime: 1908 }] }, /"startTime" of a puja time should be a text/],
     [{ parana: 'tomorrow' }, /the parana/],
+    [{ polarParana: { date: '2025-05-24', polarSun: 'dusk' } }, /"polarSun" of the parana is neither kind/],
   ])('refuses %j', (obj, message) => {
     expect(() => readFestivalTimes(obj)).toThrow(message);
   });

@@ -1,5 +1,6 @@
 // Timed periods as the server sends them (a day's periods, a festival's puja times and an
 // Ekadashi's parana), read into plain records, and their dated lines in either language.
+import type { FestivalTimesReply } from '@tarivela/almanac-replies';
 import { asObject, type JsonObject } from '../../../common/list_reply';
 import { hindiMonthNames, shortMonthNames } from '../../../common/month_names';
 
@@ -17,11 +18,15 @@ export interface FestivalTimes {
   pujaTimes: TimedPeriod[];
   /** an Ekadashi's fast-breaking window on the next day */
   parana: TimedPeriod | null;
+  /** in place of `parana`, where the Sun gives that day no sunrise and daytime to time it by */
+  polarParana: PolarParana | null;
   /** what decides the festival's day where it meets another observance; "" when none */
   note: string;
 }
 
-export const noFestivalTimes: FestivalTimes = { pujaTimes: [], parana: null, note: '' };
+export type PolarParana = NonNullable<FestivalTimesReply['polarParana']>;
+
+export const noFestivalTimes: FestivalTimes = { pujaTimes: [], parana: null, polarParana: null, note: '' };
 
 const text = (obj: JsonObject, key: string, what: string): string => {
   const v = obj[key];
@@ -51,12 +56,33 @@ export function readPeriods(value: unknown, what = 'a period'): TimedPeriod[] {
   return value.map((v) => readPeriod(v, what));
 }
 
+function readPolarParana(value: unknown): PolarParana | null {
+  if (value === undefined || value === null) return null;
+  const obj = asObject(value, 'the parana');
+  const polarSun = obj.polarSun;
+  if (polarSun !== 'midnightSun' && polarSun !== 'polarNight')
+    throw new Error('The server\'s reply could not be read: "polarSun" of the parana is neither kind.');
+  return { date: text(obj, 'date', 'the parana'), polarSun };
+}
+
 /** A festival's puja times, parana and note, from its record in the month reply or the festival list. */
 export function readFestivalTimes(obj: JsonObject): FestivalTimes {
   const parana = obj.parana === undefined || obj.parana === null ? null : readPeriod(obj.parana, 'the parana');
+  const polarParana = readPolarParana(obj.polarParana);
   const note = text(obj, 'note', 'a festival');
   const pujaTimes = readPeriods(obj.pujaTimes, 'a puja time');
-  return pujaTimes.length === 0 && parana === null && note === '' ? noFestivalTimes : { pujaTimes, parana, note };
+  return pujaTimes.length === 0 && parana === null && polarParana === null && note === ''
+    ? noFestivalTimes
+    : { pujaTimes, parana, polarParana, note };
+}
+
+/** Why a polar date has no parana time, naming the date ("24 May"). */
+export function polarParanaLine(
+  p: PolarParana,
+  texts: Readonly<Record<PolarParana['polarSun'], string>>,
+  lang: 'eng' | 'hin',
+) {
+  return texts[p.polarSun].replace('{{date}}', dayMonth(p.date, lang));
 }
 
 function dayMonth(date: string, lang: 'eng' | 'hin'): string {

@@ -101,6 +101,29 @@ describe('FestivalDetailsPage', () => {
     expect(screen.queryByText('Puja times')).toBeNull();
   });
 
+  it.each([
+    [
+      'eng',
+      { date: '2025-05-24', polarSun: 'midnightSun' },
+      'Midnight sun here on 24 May: the Sun does not set again, so there is no sunrise and daytime to time the parana by.',
+    ],
+    [
+      'hin',
+      { date: '2025-12-02', polarSun: 'polarNight' },
+      'यहाँ 2 दिसंबर को ध्रुवीय रात्रि: सूर्य फिर उदय नहीं होता, इसलिए पारण का समय सूर्योदय और दिनमान से नहीं निकलता।',
+    ],
+  ] as const)(
+    'in %s, a parana day without sunrise and daytime says so instead of a time',
+    async (lang, polarParana, line) => {
+      const ekadashi = { ...element, id: 'apara', name: 'Apara Ekadashi', pujaTimes: [], polarParana };
+      mockFetch({ [`festivallist?lang=${lang}`]: envelope(1, '', [ekadashi]) });
+      await renderWithApp(<FestivalDetailsPage id="apara" lang={lang} />);
+      expect(await screen.findByText(line)).toBeTruthy();
+      expect(screen.getByTestId('parana')).toBeTruthy();
+      expect(screen.queryByText(/ – /)).toBeNull();
+    },
+  );
+
   it('a festival without puja times shows no times card', async () => {
     putRecord('festival', 'holi', holi());
     await renderWithApp(<FestivalDetailsPage id="holi" lang="eng" />);

@@ -6,12 +6,13 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '../../../common/components/app_text';
 import { sectionTexts } from '../../../common/i18n/catalogue';
 import { colors } from '../../../common/theme';
-import { periodSpan, type FestivalTimes } from '../dashboard/timed_periods';
+import { periodSpan, polarParanaLine, type FestivalTimes } from '../dashboard/timed_periods';
 
 const headings = sectionTexts('festivalTimes');
 
 export function FestivalTimesCard({ times, lang }: { times: FestivalTimes; lang: 'eng' | 'hin' }) {
-  if (times.pujaTimes.length === 0 && times.parana === null && times.note === '') return null;
+  if (times.pujaTimes.length === 0 && times.parana === null && times.polarParana === null && times.note === '')
+    return null;
   const h = headings[lang === 'hin' ? 1 : 0];
   return (
     <View style={styles.card} testID="festival-times">
@@ -34,6 +35,20 @@ export function FestivalTimesCard({ times, lang }: { times: FestivalTimes; lang:
             {h.parana}
           </AppText>
           <AppText style={styles.span}>{periodSpan(times.parana, lang)}</AppText>
+        </View>
+      ) : null}
+      {times.polarParana ? (
+        <View testID="parana">
+          <AppText role="heading" style={styles.heading}>
+            {h.parana}
+          </AppText>
+          <AppText style={styles.note}>
+            {polarParanaLine(
+              times.polarParana,
+              { midnightSun: h.paranaMidnightSun, polarNight: h.paranaPolarNight },
+              lang,
+            )}
+          </AppText>
         </View>
       ) : null}
       {times.note !== '' ? <AppText style={styles.note}>{times.note}</AppText> : null}
