@@ -243,7 +243,7 @@ function dayWindows(state: MonthState, day: DayPanchang, table: KindRule): Spans
     spans,
     whereNumber(day.yogas, (y) => c.badYogas.has(y)),
   );
-  spans = subtract(spans, whereNumber(day.karanas, isBadKarana));
+  if (rule.badKaranas !== false) spans = subtract(spans, whereNumber(day.karanas, isBadKarana));
   if (spans.length === 0) return spans;
   const sunRashis = c.sunRashis;
   if (sunRashis)

@@ -76,13 +76,11 @@ const MON = 1,
 
 const SUN = 0,
   SAT = 6;
-/** All but the rikta tithis, Krishna Ashtami, Dwadashi, Trayodashi and Amavasya. */
-const HOUSE_TITHIS = Array.from({ length: 29 }, (_, i) => i + 1).filter(
-  (t) => ![4, 9, 14].includes(((t - 1) % 15) + 1) && ![23, 27, 28].includes(t),
-);
 const ALL_NAKSHATRAS = Array.from({ length: 27 }, (_, i) => i + 1);
 /** Tithis 1..15 of a paksha, given as the same numbers in both halves (n and n + 15). */
 const bothPakshas = (inPaksha: readonly number[]) => inPaksha.flatMap((t) => (t === 15 ? [15] : [t, t + 15]));
+/** The tithis 2, 3, 5, 7, 10, 11, 13 the texts name for a start, with Pratipada, in both pakshas, and Purnima. */
+const HOUSE_TITHIS = bothPakshas([1, 2, 3, 5, 7, 10, 11, 13, 15]);
 const RIKTA = [4, 9, 14];
 const EVERY_DAY = [0, 1, 2, 3, 4, 5, 6];
 const ALL_BUT_AMAVASYA = Array.from({ length: 29 }, (_, i) => i + 1);
@@ -118,6 +116,8 @@ export interface KindRule {
   badYogas?: readonly number[];
   /** the sidereal lagna (ascendant's rashi) must be one of these */
   lagnas?: readonly number[];
+  /** Bhadra (Vishti) and the fixed karanas kept out; undefined = kept out */
+  badKaranas?: boolean;
   /** the reading followed for an entry, and why, wherever the references differ on it */
   readings: Partial<Record<Exclude<keyof KindRule, 'readings'>, string>>;
 }
@@ -125,7 +125,7 @@ export interface KindRule {
 /**
  * The rules of each kind as data, with the reading followed beside each entry where the
  * references disagree. The default is the practice of the published north-Indian lists, measured
- * against them in the engine's README. Bhadra and the fixed karanas apply to every kind, the bad
+ * against them in the engine's README. Bhadra and the fixed karanas apply to every kind but the house entries, the bad
  * yogas as each table names them (the nine of `BAD_YOGAS` where it names none); the combustion, kharmas, chaturmas, adhika and holashtak bans to the kinds whose table
  * sets them.
  */
@@ -174,10 +174,13 @@ export const MUHURAT_RULES: Record<MuhuratKind, KindRule> = {
     panchak: false,
     kartari: false,
     badYogas: [],
+    badKaranas: false,
     lagnas: [VRISHABHA, SIMHA, VRISHCHIKA, KUMBHA],
     readings: {
       tithis:
-        'both pakshas, all but the rikta tithis, Krishna Ashtami, Dwadashi, Trayodashi and Amavasya, as the published lists have it (4 March 2026, Krishna Dwitiya after Holi; Pratipada days such as 24 May 2028 and 1 June 2030); the shukla-only reading of "S2, 3, 5 …" keeps out their Krishna dates, and the waning days just before Amavasya are the ones those lists leave out year after year',
+        'Pratipada, 2, 3, 5, 7, 10, 11 and 13 of both pakshas, and Purnima, as the published lists have it: their windows end where Shashthi, Shukla Ashtami or Dwadashi begins (23:18 on 7 Feb 2030, 02:44 on 4 Mar 2028, 11:33 on 5 May 2028) and run through Krishna Trayodashi (28 Jun 2030); Krishna paksha days (4 March 2026, after Holi) and Pratipada days (24 May 2028, 1 June 2030) are theirs too; the shukla-only reading of "S2, 3, 5, 6 …" keeps out their Krishna dates',
+      badKaranas:
+        'not applied: the published house lists give windows through Vishti (Bhadra) and Kimstughna (from sunrise on 12 June and 20 December 2030, from the new moon on 1 June 2030)',
       weekdays:
         'Saturday with Monday to Friday but Tuesday, as the published lists have it; Sunday and Tuesday avoided',
       holashtak: 'not applied: the published lists give house dates inside it (26 Feb 2026, 3 Mar 2028)',
@@ -228,11 +231,13 @@ export const MUHURAT_RULES: Record<MuhuratKind, KindRule> = {
     panchak: false,
     kartari: false,
     badYogas: [],
+    badKaranas: false,
     lagnas: [VRISHABHA, SIMHA, VRISHCHIKA, KUMBHA],
     readings: {
       tithis: 'the griha pravesh tithis and weekdays (published lists give one list for a new and an old house)',
       kharmas: 'not applied, as for a new house',
       badYogas: 'none kept out, as for a new house',
+      badKaranas: 'not applied, as for a new house',
       lunarMonths: 'the months of the old-house reading, which adds Shravana',
       chaturmas: 'not applied, since the old-house reading allows Shravana',
     },

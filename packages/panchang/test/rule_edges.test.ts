@@ -119,27 +119,51 @@ describe('the yogas no kind takes', () => {
 });
 
 describe('the tithis a house is entered on', () => {
-  // all but the rikta tithis (4, 9, 14 of either paksha), Krishna Ashtami, Dwadashi, Trayodashi
-  // and Amavasya
+  // Pratipada, 2, 3, 5, 7, 10, 11 and 13 of either paksha and Purnima; not the rikta tithis (4, 9,
+  // 14), Shashthi, Ashtami, Dwadashi or Amavasya
   it.each([
     [1, true],
     [2, true],
     [4, false],
-    [8, true],
+    [6, false],
+    [8, false],
+    [12, false],
     [15, true],
     [16, true],
+    [21, false],
     [22, true],
     [23, false],
     [24, false],
     [25, true],
     [26, true],
     [27, false],
-    [28, false],
+    [28, true],
     [29, false],
     [30, false],
   ])('tithi %i: %s', (tithi, taken) => {
     for (const kind of ['nayaGhar', 'puranaGhar'] as const)
       expect(MUHURAT_RULES[kind].tithis.includes(tithi)).toBe(taken);
+  });
+
+  // Where a published house window begins or ends, New Delhi (IST): the tithi that begins there
+  // ends it, and Vishti or Kimstughna does not. Without the lagna, which cuts a day into its
+  // fixed-sign pieces, the window is the publishers' own.
+  const open: KindRule = { ...MUHURAT_RULES.nayaGhar, lagnas: undefined };
+  const IST = 5.5 * 3_600_000;
+  const hhmm = (utcMs: number) => new Date(utcMs + IST).toISOString().slice(11, 16);
+  it.each([
+    ['2030-02-07', 'end', '23:18', 'Shashthi begins'],
+    ['2028-03-03', 'end', '02:44', 'Shukla Ashtami begins'],
+    ['2030-06-28', 'end', '22:37', 'Krishna Trayodashi gives way to Chaturdashi'],
+    ['2030-06-12', 'start', '05:22', 'sunrise, in Vishti'],
+    ['2030-12-20', 'start', '07:08', 'sunrise, in Vishti'],
+    ['2030-06-01', 'start', '11:51', 'the new moon, in Kimstughna'],
+  ] as const)('%s: the window %ss at %s (%s)', (date, edge, at, _why) => {
+    const [y, m] = date.split('-').map(Number);
+    const d = muhuratsByRule('nayaGhar', open, y, m, PLACES.delhi).find((x) => x.panchangDates.includes(date));
+    expect(d).toBeDefined();
+    const w = edge === 'start' ? d!.windows[0] : d!.windows[d!.windows.length - 1];
+    expect(hhmm(edge === 'start' ? w.startUtcMs : w.endUtcMs)).toBe(at);
   });
 });
 
