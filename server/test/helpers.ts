@@ -8,6 +8,7 @@ import pg from 'pg';
 import { buildApp, type AppOverrides } from '../src/app';
 import { loadConfig, type Config } from '../src/config';
 import { openDatabase, type DatabaseHandle } from '../src/db/database';
+import type { PushMessage, PushResult, PushSender } from '../src/services/push_sender';
 
 export interface TestDatabase {
   url: string;
@@ -120,4 +121,29 @@ export function slowReads(table: string, ms: number): KyselyPlugin {
       return result;
     },
   };
+}
+
+/** A push sender that keeps each message it is asked to send, with its tokens sorted. */
+export class RecordingPush implements PushSender {
+  readonly sent: { tokens: string[]; message: PushMessage }[] = [];
+  async send(tokens: string[], message: PushMessage): Promise<PushResult> {
+    this.sent.push({ tokens: [...tokens].sort(), message });
+    return { sent: tokens.length, failed: 0, invalidTokens: [] };
+  }
+}
+
+/**
+ * No users but these, each with one Android device whose token is `tok-<id>`: the tables that hang
+ * on users are emptied first, so a test starts from the same people whatever the one before did.
+ */
+export async function seedUsersWithDevices(db: DatabaseHandle['db'], ids: readonly string[]): Promise<void> {
+  for (const table of ['festival_reminders', 'notifications', 'devices', 'reminder_settings', 'users'] as const)
+    await db.deleteFrom(table).execute();
+  for (const id of ids) {
+    await db.insertInto('users').values({ id, name: id, created_at: 0 }).execute();
+    await db
+      .insertInto('devices')
+      .values({ id, user_id: id, device_type: 'android', token: `tok-${id}`, updated_at: 0 })
+      .execute();
+  }
 }

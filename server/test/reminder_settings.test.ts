@@ -3,20 +3,19 @@ import { sql } from 'kysely';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildApp } from '../src/app';
 import { openDatabase } from '../src/db/database';
-import type { PushMessage, PushResult, PushSender } from '../src/services/push_sender';
 import { reminderMessage, storedReminderText } from '../src/services/reminders';
-import { createTestApp, createTestDatabase, postForm, testConfig, type TestApp } from './helpers';
+import {
+  RecordingPush,
+  createTestApp,
+  createTestDatabase,
+  postForm,
+  seedUsersWithDevices,
+  testConfig,
+  type TestApp,
+} from './helpers';
 
 /** An instant given as a wall-clock time in New Delhi (UTC+05:30). */
 const ist = (local: string) => Date.parse(`${local}+05:30`);
-
-class RecordingPush implements PushSender {
-  readonly sent: { tokens: string[]; message: PushMessage }[] = [];
-  async send(tokens: string[], message: PushMessage): Promise<PushResult> {
-    this.sent.push({ tokens: [...tokens].sort(), message });
-    return { sent: tokens.length, failed: 0, invalidTokens: [] };
-  }
-}
 
 let t: TestApp;
 let now = ist('2027-01-01T12:00:00');
@@ -39,16 +38,7 @@ afterAll(async () => {
 });
 beforeEach(async () => {
   push.sent.length = 0;
-  for (const table of ['festival_reminders', 'notifications', 'devices', 'reminder_settings', 'users'] as const) {
-    await t.database.db.deleteFrom(table).execute();
-  }
-  for (const id of ['asha', 'ravi', 'meera']) {
-    await t.database.db.insertInto('users').values({ id, name: id, created_at: 0 }).execute();
-    await t.database.db
-      .insertInto('devices')
-      .values({ id, user_id: id, device_type: 'android', token: `tok-${id}`, updated_at: 0 })
-      .execute();
-  }
+  await seedUsersWithDevices(t.database.db, ['asha', 'ravi', 'meera']);
 });
 
 describe('reminder settings', () => {
