@@ -1,29 +1,14 @@
 import React, { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { Text } from 'react-native';
 
+import { webRootPerTest } from '../../test_utils/web_root';
 import { DatePickerField, fromInputValue, toInputValue } from './date_picker';
 
-// React's act() needs this flag outside a testing library.
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root;
-let host: HTMLElement;
-
-beforeEach(() => {
-  host = document.createElement('div');
-  document.body.append(host);
-  root = createRoot(host);
-});
-
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
-});
+const web = webRootPerTest();
 
 function renderField(value: Date | null, onPicked: (d: Date) => void, lastDate = new Date(2026, 11, 19)) {
   act(() =>
-    root.render(
+    web.root.render(
       <DatePickerField
         accessibilityLabel="Select Birthday"
         initialDate={new Date(2026, 11, 19, 9, 30)}
@@ -36,7 +21,7 @@ function renderField(value: Date | null, onPicked: (d: Date) => void, lastDate =
       </DatePickerField>,
     ),
   );
-  return host.querySelector('input[type="date"]') as HTMLInputElement;
+  return web.host.querySelector('input[type="date"]') as HTMLInputElement;
 }
 
 /** Types a value into the date input the way the browser reports a pick. */
@@ -53,7 +38,7 @@ describe('web date picker', () => {
     const input = renderField(null, jest.fn());
     expect(input.getAttribute('aria-label')).toBe('Select Birthday');
     expect([input.min, input.max, input.value]).toEqual(['1900-01-01', '2026-12-19', '']);
-    expect(host.textContent).toContain('Select Birthday');
+    expect(web.host.textContent).toContain('Select Birthday');
   });
 
   it('reports a pick as a local date and opens on it afterwards', () => {

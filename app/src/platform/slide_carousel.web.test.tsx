@@ -1,31 +1,22 @@
 import React, { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { Pressable, Text } from 'react-native';
 
+import { webRootPerTest } from '../../test_utils/web_root';
 import { SlideCarousel } from './slide_carousel';
 
-// React's act() needs this flag outside a testing library.
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root;
-let host: HTMLElement;
+const web = webRootPerTest();
 
 beforeEach(() => {
   jest.useFakeTimers();
-  host = document.createElement('div');
-  document.body.append(host);
-  root = createRoot(host);
 });
 
 afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
   jest.useRealTimers();
 });
 
 function show(data: string[], onSnap: (i: number) => void) {
   act(() =>
-    root.render(
+    web.root.render(
       <SlideCarousel
         data={data}
         width={300}
@@ -65,14 +56,14 @@ describe('the web slide strip', () => {
 
   it('draws the slides between copies of the last and the first, so the wrap slides on', () => {
     show(['a', 'b', 'c'], jest.fn());
-    expect(host.textContent).toBe('cabca');
+    expect(web.host.textContent).toBe('cabca');
   });
 
   it('stands still with a single slide', () => {
     const onSnap = jest.fn();
     show(['a'], onSnap);
     expect(settled(10_000, onSnap)).toEqual([]);
-    expect(host.textContent).toBe('a');
+    expect(web.host.textContent).toBe('a');
   });
 
   it('starts again from the first slide when the slides change', () => {
@@ -81,7 +72,7 @@ describe('the web slide strip', () => {
     settled(4000, onSnap);
     onSnap.mockClear();
     show(['x', 'y'], onSnap);
-    expect(host.textContent).toBe('yxyx');
+    expect(web.host.textContent).toBe('yxyx');
     expect(onSnap.mock.calls).toEqual([[0]]);
     expect(settled(4000, onSnap)).toEqual([
       [100, 0],
@@ -92,7 +83,7 @@ describe('the web slide strip', () => {
   describe('by keyboard', () => {
     function showButtons(data: string[], onSnap: (i: number) => void) {
       act(() =>
-        root.render(
+        web.root.render(
           <SlideCarousel
             data={data}
             width={300}
@@ -114,7 +105,7 @@ describe('the web slide strip', () => {
         ),
       );
     }
-    const tabStops = () => [...host.querySelectorAll('[tabindex="0"]')].map((el) => el.getAttribute('aria-label'));
+    const tabStops = () => [...web.host.querySelectorAll('[tabindex="0"]')].map((el) => el.getAttribute('aria-label'));
     const focusedName = () => document.activeElement?.getAttribute('aria-label') ?? null;
     const press = (key: string) =>
       act(() => {
@@ -134,7 +125,7 @@ describe('the web slide strip', () => {
     it('turns by the arrows with the focus along, wrapping both ways, and stays while focused', () => {
       const onSnap = jest.fn();
       showButtons(['a', 'b', 'c'], onSnap);
-      act(() => host.querySelector<HTMLElement>('[tabindex="0"]')?.focus());
+      act(() => web.host.querySelector<HTMLElement>('[tabindex="0"]')?.focus());
       expect(focusedName()).toBe('a');
       const seen: (string | null)[] = [];
       for (const key of ['ArrowRight', 'ArrowRight', 'ArrowRight', 'ArrowLeft', 'ArrowLeft']) {
@@ -154,7 +145,7 @@ describe('the web slide strip', () => {
     it('plays on once the focus has left', () => {
       const onSnap = jest.fn();
       showButtons(['a', 'b'], onSnap);
-      act(() => host.querySelector<HTMLElement>('[tabindex="0"]')?.focus());
+      act(() => web.host.querySelector<HTMLElement>('[tabindex="0"]')?.focus());
       expect(settled(8000, onSnap)).toEqual([]);
       act(() => (document.activeElement as HTMLElement).blur());
       expect(settled(4000, onSnap)).toEqual([[4000, 1]]);
