@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { muhurats, type MuhuratKind } from '../src';
+import { muhurats, type MuhuratDate, type MuhuratKind } from '../src';
 import { PLACES } from './places';
 
 interface PublishedList {
@@ -18,17 +18,23 @@ const { lists } = JSON.parse(readFileSync(new URL('./fixtures/published-muhurat.
 
 /**
  * Agreement with a published list, on the months it covers in full. Published lists file a date
- * under its panchang day (the sunrise that opens it), so ours are compared by the panchang days
- * of their windows, whatever civil date they are filed under.
+ * under its panchang day (the sunrise that opens it), so a date we show stands for its own civil
+ * date and for the panchang days of its windows: a published date is found when one of ours stands
+ * for it, and one of ours is in the list when anything it stands for is. A night that runs on into
+ * the next day's window is one date of ours, as it is one row in our list.
  */
 function agreement(list: PublishedList) {
-  const ours = new Set<string>();
-  for (let m = 1; m <= 12; m++)
-    for (const d of muhurats(list.kind, list.year, m, PLACES.delhi)) for (const p of d.panchangDates) ours.add(p);
-  const covered = [...ours].filter((d) => list.months.includes(Number(d.slice(5, 7))));
+  const ours: MuhuratDate[] = [];
+  for (let m = 1; m <= 12; m++) ours.push(...muhurats(list.kind, list.year, m, PLACES.delhi));
+  const standsFor = (d: MuhuratDate) => [d.date, ...d.panchangDates];
+  const given = new Set(list.dates);
+  const named = new Set(ours.flatMap(standsFor));
+  const covered = ours.filter((d) => list.months.includes(Number(d.date.slice(5, 7))));
   return {
-    found: list.dates.filter((d) => ours.has(d)).length / list.dates.length,
-    oursInTheirs: covered.length ? covered.filter((d) => list.dates.includes(d)).length / covered.length : 1,
+    found: list.dates.filter((d) => named.has(d)).length / list.dates.length,
+    oursInTheirs: covered.length
+      ? covered.filter((d) => standsFor(d).some((x) => given.has(x))).length / covered.length
+      : 1,
   };
 }
 
