@@ -30,6 +30,14 @@ export interface RecordedRequest {
 
 export type MockRoute = MockReply | ((request: RecordedRequest) => MockReply);
 
+/** A route that answers a Hindi request (its path ending in `lang=hin`) with `hin`, any other with `eng`. */
+export const byLang =
+  (eng: MockRoute, hin: MockRoute): MockRoute =>
+  (r) => {
+    const route = r.path.endsWith('lang=hin') ? hin : eng;
+    return typeof route === 'function' ? route(r) : route;
+  };
+
 /** An envelope reply. */
 export function envelope(status: unknown, message: unknown, data?: unknown): MockReply {
   return { json: { status, message, ...(data === undefined ? {} : { data }) } };

@@ -3,6 +3,7 @@ import React from 'react';
 
 import { AppNavigator } from '../src/main/app_navigator';
 import { AppRoot } from '../src/main/app_root';
+import { mockFetch, type MockRoute } from './fetch_mock';
 
 /**
  * Renders `element` as the first screen inside the app's root layer (screen stack with every
@@ -15,6 +16,13 @@ export async function renderWithApp(element: React.ReactElement) {
       <AppNavigator element={element} />
     </AppRoot>,
   );
+}
+
+/** Answers the page's requests from `routes`, then renders it as `renderWithApp` does; gives what it asked. */
+export async function renderWithReplies(element: React.ReactElement, routes: Record<string, MockRoute>) {
+  const fetched = mockFetch(routes);
+  await renderWithApp(element);
+  return fetched;
 }
 
 /** Renders the app's root layer with the stack starting where the app itself would start. */

@@ -1,28 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { envelope, mockFetch, type MockRoute } from '../../../../test_utils/fetch_mock';
-import { renderWithApp } from '../../../../test_utils/render';
+import { byLang, envelope, type MockRoute } from '../../../../test_utils/fetch_mock';
+import { renderWithReplies } from '../../../../test_utils/render';
 import { AnbujheMuhuratDetailPage } from './anbujhe_muhurat_detail_page';
 
 const anbujhe = (description: string, names: string[]) =>
   envelope(1, '', { description, list: names.map((name) => ({ name })) });
-async function open(page: React.ReactElement, routes: Record<string, MockRoute>) {
-  const fetched = mockFetch(routes);
-  await renderWithApp(page);
-  return fetched;
-}
-
-const byLang =
-  (eng: MockRoute, hin: MockRoute): MockRoute =>
-  (r) => {
-    const route = r.path.endsWith('lang=hin') ? hin : eng;
-    return typeof route === 'function' ? route(r) : route;
-  };
-
 describe('AnbujheMuhuratDetailPage', () => {
   it('asks in English at once and shows the description and every name', async () => {
-    const { requests } = await open(<AnbujheMuhuratDetailPage />, {
+    const { requests } = await renderWithReplies(<AnbujheMuhuratDetailPage />, {
       anbujhemuhurats: anbujhe('Days good without a muhurat.', ['Akshaya Tritiya', 'Vijayadashami']),
     });
     expect(await screen.findByText('Days good without a muhurat.')).toBeTruthy();
@@ -37,7 +24,7 @@ describe('AnbujheMuhuratDetailPage', () => {
     ['a name that is no text', envelope(1, '', { description: 'D', list: [{ name: 5 }] }), null],
     ['an empty list', anbujhe('Only this.', []), 'Only this.'],
   ])('%s', async (_, reply, shown) => {
-    await open(<AnbujheMuhuratDetailPage />, { anbujhemuhurats: reply });
+    await renderWithReplies(<AnbujheMuhuratDetailPage />, { anbujhemuhurats: reply });
     await act(async () => new Promise((r) => setTimeout(r, 30)));
     if (shown) expect(await screen.findByText(shown)).toBeTruthy();
     else expect(screen.queryByTestId('anbujhe-card')).toBeNull();
@@ -45,7 +32,7 @@ describe('AnbujheMuhuratDetailPage', () => {
   });
 
   it('a language tap keeps the content until its reply; a failed Hindi reply leaves English', async () => {
-    const { requests } = await open(<AnbujheMuhuratDetailPage />, {
+    const { requests } = await renderWithReplies(<AnbujheMuhuratDetailPage />, {
       anbujhemuhurats: byLang(anbujhe('English text.', ['One']), envelope(0, 'none')),
     });
     await screen.findByText('English text.');
@@ -57,7 +44,7 @@ describe('AnbujheMuhuratDetailPage', () => {
 
   it('a first request that fails offers "Try again", which shows the content', async () => {
     let answer: MockRoute = envelope(0, 'No data');
-    await open(<AnbujheMuhuratDetailPage />, {
+    await renderWithReplies(<AnbujheMuhuratDetailPage />, {
       anbujhemuhurats: (r) => (typeof answer === 'function' ? answer(r) : answer),
     });
     expect(await screen.findByText('Please check your internet connection or try again later')).toBeTruthy();

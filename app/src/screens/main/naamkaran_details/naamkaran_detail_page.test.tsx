@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { envelope, mockFetch, type MockRoute } from '../../../../test_utils/fetch_mock';
-import { renderWithApp } from '../../../../test_utils/render';
+import { byLang, envelope } from '../../../../test_utils/fetch_mock';
+import { renderWithReplies } from '../../../../test_utils/render';
 import { NaamkaranDetailPage } from './naamkaran_detail_page';
 
 const naamkaran = (description: string, date = 'Dec 24, Dec 28') => ({
@@ -14,22 +14,9 @@ const naamkaran = (description: string, date = 'Dec 24, Dec 28') => ({
   lagna: 'Vrishabh',
 });
 
-async function open(page: React.ReactElement, routes: Record<string, MockRoute>) {
-  const fetched = mockFetch(routes);
-  await renderWithApp(page);
-  return fetched;
-}
-
-const byLang =
-  (eng: MockRoute, hin: MockRoute): MockRoute =>
-  (r) => {
-    const route = r.path.endsWith('lang=hin') ? hin : eng;
-    return typeof route === 'function' ? route(r) : route;
-  };
-
 describe('NaamkaranDetailPage', () => {
   it('shows only the first element, with labels in the chosen language', async () => {
-    const { requests } = await open(<NaamkaranDetailPage />, {
+    const { requests } = await renderWithReplies(<NaamkaranDetailPage />, {
       naamkaran: byLang(
         envelope(1, '', [naamkaran('Name the child.'), naamkaran('Second.')]),
         envelope(1, '', [naamkaran('नाम रखें।', '24 दिसंबर')]),
@@ -50,7 +37,7 @@ describe('NaamkaranDetailPage', () => {
   });
 
   it('an empty list leaves the page blank, and after a switch unchanged', async () => {
-    await open(<NaamkaranDetailPage />, {
+    await renderWithReplies(<NaamkaranDetailPage />, {
       naamkaran: byLang(envelope(1, '', [naamkaran('Name the child.')]), envelope(1, '', [])),
     });
     await screen.findByText('Name the child.');
@@ -65,14 +52,14 @@ describe('NaamkaranDetailPage', () => {
     ['a failure envelope', envelope(0, 'none')],
     ['a date that is no text', envelope(1, '', [{ ...naamkaran('D'), date: 24 }])],
   ])('%s on the first visit shows nothing', async (_, reply) => {
-    await open(<NaamkaranDetailPage />, { naamkaran: reply });
+    await renderWithReplies(<NaamkaranDetailPage />, { naamkaran: reply });
     await act(async () => new Promise((r) => setTimeout(r, 30)));
     expect(screen.queryByTestId('naamkaran-card')).toBeNull();
   });
 
   it('a first request that cannot reach the server offers "Try again", which shows the content', async () => {
     let down = true;
-    await open(<NaamkaranDetailPage />, {
+    await renderWithReplies(<NaamkaranDetailPage />, {
       naamkaran: () => (down ? { error: new TypeError('Failed to fetch') } : envelope(1, '', [naamkaran('Named.')])),
     });
     expect(await screen.findByText('Please check your internet connection or try again later')).toBeTruthy();
