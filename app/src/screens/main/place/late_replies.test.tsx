@@ -16,27 +16,8 @@ import { CalendarView } from '../dashboard/calendar_view';
 import { CalendarStore } from '../dashboard/use_calendar';
 import { FestivalVratDetailsPage } from '../festival_and_vrat_detail/festival_vrat_details_page';
 import { MuhuratDetailPage } from '../muhurat_detail/muhurat_detail_page';
+import { chennai, newYork, query } from './place_fixtures';
 
-const chennai = {
-  id: '1264527',
-  name: 'Chennai',
-  region: '25',
-  country: 'India',
-  timezone: 'Asia/Kolkata',
-  lat: 13.08784,
-  lon: 80.27847,
-};
-const newYork = {
-  id: '5128581',
-  name: 'New York City',
-  region: 'NY',
-  country: 'United States',
-  timezone: 'America/New_York',
-  lat: 40.71427,
-  lon: -74.00597,
-};
-
-const query = (r: RecordedRequest) => new URLSearchParams(r.path.split('?')[1]);
 /** Chennai's reply comes late, after the one for New York has been shown. */
 const lateForChennai = (r: RecordedRequest, reply: MockReply): MockReply =>
   query(r).get('place') === chennai.id ? { ...reply, delayMs: 400 } : reply;

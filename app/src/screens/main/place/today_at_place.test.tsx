@@ -19,27 +19,8 @@ import { monthDataFixture, monthYearFixture } from '../dashboard/calendar_fixtur
 import { CalendarView } from '../dashboard/calendar_view';
 import { CalendarStore } from '../dashboard/use_calendar';
 import { RashifalDrawerPage } from '../horoscope/rashifal_drawer_page';
+import { chennai, newYork, query } from './place_fixtures';
 
-const chennai: PlaceRecord = {
-  id: '1264527',
-  name: 'Chennai',
-  region: '25',
-  country: 'India',
-  timezone: 'Asia/Kolkata',
-  lat: 13.08784,
-  lon: 80.27847,
-};
-const newYork: PlaceRecord = {
-  id: '5128581',
-  name: 'New York City',
-  region: 'NY',
-  country: 'United States',
-  timezone: 'America/New_York',
-  lat: 40.71427,
-  lon: -74.00597,
-};
-
-const query = (r: RecordedRequest) => new URLSearchParams(r.path.split('?')[1]);
 const paths = (requests: RecordedRequest[]) => requests.map((r) => r.path);
 
 const monthRoute: MockRoute = (request) => {
