@@ -14,10 +14,21 @@ config.transformer.minifierConfig = {
 // The navigation library's colour toolkit replaced on the web by the little it uses of it
 // (src/platform/navigation_color.web.ts): it is all in the first screen's script.
 const navigationColor = path.join(__dirname, 'src', 'platform', 'navigation_color.web.ts');
+// The animation library's list components on the web: stand-ins that draw them from the lists'
+// own bundle (src/platform/flat_list.web.tsx), since building them would bring the virtualized
+// lists into the first screen's script.
+const animatedLists = {
+  './components/AnimatedFlatList': path.join(__dirname, 'src', 'platform', 'animated_flat_list.web.ts'),
+  './components/AnimatedSectionList': path.join(__dirname, 'src', 'platform', 'animated_section_list.web.ts'),
+};
+const animatedIndex = path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'Animated.js');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === 'color' && context.originModulePath.includes('@react-navigation')) {
     return { type: 'sourceFile', filePath: navigationColor };
+  }
+  if (platform === 'web' && moduleName in animatedLists && context.originModulePath.endsWith(animatedIndex)) {
+    return { type: 'sourceFile', filePath: animatedLists[moduleName] };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

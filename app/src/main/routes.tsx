@@ -11,6 +11,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { LoginPage } from '../screens/auth/login/login_page';
 import type { DayPeriodsKind } from '../screens/main/choghadia/day_period_kinds';
+import { loadLists } from '../platform/flat_list';
 import { lazyPage, preloadWhenIdle } from './lazy_page';
 import type { RootStackParamList, RouteName, ScreenProps } from './route_names';
 
@@ -19,9 +20,11 @@ import type { RootStackParamList, RouteName, ScreenProps } from './route_names';
 // loads everything two bundles share together with the first screen, so a bundle per page would
 // bring most of them back into the first load. The tips page is with the signed-in pages: a
 // bundle of its own would share the picture component with them, and that would then come with
-// the first screen. A new page goes into one of the groups and gets an entry here.
+// the first screen. A new page goes into one of the groups and gets an entry here. The signed-in
+// pages are the ones that show lists, so the list code is fetched beside them and a page is shown
+// only once both are in.
 const signUpPages = () => import('./sign_up_pages');
-const signedInPages = () => import('./signed_in_pages');
+const signedInPages = () => Promise.all([import('./signed_in_pages'), loadLists()]).then(([pages]) => pages);
 const OTPPage = lazyPage(() => signUpPages().then((m) => m.OTPPage), 'OTPPage');
 const RegisterPage = lazyPage(() => signUpPages().then((m) => m.RegisterPage), 'RegisterPage');
 const WhatYourDOBPage = lazyPage(() => signUpPages().then((m) => m.WhatYourDOBPage), 'WhatYourDOBPage');

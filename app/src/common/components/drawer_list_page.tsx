@@ -1,6 +1,7 @@
 import React, { type ReactElement } from 'react';
-import { FlatList, StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { FlatList } from '../../platform/flat_list';
 import { screenAwareHeight } from '../../app_constants';
 import { colors } from '../theme';
 import { AppText } from './app_text';

@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useCallback, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { FlatList } from '../../../platform/flat_list';
 import { screenAwareWidth } from '../../../app_constants';
 import { addressedMonth } from '../../../common/address_parts';
 import { AppBar } from '../../../common/components/app_bar';

@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useRef } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { FlatList } from '../../../platform/flat_list';
 import { printLog, screenAwareHeight, screenAwareWidth } from '../../../app_constants';
 import { ApiCallingHelper } from '../../../common/api_calling_helper';
 import { useAppLanguage } from '../../../common/app_language';
