@@ -62,6 +62,23 @@ export default tseslint.config(
     },
   },
   {
+    // On the web the virtualized lists are a bundle of their own, fetched with the signed-in pages
+    // (app/src/platform/flat_list.web.tsx); a list imported from react-native anywhere else would
+    // be shared by two bundles and so come back into the login screen's script.
+    files: ['app/src/**/*.{ts,tsx}'],
+    ignores: ['app/src/platform/flat_list.tsx', 'app/src/platform/virtualized_lists.ts', '**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "ImportDeclaration[source.value='react-native'] > ImportSpecifier[imported.name=/^(FlatList|SectionList|VirtualizedList|VirtualizedSectionList)$/]",
+          message: 'Take the list from platform/flat_list (on the web it is fetched with the pages that show it).',
+        },
+      ],
+    },
+  },
+  {
     // The device's copy of the engine carries only the parts of astronomy-engine named in
     // src/astronomy.ts; a namespace import elsewhere would bring the whole library back into it.
     files: ['packages/panchang/src/**/*.ts'],
