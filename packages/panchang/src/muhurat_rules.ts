@@ -166,7 +166,7 @@ export const MUHURAT_RULES: Record<MuhuratKind, KindRule> = {
     tithis: HOUSE_TITHIS,
     weekdays: [MON, WED, THU, FRI, SAT],
     lunarMonths: [VAISHAKHA, JYESHTHA_MONTH, MAGHA_MONTH, PHALGUNA, KARTIKA, MARGASHIRSHA],
-    combustMarginDays: 0,
+    combustMarginDays: 3,
     kharmas: false,
     chaturmas: false,
     adhika: true,
@@ -193,6 +193,8 @@ export const MUHURAT_RULES: Record<MuhuratKind, KindRule> = {
       badYogas:
         'none kept out: the published lists give house dates in Vyatipata, Vaidhriti and the other named yogas (14 Nov and 1 Dec 2025), and their rules name nakshatra, tithi, weekday, month and lagna only',
       lagnas: 'a fixed lagna',
+      combustMarginDays:
+        'Guru/Shukra combust with three days either side, the setting and rising days (vriddha, baala) the texts keep out with the combustion itself; the published house lists give no date in them (the nights of 19 Mar 2025 and 11–12 Jul 2026 are left out)',
     },
   },
   neenv: {
@@ -223,7 +225,7 @@ export const MUHURAT_RULES: Record<MuhuratKind, KindRule> = {
     tithis: HOUSE_TITHIS,
     weekdays: [MON, WED, THU, FRI, SAT],
     lunarMonths: [VAISHAKHA, JYESHTHA_MONTH, SHRAVANA_MONTH, KARTIKA, MARGASHIRSHA, MAGHA_MONTH, PHALGUNA],
-    combustMarginDays: 0,
+    combustMarginDays: 3,
     kharmas: false,
     chaturmas: false,
     adhika: true,
@@ -236,6 +238,7 @@ export const MUHURAT_RULES: Record<MuhuratKind, KindRule> = {
     readings: {
       tithis: 'the griha pravesh tithis and weekdays (published lists give one list for a new and an old house)',
       kharmas: 'not applied, as for a new house',
+      combustMarginDays: 'three days either side, as for a new house',
       badYogas: 'none kept out, as for a new house',
       badKaranas: 'not applied, as for a new house',
       lunarMonths: 'the months of the old-house reading, which adds Shravana',

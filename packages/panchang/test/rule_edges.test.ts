@@ -167,6 +167,19 @@ describe('the tithis a house is entered on', () => {
   });
 });
 
+describe('the days either side of combustion a house keeps out', () => {
+  // Dates the published house lists leave out, inside three days of a Guru or Shukra combustion
+  // but outside the combustion itself
+  it.each([
+    ['2025-03-19', 2025, 3],
+    ['2026-07-12', 2026, 7],
+  ] as const)('%s is out, and in without the margin', (date, year, m) => {
+    const dates = (table: KindRule) => muhuratsByRule('nayaGhar', table, year, m, PLACES.delhi).map((d) => d.date);
+    expect(dates(MUHURAT_RULES.nayaGhar)).not.toContain(date);
+    expect(dates({ ...MUHURAT_RULES.nayaGhar, combustMarginDays: 0 })).toContain(date);
+  });
+});
+
 describe('the yogas a kind keeps out', () => {
   // Vaidhriti until 06:25 on the 15th, Uttara Phalguni from 21:20 on the 14th: the published house
   // lists give that night, which the nine yogas of the other kinds would keep out
