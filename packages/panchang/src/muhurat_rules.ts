@@ -261,7 +261,7 @@ export const MUHURAT_RULES: Record<MuhuratKind, KindRule> = {
     ],
     tithis: ALL_BUT_RIKTA_AND_AMAVASYA,
     weekdays: [SUN, MON, WED, THU, FRI, SAT],
-    kharmas: false,
+    kharmas: true,
     chaturmas: false,
     adhika: false,
     holashtak: false,
@@ -271,6 +271,8 @@ export const MUHURAT_RULES: Record<MuhuratKind, KindRule> = {
       tithis: 'every tithi but the rikta ones and Amavasya (the general reading, not the stricter one for big trade)',
       weekdays: 'every day but Tuesday, as the shop-opening rules state it',
       holashtak: 'not applied: no published list keeps a business out of it',
+      kharmas:
+        'applies: the published shop-opening lists say no new work is begun with the Sun in Dhanu or Meena and start their dates at Makar Sankranti; one date of the 2021 list (9 Jan) falls in it, against nine of ours without it',
     },
   },
   vaahan: {

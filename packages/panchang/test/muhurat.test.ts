@@ -27,9 +27,13 @@ const CASES: { kind: MuhuratKind; month: string; has: string[]; not: [string, st
   {
     kind: 'vyapaar',
     month: '2026-01',
-    // the same Wednesday counts for a business: combustion is not one of its rules
-    has: ['2026-01-01', '2026-01-08', '2026-01-14', '2026-01-23', '2026-01-26', '2026-01-28', '2026-01-29'],
-    not: [],
+    // combustion is not one of a business's rules, but kharmas is: its dates start with Makar
+    // Sankranti (14 Jan, 15:07)
+    has: ['2026-01-14', '2026-01-23', '2026-01-26', '2026-01-28', '2026-01-29'],
+    not: [
+      ['2026-01-01', 'kharmas'],
+      ['2026-01-08', 'kharmas'],
+    ],
   },
   {
     kind: 'vivah',
@@ -77,9 +81,10 @@ const CASES: { kind: MuhuratKind; month: string; has: string[]; not: [string, st
   {
     kind: 'vyapaar',
     month: '2026-12',
-    // the same Friday night counts for a business, which kharmas does not bar
-    has: ['2026-12-18'],
-    not: [],
+    // the same Friday night is in kharmas (the Sun in Dhanu from 16 Dec), which bars a business
+    // too; the month's dates end before it
+    has: ['2026-12-05', '2026-12-11'],
+    not: [['2026-12-18', 'kharmas']],
   },
   {
     kind: 'nayaGhar',
