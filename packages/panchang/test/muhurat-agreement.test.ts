@@ -10,6 +10,8 @@ interface PublishedList {
   source: string;
   months: number[];
   dates: string[];
+  /** the agreement last measured (found, ours in theirs), as the engine's README gives it */
+  measured: { found: number; oursInTheirs: number };
 }
 
 const { lists } = JSON.parse(readFileSync(new URL('./fixtures/published-muhurat.json', import.meta.url), 'utf8')) as {
@@ -47,6 +49,19 @@ describe('agreement with published wedding lists', () => {
       const a = agreement(list);
       expect(a.found).toBeGreaterThanOrEqual(0.85);
       expect(a.oursInTheirs).toBeGreaterThanOrEqual(0.85);
+    },
+  );
+});
+
+describe('agreement with every published list', () => {
+  // No list may lose agreement unnoticed: a change that does must say so in the fixture and the
+  // README's table, which quote these figures.
+  it.each(lists.map((l) => [l.kind, l.year, new URL(l.source).hostname, l] as const))(
+    '%s %i (%s) agrees at least as well as last measured',
+    (_kind, _year, _host, list) => {
+      const a = agreement(list);
+      expect(a.found).toBeGreaterThanOrEqual(list.measured.found - 0.005);
+      expect(a.oursInTheirs).toBeGreaterThanOrEqual(list.measured.oursInTheirs - 0.005);
     },
   );
 });
