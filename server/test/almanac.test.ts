@@ -96,19 +96,8 @@ describe('muhurat lists', () => {
     [
       'dukanmuhurats',
       1,
-      [
-        '2026-01-01',
-        '2026-01-08',
-        '2026-01-10',
-        '2026-01-11',
-        '2026-01-14',
-        '2026-01-23',
-        '2026-01-24',
-        '2026-01-25',
-        '2026-01-26',
-        '2026-01-28',
-        '2026-01-29',
-      ],
+      // from Makar Sankranti on the 14th: kharmas bars opening a business
+      ['2026-01-14', '2026-01-23', '2026-01-24', '2026-01-25', '2026-01-26', '2026-01-28', '2026-01-29'],
     ],
   ] as const)('%s of month %i of 2026', async (path, month, dates) => {
     const rows = (await get(`${path}_month_year?month=${month}&year=2026`)).body.data as MuhuratRow[];
