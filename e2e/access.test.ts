@@ -86,6 +86,24 @@ describe('keyboard, screen readers and layout', () => {
     await page.context().close();
   });
 
+  it('an entry chosen by keyboard shows its screen with the focus back on Menu', async () => {
+    const page = await newPage(live.browser, live.stack.baseUrl, { storage: signedInStorage() });
+    await page.getByTestId('home-page').waitFor(wait);
+    await page.getByRole('button', { name: 'Menu' }).focus();
+    await page.keyboard.press('Enter');
+    await drawerAt(page, true);
+    await page.getByRole('menuitem', { name: 'Panchang Calendar' }).focus();
+    await page.keyboard.press('Enter');
+    await page.getByTestId('calendar-view').waitFor(wait);
+    await drawerAt(page, false);
+    assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('aria-label')), 'Menu');
+    // The page the drawer covered is back in the tab order.
+    await page.keyboard.press('Tab');
+    assert.equal((await focused(page)).inDrawer, false);
+    assert.deepEqual(pageErrors(page), []);
+    await page.context().close();
+  });
+
   it('a dialog takes the focus, keeps it while open, and gives it back', async () => {
     const page = await newPage(live.browser, live.stack.baseUrl);
     await page.getByTestId('start-login').waitFor(wait);

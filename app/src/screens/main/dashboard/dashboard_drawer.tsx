@@ -1,7 +1,7 @@
 // The dashboard's navigation drawer: the greeting, the screens' entries (the current one in
 // white on a deep saffron band) with "Log Out", and the app language.
 import { Image } from 'expo-image';
-import React, { useEffect, useRef } from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useTranslation } from '../../../common/i18n';
@@ -48,19 +48,28 @@ function elementOf(view: unknown): HTMLElement | null {
  * By keyboard on the web: the opened drawer takes the focus (its first entry) and Escape closes
  * it; the page it covers is out of the tab order meanwhile, and once it closes the focus goes
  * back to the Menu button that opened it.
+ *
+ * Returns the hand-back for a drawer entry to call before it puts another screen on the page:
+ * focusing lays the page out there and then, which costs little on the page the drawer covered
+ * but is the whole new screen's layout once that is in the document.
  */
-export function useDrawerFocus(open: boolean, onClose: () => void, page: React.RefObject<View | null>): void {
+export function useDrawerFocus(open: boolean, onClose: () => void, page: React.RefObject<View | null>): () => void {
   const wasOpen = useRef(false);
+  const handBack = useCallback(() => {
+    const element = elementOf(page.current);
+    if (element === null || !wasOpen.current) return;
+    wasOpen.current = false;
+    element.inert = false;
+    element.querySelector<HTMLElement>('[data-testid="menu-button"]')?.focus();
+  }, [page]);
   useEffect(() => {
     const element = elementOf(page.current);
     if (element === null) return;
-    element.inert = open;
-    if (open) wasOpen.current = true;
-    else if (wasOpen.current) {
-      wasOpen.current = false;
-      element.querySelector<HTMLElement>('[data-testid="menu-button"]')?.focus();
-    }
-  }, [open, page]);
+    if (open) {
+      element.inert = true;
+      wasOpen.current = true;
+    } else handBack();
+  }, [open, page, handBack]);
   useEffect(() => {
     if (!open || Platform.OS !== 'web' || typeof document === 'undefined') return undefined;
     const onKey = (e: KeyboardEvent) => {
@@ -69,6 +78,7 @@ export function useDrawerFocus(open: boolean, onClose: () => void, page: React.R
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);
   }, [open, onClose]);
+  return handBack;
 }
 
 export function DrawerContent({ screenIndex, name, open, onEntry }: DrawerContentProps) {

@@ -211,8 +211,12 @@ function DashboardShell({ shell }: { shell: BodyShell }) {
   const back = shell.back;
   useBackHandler(back);
 
+  const coveredPage = useRef<View>(null);
+  const handFocusBack = useDrawerFocus(drawerOpen, closeDrawer, coveredPage);
+
   const onDrawerEntry = useCallback(
     (entry: DrawerEntry) => {
+      handFocusBack();
       if (entry.choice) choose(entry.choice);
       closeDrawer();
       if (!entry.choice) {
@@ -225,7 +229,7 @@ function DashboardShell({ shell }: { shell: BodyShell }) {
         );
       }
     },
-    [choose, closeDrawer, t],
+    [handFocusBack, choose, closeDrawer, t],
   );
 
   // Built only when what it shows changes: the drawer asks for its content at
@@ -281,9 +285,6 @@ function DashboardShell({ shell }: { shell: BodyShell }) {
     // Screens still to come show an empty area.
     return <View key={`screen-${screenIndex}`} style={styles.body} testID={`screen-${screenIndex}`} />;
   };
-
-  const coveredPage = useRef<View>(null);
-  useDrawerFocus(drawerOpen, closeDrawer, coveredPage);
 
   const appBar = useMemo(
     () => (
