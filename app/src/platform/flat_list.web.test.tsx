@@ -1,25 +1,11 @@
 import React, { act, Suspense } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { Text } from 'react-native';
 
-// React's act() needs this flag outside a testing library.
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+import { webRootPerTest } from '../../test_utils/web_root';
 
 type Module = typeof import('./flat_list.web');
 
-let root: Root;
-let host: HTMLElement;
-
-beforeEach(() => {
-  host = document.createElement('div');
-  document.body.append(host);
-  root = createRoot(host);
-});
-
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
-});
+const web = webRootPerTest();
 
 /** A fresh copy of the module, whose list code is not yet in (drawing with this file's React). */
 function freshModule(listCode?: () => unknown): Module {
@@ -34,7 +20,7 @@ function freshModule(listCode?: () => unknown): Module {
 
 async function show(element: React.ReactElement): Promise<void> {
   await act(async () => {
-    root.render(<Suspense fallback={<Text>waiting</Text>}>{element}</Suspense>);
+    web.root.render(<Suspense fallback={<Text>waiting</Text>}>{element}</Suspense>);
   });
 }
 
@@ -53,7 +39,7 @@ describe('the web lists fetched apart from the first screen', () => {
   ])('%s drawn before its code is in waits for it, then draws every item', async (_name, make) => {
     const m = freshModule();
     await show(make(m));
-    expect(host.textContent).toBe('EkadashiPurnima');
+    expect(web.host.textContent).toBe('EkadashiPurnima');
   });
 
   it('draws at once, without waiting, once the code is in', async () => {
@@ -61,13 +47,13 @@ describe('the web lists fetched apart from the first screen', () => {
     await m.loadLists();
     // A synchronous render: nothing left to wait for.
     act(() =>
-      root.render(
+      web.root.render(
         <Suspense fallback={<Text>waiting</Text>}>
           <m.FlatList data={items} renderItem={renderItem} />
         </Suspense>,
       ),
     );
-    expect(host.textContent).toBe('EkadashiPurnima');
+    expect(web.host.textContent).toBe('EkadashiPurnima');
   });
 
   it('fetches the code again after a failed fetch instead of keeping the failure', async () => {
@@ -79,6 +65,6 @@ describe('the web lists fetched apart from the first screen', () => {
     await expect(loadLists()).rejects.toThrow('connection dropped');
     await expect(loadLists()).resolves.toBeUndefined();
     await show(<FlatList data={items} renderItem={renderItem} />);
-    expect(host.textContent).toBe('EkadashiPurnima');
+    expect(web.host.textContent).toBe('EkadashiPurnima');
   });
 });
