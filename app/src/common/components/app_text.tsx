@@ -69,7 +69,16 @@ const defaultStyle: TextStyle = { color: colors.black };
 // each time it is drawn, so a month's grid of texts is not flattened again on every pick; only
 // the face differs between Hindi and other text. Styles made afresh on each draw are resolved
 // as they come and never kept.
-const resolvedStyles = new WeakMap<object, { latin?: TextStyle; hindi?: TextStyle }>();
+//
+// On the web a resolved style drawn a second time is also entered in the style sheet: the
+// browser then gets class names, where a style object of its own would be turned into inline
+// styles again at every draw of every text that has it. The first draw leaves it alone, so a
+// style made afresh for one draw adds no rules.
+interface ResolvedFace {
+  style: TextStyle;
+  inSheet: boolean;
+}
+const resolvedStyles = new WeakMap<object, { latin?: ResolvedFace; hindi?: ResolvedFace }>();
 
 function cachedTextStyle(text: string, style: TextProps['style']): TextStyle {
   if (style === null || typeof style !== 'object') return resolveTextStyle(text, [defaultStyle, style]);
@@ -79,5 +88,16 @@ function cachedTextStyle(text: string, style: TextProps['style']): TextStyle {
     resolvedStyles.set(style, entry);
   }
   const face = containsDevanagari(text) ? 'hindi' : 'latin';
-  return (entry[face] ??= resolveTextStyle(text, [defaultStyle, style]));
+  const kept = entry[face];
+  if (kept === undefined) {
+    const resolved = resolveTextStyle(text, [defaultStyle, style]);
+    entry[face] = { style: resolved, inSheet: false };
+    return resolved;
+  }
+  if (!kept.inSheet && Platform.OS === 'web') {
+    // The sheet keeps the object itself (it answers the same object), so it stays the key.
+    StyleSheet.create({ text: kept.style });
+    kept.inSheet = true;
+  }
+  return kept.style;
 }

@@ -36,3 +36,36 @@ describe('the language of a text on the web', () => {
     expect(langOf('एकादशी')).toBe('hi');
   });
 });
+
+describe('a kept style on the web', () => {
+  // Drawn once the style is inline; drawn again it is a sheet entry (class names). Either way
+  // each text has its own face: a Hindi text beside English ones under the same style.
+  const kept = { fontSize: 15, fontWeight: 'bold' } as const;
+  const faceOf = (id: string) => {
+    const el = web.host.querySelector(`[data-testid="${id}"]`);
+    return el ? getComputedStyle(el).fontFamily : null;
+  };
+
+  it('keeps the face of each text from the first draw to the later ones', () => {
+    const draw = () =>
+      act(() =>
+        web.root.render(
+          <>
+            <AppText testID="en" style={kept}>
+              Tithi
+            </AppText>
+            <AppText testID="hi" style={kept}>
+              तिथि
+            </AppText>
+          </>,
+        ),
+      );
+    draw();
+    const first = { en: faceOf('en'), hi: faceOf('hi') };
+    expect(first.en).not.toBe(first.hi);
+    draw();
+    draw();
+    expect({ en: faceOf('en'), hi: faceOf('hi') }).toEqual(first);
+    expect(web.host.querySelector('[data-testid="en"]')?.getAttribute('style') ?? '').not.toContain('font-family');
+  });
+});

@@ -27,30 +27,41 @@ import { getMonthFromIndex, type LanguageIndex } from './calendar_values';
 // day as a button.
 const cellRole = (Platform.OS === 'web' ? 'gridcell' : 'button') as Role;
 
-/** The grid's sizes and colours, made once per size of the screen rather than per cell. */
+/**
+ * The grid's sizes and colours, made once per size of the screen rather than per cell, and
+ * entered in the style sheet: on the web some forty cells then carry class names, rather than
+ * inline styles worked out again for each cell at every draw.
+ */
 function gridLooks(cellWidth: number, cellHeight: number, numberSize: number, markWidth: number, markHeight: number) {
-  const size = { width: cellWidth, height: cellHeight };
   const numberStyle = { fontSize: numberSize, color: colors.black };
   // the tithi line under the date: small, yet at least 10 px on a 320 px screen
   const tithiSize = Math.max(10, Math.round(numberSize * 0.7));
+  const tithiStyle = { fontSize: tithiSize, lineHeight: tithiSize + 2 };
   const moon = Math.max(7, Math.round(tithiSize * 0.75));
-  return {
-    cell: [styles.dayCell, size],
+  const sized = StyleSheet.create({
+    size: { width: cellWidth, height: cellHeight },
     plain: { backgroundColor: colors.white, borderColor: lineGrey },
     selected: { backgroundColor: colors.saffron, borderColor: colors.saffron },
     today: { backgroundColor: colors.green, borderColor: colors.green },
-    filler: [styles.dayCell, size, { borderColor: lineGrey }],
+    fillerLine: { borderColor: lineGrey },
     number: numberStyle,
     numberOnFill: { ...numberStyle, color: colors.white },
     // The selected day's saffron is light: its texts are dark, as on every saffron surface.
     numberOnSelected: { ...numberStyle, color: colors.onSaffron },
     weekdayBox: { width: cellWidth },
-    weekday: [styles.weekday, { fontSize: numberSize }],
-    mark: [styles.holidayMark, { width: markWidth, height: markHeight }],
-    tithi: { fontSize: tithiSize, lineHeight: tithiSize + 2, color: colors.darkGrey },
-    tithiOnFill: { fontSize: tithiSize, lineHeight: tithiSize + 2, color: colors.white },
-    tithiOnSelected: { fontSize: tithiSize, lineHeight: tithiSize + 2, color: colors.onSaffron },
+    weekdaySize: { fontSize: numberSize },
+    markSize: { width: markWidth, height: markHeight },
+    tithi: { ...tithiStyle, color: colors.darkGrey },
+    tithiOnFill: { ...tithiStyle, color: colors.white },
+    tithiOnSelected: { ...tithiStyle, color: colors.onSaffron },
     moon: { width: moon, height: moon, borderRadius: moon / 2, marginLeft: 2 },
+  });
+  return {
+    ...sized,
+    cell: [styles.dayCell, sized.size],
+    filler: [styles.dayCell, sized.size, sized.fillerLine],
+    weekday: [styles.weekday, sized.weekdaySize],
+    mark: [styles.holidayMark, sized.markSize],
   } satisfies Record<string, StyleProp<ViewStyle> | StyleProp<TextStyle>>;
 }
 
