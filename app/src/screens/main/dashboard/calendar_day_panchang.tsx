@@ -39,10 +39,7 @@ export const DayPanchang = memo(function DayPanchang({
   onRetry: () => void;
 }) {
   const texts = panchangTexts[languageIndex];
-  const marks = panchangMarks[languageIndex];
   const shown = status === 'loaded';
-  const label = (key: CardLabel) => texts[key];
-  const time = (p: PanchangModel, field: TimeField) => timeWithDay(p, field, languageIndex);
   return (
     <View testID="day-panchang">
       {!shown || dayPanchangList.length === 0 ? (
@@ -67,58 +64,74 @@ export const DayPanchang = memo(function DayPanchang({
         </>
       ) : null}
       <Kept shown={shown}>
-        {dayPanchangList.map((p, i) => (
-          <View key={i}>
-            <View style={styles.panchangHeader}>
-              <AppText style={shared.bold}>{texts.heading}</AppText>
-              <AppText style={shared.bold}>{panchangDateLine(p, languageIndex)}</AppText>
-              <AppText style={shared.bold}>{`${p.pakash.trim()}, ${p.tithiName.trim()}`}</AppText>
-            </View>
-            <View style={styles.panchangBody}>
-              <AppText style={shared.centred}>
-                <AppText style={shared.bold}>{texts.description}</AppText> {p.description.trim()}
-              </AppText>
-              <View style={styles.cardRow}>
-                <ValueCard label={label('sunrise')} first={sunTimeText(p, 'sunriseTime', languageIndex)} firstGrey />
-                <ValueCard label={label('sunset')} first={sunTimeText(p, 'sunsetTime', languageIndex)} firstGrey />
-              </View>
-              <View style={styles.cardRow}>
-                <ValueCard
-                  label={label('tithi')}
-                  first={p.tithiName.trim()}
-                  second={`${time(p, 'tithiTime')} ${marks.ends}`}
-                />
-                <ValueCard
-                  label={label('nakshatra')}
-                  first={p.nakshatraName.trim()}
-                  second={`${time(p, 'nakshatraTime')} ${marks.ends}`}
-                />
-              </View>
-              <View style={styles.cardRow}>
-                <ValueCard
-                  label={label('yog')}
-                  first={p.yogName.trim()}
-                  second={`${time(p, 'yogTime')} ${marks.ends}`}
-                />
-                <ValueCard
-                  label={label('karan')}
-                  first={p.karanName.trim()}
-                  second={`${time(p, 'karanTime')} ${marks.ends}`}
-                />
-              </View>
-              <View style={styles.cardRow}>
-                <ValueCard
-                  label={label('rashi')}
-                  first={`${p.chandraRashiName.trim()} ${marks.starts}`}
-                  second={time(p, 'chandraRashiTime')}
-                />
-                <View style={styles.cardSpacer} />
-              </View>
-            </View>
-          </View>
-        ))}
+        <PanchangDays languageIndex={languageIndex} dayPanchangList={dayPanchangList} />
       </Kept>
     </View>
+  );
+});
+
+// Apart from the section's state: a month on its way hides the day without drawing it again,
+// and the month's reply draws it once.
+const PanchangDays = memo(function PanchangDays({
+  languageIndex,
+  dayPanchangList,
+}: {
+  languageIndex: LanguageIndex;
+  dayPanchangList: readonly PanchangModel[];
+}) {
+  const texts = panchangTexts[languageIndex];
+  const marks = panchangMarks[languageIndex];
+  const label = (key: CardLabel) => texts[key];
+  const time = (p: PanchangModel, field: TimeField) => timeWithDay(p, field, languageIndex);
+  return (
+    <>
+      {dayPanchangList.map((p, i) => (
+        <View key={i}>
+          <View style={styles.panchangHeader}>
+            <AppText style={shared.bold}>{texts.heading}</AppText>
+            <AppText style={shared.bold}>{panchangDateLine(p, languageIndex)}</AppText>
+            <AppText style={shared.bold}>{`${p.pakash.trim()}, ${p.tithiName.trim()}`}</AppText>
+          </View>
+          <View style={styles.panchangBody}>
+            <AppText style={shared.centred}>
+              <AppText style={shared.bold}>{texts.description}</AppText> {p.description.trim()}
+            </AppText>
+            <View style={styles.cardRow}>
+              <ValueCard label={label('sunrise')} first={sunTimeText(p, 'sunriseTime', languageIndex)} firstGrey />
+              <ValueCard label={label('sunset')} first={sunTimeText(p, 'sunsetTime', languageIndex)} firstGrey />
+            </View>
+            <View style={styles.cardRow}>
+              <ValueCard
+                label={label('tithi')}
+                first={p.tithiName.trim()}
+                second={`${time(p, 'tithiTime')} ${marks.ends}`}
+              />
+              <ValueCard
+                label={label('nakshatra')}
+                first={p.nakshatraName.trim()}
+                second={`${time(p, 'nakshatraTime')} ${marks.ends}`}
+              />
+            </View>
+            <View style={styles.cardRow}>
+              <ValueCard label={label('yog')} first={p.yogName.trim()} second={`${time(p, 'yogTime')} ${marks.ends}`} />
+              <ValueCard
+                label={label('karan')}
+                first={p.karanName.trim()}
+                second={`${time(p, 'karanTime')} ${marks.ends}`}
+              />
+            </View>
+            <View style={styles.cardRow}>
+              <ValueCard
+                label={label('rashi')}
+                first={`${p.chandraRashiName.trim()} ${marks.starts}`}
+                second={time(p, 'chandraRashiTime')}
+              />
+              <View style={styles.cardSpacer} />
+            </View>
+          </View>
+        </View>
+      ))}
+    </>
   );
 });
 

@@ -1,6 +1,6 @@
 // The month's festivals and vrats: one row each, a tap opening the festival's page.
 import { Image } from 'expo-image';
-import React, { memo } from 'react';
+import React, { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { screenAwareHeight, screenAwareWidth } from '../../../app_constants';
@@ -56,52 +56,78 @@ export const FestivalSection = memo(function FestivalSection({
         <AppText style={[shared.centred, shared.empty]}>{texts.festivalsEmpty}</AppText>
       ) : null}
       <Kept shown={shown}>
-        {festivalList.map((festival, i) => {
-          const date = dateTextIn(festival.date, dayKeyPattern, languageIndex);
-          return (
-            <Pressable
-              // By position, so a new month's rows update the drawn ones.
-              key={i}
-              role="button"
-              accessibilityLabel={`${festival.name}, ${date}`}
-              // A festival row opens the festival's page.
-              onPress={() => onFestivalPress(festival)}
-              style={withFocusRing(styles.festivalRow)}
-            >
-              <Image
-                source={festival.image !== '' ? { uri: festival.image } : logoPicture}
-                {...decorativePicture}
-                accessible={false}
-                cachePolicy="memory-disk"
-                contentFit="cover"
-                style={[
-                  styles.festivalPicture,
-                  { width: screenAwareWidth(40), height: screenAwareWidth(40), borderRadius: screenAwareWidth(20) },
-                ]}
-              />
-              <View style={styles.festivalTexts}>
-                <AppText style={[shared.centred, { color: colors.red, fontSize: screenAwareHeight(16) }]}>
-                  {festival.name}
-                </AppText>
-                <AppText style={[shared.centred, { color: colors.darkGrey, fontSize: screenAwareHeight(14) }]}>
-                  {date}
-                </AppText>
-                {timesLine(festival, languageIndex) !== '' ? (
-                  <AppText
-                    testID="festival-times-line"
-                    style={[shared.centred, { color: colors.darkGrey, fontSize: screenAwareHeight(13) }]}
-                  >
-                    {timesLine(festival, languageIndex)}
-                  </AppText>
-                ) : null}
-              </View>
-            </Pressable>
-          );
-        })}
+        <FestivalRows languageIndex={languageIndex} festivalList={festivalList} onFestivalPress={onFestivalPress} />
       </Kept>
     </View>
   );
 });
+
+// Apart from the section's state: a month on its way hides the rows without drawing them again,
+// and its reply draws them once.
+const FestivalRows = memo(function FestivalRows({
+  languageIndex,
+  festivalList,
+  onFestivalPress,
+}: {
+  languageIndex: LanguageIndex;
+  festivalList: readonly FestivalModel[];
+  onFestivalPress: (festival: FestivalModel) => void;
+}) {
+  const looks = useRowLooks(screenAwareWidth(40), screenAwareHeight(16), screenAwareHeight(14), screenAwareHeight(13));
+  return (
+    <>
+      {festivalList.map((festival, i) => {
+        const date = dateTextIn(festival.date, dayKeyPattern, languageIndex);
+        return (
+          <Pressable
+            // By position, so a new month's rows update the drawn ones.
+            key={i}
+            role="button"
+            accessibilityLabel={`${festival.name}, ${date}`}
+            // A festival row opens the festival's page.
+            onPress={() => onFestivalPress(festival)}
+            style={withFocusRing(styles.festivalRow)}
+          >
+            <Image
+              source={festival.image !== '' ? { uri: festival.image } : logoPicture}
+              {...decorativePicture}
+              accessible={false}
+              cachePolicy="memory-disk"
+              contentFit="cover"
+              style={looks.picture}
+            />
+            <View style={styles.festivalTexts}>
+              <AppText style={looks.name}>{festival.name}</AppText>
+              <AppText style={looks.date}>{date}</AppText>
+              {timesLine(festival, languageIndex) !== '' ? (
+                <AppText testID="festival-times-line" style={looks.times}>
+                  {timesLine(festival, languageIndex)}
+                </AppText>
+              ) : null}
+            </View>
+          </Pressable>
+        );
+      })}
+    </>
+  );
+});
+
+/**
+ * The rows' sized looks, made once per size of the screen and entered in the style sheet, so the
+ * month's rows share them instead of each row resolving styles of its own at every draw.
+ */
+function useRowLooks(picture: number, name: number, date: number, times: number) {
+  return useMemo(
+    () =>
+      StyleSheet.create({
+        picture: { ...styles.festivalPicture, width: picture, height: picture, borderRadius: picture / 2 },
+        name: { textAlign: 'center', color: colors.red, fontSize: name },
+        date: { textAlign: 'center', color: colors.darkGrey, fontSize: date },
+        times: { textAlign: 'center', color: colors.darkGrey, fontSize: times },
+      }),
+    [picture, name, date, times],
+  );
+}
 
 const styles = StyleSheet.create({
   festivalRow: {

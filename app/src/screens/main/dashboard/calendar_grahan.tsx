@@ -35,17 +35,34 @@ export const GrahanSection = memo(function GrahanSection({
         <AppText style={[shared.centred, shared.empty]}>{dayTexts[languageIndex].grahanEmpty}</AppText>
       ) : null}
       <Kept shown={shown}>
-        {grahanList.map((g, i) => (
-          <View key={i} style={styles.grahanRow}>
-            <AppText style={[shared.bold, shared.justified]}>
-              {grahanDisplayLine(g.title, placeName, languageIndex)}
-            </AppText>
-            <AppText style={shared.justified}>{grahanDisplayLine(g.line2, placeName, languageIndex)}</AppText>
-            <AppText style={shared.justified}>{grahanDisplayLine(g.line3, placeName, languageIndex)}</AppText>
-          </View>
-        ))}
+        <GrahanRows languageIndex={languageIndex} grahanList={grahanList} placeName={placeName} />
       </Kept>
     </View>
+  );
+});
+
+// Apart from the section's state: a month on its way hides the rows without drawing them again.
+const GrahanRows = memo(function GrahanRows({
+  languageIndex,
+  grahanList,
+  placeName,
+}: {
+  languageIndex: LanguageIndex;
+  grahanList: readonly GrahanModel[];
+  placeName: string;
+}) {
+  return (
+    <>
+      {grahanList.map((g, i) => (
+        <View key={i} style={styles.grahanRow}>
+          <AppText style={[shared.bold, shared.justified]}>
+            {grahanDisplayLine(g.title, placeName, languageIndex)}
+          </AppText>
+          <AppText style={shared.justified}>{grahanDisplayLine(g.line2, placeName, languageIndex)}</AppText>
+          <AppText style={shared.justified}>{grahanDisplayLine(g.line3, placeName, languageIndex)}</AppText>
+        </View>
+      ))}
+    </>
   );
 });
 

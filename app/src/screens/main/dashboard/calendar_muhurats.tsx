@@ -1,5 +1,5 @@
 // The muhurat kinds with a date on the selected day: one card each, a tap opening the kind's list.
-import React, { memo } from 'react';
+import React, { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { screenAwareHeight } from '../../../app_constants';
@@ -29,7 +29,8 @@ export const MuhuratSection = memo(function MuhuratSection({
   onMuhuratPress: (kind: MuhuratKind) => void;
 }) {
   const texts = muhuratTexts[languageIndex];
-  const cards = muhuratCards(counts);
+  // One list per month's counts, so the cards below are drawn again only for new counts.
+  const cards = useMemo(() => muhuratCards(counts), [counts]);
   const shown = status === 'loaded';
   return (
     <View style={shared.section} testID="muhurat-section">
@@ -39,39 +40,64 @@ export const MuhuratSection = memo(function MuhuratSection({
       {status === 'loading' ? <LoadingLine languageIndex={languageIndex} /> : null}
       {shown && cards.length === 0 ? <AppText style={[shared.centred, shared.empty]}>{texts.empty}</AppText> : null}
       <Kept shown={shown}>
-        {cards.map((kind) => (
-          <Pressable
-            key={kind.replyKey}
-            role="button"
-            testID={`muhurat-card-${kind.muhuratType}`}
-            // A muhurat card opens the kind's month list.
-            onPress={() => onMuhuratPress(kind)}
-            style={withFocusRing(styles.muhuratCard)}
-          >
-            <View style={styles.cardTop}>
-              <AppText style={[shared.bold, { fontSize: screenAwareHeight(16) }]}>
-                {languageIndex === 1 ? kind.hindi : kind.english}
-              </AppText>
-              <AppText style={[shared.bold, { color: colors.red, fontSize: screenAwareHeight(14) }]}>
-                {texts.more}
-              </AppText>
-            </View>
-            {dayMuhurats
-              .filter((m) => m.kindEnglish === kind.english)
-              .map((m, i) => (
-                <View key={i} testID={`muhurat-times-${kind.muhuratType}`}>
-                  {m.windows.map((w, j) => (
-                    <AppText key={j} style={styles.detail}>
-                      {windowText(w, languageIndex)}
-                    </AppText>
-                  ))}
-                  {m.reasons ? <AppText style={styles.detail}>{reasonsText(m.reasons, languageIndex)}</AppText> : null}
-                </View>
-              ))}
-          </Pressable>
-        ))}
+        <MuhuratCards
+          languageIndex={languageIndex}
+          cards={cards}
+          dayMuhurats={dayMuhurats}
+          onMuhuratPress={onMuhuratPress}
+        />
       </Kept>
     </View>
+  );
+});
+
+// Apart from the section's state: a month on its way hides the cards without drawing them again.
+const MuhuratCards = memo(function MuhuratCards({
+  languageIndex,
+  cards,
+  dayMuhurats,
+  onMuhuratPress,
+}: {
+  languageIndex: LanguageIndex;
+  cards: readonly MuhuratKind[];
+  dayMuhurats: readonly MuhuratDetailModel[];
+  onMuhuratPress: (kind: MuhuratKind) => void;
+}) {
+  const texts = muhuratTexts[languageIndex];
+  return (
+    <>
+      {cards.map((kind) => (
+        <Pressable
+          key={kind.replyKey}
+          role="button"
+          testID={`muhurat-card-${kind.muhuratType}`}
+          // A muhurat card opens the kind's month list.
+          onPress={() => onMuhuratPress(kind)}
+          style={withFocusRing(styles.muhuratCard)}
+        >
+          <View style={styles.cardTop}>
+            <AppText style={[shared.bold, { fontSize: screenAwareHeight(16) }]}>
+              {languageIndex === 1 ? kind.hindi : kind.english}
+            </AppText>
+            <AppText style={[shared.bold, { color: colors.red, fontSize: screenAwareHeight(14) }]}>
+              {texts.more}
+            </AppText>
+          </View>
+          {dayMuhurats
+            .filter((m) => m.kindEnglish === kind.english)
+            .map((m, i) => (
+              <View key={i} testID={`muhurat-times-${kind.muhuratType}`}>
+                {m.windows.map((w, j) => (
+                  <AppText key={j} style={styles.detail}>
+                    {windowText(w, languageIndex)}
+                  </AppText>
+                ))}
+                {m.reasons ? <AppText style={styles.detail}>{reasonsText(m.reasons, languageIndex)}</AppText> : null}
+              </View>
+            ))}
+        </Pressable>
+      ))}
+    </>
   );
 });
 
