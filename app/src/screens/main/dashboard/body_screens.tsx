@@ -19,6 +19,7 @@ import { TipsDrawerPage } from '../tips/tips_drawer_page';
 import type { MuhuratKind } from './calendar_muhurats_logic';
 import { CalendarView } from './calendar_view';
 import type { FestivalModel } from './festival_model';
+import type { CalendarState } from './calendar_state';
 import { type CalendarStore } from './use_calendar';
 
 /** What the calendar view (index 4) is built from: the dashboard's own calendar state. */
@@ -26,6 +27,8 @@ export interface CalendarBodyInput {
   store: CalendarStore;
   onFestivalPress: (festival: FestivalModel) => void;
   onMuhuratPress: (kind: MuhuratKind) => void;
+  /** The calendar drawn ahead out of sight, from data fetched before the entry. */
+  drawnAhead?: CalendarState | null;
 }
 
 export interface BodyScreenProps {

@@ -258,4 +258,43 @@ describe('entering the calendar with early data', () => {
     expect(await dayLine()).toBeTruthy();
     expect(fetched.requests).toHaveLength(2);
   });
+
+  // As the dashboard does it in a browser: the calendar drawn ahead while home shows, then the
+  // entry's reset and the same view shown with the store's state.
+  function DrawnAheadEntry({ store }: { store: CalendarStore }) {
+    const [entered, setEntered] = useState(false);
+    const enter = () => {
+      store.actions.reset();
+      mockDrawnTexts.length = 0;
+      setEntered(true);
+    };
+    return (
+      <>
+        <Pressable accessibilityRole="button" accessibilityLabel="Enter" onPress={enter} />
+        <CalendarView
+          store={store}
+          onFestivalPress={noPress}
+          onMuhuratPress={noPress}
+          drawnAhead={entered ? null : store.getDrawnAhead()}
+        />
+      </>
+    );
+  }
+  const noPress = () => undefined;
+
+  it('a calendar drawn ahead is shown by the entry without drawing a text again', async () => {
+    const { store, requests } = await fetchedAhead();
+    expect(store.getDrawnAhead()?.selectedMonthNumber).toBe(3);
+    await renderWithApp(<DrawnAheadEntry store={store} />);
+    await act(async () => undefined);
+    expect(await dayLine()).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(await screen.findByLabelText('Enter'));
+    });
+    expect(await dayLine()).toBeTruthy();
+    expect(mockDrawnTexts).toEqual([]);
+    // The entry took the early data: nothing is drawn ahead any more, and nothing was asked again.
+    expect(store.getDrawnAhead()).toBeNull();
+    expect(requests).toHaveLength(2);
+  });
 });

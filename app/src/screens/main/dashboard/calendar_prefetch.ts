@@ -133,13 +133,36 @@ const quietGet: QuietGet = (path, done) =>
  * dropped when it no longer serves.
  */
 export class CalendarPrefetch {
-  private early: EarlyData | null = null;
+  private earlyData: EarlyData | null = null;
   private pending: Pending | null = null;
+  private readonly listeners = new Set<() => void>();
 
   constructor(
     private readonly nowMs: () => number,
     private readonly get: QuietGet = quietGet,
   ) {}
+
+  private get early(): EarlyData | null {
+    return this.earlyData;
+  }
+
+  private set early(next: EarlyData | null) {
+    if (next === this.earlyData) return;
+    this.earlyData = next;
+    for (const l of [...this.listeners]) l();
+  }
+
+  /**
+   * The calendar the early data would show, for drawing it ahead out of sight; null while there
+   * is none. Whether it still serves an entry is decided when the entry takes it.
+   */
+  peek = (): CalendarState | null => this.earlyData?.state ?? null;
+
+  /** Calls `listener` whenever `peek` answers another calendar. */
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
 
   /**
    * Fetches the entry's replies unless they are on their way or fetched recently enough to

@@ -4,7 +4,7 @@
 // dashboard around it, and inside it only the sections whose values changed. Each section is a
 // file of its own (calendar_grid, calendar_day_panchang, calendar_festivals, calendar_muhurats,
 // calendar_grahan); this one wires them.
-import React, { memo, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import React, { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { screenAwareHeight, screenAwareWidth } from '../../../app_constants';
@@ -28,7 +28,7 @@ import {
   type MuhuratKind,
 } from './calendar_muhurats_logic';
 import { lightGrey, withFocusRing } from './calendar_parts';
-import { grahanYear, monthStatus, type MonthStatus } from './calendar_state';
+import { grahanYear, monthStatus, type CalendarState, type MonthStatus } from './calendar_state';
 import { dayKeyPattern, type LanguageIndex } from './calendar_values';
 import { measureDayTap } from './day_tap_timing';
 import type { FestivalModel } from './festival_model';
@@ -41,10 +41,21 @@ export interface CalendarViewProps {
   onFestivalPress: (festival: FestivalModel) => void;
   /** A muhurat card: opens the kind's month list. */
   onMuhuratPress: (kind: MuhuratKind) => void;
+  /**
+   * Drawn ahead, out of sight, from data fetched before the entry: the calendar shows this
+   * instead of the store's state, until the entry makes it the store's.
+   */
+  drawnAhead?: CalendarState | null;
 }
 
-export const CalendarView = memo(function CalendarView({ store, onFestivalPress, onMuhuratPress }: CalendarViewProps) {
-  const state = useCalendarState(store);
+export const CalendarView = memo(function CalendarView({
+  store,
+  onFestivalPress,
+  onMuhuratPress,
+  drawnAhead = null,
+}: CalendarViewProps) {
+  const stored = useCalendarState(store);
+  const state = drawnAhead ?? stored;
   const { actions } = store;
   const { languageIndex, selectedDate } = state;
   useLayoutEffect(() => measureDayTap(), [selectedDate]);
@@ -91,11 +102,11 @@ export const CalendarView = memo(function CalendarView({ store, onFestivalPress,
       state.placeName,
     ],
   );
-  const shownBelow = useAfterPaint(below);
+  const shownBelow = useAfterPaint(below, drawnAhead !== null);
   return (
     <View style={styles.view} testID="calendar-view">
       <LanguageRow languageIndex={languageIndex} onLanguage={actions.onLanguage} />
-      <PlaceLine languageIndex={languageIndex} serverPlaceName={state.placeName} testID="calendar-place" />
+      <CalendarPlaceLine languageIndex={languageIndex} serverPlaceName={state.placeName} testID="calendar-place" />
       <ScrollView style={styles.scroll}>
         <MonthGrid
           selectedKey={selectedKey}
@@ -127,10 +138,14 @@ export const CalendarView = memo(function CalendarView({ store, onFestivalPress,
 /**
  * `value` once the frame that shows what depends on it has been painted, on the web; the value
  * itself elsewhere. The sections under the day's panchang are out of sight when the calendar
- * opens or a month arrives, so the grid and the day are drawn first and they follow.
+ * opens or a month arrives, so the grid and the day are drawn first and they follow. A calendar
+ * drawn ahead (`ahead`) is out of sight as a whole: it has them drawn at once, and keeps them
+ * when it is shown with the same value.
  */
-function useAfterPaint<T>(value: T): T | null {
+function useAfterPaint<T>(value: T, ahead: boolean): T | null {
   const [painted, setPainted] = useState<T | null>(null);
+  const drawnAhead = useRef<T | null>(null);
+  if (ahead) drawnAhead.current = value;
   const web = Platform.OS === 'web' && typeof requestAnimationFrame === 'function';
   useEffect(() => {
     if (!web) return;
@@ -143,8 +158,12 @@ function useAfterPaint<T>(value: T): T | null {
       clearTimeout(timer);
     };
   }, [web, value]);
-  return web ? painted : value;
+  if (!web || ahead) return value;
+  return painted ?? (drawnAhead.current === value ? value : null);
 }
+
+// Drawn again only for another place or language, not with every change of the calendar.
+const CalendarPlaceLine = memo(PlaceLine);
 
 /** What the sections under the day's panchang draw. */
 interface BelowFold {

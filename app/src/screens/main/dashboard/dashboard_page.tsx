@@ -1,7 +1,8 @@
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { Activity, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { useTranslation } from '../../../common/i18n';
@@ -33,7 +34,7 @@ import {
 } from './dashboard_logic';
 import { openStorePage } from './store_page';
 import { useCalendarPrefetch } from './calendar_prefetch';
-import { useCalendarStore } from './use_calendar';
+import { useCalendarDrawnAhead, useCalendarStore } from './use_calendar';
 import { showToast } from '../../../common/toast';
 import { sectionTexts } from '../../../common/i18n/catalogue';
 import { bodyRoutes, type BodyRouteName } from '../../../main/route_names';
@@ -286,6 +287,25 @@ function DashboardShell({ shell }: { shell: BodyShell }) {
     return <View key={`screen-${screenIndex}`} style={styles.body} testID={`screen-${screenIndex}`} />;
   };
 
+  // In a browser the calendar is drawn ahead, out of sight, while the home screen shows and its
+  // month has come: the entry from home then shows what is drawn (the entry makes the same state
+  // the store's), instead of drawing the calendar's some four hundred elements in the tap.
+  // Out of sight it runs no effects and is not in the accessibility tree or the tab order.
+  // Under a page opened over the dashboard nothing is drawn ahead: no entry comes from there.
+  const drawnAhead = useCalendarDrawnAhead(calendarStore);
+  const onTop = useIsFocused();
+  const calendarShown = screenIndex === calendarIndex;
+  const drawsAhead = Platform.OS === 'web' && onTop && screenIndex === 0 && drawnAhead !== null;
+  const CalendarBody = bodyScreens[calendarIndex];
+  const calendarSlot =
+    CalendarBody && (calendarShown || drawsAhead) ? (
+      <Activity mode={calendarShown ? 'visible' : 'hidden'}>
+        <View style={styles.body}>
+          <CalendarBody setIndex={setIndex} calendar={calendarShown ? calendarBody : { ...calendarBody, drawnAhead }} />
+        </View>
+      </Activity>
+    ) : null;
+
   const appBar = useMemo(
     () => (
       <DashboardAppBar
@@ -311,7 +331,8 @@ function DashboardShell({ shell }: { shell: BodyShell }) {
     >
       <View ref={coveredPage} style={styles.page}>
         {appBar}
-        {getBody()}
+        {calendarShown ? null : getBody()}
+        {calendarSlot}
       </View>
     </Drawer>
   );
@@ -319,6 +340,9 @@ function DashboardShell({ shell }: { shell: BodyShell }) {
 
 // Month names in the calendar's language, for callers outside the view.
 export { getMonthFromIndex };
+
+/** The calendar's screen index. */
+const calendarIndex = 4;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.saffron },

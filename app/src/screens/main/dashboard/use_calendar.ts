@@ -167,6 +167,11 @@ export class CalendarStore {
   /** Fetches what entering the calendar now would ask for, so an entry soon after needs no request. */
   prefetch = (): void => this.early.start(this.entryKey());
 
+  /** The calendar an entry would show from the data fetched ahead, or null. */
+  getDrawnAhead = (): CalendarState | null => this.early.peek();
+
+  subscribeDrawnAhead = (listener: Listener): (() => void) => this.early.subscribe(listener);
+
   private entryKey(): EntryKey {
     const place = chosenPlace();
     return {
@@ -299,4 +304,13 @@ export function useCalendarPickers(store: CalendarStore): CalendarPickers {
 /** The whole calendar state, for the calendar view. */
 export function useCalendarState(store: CalendarStore): CalendarState {
   return useSyncExternalStore(store.subscribe, store.getState, store.getState);
+}
+
+/**
+ * The calendar an entry would show from the data fetched ahead (null when there is none), for
+ * drawing it out of sight before the entry: the entry then shows it as the store's own state,
+ * the same object, so nothing drawn ahead is drawn again.
+ */
+export function useCalendarDrawnAhead(store: CalendarStore): CalendarState | null {
+  return useSyncExternalStore(store.subscribeDrawnAhead, store.getDrawnAhead, store.getDrawnAhead);
 }
