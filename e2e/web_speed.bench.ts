@@ -50,9 +50,9 @@ async function throttle(page: Page, rate: number): Promise<CDPSession> {
 }
 
 /**
- * Time from a click to the moment `selector` matches an element that contains `text`, measured
- * inside the page: the click is dispatched there and a mutation observer notes the first frame
- * in which the result is in the document, so the figure holds no protocol round trips.
+ * Time from a click to the painting of the frame in which `selector` matches a shown element
+ * that contains `text`, measured inside the page: the click is dispatched there and a mutation
+ * observer notes when the result is in the document, so the figure holds no protocol round trips.
  */
 async function timeClickUntil(
   page: Page,
@@ -70,16 +70,33 @@ async function timeClickUntil(
           reject(new Error(`nothing matches ${clickSelector}`));
           return;
         }
+        // Content drawn ahead out of sight is in the document already, hidden by an inline
+        // display: none on an element around it; it counts once it is shown. (Asking for the
+        // element's layout here would lay the page out before its own frame does.)
+        const shown = (el: Element) => el.closest('[style*="display: none"]') === null;
         const done = () => {
           const el = document.querySelector(selector);
-          return el !== null && (text === null || (el.textContent ?? '').includes(text));
+          return el !== null && shown(el) && (text === null || (el.textContent ?? '').includes(text));
         };
-        const started = performance.now();
+        // The page's installed clock stands in for its timers, animation frames and
+        // performance.now(): its "frame" is a timer of its own, run after every timer due
+        // before it, the app's own included. An event's time stamp, a resize observation and a
+        // message are the browser's.
+        const now = () => new Event('now').timeStamp;
+        const started = now();
         const observer = new MutationObserver(() => {
           if (!done()) return;
           observer.disconnect();
-          // The result counts once the frame that shows it has been painted.
-          requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - started), 0));
+          // The result counts once the frame that shows it has been painted: the resize
+          // observation comes in that frame's rendering, after its layout, and a message posted
+          // from there is handled once the rendering, its paint included, is done.
+          const frame = new ResizeObserver(() => {
+            frame.disconnect();
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => resolve(now() - started);
+            channel.port2.postMessage(null);
+          });
+          frame.observe(document.querySelector(selector) as Element);
         });
         observer.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
         target.click();
