@@ -13,18 +13,25 @@ import type { MonthStatus } from './calendar_state';
 import { dayKeyPattern, getMonthFromIndex, type LanguageIndex } from './calendar_values';
 import { dashboardPictures } from './dashboard_pictures';
 import type { FestivalModel } from './festival_model';
-import { periodSpan } from './timed_periods';
+import { festivalTimesLine } from './timed_periods';
 import { decorativePicture } from '../../../common/components/picture_props';
 
 const dayTexts = sectionTexts('calendarDay');
 
-/** The festival's main puja time, or an Ekadashi's parana, on one line; "" when it has neither. */
+const polarTexts = sectionTexts('festivalTimes');
+
+/** The festival's times on one line, in the calendar's language. */
 function timesLine(festival: FestivalModel, languageIndex: LanguageIndex): string {
-  const lang = languageIndex === 1 ? 'hin' : 'eng';
-  const puja = festival.times.pujaTimes[0];
-  if (puja) return `${puja.name}: ${periodSpan(puja, lang)}`;
-  const parana = festival.times.parana;
-  return parana ? `${dayTexts[languageIndex].parana}: ${periodSpan(parana, lang)}` : '';
+  const polar = polarTexts[languageIndex];
+  return festivalTimesLine(
+    festival.times,
+    {
+      parana: dayTexts[languageIndex].parana,
+      midnightSun: polar.paranaMidnightSun,
+      polarNight: polar.paranaPolarNight,
+    },
+    languageIndex === 1 ? 'hin' : 'eng',
+  );
 }
 
 const logoPicture = dashboardPictures.logo;

@@ -1,4 +1,11 @@
-import { periodSpan, readFestivalTimes, readPeriods, noFestivalTimes, type TimedPeriod } from './timed_periods';
+import {
+  festivalTimesLine,
+  periodSpan,
+  readFestivalTimes,
+  readPeriods,
+  noFestivalTimes,
+  type TimedPeriod,
+} from './timed_periods';
 
 const p = (startDate: string, startTime: string, endDate: string, endTime: string): TimedPeriod => ({
   name: 'X',
@@ -53,5 +60,27 @@ describe('readFestivalTimes', () => {
   });
   it('a missing list of periods reads as empty', () => {
     expect(readPeriods(undefined)).toEqual([]);
+  });
+});
+
+describe('festivalTimesLine', () => {
+  const texts = { parana: 'Parana', midnightSun: 'Midnight sun on {{date}}', polarNight: 'Polar night on {{date}}' };
+  const puja = { ...p('2025-10-20', '19:08', '2025-10-20', '20:18'), name: 'Lakshmi Puja' };
+  const parana = p('2025-05-25', '05:26', '2025-05-25', '10:05');
+  it.each([
+    [
+      'a puja time comes first',
+      { ...noFestivalTimes, pujaTimes: [puja], parana },
+      'Lakshmi Puja: 20 Oct 19:08 – 20:18',
+    ],
+    ['else the parana', { ...noFestivalTimes, parana }, 'Parana: 25 May 05:26 – 10:05'],
+    [
+      'a polar date says why it has no parana',
+      { ...noFestivalTimes, polarParana: { date: '2025-05-24', polarSun: 'midnightSun' as const } },
+      'Midnight sun on 24 May',
+    ],
+    ['nothing to tell', noFestivalTimes, ''],
+  ])('%s', (_, times, want) => {
+    expect(festivalTimesLine(times, texts, 'eng')).toBe(want);
   });
 });

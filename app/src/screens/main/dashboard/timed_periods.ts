@@ -85,6 +85,21 @@ export function polarParanaLine(
   return texts[p.polarSun].replace('{{date}}', dayMonth(p.date, lang));
 }
 
+/**
+ * A festival's times on one line: its main puja time, else an Ekadashi's parana, else why a polar
+ * date has no parana; "" when it has none of them.
+ */
+export function festivalTimesLine(
+  times: FestivalTimes,
+  texts: Readonly<{ parana: string } & Record<PolarParana['polarSun'], string>>,
+  lang: 'eng' | 'hin',
+): string {
+  const puja = times.pujaTimes[0];
+  if (puja) return `${puja.name}: ${periodSpan(puja, lang)}`;
+  if (times.parana) return `${texts.parana}: ${periodSpan(times.parana, lang)}`;
+  return times.polarParana ? polarParanaLine(times.polarParana, texts, lang) : '';
+}
+
 function dayMonth(date: string, lang: 'eng' | 'hin'): string {
   const m = /^\d{4}-(\d{2})-(\d{2})$/.exec(date);
   if (!m) return '';
